@@ -1,0 +1,3 @@
+import { startApplication } from '@/main/main';
+
+startApplication();
