@@ -1,0 +1,187 @@
+import { fullBusJson, fullCarJson, fullTruckJson } from '@/models/__fixtures__/product_json';
+import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+
+import { ProductListProvider } from '../product_list_provider';
+
+const base = 'http://service.test/';
+
+type Answer = { status?: number; body: unknown } | Error;
+
+/** A fetch whose answers the test hands out, in any order, after seeing the requests. */
+function controlledFetch() {
+  const pending: { url: string; answer: (reply: Answer) => void }[] = [];
+  const fetchImpl: FetchFunction = (url) =>
+    new Promise<Response>((resolve, reject) => {
+      pending.push({
+        url,
+        answer: (reply) => {
+          if (reply instanceof Error) return reject(reply);
+          resolve(new Response(JSON.stringify(reply.body), { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } }));
+        },
+      });
+    });
+  return { pending, fetchImpl };
+}
+
+function setup() {
+  const http = controlledFetch();
+  const provider = new ProductListProvider(new CategoryProductClient(new HttpClient('', http.fetchImpl), base));
+  const notified = jest.fn();
+  provider.addListener(notified);
+  const urls = () => http.pending.map((request) => request.url.replace(base, '/'));
+  /** Runs an operation and answers its one request. */
+  async function run(operation: () => Promise<void>, reply: Answer) {
+    const done = operation();
+    await flush();
+    http.pending.at(-1)?.answer(reply);
+    await done;
+  }
+  return { provider, notified, urls, pending: http.pending, run };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const page = (ids: number[], totalCount: number, json = fullCarJson) => ({ body: { result: ids.map((id) => json(id)), totalCount } });
+const firstQuery = 'search=&status=open&order=updated_desc&limit=10&page=0';
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
+describe('ProductListProvider queries', () => {
+  it('sends the default query first and fills the list and count', async () => {
+    const { provider, notified, urls, run } = setup();
+    await run(() => provider.initCategoryScreen('cars', ''), page([1, 2], 57));
+    expect(urls()).toEqual([`/cars?${firstQuery}`]);
+    expect(provider.carList.map((car) => car.id)).toEqual([1, 2]);
+    expect(provider.totalCount).toBe(57);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the other parameters when paging, sorting and filtering, and puts new keys last', async () => {
+    const { provider, urls, run } = setup();
+    await run(() => provider.initCategoryScreen('truck', 'porter'), page([1], 1, fullTruckJson));
+    await run(() => provider.updatePage(3), page([], 1, fullTruckJson));
+    await provider.updateSearchOption('year', '2000-2010');
+    await run(() => provider.updatePage(2), page([], 1, fullTruckJson));
+    await run(() => provider.updateSearchOption('order', 'price_asc', { isUpdate: true }), page([], 1, fullTruckJson));
+    expect(urls()).toEqual([
+      '/truck?search=porter&status=open&order=updated_desc&limit=10&page=0',
+      '/truck?search=porter&status=open&order=updated_desc&limit=10&page=3',
+      '/truck?search=porter&status=open&order=updated_desc&limit=10&page=2&year=2000-2010',
+      '/truck?search=porter&status=open&order=price_asc&limit=10&page=2&year=2000-2010',
+    ]);
+  });
+
+  it('resets filters with one notification and no request; the next fetch has only the defaults', async () => {
+    const { provider, notified, urls, run, pending } = setup();
+    await run(() => provider.initCategoryScreen('bus', 'word'), page([1], 1, fullBusJson));
+    await provider.updateSearchOption('isTaxi', true);
+    provider.updateSelectedOption('isTaxi', true);
+    notified.mockClear();
+
+    provider.resetFilters({ isNotify: true });
+    await flush();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(1);
+    expect(provider.selectedOption.size).toBe(0);
+
+    await run(() => provider.updatePage(1), page([], 1, fullBusJson));
+    expect(urls()[1]).toBe('/bus?search=&status=open&order=updated_desc&limit=10&page=1');
+  });
+
+  it('starts every list screen afresh: page 0, rows, no filters', async () => {
+    const { provider, urls, run } = setup();
+    await run(() => provider.initCategoryScreen('cars'), page([1], 1));
+    provider.updateViewStatus(true);
+    provider.updateSelectedOption('manufacturer', 'Kia');
+    await provider.updateSearchOption('manufacturer', 'Kia');
+    await run(() => provider.updatePage(4), page([], 1));
+    await run(() => provider.initCategoryScreen('cars'), page([1], 1));
+    expect(provider.viewStatus).toBe(false);
+    expect(provider.page).toBe(0);
+    expect(provider.selectedOption.size).toBe(0);
+    expect(urls()[2]).toBe(`/cars?${firstQuery}`);
+  });
+
+  it('empties the list of the category on an empty page', async () => {
+    const { provider, run } = setup();
+    await run(() => provider.initCategoryScreen('cars'), page([1, 2], 2));
+    await run(() => provider.updatePage(1), page([], 0));
+    expect(provider.carList).toEqual([]);
+    expect(provider.totalCount).toBe(0);
+  });
+
+  it('sends nothing and stays silent for an unknown category', async () => {
+    const { provider, notified, pending } = setup();
+    await provider.initCategoryScreen('boats');
+    await flush();
+    expect(pending).toHaveLength(0);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProductListProvider failures', () => {
+  const badCar = { ...fullCarJson(3), createdAt: null };
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: { message: 'boom' } }],
+    ['no connection', new TypeError('Network request failed')],
+    ['a malformed element after good ones', { body: { result: [fullCarJson(5), badCar], totalCount: 9 } }],
+    ['a count that is a text', { body: { result: [fullCarJson(5)], totalCount: '9' } }],
+    ['a negative count', { body: { result: [fullCarJson(5)], totalCount: -1 } }],
+    ['no count', { body: { result: [fullCarJson(5)] } }],
+    ['no result', { body: { totalCount: 9 } }],
+    ['a body that is not an object', { body: [fullCarJson(5)] }],
+  ])('keeps the previous list and count, logs and notifies on %s', async (_case, reply) => {
+    const { provider, notified, run } = setup();
+    await run(() => provider.initCategoryScreen('cars'), page([1, 2], 40));
+    const before = provider.carList;
+    notified.mockClear();
+
+    await expect(run(() => provider.updatePage(1), reply)).resolves.toBeUndefined();
+    expect(provider.carList).toBe(before);
+    expect(provider.totalCount).toBe(40);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the bus list on a failed bus request', async () => {
+    const { provider, run } = setup();
+    await run(() => provider.initCategoryScreen('bus'), page([7], 1, fullBusJson));
+    await run(() => provider.updatePage(1), { status: 503, body: {} });
+    expect(provider.busList.map((bus) => bus.id)).toEqual([7]);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProductListProvider overlapping fetches', () => {
+  it('keeps the answer of the newest request when an older one arrives last', async () => {
+    const { provider, notified, pending } = setup();
+    const older = provider.initCategoryScreen('cars');
+    const newer = provider.updatePage(1);
+    await flush();
+    pending[1]?.answer(page([11, 12], 30));
+    await newer;
+    pending[0]?.answer(page([1, 2], 20));
+    await older;
+    expect(provider.carList.map((car) => car.id)).toEqual([11, 12]);
+    expect(provider.totalCount).toBe(30);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills each category from its own answer; the count follows the newest request', async () => {
+    const { provider, pending } = setup();
+    const cars = provider.initCategoryScreen('cars', 'kia');
+    const trucks = provider.initCategoryScreen('truck', 'kia');
+    await flush();
+    pending[1]?.answer(page([21], 3, fullTruckJson));
+    pending[0]?.answer(page([1, 2], 8));
+    await Promise.all([cars, trucks]);
+    expect(provider.carList.map((car) => car.id)).toEqual([1, 2]);
+    expect(provider.truckList.map((truck) => truck.id)).toEqual([21]);
+    expect(provider.totalCount).toBe(3);
+  });
+});
