@@ -42,7 +42,7 @@ function setup() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const page = (ids: number[], totalCount: number, json = fullCarJson) => ({ body: { result: ids.map((id) => json(id)), totalCount } });
+const page = (ids: number[], totalCount: number, json: (id: number) => object = fullCarJson) => ({ body: { result: ids.map((id) => json(id)), totalCount } });
 const firstQuery = 'search=&status=open&order=updated_desc&limit=10&page=0';
 
 let logged: jest.SpyInstance;
