@@ -1,0 +1,14 @@
+import { paginationRow } from './pagination';
+
+describe('paginationRow', () => {
+  it.each([
+    ['page 7 with products', 7, true, { backPage: 0, backActive: true, pages: [5, 6, 7, 8, 9], forwardPage: 10, forwardActive: true }],
+    ['page 0 with products', 0, true, { backPage: 0, backActive: false, pages: [0, 1, 2, 3, 4], forwardPage: 5, forwardActive: true }],
+    ['page 0 without products', 0, false, { backPage: 0, backActive: false, pages: [], forwardPage: 5, forwardActive: false }],
+    ['page 12 without products', 12, false, { backPage: 5, backActive: true, pages: [10, 11], forwardPage: 15, forwardActive: false }],
+    ['page 4, the last of the first block', 4, true, { backPage: 0, backActive: false, pages: [0, 1, 2, 3, 4], forwardPage: 5, forwardActive: true }],
+    ['page 5, the first of the second block', 5, false, { backPage: 0, backActive: true, pages: [], forwardPage: 10, forwardActive: false }],
+  ])('%s', (_case, page, hasProducts, row) => {
+    expect(paginationRow(page, hasProducts)).toEqual(row);
+  });
+});
