@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CheckBoxButton } from './check_box_button';
+import { SubmitButton } from './submit_button';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/material_icons_mock'));
+
+describe('CheckBoxButton', () => {
+  it.each([false, true])('hands the opposite of %p to its handler and leaves its own value alone', (value) => {
+    const onChanged = jest.fn();
+    render(<CheckBoxButton label="I agree" value={value} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(onChanged).toHaveBeenCalledWith(!value);
+    expect(screen.getByRole('checkbox', { name: 'I agree' }).props.accessibilityState).toMatchObject({ checked: value });
+  });
+});
+
+describe('SubmitButton', () => {
+  it('runs its handler on every tap', () => {
+    const onPress = jest.fn();
+    render(<SubmitButton title="Send" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps and shows a spinner while busy', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<SubmitButton title="Send" onPress={onPress} busy />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+
+    rerender(<SubmitButton title="Send" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
