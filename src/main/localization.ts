@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import enUS from '../../assets/langs/en-US.json';
+import koKR from '../../assets/langs/ko-KR.json';
+import { LogHelper } from '../utils/helpers/log_helper';
+import { englishUs, findSupported, localeStorageText, localeTag, parseLocale, supportedLocales, type AppLocale } from './locale';
+
+/** The preferences entry in which the localization service remembers the chosen locale. */
+export const rememberedLocaleKey = 'locale';
+
+export interface DeviceLocale {
+  languageCode: string | null;
+  regionCode: string | null;
+}
+
+/** Remembered locale, else the start locale, else the device locale when supported, else English (US). */
+export function chooseStartLocale(remembered: AppLocale | undefined, start: AppLocale | undefined, device: DeviceLocale | undefined): AppLocale {
+  return remembered ?? start ?? findSupported(device?.languageCode, device?.regionCode) ?? englishUs;
+}
+
+let current: AppLocale = englishUs;
+
+export async function initLocalization(startLocale: AppLocale | undefined): Promise<AppLocale> {
+  const remembered = parseLocale(await AsyncStorage.getItem(rememberedLocaleKey));
+  const device = getLocales()[0];
+  current = chooseStartLocale(remembered, startLocale, device);
+  await i18next.use(initReactI18next).init({
+    resources: {
+      [localeTag(supportedLocales[0] ?? englishUs)]: { translation: enUS },
+      'ko-KR': { translation: koKR },
+    },
+    lng: localeTag(current),
+    fallbackLng: false,
+    load: 'currentOnly',
+    returnNull: false,
+    returnEmptyString: false,
+    interpolation: { escapeValue: false },
+    saveMissing: true,
+    missingKeyHandler: (_languages, _namespace, key) => LogHelper.printWarning(`missing translation: ${key}`),
+    react: { bindI18n: 'languageChanged' },
+  });
+  return current;
+}
+
+export function currentLocale(): AppLocale {
+  return current;
+}
+
+/** Switches the tables (screens re-render through react-i18next) and remembers the choice. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  current = locale;
+  await i18next.changeLanguage(localeTag(locale));
+  await AsyncStorage.setItem(rememberedLocaleKey, localeStorageText(locale));
+}
+
+/** Translation outside components (holders, fixed lists). */
+export function translate(key: string): string {
+  return i18next.t(key);
+}

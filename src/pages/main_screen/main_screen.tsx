@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
+import { colors } from '@/main/theme';
+import { HomeScreen } from '@/pages/home/home_screen';
+import { MenuScreen } from '@/pages/menu/menu_screen';
+import { MyPageScreen } from '@/pages/my_page/my_page_screen';
+import { SearchScreen } from '@/pages/search/search_screen';
+
+import { BottomNavigationBar, type BottomNavigationItem } from './controls/bottom_navigation_bar';
+import { useExitConfirmation } from './exit_confirmation';
+import { MainProvider } from './main_provider';
+import { useTabSelection } from './tab_selection';
+
+const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = [
+  { screen: HomeScreen, item: { labelKey: 'common.home', icon: 'home-filled' } },
+  { screen: SearchScreen, item: { labelKey: 'common.search', icon: 'search' } },
+  { screen: MyPageScreen, item: { labelKey: 'common.my_page', icon: 'person-outline' } },
+  { screen: MenuScreen, item: { labelKey: 'common.menu', icon: 'dashboard' } },
+];
+const items = pages.map((page) => page.item);
+
+/** The shell: four pages that only the bottom bar switches; hidden pages keep their state. */
+export function MainScreen() {
+  const main = useWatchHolder(MainProvider);
+  const pageController = useWatch(useHolder(MainProvider).pageController);
+  const selectTab = useTabSelection();
+  useExitConfirmation();
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.pager}>
+        {pages.map(({ screen: Page }, index) => (
+          <View key={index} style={[StyleSheet.absoluteFill, index !== pageController.page && styles.hidden]} aria-hidden={index !== pageController.page}>
+            <Page />
+          </View>
+        ))}
+      </View>
+      <BottomNavigationBar items={items} selectedIndex={main.bottomNavigationIndex} onSelect={selectTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  pager: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,24 @@
+import { useCallback } from 'react';
+
+import { useHolders } from '@/main/holders';
+import { useAppNavigation } from '@/main/routes';
+
+import { MainProvider, MainTab } from './main_provider';
+
+/** What a tap on bottom-bar item i does: the search tab starts empty, my page asks for a login. */
+export function useTabSelection(): (index: number) => void {
+  const holders = useHolders();
+  const navigation = useAppNavigation();
+  return useCallback(
+    (index: number) => {
+      // The search tab's word is emptied here once the search holder joins the shell.
+      const loggedIn = false; // Replaced by the login holder's flag when accounts join the shell.
+      if (index === MainTab.myPage && !loggedIn) {
+        navigation.push('Login');
+        return;
+      }
+      holders.get(MainProvider).switchTab(index);
+    },
+    [holders, navigation],
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useHolder } from '@/main/holders';
+import { currentLocale } from '@/main/localization';
+import type { ScreenProps } from '@/main/routes';
+import { colors } from '@/main/theme';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+
+import { runSplashSequence } from './splash_sequence';
+
+const brandLogo = require('../../../assets/images/logo/brand_logo.png');
+
+/** The brand logo on white while the field definitions load. */
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const dataFields = useHolder(DataFieldProvider);
+  const setting = useHolder(SettingProvider);
+
+  useEffect(() => {
+    let active = true;
+    void runSplashSequence({ dataFields, setting, locale: currentLocale() }).then(() => {
+      if (active) navigation.replace('Main');
+    });
+    return () => {
+      active = false;
+    };
+  }, [dataFields, setting, navigation]);
+
+  return (
+    <View style={styles.page} accessibilityLabel="splash">
+      <Image source={brandLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logo: { width: 120, height: 120 },
+});

@@ -1,0 +1,26 @@
+import type { AppLocale } from '@/main/locale';
+import type { DataFieldProvider } from '@/providers/data_field_provider';
+import type { SettingProvider } from '@/providers/setting_provider';
+
+export const splashDelayMs = 1000;
+
+export interface SplashDependencies {
+  dataFields: DataFieldProvider;
+  setting: SettingProvider;
+  locale: AppLocale;
+  /** Starts the automatic login; the splash waits only until the saved login has been read. */
+  startAutoLogin?: () => Promise<void>;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Everything the splash does before the main screen replaces it; never fails. */
+export async function runSplashSequence({ dataFields, setting, locale, startAutoLogin, wait = sleep }: SplashDependencies): Promise<void> {
+  await startAutoLogin?.().catch(() => undefined);
+  await dataFields.initDateFields(locale.languageCode);
+  const index = dataFields.countryFields.findIndex((entry) => entry.iso === locale.countryCode);
+  const country = index >= 0 ? dataFields.countries[index] : undefined;
+  if (country) setting.setLanguage(country.id, locale, country.name);
+  await wait(splashDelayMs);
+}

@@ -1,0 +1,97 @@
+import { HttpError } from './http_error';
+import {
+  appendQuery,
+  encodeBody,
+  encodeQuery,
+  Headers,
+  isFormData,
+  joinUrl,
+  type HeaderMap,
+  type QueryMap,
+  type RequestBody,
+} from './request_builder';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One operation of a feature client. */
+export interface RequestSpec {
+  method: HttpMethod;
+  /** A path beginning with "/" joined to the base URL, or an absolute http(s) URL used as it is. */
+  path: string;
+  baseUrl?: string | null;
+  /** The operation's fixed-key query arguments, in declaration order. */
+  query?: QueryMap;
+  /** A caller-given map of further parameters, added after `query`. */
+  queryMap?: QueryMap;
+  /** Header arguments; absent values are dropped, names compare without regard to case. */
+  headers?: HeaderMap;
+  body?: RequestBody;
+  contentType?: string;
+}
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+const bodyMethods = new Set<HttpMethod>(['POST', 'PUT', 'PATCH', 'DELETE']);
+export const jsonContentType = 'application/json; charset=utf-8';
+
+export interface PreparedRequest {
+  url: string;
+  init: RequestInit & { method: HttpMethod; headers: { [name: string]: string } };
+}
+
+/** Builds and sends requests; its own headers are mutable (the shared client carries the login). */
+export class HttpClient {
+  readonly headers = new Headers();
+
+  constructor(
+    readonly baseUrl = '',
+    private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+  ) {}
+
+  prepare(spec: RequestSpec): PreparedRequest {
+    const url = appendQuery(joinUrl(spec.baseUrl ?? this.baseUrl, spec.path), encodeQuery(spec.query, spec.queryMap));
+    const headers = this.headers.copy().merge(spec.headers ?? {});
+    const sendsBody = bodyMethods.has(spec.method) && spec.body !== undefined;
+    let body: string | FormData | undefined;
+    if (sendsBody) {
+      body = encodeBody(spec.body as RequestBody);
+      if (isFormData(body)) {
+        // The platform writes the multipart boundary and length itself.
+        headers.delete('Content-Type');
+      } else {
+        headers.set('Content-Type', spec.contentType ?? headers.get('Content-Type') ?? jsonContentType);
+      }
+    } else if (spec.contentType) {
+      headers.set('Content-Type', spec.contentType);
+    }
+    return { url, init: { method: spec.method, headers: headers.toObject(), body, redirect: 'follow' } };
+  }
+
+  /** Sends the request and resolves with the decoded body (JSON when labelled so, text otherwise). */
+  async request(spec: RequestSpec): Promise<unknown> {
+    const { url, init } = this.prepare(spec);
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, init);
+    } catch (cause) {
+      throw new HttpError('connection', spec.method, url, null, undefined, cause);
+    }
+    let body: unknown;
+    try {
+      body = await decodeBody(response);
+    } catch (cause) {
+      throw new HttpError('decode', spec.method, url, response.status, undefined, cause);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError('status', spec.method, url, response.status, body);
+    }
+    return body;
+  }
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const contentType = response.headers.get('content-type') ?? '';
+  if (/[/+]json\b/i.test(contentType)) return text === '' ? null : JSON.parse(text);
+  return text;
+}
