@@ -1,0 +1,129 @@
+import { useLayoutEffect, useState } from 'react';
+import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+
+import { colors } from '@/main/theme';
+import type { FilterRange } from '@/providers/product_list_provider';
+
+import type { RangeBounds } from '../range_filter';
+
+const thumbSize = 24;
+const trackHeight = 4;
+/** Share of the whole range that one accessibility increment moves a thumb. */
+const accessibilityStep = 0.05;
+
+type End = 'start' | 'end';
+
+export interface RangeSliderProps {
+  bounds: RangeBounds;
+  range: FilterRange;
+  /** Called on every move with the new range; the thumbs never cross. */
+  onChange: (range: FilterRange) => void;
+  /** Names the two thumbs for screen readers and browser tests. */
+  label: string;
+}
+
+interface SliderState {
+  bounds: RangeBounds;
+  range: FilterRange;
+  onChange: (range: FilterRange) => void;
+  width: number;
+}
+
+/** Moves one thumb to `value`, kept within the bounds and from crossing the other thumb. */
+function moveThumb({ bounds, range: [start, stop], onChange }: SliderState, end: End, value: number): void {
+  if (end === 'start') onChange([Math.min(Math.max(value, bounds.min), stop), stop]);
+  else onChange([start, Math.max(Math.min(value, bounds.max), start)]);
+}
+
+/** The two thumbs' drag handlers, made once per slider; they act on the newest props given to `update`. */
+class ThumbDrags {
+  readonly start: PanResponderInstance;
+  readonly end: PanResponderInstance;
+
+  constructor(private state: SliderState) {
+    this.start = this.responder('start');
+    this.end = this.responder('end');
+  }
+
+  update(state: SliderState): void {
+    this.state = state;
+  }
+
+  private responder(end: End): PanResponderInstance {
+    let grantValue = 0;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      // Keeps a surrounding scroll view from taking the drag over.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        const [start, stop] = this.state.range;
+        grantValue = end === 'start' ? start : stop;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const { bounds, width } = this.state;
+        if (width > 0) moveThumb(this.state, end, grantValue + (gesture.dx / width) * (bounds.max - bounds.min));
+      },
+    });
+  }
+}
+
+/** A continuous two-thumb slider: no steps, no value labels, the part between the thumbs in the brand red. */
+export function RangeSlider({ bounds, range, onChange, label }: RangeSliderProps) {
+  const [width, setWidth] = useState(0);
+  const [drags] = useState(() => new ThumbDrags({ bounds, range, onChange, width }));
+  useLayoutEffect(() => drags.update({ bounds, range, onChange, width }));
+
+  const span = bounds.max - bounds.min;
+  const position = (value: number) => (span > 0 ? ((value - bounds.min) / span) * width : 0);
+
+  const onAccessibilityAction = (end: End) => (event: AccessibilityActionEvent) => {
+    const step = span * accessibilityStep * (event.nativeEvent.actionName === 'increment' ? 1 : -1);
+    moveThumb({ bounds, range, onChange, width }, end, (end === 'start' ? range[0] : range[1]) + step);
+  };
+
+  const left = position(range[0]);
+  const right = position(range[1]);
+  return (
+    <View style={styles.frame} onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(0, event.nativeEvent.layout.width - thumbSize))}>
+      <View style={styles.track} />
+      <View style={[styles.active, { left: left + thumbSize / 2, width: Math.max(0, right - left) }]} />
+      {(['start', 'end'] as const).map((end) => (
+        <View
+          key={end}
+          {...drags[end].panHandlers}
+          style={[styles.thumb, { left: end === 'start' ? left : right }]}
+          hitSlop={12}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={`${label} ${end}`}
+          accessibilityValue={{ min: bounds.min, max: bounds.max, now: Math.trunc(end === 'start' ? range[0] : range[1]) }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction(end)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: thumbSize + 16, justifyContent: 'center' },
+  track: {
+    position: 'absolute',
+    left: thumbSize / 2,
+    right: thumbSize / 2,
+    height: trackHeight,
+    borderRadius: trackHeight / 2,
+    backgroundColor: colors.paleGrey,
+  },
+  active: { position: 'absolute', height: trackHeight, backgroundColor: colors.brandRed },
+  thumb: {
+    position: 'absolute',
+    width: thumbSize,
+    height: thumbSize,
+    borderRadius: thumbSize / 2,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.brandRed,
+  },
+});
