@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CategoryPath } from '@/pages/product_list/category_path';
+
 /** Category keys of the product lists and details. */
 export type ProductCategory = 'CAR' | 'TRUCK' | 'BUS';
 
@@ -21,8 +23,10 @@ export type RootStackParamList = {
   Profile: undefined;
   ProfileEdit: undefined;
   Setting: undefined;
-  ProductList: { category: ProductCategory };
-  ProductDetail: { category: ProductCategory; id: number };
+  /** A category list, by its path word: "cars", "truck" or "bus". */
+  ProductList: { category: CategoryPath };
+  /** `carIdNumber` is the page's title. */
+  ProductDetail: { category: ProductCategory; id: number; carIdNumber?: string };
   Booking: undefined;
   Quotation: undefined;
   SearchResult: { word: string };

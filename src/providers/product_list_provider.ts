@@ -3,7 +3,7 @@ import { CarProduct } from '@/models/car_product';
 import { readListEnvelope } from '@/models/list_envelope';
 import { TruckProduct } from '@/models/truck_product';
 import type { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
-import { isProductCategory, type ProductCategory } from '@/pages/product_list/product_category';
+import { isCategoryPath, type CategoryPath } from '@/pages/product_list/category_path';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import type { JsonObject, JsonValue } from '@/utils/record';
@@ -20,10 +20,10 @@ interface ProductTypes {
   truck: TruckProduct;
   bus: BusProduct;
 }
-type ProductLists = { [C in ProductCategory]: readonly ProductTypes[C][] };
+type ProductLists = { [C in CategoryPath]: readonly ProductTypes[C][] };
 
 const categoryReaders: {
-  [C in ProductCategory]: {
+  [C in CategoryPath]: {
     fetch(client: CategoryProductClient, query: JsonObject): Promise<unknown>;
     readList(json: unknown): ProductTypes[C][];
   };
@@ -57,7 +57,7 @@ export class ProductListProvider extends ChangeNotifier {
   private _selectedOption = new Map<string, SelectedOptionValue>();
 
   // Of overlapping fetches the newest wins: per category for its list, across categories for the count.
-  private readonly listRequests: { [C in ProductCategory]: RequestSequence } = {
+  private readonly listRequests: { [C in CategoryPath]: RequestSequence } = {
     cars: new RequestSequence(),
     truck: new RequestSequence(),
     bus: new RequestSequence(),
@@ -110,12 +110,12 @@ export class ProductListProvider extends ChangeNotifier {
   /** Fetches the current page of the current category; failures are logged and leave the state as it was. */
   async setProduct(): Promise<void> {
     const category = this._category;
-    if (!isProductCategory(category)) return;
+    if (!isCategoryPath(category)) return;
     this._searchOption.set('page', this._page);
     await this.fetchCategory(category, Object.fromEntries(this._searchOption));
   }
 
-  private async fetchCategory<C extends ProductCategory>(category: C, query: JsonObject): Promise<void> {
+  private async fetchCategory<C extends CategoryPath>(category: C, query: JsonObject): Promise<void> {
     const listTicket = this.listRequests[category].next();
     const countTicket = this.countRequests.next();
     const reader = categoryReaders[category];
