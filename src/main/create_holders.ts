@@ -1,6 +1,8 @@
 import { MainProvider } from '@/pages/main_screen/main_provider';
+import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
 import { DateFieldClient } from '@/providers/client/date_field_client';
 import { DataFieldProvider } from '@/providers/data_field_provider';
+import { ProductListProvider } from '@/providers/product_list_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { HttpClient } from '@/utils/service/rest_api_service';
 
@@ -19,7 +21,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     // 4 RegisterItemProvider
     .value(SettingProvider, settingProvider)
     // 6 DovraListProvider
-    // 7 ProductListProvider
+    .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))
     // 8 ProductDetailProvider
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)));
   // 10 ReviewProvider
