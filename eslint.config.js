@@ -4,9 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'service/dist/*', 'service/.data/*', '.expo/*', 'e2e/.artifacts/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'service/dist/*', 'service/.data/*', '.expo/*', 'e2e/.artifacts/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

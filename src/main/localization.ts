@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/langs/en-US.json';
@@ -23,11 +23,14 @@ export function chooseStartLocale(remembered: AppLocale | undefined, start: AppL
 
 let current: AppLocale = englishUs;
 
+// The one i18next instance; react-i18next binds components to it.
+const i18n = createInstance();
+
 export async function initLocalization(startLocale: AppLocale | undefined): Promise<AppLocale> {
   const remembered = parseLocale(await AsyncStorage.getItem(rememberedLocaleKey));
   const device = getLocales()[0];
   current = chooseStartLocale(remembered, startLocale, device);
-  await i18next.use(initReactI18next).init({
+  await i18n.use(initReactI18next).init({
     resources: {
       [localeTag(supportedLocales[0] ?? englishUs)]: { translation: enUS },
       'ko-KR': { translation: koKR },
@@ -52,11 +55,11 @@ export function currentLocale(): AppLocale {
 /** Switches the tables (screens re-render through react-i18next) and remembers the choice. */
 export async function setLocale(locale: AppLocale): Promise<void> {
   current = locale;
-  await i18next.changeLanguage(localeTag(locale));
+  await i18n.changeLanguage(localeTag(locale));
   await AsyncStorage.setItem(rememberedLocaleKey, localeStorageText(locale));
 }
 
 /** Translation outside components (holders, fixed lists). */
 export function translate(key: string): string {
-  return i18next.t(key);
+  return i18n.t(key);
 }

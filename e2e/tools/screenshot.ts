@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../support/static_server.ts';
+const { server, url } = await serveStatic(new URL('../../dist', import.meta.url).pathname, 0);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const ctx = await browser.newContext({ locale: process.argv[2] ?? 'en-US', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 200)); });
+await page.goto(url);
+await page.waitForTimeout(Number(process.argv[3] ?? 4000));
+await page.screenshot({ path: process.argv[4] ?? '/tmp/shot.png' });
+await browser.close(); server.close();

@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TarmilAppBar } from '@/controls/app_bar/tarmil_app_bar';
+import { colors } from '@/main/theme';
+
+/** The home tab. */
+export function HomeScreen() {
+  return (
+    <View style={styles.page}>
+      <TarmilAppBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
