@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { colors } from '../main/theme';
+import { EmptyImageProduct } from './empty_image_product';
+
+export interface NetworkImageContainerProps {
+  url: string | null | undefined;
+  height: number;
+  /** Fills the available width when absent. */
+  width?: DimensionValue;
+  radius?: number;
+  accessibilityLabel?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A cached network photo: a spinner while it loads, "Empty Image" when it cannot be loaded. */
+export function NetworkImageContainer(props: NetworkImageContainerProps) {
+  // A new address starts a new load with its own state.
+  return <NetworkImage key={props.url ?? ''} {...props} />;
+}
+
+function NetworkImage({ url, height, width, radius = 0, accessibilityLabel }: NetworkImageContainerProps) {
+  const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
+
+  if (state === 'failed' || !url) return <EmptyImageProduct height={height} width={width} />;
+
+  const size = { height, width: width ?? '100%' };
+  return (
+    <View style={[styles.frame, size, { borderRadius: radius }]}>
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={150}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityLabel !== undefined}
+      />
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="network_image_loading">
+          <ActivityIndicator color={colors.brandRed} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: colors.paleGrey },
+  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});
