@@ -26,3 +26,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// The icon font loads asynchronously and would re-render after a test ends; tests draw the glyph name.
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('./src/controls/testing/material_icons_mock'));
