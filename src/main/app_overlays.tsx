@@ -1,6 +1,36 @@
-import Toast from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-/** Layers drawn above every page: the toast (and, as they land, the dialog host). */
+import { NoticeDialogHost } from '@/controls/notice/notice_dialog_host';
+import { messageToastType } from '@/utils/show_toast';
+
+import { colors, textStyles } from './theme';
+
+const toastConfig: ToastConfig = {
+  [messageToastType]: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Layers drawn above every page: the toast and the dialog host. */
 export function AppOverlays() {
-  return <Toast />;
+  return (
+    <>
+      <NoticeDialogHost />
+      <Toast config={toastConfig} />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '90%',
+  },
+  toastText: { ...textStyles.bodyLarge, color: colors.white, textAlign: 'center' },
+});

@@ -1,6 +1,12 @@
 import { BackHandler } from 'react-native';
 
-/** Asks before closing the program; wired to the shared notice dialog once it lands. */
-export function confirmExit(): void {
-  BackHandler.exitApp();
+import { showNoticeDialog } from '@/controls/notice/show_notice_dialog';
+
+/** Asks before closing the program; "NO" just closes the dialog. Texts are fixed in English. */
+export function confirmExit(): Promise<string | null> {
+  return showNoticeDialog({
+    title: 'Are you sure?',
+    message: 'Are you sure you want to exit app?',
+    actions: [{ label: 'EXIT', onPress: () => BackHandler.exitApp() }, { label: 'NO' }],
+  });
 }

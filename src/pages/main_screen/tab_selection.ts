@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useHolders } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 
+import { SearchProvider } from '../search/search_provider';
 import { MainProvider, MainTab } from './main_provider';
 
 /** What a tap on bottom-bar item i does: the search tab starts empty, my page asks for a login. */
@@ -11,7 +12,7 @@ export function useTabSelection(): (index: number) => void {
   const navigation = useAppNavigation();
   return useCallback(
     (index: number) => {
-      // The search tab's word is emptied here once the search holder joins the shell.
+      if (index === MainTab.search) holders.get(SearchProvider).searchWord = '';
       const loggedIn = false; // Replaced by the login holder's flag when accounts join the shell.
       if (index === MainTab.myPage && !loggedIn) {
         navigation.push('Login');
