@@ -1,0 +1,327 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { AuthClient } from '@/core/login/client/auth_client';
+import { LoginClient } from '@/core/login/client/login_client';
+import { describeError, LogHelper } from '@/utils/helpers/log_helper';
+import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
+import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
+
+import { Auth } from '../auth';
+
+const base = 'http://service.test/';
+const password = 'Secret123!';
+const token = 'access-token-XYZ';
+const refreshToken = 'refresh-token-XYZ';
+
+type Reply = { status?: number; body?: unknown; text?: string } | Error;
+interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/**
+ * A service whose answers the test writes per "METHOD /path". A route may hold a queue of replies;
+ * `hold` keeps a route's answers back until the test releases them.
+ */
+function fakeService(routes: Record<string, Reply | Reply[]>) {
+  const seen: SeenRequest[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  const queues = new Map(Object.entries(routes).map(([route, reply]) => [route, Array.isArray(reply) ? [...reply] : [reply]]));
+  const fetchImpl = (url: string, init: RequestInit): Promise<Response> => {
+    const path = url.replace(base, '/');
+    const route = `${init.method} ${path}`;
+    seen.push({ method: init.method ?? '', path, headers: { ...(init.headers as Record<string, string>) }, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    const queue = queues.get(route) ?? [];
+    const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, body: { error: 'no route' } };
+    const answer = () => {
+      if (reply instanceof Error) throw new TypeError('Network request failed');
+      const text = reply.text ?? JSON.stringify(reply.body ?? null);
+      return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
+    };
+    if (!holding) return Promise.resolve().then(answer);
+    return new Promise((resolve, reject) => held.push(() => Promise.resolve().then(answer).then(resolve, reject)));
+  };
+  return {
+    seen,
+    http: new HttpClient('', fetchImpl),
+    hold: () => {
+      holding = true;
+    },
+    /** Answers held requests, oldest first unless an order is given. */
+    release: async (order?: number[]) => {
+      holding = false;
+      const waiting = held.splice(0);
+      for (const index of order ?? waiting.map((_, i) => i)) waiting[index]?.();
+      await flush();
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ok = (body: unknown): Reply => ({ body });
+
+function setup(routes: Record<string, Reply | Reply[]> = {}) {
+  const service = fakeService({ 'POST /users/login': ok(loginAnswer(token, refreshToken)), 'GET /users': ok(accountJson()), ...routes });
+  const auth = new Auth(new LoginClient(service.http, base), () => new AuthClient(service.http, base));
+  const notified = jest.fn();
+  auth.addListener(notified);
+  return { auth, service, notified };
+}
+
+const storage = LocalStorageService.instance;
+const sharedAuthorization = () => RestApiService.sharedClient.prepare({ method: 'GET', path: '/orders' }).init.headers['Authorization'];
+
+let logLines: string[];
+let spies: jest.SpyInstance[];
+beforeEach(async () => {
+  await storage.init();
+  await storage.remove(LocalStorageKey.loginInfo);
+  RestApiService.clearAuthorization();
+  logLines = [];
+  const capture = (...args: unknown[]) => {
+    logLines.push(args.map((arg) => (typeof arg === 'string' ? arg : String(arg))).join(' '));
+  };
+  spies = [
+    ...(['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => jest.spyOn(console, method).mockImplementation(capture)),
+    jest.spyOn(LogHelper, 'printRequestError'),
+    jest.spyOn(LogHelper, 'printInfo'),
+    jest.spyOn(LogHelper, 'printWarning'),
+  ];
+});
+afterEach(() => {
+  spies.forEach((spy) => spy.mockRestore());
+});
+
+describe('Auth.requestLogin', () => {
+  it('logs in: token, account, header on the shared client, and the login saved in the protected store only', async () => {
+    const { auth, service, notified } = setup();
+    expect(await auth.requestLogin('sample01', password, true)).toBe(true);
+    await flush();
+
+    expect(service.seen[0]).toMatchObject({ method: 'POST', path: '/users/login', body: { loginId: 'sample01', password } });
+    expect(service.seen[1]).toMatchObject({ method: 'GET', path: '/users', headers: { Authorization: `Bearer ${token}` } });
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.accessToken).toBe(token);
+    expect(auth.user?.loginId).toBe('sample01');
+    expect(sharedAuthorization()).toBe(`Bearer ${token}`);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', password });
+    expect(await AsyncStorage.getItem('loginInfo')).toBeNull();
+  });
+
+  it('never writes the saved login when saveId is false', async () => {
+    const { auth } = setup();
+    expect(await auth.requestLogin('sample01', password)).toBe(true);
+    await flush();
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['a wrong password (401)', { status: 401, body: { error: 'Unauthorized', message: 'wrong login ID or password' } }],
+    ['a 500', { status: 500, body: { error: 'Internal Server Error' } }],
+    ['no connection', new Error('offline')],
+    ['an unreadable body', { text: '{"data": ' }],
+    ['an answer without tokens', ok({ data: {} })],
+    ['an answer without the refresh token', ok({ data: { token: { accessToken: token } } })],
+  ])('stays logged out after %s', async (_case, reply) => {
+    const { auth, service, notified } = setup({ 'POST /users/login': reply });
+    expect(await auth.requestLogin('sample01', password, true)).toBe(false);
+    await flush();
+
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.accessToken).toBe('');
+    expect(auth.user).toBeUndefined();
+    expect(sharedAuthorization()).toBeUndefined();
+    expect(service.seen.map((request) => request.path)).toEqual(['/users/login']);
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+    expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays logged in when the account fetch fails, logging "Get Users error : "', async () => {
+    const { auth } = setup({ 'GET /users': { status: 500, body: { error: 'boom' } } });
+    expect(await auth.requestLogin('sample01', password)).toBe(true);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.user).toBeUndefined();
+    expect(LogHelper.printRequestError).toHaveBeenCalledWith(expect.stringMatching(/^Get Users error : GET http:\/\/service\.test\/users failed: status 500/));
+  });
+
+  it('keeps the earlier account when a later fetch of it fails or is malformed', async () => {
+    const { auth } = setup({ 'GET /users': [ok(accountJson()), ok(accountJson({ email: 5 }))] });
+    await auth.requestLogin('sample01', password);
+    await auth.requestLogin('sample01', password);
+    expect(auth.user?.email).toBe('minsu@example.com');
+    expect(LogHelper.printRequestError).toHaveBeenCalledWith(expect.stringContaining('Get Users error : RecordFormatError: UserModel.email'));
+  });
+
+  it('lets the newest login win when an earlier answer arrives last', async () => {
+    const { auth, service } = setup({
+      'POST /users/login': [ok(loginAnswer('old-token')), ok(loginAnswer('new-token'))],
+      'GET /users': [ok(accountJson({ loginId: 'newer' }))],
+    });
+    service.hold();
+    const first = auth.requestLogin('older', 'Password1');
+    const second = auth.requestLogin('newer', 'Password2');
+    await flush();
+    await service.release([1, 0]);
+    expect(await second).toBe(true);
+    expect(await first).toBe(false);
+    expect(auth.accessToken).toBe('new-token');
+    expect(sharedAuthorization()).toBe('Bearer new-token');
+  });
+});
+
+describe('Auth.autoLogin', () => {
+  it('completes once the saved login is read and logs in with it without saving again', async () => {
+    await storage.save({ id: 'sample01', password }, LocalStorageKey.loginInfo);
+    const { auth, service } = setup();
+    const saveSpy = jest.spyOn(storage, 'save');
+    service.hold();
+    await auth.autoLogin();
+    expect(auth.isLoggedIn).toBe(false);
+    await flush();
+    expect(service.seen[0]).toMatchObject({ path: '/users/login', body: { loginId: 'sample01', password } });
+
+    await service.release();
+    await service.release();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(saveSpy).not.toHaveBeenCalled();
+    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', password });
+    saveSpy.mockRestore();
+  });
+
+  it.each([
+    ['no saved login', undefined],
+    ['a saved login of the wrong shape', { id: 'sample01' }],
+  ])('does nothing with %s', async (_case, saved) => {
+    if (saved) await storage.save(saved, LocalStorageKey.loginInfo);
+    const { auth, service } = setup();
+    await auth.autoLogin();
+    await flush();
+    expect(service.seen).toEqual([]);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('Auth.updateProfile', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])('sends "county" and the push flag %p as %p, then shows the account fetched again', async (push, sent) => {
+    const { auth, service, notified } = setup({
+      'GET /users': [ok(accountJson({ enablePushNoti: push })), ok(accountJson({ name: 'Lee', address: 'Busan', enablePushNoti: push }))],
+      'POST /users/update': ok({ data: 'ok' }),
+    });
+    await auth.requestLogin('sample01', password);
+    notified.mockClear();
+
+    expect(await auth.updateProfile('Busan', 'US', 'Lee', '01099998888')).toBe(true);
+    const update = service.seen.find((request) => request.path === '/users/update');
+    expect(update?.body).toEqual({
+      name: 'Lee',
+      email: 'minsu@example.com',
+      phone: '01099998888',
+      county: 'US',
+      companyName: 'Hanbit Motors',
+      address: 'Busan',
+      enablePushNoti: sent,
+      userType: 'SELLER',
+    });
+    expect(Object.keys(update?.body as object)).toEqual(['name', 'email', 'phone', 'county', 'companyName', 'address', 'enablePushNoti', 'userType']);
+    expect(service.seen.at(-1)?.path).toBe('/users');
+    expect(auth.user?.name).toBe('Lee');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false and changes nothing when the update fails', async () => {
+    const { auth, notified } = setup({ 'POST /users/update': { status: 400, body: { error: 'Bad Request' } } });
+    await auth.requestLogin('sample01', password);
+    notified.mockClear();
+    const before = auth.user;
+    expect(await auth.updateProfile('Busan', 'US', 'Lee', '0101')).toBe(false);
+    expect(auth.user).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('answers false without sending when there is no account yet', async () => {
+    const { auth, service } = setup();
+    expect(await auth.updateProfile('Busan', 'US', 'Lee', '0101')).toBe(false);
+    expect(service.seen).toEqual([]);
+  });
+});
+
+describe('Auth.logout', () => {
+  it('drops the token, the shared header and the saved login, so the next start logs in no more', async () => {
+    const { auth, notified } = setup();
+    await auth.requestLogin('sample01', password, true);
+    await flush();
+    notified.mockClear();
+
+    await auth.logout();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.accessToken).toBe('');
+    expect(sharedAuthorization()).toBeUndefined();
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    const next = setup();
+    await next.auth.autoLogin();
+    await flush();
+    expect(next.service.seen).toEqual([]);
+  });
+
+  it('is not undone by a login answer that arrives after it', async () => {
+    const { auth, service } = setup();
+    service.hold();
+    const login = auth.requestLogin('sample01', password);
+    await flush();
+    await auth.logout();
+    await service.release();
+    expect(await login).toBe(false);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(sharedAuthorization()).toBeUndefined();
+  });
+
+  it('deleteLoginInfo removes the saved login', async () => {
+    await storage.save({ id: 'sample01', password }, LocalStorageKey.loginInfo);
+    await setup().auth.deleteLoginInfo();
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+  });
+});
+
+describe('Auth logging', () => {
+  it('never writes a password or a token, whatever fails', async () => {
+    const echo = { status: 401, body: { error: 'Unauthorized', password, accessToken: token } };
+    const runs: [Record<string, Reply | Reply[]>, (auth: Auth) => Promise<unknown>][] = [
+      [{ 'POST /users/login': echo }, (auth) => auth.requestLogin('sample01', password, true)],
+      [{ 'POST /users/login': new Error('offline') }, (auth) => auth.requestLogin('sample01', password)],
+      [{ 'POST /users/login': { text: `{"token": "${token}"` } }, (auth) => auth.requestLogin('sample01', password)],
+      [{ 'GET /users': { status: 401, body: { error: 'Unauthorized', token } } }, (auth) => auth.requestLogin('sample01', password)],
+      [
+        { 'POST /users/update': { status: 500, body: { error: 'boom', authorization: `Bearer ${token}` } } },
+        async (auth) => {
+          await auth.requestLogin('sample01', password);
+          await auth.updateProfile('Busan', 'US', 'Lee', '0101');
+        },
+      ],
+    ];
+    for (const [routes, run] of runs) {
+      const { auth } = setup(routes);
+      await run(auth);
+      await flush();
+    }
+
+    // What reaches the console, and what the logger turns each argument it was handed into.
+    const handed = spies.slice(5).flatMap((spy) => spy.mock.calls.flat().map(describeError));
+    expect(logLines.length).toBeGreaterThanOrEqual(runs.length);
+    const written = [...logLines, ...handed];
+    for (const line of written) {
+      expect(line).not.toContain(password);
+      expect(line).not.toContain(token);
+    }
+  });
+});

@@ -1,0 +1,173 @@
+import type { AuthClient } from '@/core/login/client/auth_client';
+import type { LoginClient } from '@/core/login/client/login_client';
+import { readLoginTokens, type LoginTokens } from '@/core/login/model/login_answer';
+import { LoginRequestDto } from '@/core/login/model/login_request_dto';
+import type { UserModel } from '@/core/login/model/user_model';
+import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
+import { describeError, LogHelper } from '@/utils/helpers/log_helper';
+import { isJsonObject, type JsonObject } from '@/utils/record';
+import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
+import { bearer, RestApiService } from '@/utils/service/rest_api_service';
+
+/** Where the login header of the shared HTTP client is set and removed. */
+export interface SessionHeader {
+  setAuthorization(token: string): void;
+  clearAuthorization(): void;
+}
+
+type LoginStore = Pick<LocalStorageService, 'save' | 'read' | 'remove'>;
+
+interface SavedLogin {
+  id: string;
+  password: string;
+}
+
+function readSavedLogin(value: unknown): SavedLogin | undefined {
+  if (!isJsonObject(value) || typeof value.id !== 'string' || typeof value.password !== 'string') return undefined;
+  return { id: value.id, password: value.password };
+}
+
+/**
+ * The login: access token, the account record, the saved login for the automatic login at start,
+ * profile updates and logout. Operations never throw; failures are logged and the state kept.
+ */
+export class Auth extends ChangeNotifier {
+  isLoggedIn = false;
+  accessToken = '';
+  private _user: UserModel | undefined;
+  private _client: AuthClient | undefined;
+  // A logout or a newer login makes the answer of an earlier login stale.
+  private readonly logins = new RequestSequence();
+
+  constructor(
+    private readonly loginClient: LoginClient,
+    private readonly createAuthClient: () => AuthClient,
+    private readonly storage: LoginStore = LocalStorageService.instance,
+    private readonly session: SessionHeader = RestApiService,
+  ) {
+    super();
+  }
+
+  /** The account; absent until it has been fetched once (a failed fetch keeps the earlier one). */
+  get user(): UserModel | undefined {
+    return this._user;
+  }
+
+  /** True when the login succeeded; the account may still be missing if its fetch failed. */
+  async requestLogin(loginId: string, password: string, saveId = false): Promise<boolean> {
+    const ticket = this.logins.next();
+    let tokens: LoginTokens;
+    try {
+      tokens = readLoginTokens(await this.loginClient.login(new LoginRequestDto({ loginId, password })));
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      if (this.logins.isLatest(ticket)) this.notifyListeners();
+      return false;
+    }
+    if (!this.logins.isLatest(ticket)) return false;
+
+    const user = await this.fetchUser(tokens.accessToken);
+    if (!this.logins.isLatest(ticket)) return false;
+
+    this.accessToken = tokens.accessToken;
+    if (user) this._user = user;
+    if (saveId) void this.saveLogin({ id: loginId, password });
+    this.isLoggedIn = true;
+    this.session.setAuthorization(tokens.accessToken);
+    this._client = this.createAuthClient();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Completes once the saved login has been read; the login it starts runs on. */
+  async autoLogin(): Promise<void> {
+    let saved: SavedLogin | undefined;
+    try {
+      saved = readSavedLogin(await this.storage.read(LocalStorageKey.loginInfo));
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return;
+    }
+    if (saved) void this.requestLogin(saved.id, saved.password, false);
+  }
+
+  /** Fetches the account with the current token; does not notify. */
+  async getUsers(): Promise<void> {
+    const user = await this.fetchUser(this.accessToken);
+    if (user) this._user = user;
+  }
+
+  /** Fetches the account again and shows it, for pages that found none. */
+  async refreshUser(): Promise<void> {
+    await this.getUsers();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the edited profile, then fetches the account again and notifies. False when nothing was
+   * changed (no account or login yet, or the request failed); the caller keeps its page as it is.
+   */
+  async updateProfile(address: string, country: string, name: string, phone: string): Promise<boolean> {
+    const user = this._user;
+    const client = this._client;
+    if (!user || !client) {
+      LogHelper.printWarning('updateProfile without a logged-in account');
+      return false;
+    }
+    // The service spells the country key "county" and takes the push flag as a JSON truth value.
+    const body: JsonObject = {
+      name,
+      email: user.email,
+      phone,
+      county: country,
+      companyName: user.companyName,
+      address,
+      enablePushNoti: user.enablePushNoti === 1,
+      userType: user.userType,
+    };
+    try {
+      await client.updateProfile(body);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return false;
+    }
+    await this.getUsers();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Ends the login: no token in memory, none on the shared client, no saved login. */
+  async logout(): Promise<void> {
+    this.logins.next();
+    this.isLoggedIn = false;
+    this.accessToken = '';
+    this.session.clearAuthorization();
+    await this.deleteLoginInfo();
+    this.notifyListeners();
+  }
+
+  async deleteLoginInfo(): Promise<void> {
+    try {
+      await this.storage.remove(LocalStorageKey.loginInfo);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    }
+  }
+
+  private async fetchUser(accessToken: string): Promise<UserModel | undefined> {
+    try {
+      return await this.loginClient.getUsers(bearer(accessToken) ?? '');
+    } catch (error) {
+      LogHelper.printRequestError(`Get Users error : ${describeError(error)}`);
+      return undefined;
+    }
+  }
+
+  private async saveLogin(login: SavedLogin): Promise<void> {
+    try {
+      await this.storage.save({ id: login.id, password: login.password }, LocalStorageKey.loginInfo);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    }
+  }
+}
