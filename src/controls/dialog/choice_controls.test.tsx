@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../main/theme';
+import { Country } from '../../models/country';
 import { TarmilDropDownButton } from '../buttons/tarmil_drop_down_button';
 import { initTestI18n } from '../testing/init_test_i18n';
 import { SubmitButton } from '../buttons/submit_button';
@@ -31,6 +32,7 @@ describe('DropDownDialog', () => {
     ['texts', ['Korea', 'Chile'], ['Korea', 'Chile']],
     ['maps with a "title"', [{ key: 'CAR', title: 'Cars', name: 'ignored' }, { key: 'BUS', title: 'Bus' }], ['Cars', 'Bus']],
     ['maps with only a "name"', [{ id: 1, name: 'Korea' }, { id: 2, name: 'Chile' }], ['Korea', 'Chile']],
+    ['records with a name', [Country.fromJson({ id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' })], ['Korea']],
   ])('labels %s', (_kind, items, labels) => {
     render(<DropDownDialog visible items={items} onChanged={jest.fn()} onDismiss={jest.fn()} />);
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(labels);

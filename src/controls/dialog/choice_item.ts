@@ -1,5 +1,5 @@
-/** A choice of a choice control: a text, or a map shown by its "title" (else its "name"). */
-export type ChoiceItem = string | Readonly<Record<string, unknown>>;
+/** A choice of a choice control: a text, or a map or record shown by its "title" (else its "name"). */
+export type ChoiceItem = string | object;
 
 function entryText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -8,7 +8,8 @@ function entryText(value: unknown): string | undefined {
 
 export function choiceLabel(item: ChoiceItem): string {
   if (typeof item === 'string') return item;
-  return entryText(item['title']) ?? entryText(item['name']) ?? '';
+  const entry = item as Readonly<Record<string, unknown>>;
+  return entryText(entry['title']) ?? entryText(entry['name']) ?? '';
 }
 
 /** A current label counts as a choice when present and neither empty nor the text "null". */
