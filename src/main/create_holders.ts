@@ -1,10 +1,27 @@
+import { IdSearchClient } from '@/core/id_search/client/id_search_client';
+import { IdSearchProvider } from '@/core/id_search/id_search_provider';
+import { AuthClient } from '@/core/login/client/auth_client';
+import { LoginClient } from '@/core/login/client/login_client';
+import { PasswordSearchClient } from '@/core/password_search/client/password_search_client';
+import { PasswordSearchProvider } from '@/core/password_search/password_search_provider';
+import { HomeClient } from '@/pages/home/client/home_client';
+import { HomeProvider } from '@/pages/home/home_provider';
 import { MainProvider } from '@/pages/main_screen/main_provider';
+import { NoticeClient } from '@/pages/notice/client/notice_client';
+import { NoticeProvider } from '@/pages/notice/notice_provider';
+import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
+import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
 import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
+import { SearchProvider } from '@/pages/search/search_provider';
+import { BookingProvider } from '@/providers/booking_provider';
+import { Auth } from '@/providers/auth';
 import { DateFieldClient } from '@/providers/client/date_field_client';
 import { DataFieldProvider } from '@/providers/data_field_provider';
+import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { ProductListProvider } from '@/providers/product_list_provider';
 import { SettingProvider } from '@/providers/setting_provider';
-import { HttpClient } from '@/utils/service/rest_api_service';
+import { LocalStorageService } from '@/utils/service/local_storage_service';
+import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
 
 import { HolderRegistry } from './holders';
 import { settings } from './settings';
@@ -16,20 +33,20 @@ import { settings } from './settings';
 export function createHolders(settingProvider: SettingProvider, baseUrl: string = settings.apiBaseUrl): HolderRegistry {
   return new HolderRegistry()
     .lazy(MainProvider, () => new MainProvider())
-    // 2 SearchProvider
-    // 3 Auth
+    .lazy(SearchProvider, () => new SearchProvider(LocalStorageService.instance))
+    .lazy(Auth, () => new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl)))
     // 4 RegisterItemProvider
     .value(SettingProvider, settingProvider)
     // 6 DovraListProvider
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))
-    // 8 ProductDetailProvider
-    .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)));
-  // 10 ReviewProvider
-  // 11 OrvixReportProvider
-  // 12 BookingProvider
-  // 13 InventoryProvider
-  // 14 HomeProvider
-  // 15 IdSearchProvider
-  // 16 PasswordSearchProvider
-  // 17 NoticeProvider
+    .lazy(ProductDetailProvider, () => new ProductDetailProvider(new ProductDetailClient(new HttpClient(), baseUrl)))
+    .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)))
+    // 10 ReviewProvider
+    // 11 OrvixReportProvider
+    .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl)))
+    // 13 InventoryProvider
+    .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient(), baseUrl)))
+    .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))
+    .lazy(PasswordSearchProvider, () => new PasswordSearchProvider(new PasswordSearchClient(new HttpClient(), baseUrl)))
+    .lazy(NoticeProvider, () => new NoticeProvider(new NoticeClient(new HttpClient(), baseUrl)));
 }

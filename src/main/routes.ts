@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ProductSummary } from '@/pages/product_detail/product_summary';
 import type { CategoryPath } from '@/pages/product_list/category_path';
 
 /** Category keys of the product lists and details. */
@@ -27,11 +28,10 @@ export type RootStackParamList = {
   ProductList: { category: CategoryPath };
   /** `carIdNumber` is the page's title. */
   ProductDetail: { category: ProductCategory; id: number; carIdNumber?: string };
-  Booking: undefined;
-  Quotation: undefined;
-  SearchResult: { word: string };
+  Booking: { summary: ProductSummary };
+  Quotation: { summary: ProductSummary };
   Notice: undefined;
-  NoticeDetail: { id: number };
+  NoticeDetail: { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,60 @@
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+
+import { HomeClient } from '../client/home_client';
+import { HomeProvider } from '../home_provider';
+import { homeJson } from '../__fixtures__/home_json';
+import { HomeModel } from '../model/home_model';
+
+type Answer = { status?: number; body: unknown } | Error;
+
+function setup(answers: Answer[]) {
+  const urls: string[] = [];
+  const fetchImpl: FetchFunction = async (url) => {
+    urls.push(url);
+    const answer = answers.shift();
+    if (!answer || answer instanceof Error) throw answer ?? new Error('no answer');
+    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
+  };
+  return { provider: new HomeProvider(new HomeClient(new HttpClient('', fetchImpl), 'http://service.test/')), urls };
+}
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
+describe('HomeModel', () => {
+  it('reads and writes the service keys and compares by value', () => {
+    const home = HomeModel.fromJson(homeJson);
+    expect(home.cars[0]?.carsIdNumber).toBe('KNAG000003');
+    expect(home.toJson()).toEqual(homeJson);
+    expect(home.equals(HomeModel.fromJson(JSON.parse(JSON.stringify(homeJson))))).toBe(true);
+    expect(home.cars[0]?.toString()).toBe(
+      'HotDealModel(carsId: 3, carsTitle: Kia K5, carsIdNumber: KNAG000003, infoPrice: 15200, category: CAR, photoUrl: http://img.test/3.jpg)',
+    );
+  });
+});
+
+describe('HomeProvider', () => {
+  it('replaces the three lists on success', async () => {
+    const { provider, urls } = setup([{ body: homeJson }]);
+    await expect(provider.setProvider()).resolves.toBe(true);
+    expect(urls).toEqual(['http://service.test/home']);
+    expect([provider.hotDeals.length, provider.notices[0]?.id, provider.banners[0]?.link]).toEqual([2, '11', 'https://example.com/event']);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: {} }],
+    ['no connection', new TypeError('Network request failed')],
+    ['a hot deal with a text price', { body: { ...homeJson, cars: [{ ...homeJson.cars[0], info_price: '15200' }] } }],
+    ['a missing list', { body: { cars: [], posts: [] } }],
+  ])('keeps the last lists and completes with true on %s', async (_case, failure) => {
+    const { provider } = setup([{ body: homeJson }, failure]);
+    await provider.setProvider();
+    await expect(provider.setProvider()).resolves.toBe(true);
+    expect([provider.hotDeals.length, provider.notices.length, provider.banners.length]).toEqual([2, 1, 1]);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,45 @@
+import { RequestSequence } from '@/utils/change_notifier';
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import type { HomeClient } from './client/home_client';
+import type { HomeBannerModel } from './model/home_banner_model';
+import type { HomeNoticeModel } from './model/home_notice_model';
+import type { HotDealModel } from './model/hot_deal_model';
+
+/** The lists of the last successful home fetch; a plain holder that never notifies. */
+export class HomeProvider {
+  private _hotDeals: readonly HotDealModel[] = [];
+  private _notices: readonly HomeNoticeModel[] = [];
+  private _banners: readonly HomeBannerModel[] = [];
+  private readonly requests = new RequestSequence();
+
+  constructor(readonly client: HomeClient) {}
+
+  get hotDeals(): readonly HotDealModel[] {
+    return this._hotDeals;
+  }
+
+  get notices(): readonly HomeNoticeModel[] {
+    return this._notices;
+  }
+
+  get banners(): readonly HomeBannerModel[] {
+    return this._banners;
+  }
+
+  /** Fetches the contents; a failure is logged and keeps the last lists. Always completes with true. */
+  async setProvider(): Promise<boolean> {
+    const ticket = this.requests.next();
+    try {
+      const home = await this.client.getHomeContents();
+      if (this.requests.isLatest(ticket)) {
+        this._hotDeals = home.cars;
+        this._notices = home.posts;
+        this._banners = home.banner2;
+      }
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,64 @@
+import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { isJsonObject } from '@/utils/record';
+
+import type { NoticeClient } from './client/notice_client';
+import { NoticeWritingModel } from './model/notice_writing_model';
+
+/** Notices requested per call; the list screen asks for the first batch only. */
+export const noticePageStep = 20;
+
+/** The notice list loaded so far and the page value of the next request. */
+export class NoticeProvider extends ChangeNotifier {
+  private _page = 0;
+  private _notices: readonly NoticeWritingModel[] = [];
+  private readonly requests = new RequestSequence();
+
+  constructor(readonly client: NoticeClient) {
+    super();
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  get notices(): readonly NoticeWritingModel[] {
+    return this._notices;
+  }
+
+  /** Starts the list afresh and loads its first batch; always completes with true. */
+  async setProvider(): Promise<boolean> {
+    this._page = 0;
+    this._notices = [];
+    await this.getNoticeWritings();
+    return true;
+  }
+
+  /**
+   * Appends the batch at the current page value, then advances it (also after a failure). An
+   * answer overtaken by a newer request, such as one of a list that was reopened meanwhile, is dropped.
+   */
+  async getNoticeWritings(): Promise<void> {
+    const ticket = this.requests.next();
+    const page = this._page;
+    try {
+      const { result } = await this.client.getNotices(page);
+      if (this.requests.isLatest(ticket)) this._notices = [...this._notices, ...result];
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    } finally {
+      if (this.requests.isLatest(ticket)) this._page = page + noticePageStep;
+    }
+  }
+
+  /** One notice, or none when the request or its answer fails (logged). */
+  async getNoticeDetail(id: string): Promise<NoticeWritingModel | null> {
+    try {
+      const body = await this.client.getNoticeDetail(id);
+      return NoticeWritingModel.fromJson(isJsonObject(body) ? body.now : undefined);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return null;
+    }
+  }
+}

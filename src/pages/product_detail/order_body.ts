@@ -1,0 +1,63 @@
+import type { JsonObject } from '@/utils/record';
+
+import type { ProductSummary } from './product_summary';
+
+/** One entry of the service's country list: "name" to show, "iso" the two-letter code. */
+export type CountryChoice = JsonObject;
+
+/** The booking form's texts, as typed. */
+export interface BookingTexts {
+  readonly name: string;
+  readonly email: string;
+  readonly address: string;
+  readonly postalCode: string;
+  readonly tel1: string;
+  readonly tel2: string;
+  readonly deliveryName: string;
+  readonly deliveryAddress: string;
+  readonly deliveryPostalCode: string;
+  readonly deliveryTel1: string;
+  readonly deliveryTel2: string;
+  readonly request: string;
+}
+
+export function countryName(country: CountryChoice): string | null {
+  return typeof country.name === 'string' ? country.name : null;
+}
+
+export function countryIso(country: CountryChoice): string | null {
+  return typeof country.iso === 'string' ? country.iso : null;
+}
+
+/** The product's id under its category; the two others are null. */
+function productIds(summary: ProductSummary): JsonObject {
+  return { busId: summary.busId ?? null, carId: summary.carId ?? null, truckId: summary.truckId ?? null };
+}
+
+/** A booking order; every text is sent as typed, empty ones included. */
+export function bookingOrderBody(summary: ProductSummary, texts: BookingTexts, selectedCountry: CountryChoice, deliveryCountry: CountryChoice): JsonObject {
+  return {
+    ...productIds(summary),
+    status: 'BOOKING',
+    name: texts.name,
+    email: texts.email,
+    address: texts.address,
+    postalCode: texts.postalCode,
+    country: countryIso(selectedCountry),
+    tel1: texts.tel1,
+    tel2: texts.tel2,
+    deliveryName: texts.deliveryName,
+    deliveryAddress: texts.deliveryAddress,
+    deliveryPostalCode: texts.deliveryPostalCode,
+    deliveryCountry: countryIso(deliveryCountry),
+    deliveryTel1: texts.deliveryTel1,
+    deliveryTel2: texts.deliveryTel2,
+    request: texts.request,
+    comment: 'test',
+  };
+}
+
+/** A quotation request: the account's e-mail address and the site language's country code. */
+export function quotationOrderBody(summary: ProductSummary, email: string, countryCode: string): JsonObject {
+  return { ...productIds(summary), status: 'ESTIMATE', email, country: countryCode };
+}

@@ -1,0 +1,158 @@
+import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
+import { bookingOrderBody, quotationOrderBody, type BookingTexts } from '@/pages/product_detail/order_body';
+import type { ProductSummary } from '@/pages/product_detail/product_summary';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+
+import { BookingProvider } from '../booking_provider';
+
+const base = 'http://service.test/';
+
+/** A fetch that records each request and answers when the test says so. */
+function controlledFetch() {
+  const requests: { url: string; init: RequestInit; answer: (status: number, body?: unknown) => void; fail: () => void }[] = [];
+  const fetchImpl: FetchFunction = (url, init) =>
+    new Promise<Response>((resolve, reject) => {
+      requests.push({
+        url,
+        init,
+        answer: (status, body = { result: 'ok' }) => resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })),
+        fail: () => reject(new TypeError('Network request failed')),
+      });
+    });
+  return { requests, fetchImpl };
+}
+
+function setup() {
+  const http = controlledFetch();
+  const provider = new BookingProvider(new ProductBookingClient(new HttpClient('', http.fetchImpl), base));
+  return { provider, requests: http.requests };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const truckSummary: ProductSummary = { title: 'Porter II', option: 'KMF · Used', photos: [], price: 9800, sellCountry: 'KR', truckId: 31 };
+
+const texts: BookingTexts = {
+  name: 'Kim Minsu',
+  email: 'buyer@example.com',
+  address: '12 Harbour Road\nBusan',
+  postalCode: '',
+  tel1: '+82 10 1234 5678',
+  tel2: '',
+  deliveryName: 'Forwarder Ltd',
+  deliveryAddress: 'Dock 4, Lagos',
+  deliveryPostalCode: '',
+  deliveryTel1: '+234 800 000',
+  deliveryTel2: '',
+  request: '',
+};
+
+let logged: jest.SpyInstance;
+let info: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+  info = jest.spyOn(LogHelper, 'printInfo').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logged.mockRestore();
+  info.mockRestore();
+});
+
+describe('order bodies', () => {
+  it('writes a booking with every key in order, the ids of other categories null and empty texts kept', () => {
+    const body = bookingOrderBody(truckSummary, texts, { name: 'Korea', iso: 'KR' }, { name: 'Nigeria', iso: 'NG' });
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        busId: null,
+        carId: null,
+        truckId: 31,
+        status: 'BOOKING',
+        name: 'Kim Minsu',
+        email: 'buyer@example.com',
+        address: '12 Harbour Road\nBusan',
+        postalCode: '',
+        country: 'KR',
+        tel1: '+82 10 1234 5678',
+        tel2: '',
+        deliveryName: 'Forwarder Ltd',
+        deliveryAddress: 'Dock 4, Lagos',
+        deliveryPostalCode: '',
+        deliveryCountry: 'NG',
+        deliveryTel1: '+234 800 000',
+        deliveryTel2: '',
+        request: '',
+        comment: 'test',
+      }),
+    );
+  });
+
+  it('writes a quotation with the ids, "ESTIMATE", the e-mail address and the country code only', () => {
+    expect(JSON.stringify(quotationOrderBody({ ...truckSummary, truckId: undefined, busId: 4 }, 'buyer@example.com', 'US'))).toBe(
+      '{"busId":4,"carId":null,"truckId":null,"status":"ESTIMATE","email":"buyer@example.com","country":"US"}',
+    );
+  });
+});
+
+describe('BookingProvider', () => {
+  it('posts the order to /orders with the login header and the body as given', async () => {
+    const { provider, requests } = setup();
+    const body = quotationOrderBody({ ...truckSummary }, 'buyer@example.com', 'KR');
+    const sent = provider.quotation(body, 'token-1');
+    await flush();
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    expect(request?.url).toBe('http://service.test/orders');
+    expect(request?.init.method).toBe('POST');
+    expect((request?.init.headers as Record<string, string>).Authorization).toBe('Bearer token-1');
+    expect(JSON.parse(String(request?.init.body))).toEqual(body);
+    request?.answer(201);
+    await expect(sent).resolves.toBe(true);
+    expect(info).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error status', (request: { answer: (status: number) => void }) => request.answer(500)],
+    ['no connection', (request: { fail: () => void }) => request.fail()],
+  ])('completes with false and logs on %s', async (_case, fail) => {
+    const { provider, requests } = setup();
+    const sent = provider.order(bookingOrderBody(truckSummary, texts, {}, {}), 'token-1');
+    await flush();
+    const request = requests[0];
+    if (request) fail(request);
+    await expect(sent).resolves.toBe(false);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a second booking while the first is under way, and sends again afterwards', async () => {
+    const { provider, requests } = setup();
+    const body = bookingOrderBody(truckSummary, texts, {}, {});
+    const first = provider.order(body, 't');
+    await expect(provider.order(body, 't')).resolves.toBe(false);
+    await flush();
+    expect(requests).toHaveLength(1);
+    requests[0]?.answer(200);
+    await expect(first).resolves.toBe(true);
+
+    const again = provider.order(body, 't');
+    await flush();
+    expect(requests).toHaveLength(2);
+    requests[1]?.answer(200);
+    await expect(again).resolves.toBe(true);
+  });
+
+  it('keeps both countries and announces their changes unless told not to', () => {
+    const { provider } = setup();
+    const notified = jest.fn();
+    provider.addListener(notified);
+    provider.updateSelectedCountry({ name: 'Korea', iso: 'KR' }, false);
+    expect(notified).not.toHaveBeenCalled();
+    provider.updateSelectedCountry({ name: 'Chile', iso: 'CL' });
+    provider.updateDeliveryCountry({ name: 'Nigeria', iso: 'NG' });
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect([provider.selectedCountry, provider.deliveryCountry]).toEqual([
+      { name: 'Chile', iso: 'CL' },
+      { name: 'Nigeria', iso: 'NG' },
+    ]);
+  });
+});

@@ -1,0 +1,163 @@
+import { BusProduct } from '@/models/bus_product';
+import { CarProduct } from '@/models/car_product';
+import { TruckProduct } from '@/models/truck_product';
+import type { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
+import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
+
+/** One entry of the seller's condition report: its JSON key and value. */
+export interface StatusPair {
+  readonly key: string;
+  readonly value: JsonValue;
+}
+
+export class ProductDetailFormatError extends Error {
+  constructor(detail: string) {
+    super(`product detail answer: ${detail}`);
+    this.name = 'ProductDetailFormatError';
+  }
+}
+
+/** The record under "data" of a detail answer. */
+function dataOf(body: unknown): unknown {
+  if (!isJsonObject(body)) throw new ProductDetailFormatError('expected an object');
+  return body.data;
+}
+
+/** Keys of an option record whose flag is 1, in the record's key order, identifier keys left out. */
+export function setOptionKeys(options: JsonObject | null | undefined, identifierKeys: readonly string[]): string[] {
+  if (!options) return [];
+  return Object.entries(options)
+    .filter(([key, value]) => value === 1 && !identifierKeys.includes(key))
+    .map(([key]) => key);
+}
+
+/** Splits a condition report into its "working" checks (keys with "is") and the other entries. */
+export function splitConditionReport(report: JsonObject | null | undefined): { lowerStatus: StatusPair[]; operationStatus: StatusPair[] } {
+  const lowerStatus: StatusPair[] = [];
+  const operationStatus: StatusPair[] = [];
+  for (const [key, value] of Object.entries(report ?? {})) {
+    if (key.includes('is')) operationStatus.push({ key, value });
+    else if (key !== 'id' && key !== 'carId') lowerStatus.push({ key, value });
+  }
+  return { lowerStatus, operationStatus };
+}
+
+const carIdentifiers = ['id', 'carId'] as const;
+const busIdentifiers = ['id', 'busId'] as const;
+
+/**
+ * The product whose detail page is open, with the lists the page shows. Only the product last
+ * asked for is ever stored: an answer that arrives after a newer request is dropped.
+ */
+export class ProductDetailProvider extends ChangeNotifier {
+  private _car: CarProduct | null = null;
+  private _truck: TruckProduct | null = null;
+  private _bus: BusProduct | null = null;
+  private _saveOption: readonly string[] = [];
+  private _exteriorOption: readonly string[] = [];
+  private _interiorOption: readonly string[] = [];
+  private _lowerStatus: readonly StatusPair[] = [];
+  private _operationStatus: readonly StatusPair[] = [];
+  private readonly requests = new RequestSequence();
+
+  constructor(readonly client: ProductDetailClient) {
+    super();
+  }
+
+  get car(): CarProduct | null {
+    return this._car;
+  }
+
+  get truck(): TruckProduct | null {
+    return this._truck;
+  }
+
+  get bus(): BusProduct | null {
+    return this._bus;
+  }
+
+  get saveOption(): readonly string[] {
+    return this._saveOption;
+  }
+
+  get exteriorOption(): readonly string[] {
+    return this._exteriorOption;
+  }
+
+  get interiorOption(): readonly string[] {
+    return this._interiorOption;
+  }
+
+  get lowerStatus(): readonly StatusPair[] {
+    return this._lowerStatus;
+  }
+
+  get operationStatus(): readonly StatusPair[] {
+    return this._operationStatus;
+  }
+
+  /**
+   * Clears the page's product and starts loading the one asked for ("cars", "truck" or "bus");
+   * completes at once, and the product is announced when it arrives.
+   */
+  async setDetailInfo(category: string, id: number): Promise<void> {
+    const ticket = this.requests.next();
+    this.clear();
+    this.notifyListeners();
+    switch (category) {
+      case 'cars':
+        void this.load(ticket, () => this.client.getSingleCar(id), (data) => this.storeCar(CarProduct.fromJson(data)));
+        break;
+      case 'truck':
+        void this.load(ticket, () => this.client.getSingleTruck(id), (data) => this.storeTruck(TruckProduct.fromJson(data)));
+        break;
+      case 'bus':
+        void this.load(ticket, () => this.client.getSingleBus(id), (data) => this.storeBus(BusProduct.fromJson(data)));
+        break;
+    }
+  }
+
+  /** Stores the answer only when it is the newest request's; a body that does not parse changes nothing. */
+  private async load(ticket: number, request: () => Promise<unknown>, store: (data: unknown) => void): Promise<void> {
+    try {
+      const body = await request();
+      if (!this.requests.isLatest(ticket)) return;
+      store(dataOf(body));
+      this.notifyListeners();
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    }
+  }
+
+  private clear(): void {
+    this._car = null;
+    this._truck = null;
+    this._bus = null;
+    this._saveOption = [];
+    this._exteriorOption = [];
+    this._interiorOption = [];
+    this._lowerStatus = [];
+    this._operationStatus = [];
+  }
+
+  private storeCar(car: CarProduct): void {
+    this._car = car;
+    this._saveOption = setOptionKeys(car.carOptionSave?.toJson(), carIdentifiers);
+    this._interiorOption = setOptionKeys(car.carOptionInterior?.toJson(), carIdentifiers);
+    this._exteriorOption = setOptionKeys(car.carOptionExterior?.toJson(), carIdentifiers);
+    const { lowerStatus, operationStatus } = splitConditionReport(car.carConditionReport?.toJson());
+    this._lowerStatus = lowerStatus;
+    this._operationStatus = operationStatus;
+  }
+
+  private storeTruck(truck: TruckProduct): void {
+    this._truck = truck;
+  }
+
+  private storeBus(bus: BusProduct): void {
+    this._bus = bus;
+    this._interiorOption = setOptionKeys(bus.busOption?.toJson(), busIdentifiers);
+  }
+}
