@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { useHolders } from '@/main/holders';
+import { useHolders, useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
+import { Auth } from '@/providers/auth';
 
 import { SearchProvider } from '../search/search_provider';
 import { MainProvider, MainTab } from './main_provider';
@@ -10,16 +11,17 @@ import { MainProvider, MainTab } from './main_provider';
 export function useTabSelection(): (index: number) => void {
   const holders = useHolders();
   const navigation = useAppNavigation();
+  // The bar follows the login: it is rebuilt when Auth logs in or out.
+  const auth = useWatchHolder(Auth);
   return useCallback(
     (index: number) => {
       if (index === MainTab.search) holders.get(SearchProvider).searchWord = '';
-      const loggedIn = false; // Replaced by the login holder's flag when accounts join the shell.
-      if (index === MainTab.myPage && !loggedIn) {
+      if (index === MainTab.myPage && !auth.isLoggedIn) {
         navigation.push('Login');
         return;
       }
       holders.get(MainProvider).switchTab(index);
     },
-    [holders, navigation],
+    [holders, navigation, auth],
   );
 }

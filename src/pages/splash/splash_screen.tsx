@@ -5,6 +5,7 @@ import { useHolder } from '@/main/holders';
 import { currentLocale } from '@/main/localization';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
+import { Auth } from '@/providers/auth';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 
@@ -16,16 +17,17 @@ const brandLogo = require('../../../assets/images/logo/brand_logo.png');
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const dataFields = useHolder(DataFieldProvider);
   const setting = useHolder(SettingProvider);
+  const auth = useHolder(Auth);
 
   useEffect(() => {
     let active = true;
-    void runSplashSequence({ dataFields, setting, locale: currentLocale() }).then(() => {
+    void runSplashSequence({ dataFields, setting, locale: currentLocale(), startAutoLogin: () => auth.autoLogin() }).then(() => {
       if (active) navigation.replace('Main');
     });
     return () => {
       active = false;
     };
-  }, [dataFields, setting, navigation]);
+  }, [dataFields, setting, auth, navigation]);
 
   return (
     <View style={styles.page} accessibilityLabel="splash">

@@ -1,0 +1,66 @@
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpClient } from '@/utils/service/rest_api_service';
+
+import { PasswordSearchClient } from '../password_search/client/password_search_client';
+import { PasswordSearchProvider } from '../password_search/password_search_provider';
+import { IdSearchClient } from './client/id_search_client';
+import { IdSearchProvider } from './id_search_provider';
+
+const base = 'http://service.test/';
+
+function fakeFetch(status: number, body: unknown) {
+  const urls: string[] = [];
+  const fetchImpl = async (url: string) => {
+    urls.push(url.replace(base, '/'));
+    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  };
+  return { urls, http: new HttpClient('', fetchImpl) };
+}
+
+beforeEach(() => jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('IdSearchProvider', () => {
+  it('finds the login ID, sending the e-mail as one encoded path segment', async () => {
+    const service = fakeFetch(200, { success: true, loginId: 'sample01', data: 'found' });
+    const provider = new IdSearchProvider(new IdSearchClient(service.http, base));
+    provider.email = 'kim/lee?x@mail.com';
+    expect(await provider.getID()).toBe(true);
+    expect(provider.foundId).toBe('sample01');
+    expect(service.urls).toEqual(['/users/find_id/kim%2Flee%3Fx%40mail.com']);
+
+    provider.initProvider();
+    expect([provider.email, provider.foundId]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['no account (404)', 404, { success: false, data: '이메일 없음' }],
+    ['an answer without loginId', 200, { success: true, data: 'found' }],
+    ['an answer of the wrong shape', 200, { loginId: 12 }],
+    ['a 500', 500, { error: 'boom' }],
+  ])('fails on %s and keeps the earlier result', async (_case, status, body) => {
+    const provider = new IdSearchProvider(new IdSearchClient(fakeFetch(status, body).http, base));
+    provider.foundId = 'earlier';
+    expect(await provider.getID()).toBe(false);
+    expect(provider.foundId).toBe('earlier');
+    expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PasswordSearchProvider', () => {
+  it('puts the login ID straight after "/users/find_pass"', async () => {
+    const service = fakeFetch(200, { data: 'sent' });
+    const provider = new PasswordSearchProvider(new PasswordSearchClient(service.http, base));
+    provider.loginId = 'sample 01';
+    expect(await provider.getPassword()).toBe(true);
+    expect(service.urls).toEqual(['/users/find_passsample%2001']);
+    provider.initProvider();
+    expect(provider.loginId).toBe('');
+  });
+
+  it('fails on an unknown login ID', async () => {
+    const provider = new PasswordSearchProvider(new PasswordSearchClient(fakeFetch(404, { error: 'Not Found' }).http, base));
+    provider.loginId = 'nobody';
+    expect(await provider.getPassword()).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import type { IdSearchClient } from './client/id_search_client';
+
+/** The ID search: the e-mail typed on its page and the login ID found for it. Never notifies. */
+export class IdSearchProvider {
+  email = '';
+  foundId = '';
+
+  constructor(readonly client: IdSearchClient) {}
+
+  initProvider(): void {
+    this.email = '';
+    this.foundId = '';
+  }
+
+  /** True when the service named a login ID for the e-mail; false (logged) otherwise. */
+  async getID(): Promise<boolean> {
+    try {
+      const result = await this.client.getID(this.email);
+      if (!result.loginId) throw new Error('ID search answer without loginId');
+      this.foundId = result.loginId;
+      return true;
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return false;
+    }
+  }
+}

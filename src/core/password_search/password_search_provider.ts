@@ -1,0 +1,25 @@
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import type { PasswordSearchClient } from './client/password_search_client';
+
+/** The password search: the login ID typed on its page. Never notifies. */
+export class PasswordSearchProvider {
+  loginId = '';
+
+  constructor(readonly client: PasswordSearchClient) {}
+
+  initProvider(): void {
+    this.loginId = '';
+  }
+
+  /** True when the service accepted the request; false (logged) otherwise. */
+  async getPassword(): Promise<boolean> {
+    try {
+      await this.client.getPassword(this.loginId);
+      return true;
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return false;
+    }
+  }
+}
