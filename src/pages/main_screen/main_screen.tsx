@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import { colors } from '@/main/theme';
 import { HomeScreen } from '@/pages/home/home_screen';
@@ -21,7 +22,7 @@ const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = 
 ];
 const items = pages.map((page) => page.item);
 
-/** The shell: four pages that only the bottom bar switches; hidden pages keep their state. */
+/** The shell: four pages that only the bottom bar switches; each is built when first shown and then kept. */
 export function MainScreen() {
   const main = useWatchHolder(MainProvider);
   const pageController = useWatch(useHolder(MainProvider).pageController);
@@ -32,9 +33,9 @@ export function MainScreen() {
     <View style={styles.page}>
       <View style={styles.pager}>
         {pages.map(({ screen: Page }, index) => (
-          <View key={index} style={[StyleSheet.absoluteFill, index !== pageController.page && styles.hidden]} aria-hidden={index !== pageController.page}>
+          <AutomaticKeepAliveScreen key={index} visible={index === pageController.page}>
             <Page />
-          </View>
+          </AutomaticKeepAliveScreen>
         ))}
       </View>
       <BottomNavigationBar items={items} selectedIndex={main.bottomNavigationIndex} onSelect={selectTab} />
@@ -45,5 +46,4 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
-  hidden: { display: 'none' },
 });
