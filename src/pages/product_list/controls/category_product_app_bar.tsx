@@ -1,0 +1,51 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/controls/icons/app_icon';
+import { useWatchHolder } from '@/main/holders';
+import { useAppNavigation } from '@/main/routes';
+import { appBarTheme, colors, textStyles } from '@/main/theme';
+import { ProductListProvider } from '@/providers/product_list_provider';
+
+import type { CategoryPath } from '../category_path';
+
+export interface CategoryProductAppBarProps {
+  category: CategoryPath;
+  onOpenFilter: () => void;
+}
+
+/** The list's top bar: back, the category with its count, and the filter button. */
+export function CategoryProductAppBar({ category, onOpenFilter }: CategoryProductAppBarProps) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const { totalCount } = useWatchHolder(ProductListProvider);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: appBarTheme.height + insets.top }]}>
+      <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('product_list.back')} style={styles.icon}>
+        <AppIcon name="arrow-back" color={appBarTheme.iconColor} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {t(`common.${category}`)} <Text style={styles.count}>({totalCount})</Text>
+      </Text>
+      <Pressable onPress={onOpenFilter} accessibilityRole="button" accessibilityLabel={t('product_list.filter')} style={styles.icon}>
+        <AppIcon name="tune" size={appBarTheme.actionIconSize} color={appBarTheme.iconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appBarTheme.backgroundColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.paleGrey,
+  },
+  icon: { width: 52, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textStyles.titleSmall, flex: 1, textAlign: 'center' },
+  count: { color: colors.grey, fontWeight: '400' },
+});

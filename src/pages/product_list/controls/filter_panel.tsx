@@ -1,0 +1,56 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
+import { useHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { ProductListProvider } from '@/providers/product_list_provider';
+
+import type { CategoryPath } from '../category_path';
+import { BusFilter } from './bus_filter';
+import { CarFilter } from './car_filter';
+import { FilterPanelHeader } from './filter_panel_header';
+import { TruckFilter } from './truck_filter';
+
+export interface FilterPanelProps {
+  category: CategoryPath;
+  controller: SlidingPanelController;
+}
+
+/** The filters of one category; "Apply" fetches with them and closes the panel. */
+export function FilterPanel({ category, controller }: FilterPanelProps) {
+  const provider = useHolder(ProductListProvider);
+  const [applying, setApplying] = useState(false);
+
+  const apply = async () => {
+    setApplying(true);
+    await provider.setProduct();
+    setApplying(false);
+    controller.close();
+  };
+
+  return (
+    <View style={styles.panel}>
+      <FilterPanelHeader onReset={() => provider.resetFilters({ isNotify: true })} onClose={() => controller.close()} />
+      <BottomSheetScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
+        {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
+      </BottomSheetScrollView>
+      <SubmitButton
+        title="Apply"
+        color={colors.brandRed}
+        titleStyle={[textStyles.bodyLarge, styles.applyTitle]}
+        busy={applying}
+        padding={{ top: 8, bottom: 24 }}
+        onPress={() => void apply()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  filters: { flex: 1 },
+  applyTitle: { color: colors.white },
+});

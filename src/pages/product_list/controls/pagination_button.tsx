@@ -1,0 +1,75 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/controls/icons/app_icon';
+import type { ScrollController } from '@/controls/scroll_controller';
+import { useWatchHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { ProductListProvider } from '@/providers/product_list_provider';
+
+import { paginationRow } from '../pagination';
+
+export interface PaginationButtonProps {
+  /** The list to bring back to the top after a page change, when there is one. */
+  controller?: ScrollController;
+  /** Whether the page shown has products. */
+  hasProducts: boolean;
+}
+
+/** The page row: back a block, the page numbers of the current block, forward a block. */
+export function PaginationButton({ controller, hasProducts }: PaginationButtonProps) {
+  const { t } = useTranslation();
+  const provider = useWatchHolder(ProductListProvider);
+  const row = paginationRow(provider.page, hasProducts);
+
+  const goToPage = async (index: number) => {
+    await provider.updatePage(index);
+    controller?.jumpTo(0);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => void provider.updatePage(row.backPage)}
+        accessibilityRole="button"
+        accessibilityLabel={t('product_list.previous_pages')}
+        style={styles.arrow}
+      >
+        <AppIcon name="chevron-left" color={row.backActive ? colors.darkGrey : colors.lightGrey} />
+      </Pressable>
+      {row.pages.map((index) => {
+        const current = index === provider.page;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => void goToPage(index)}
+            accessibilityRole="button"
+            accessibilityLabel={String(index + 1)}
+            accessibilityState={{ selected: current }}
+            style={[styles.number, current ? styles.current : styles.other]}
+          >
+            <Text style={[styles.numberText, current && styles.currentText]}>{index + 1}</Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        onPress={() => void provider.updatePage(row.forwardPage)}
+        accessibilityRole="button"
+        accessibilityLabel={t('product_list.next_pages')}
+        style={styles.arrow}
+      >
+        <AppIcon name="chevron-right" color={row.forwardActive ? colors.darkGrey : colors.lightGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  number: { width: 32, height: 32, marginHorizontal: 3, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  current: { borderWidth: 1, borderColor: colors.brandRed, backgroundColor: 'transparent' },
+  other: { backgroundColor: colors.paleGrey },
+  numberText: { ...textStyles.bodyLarge, color: colors.darkGrey },
+  currentText: { color: colors.brandRed, fontWeight: '700' },
+});

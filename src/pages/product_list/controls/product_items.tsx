@@ -1,0 +1,51 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScrollController } from '@/controls/scroll_controller';
+
+import type { CategoryPath } from '../category_path';
+import { EmptyProductScreen } from './empty_product_screen';
+import { PaginationButton } from './pagination_button';
+import { ProductListItemTemplate, type ProductListItemTemplateProps } from './product_list_item_template';
+
+/** What one list item shows of a product. */
+export type ProductItemValues = Omit<ProductListItemTemplateProps, 'viewStatus' | 'category'>;
+
+export interface ProductItemsProps<P> {
+  products: readonly P[];
+  describe: (product: P) => ProductItemValues;
+  controller: ScrollController;
+  viewStatus: boolean;
+  category: CategoryPath;
+}
+
+/** The scrolling list of one category's page, with the page row under the last product. */
+export function ProductItems<P>({ products, describe, controller, viewStatus, category }: ProductItemsProps<P>) {
+  const { ref: bindList, onScroll } = controller;
+  return (
+    <FlatList
+      ref={bindList}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      data={products}
+      keyExtractor={(product) => String(describe(product).id)}
+      renderItem={({ item }) => <ProductListItemTemplate {...describe(item)} viewStatus={viewStatus} category={category} />}
+      ListEmptyComponent={EmptyProductScreen}
+      ListFooterComponent={
+        products.length > 0 ? (
+          <View>
+            <PaginationButton controller={controller} hasProducts />
+            <View style={styles.tail} />
+          </View>
+        ) : null
+      }
+      // Rows and cards differ in height; a new mode lays the list out afresh.
+      extraData={viewStatus}
+      removeClippedSubviews
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tail: { height: 250 },
+});

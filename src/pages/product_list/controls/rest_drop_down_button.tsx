@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DropDownDialog } from '@/controls/dialog/drop_down_dialog';
+import { AppIcon } from '@/controls/icons/app_icon';
+import { settings } from '@/main/settings';
+import { colors, textStyles } from '@/main/theme';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpClient, pathSegment, type QueryMap } from '@/utils/service/rest_api_service';
+import { showToast } from '@/utils/show_toast';
+
+export interface RestDropDownButtonProps {
+  /** The definition's "title": the query key this control sets. */
+  title: string;
+  desc: string;
+  /** The definition's "value": the path word of the choice list. */
+  listName: string;
+  /** The query's current manufacturer and model, "" when none: the model and sub-model lists depend on them. */
+  manufacturer: string;
+  model: string;
+  /** The shown value; none or "" shows the hint. */
+  value: string | null;
+  onChanged: (text: string) => void;
+}
+
+/** The choice list's query: models are listed for the chosen manufacturer, sub-models for the chosen model. */
+function choiceListQuery(title: string, manufacturer: string, model: string): QueryMap | undefined {
+  if (title === 'model') return { search: manufacturer };
+  if (title === 'subModel') return { search: model };
+  return undefined;
+}
+
+/** The service answers an array of texts; anything else counts as an empty list. */
+function readChoices(body: unknown): string[] {
+  if (!Array.isArray(body)) return [];
+  return body.flatMap((element: unknown) => (typeof element === 'string' ? [element] : typeof element === 'number' ? [String(element)] : []));
+}
+
+/**
+ * A choice button whose list the service sends when it is tapped (asked anew on every tap, never
+ * kept). An empty list shows a toast; a failed request is logged and opens nothing.
+ */
+export function RestDropDownButton({ title, desc, listName, manufacturer, model, value, onChanged }: RestDropDownButtonProps) {
+  const { t } = useTranslation();
+  // Its own HTTP client, so the request never carries the login header.
+  const [http] = useState(() => new HttpClient());
+  const [choices, setChoices] = useState<string[] | null>(null);
+  const [loading, setLoading] = useState(false);
+  const chosen = value !== null && value !== '';
+
+  const open = async () => {
+    if (loading) return;
+    setLoading(true);
+    try {
+      const body = await http.request({
+        method: 'GET',
+        baseUrl: settings.apiBaseUrl,
+        path: `data/car/${pathSegment(listName)}/${pathSegment(title)}`,
+        query: choiceListQuery(title, manufacturer, model),
+      });
+      const list = readChoices(body);
+      if (list.length === 0) showToast(t('common.drop_down_exception'));
+      else setChoices(list);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <>
+      <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel={chosen ? value : desc} accessibilityState={{ busy: loading }} style={styles.box}>
+        <Text style={[styles.label, chosen ? styles.chosen : styles.hint]} numberOfLines={1} ellipsizeMode="tail">
+          {chosen ? value : desc}
+        </Text>
+        <AppIcon name="keyboard-arrow-down" size={20} color={chosen ? colors.darkGrey : colors.lightGrey} />
+      </Pressable>
+      <DropDownDialog
+        visible={choices !== null}
+        items={choices ?? []}
+        currentLabel={value ?? ''}
+        onChanged={onChanged}
+        onDismiss={() => setChoices(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.borderGrey,
+    borderRadius: 4,
+  },
+  label: { ...textStyles.bodyLarge, flex: 1 },
+  chosen: { color: colors.darkGrey, fontWeight: '700' },
+  hint: { color: colors.lightGrey, fontWeight: '400' },
+});

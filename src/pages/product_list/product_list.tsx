@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BackToTopButton } from '@/controls/back_to_top_button';
+import { useSlidingPanelController } from '@/controls/panel/sliding_panel_controller';
+import { TarmilSlidingUpPanel } from '@/controls/panel/tarmil_sliding_up_panel';
+import { useScrollController } from '@/controls/scroll_controller';
+import { useHolder } from '@/main/holders';
+import { colors } from '@/main/theme';
+import { ProductListProvider } from '@/providers/product_list_provider';
+
+import type { CategoryPath } from './category_path';
+import { BusListItem } from './controls/bus_list_item';
+import { CarListItem } from './controls/car_list_item';
+import { CategoryProductAppBar } from './controls/category_product_app_bar';
+import { FilterBar } from './controls/filter_bar';
+import { FilterPanel } from './controls/filter_panel';
+import { TruckListItem } from './controls/truck_list_item';
+
+export interface ProductListProps {
+  category: CategoryPath;
+  /** The search result embeds the list without its top bar, and so without the filter panel. */
+  appBarVisible?: boolean;
+  searchWord?: string;
+}
+
+/**
+ * One category of the catalogue, a page at a time. The list starts afresh (page 0, default query,
+ * no filters, rows) when it is opened or given another category or search word; a change of layout
+ * alone, such as the keyboard appearing over the filter panel, keeps what the user set.
+ */
+export function ProductList({ category, appBarVisible = true, searchWord = '' }: ProductListProps) {
+  const provider = useHolder(ProductListProvider);
+  const panel = useSlidingPanelController();
+  const scroll = useScrollController();
+  const { height } = useWindowDimensions();
+  const [readyFor, setReadyFor] = useState<string | null>(null);
+  const key = `${category}\n${searchWord}`;
+
+  useEffect(() => {
+    let current = true;
+    void provider.initCategoryScreen(category, searchWord).then(() => {
+      if (current) setReadyFor(key);
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider, category, searchWord, key]);
+
+  const page =
+    readyFor !== key ? (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.brandRed} />
+      </View>
+    ) : (
+      <View style={styles.page}>
+        {appBarVisible ? <CategoryProductAppBar category={category} onOpenFilter={() => panel.open()} /> : null}
+        <FilterBar />
+        <View style={styles.list}>
+          {category === 'cars' ? <CarListItem controller={scroll} /> : category === 'truck' ? <TruckListItem controller={scroll} /> : <BusListItem controller={scroll} />}
+        </View>
+      </View>
+    );
+
+  const body = (
+    <View style={styles.page}>
+      {page}
+      <BackToTopButton controller={scroll} bottom={64} />
+    </View>
+  );
+  if (!appBarVisible) return body;
+  return <TarmilSlidingUpPanel body={body} panel={<FilterPanel category={category} controller={panel} />} controller={panel} maxHeight={height - 100} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  list: { flex: 1 },
+});
