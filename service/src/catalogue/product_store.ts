@@ -1,0 +1,185 @@
+import type { Database } from '../db/database.js';
+import { badRequest } from '../http/errors.js';
+import { likePattern } from '../http/input.js';
+import { absoluteUrl } from '../http/origin.js';
+import type { Category, ProductStatus } from './categories.js';
+import type { Column } from './records.js';
+import { searchDefinitions, type Filter } from './search_definitions.js';
+
+export type SortOrder = 'updated_desc' | 'price_asc' | 'price_desc';
+export const sortOrders: readonly SortOrder[] = ['updated_desc', 'price_asc', 'price_desc'];
+
+export interface ListQuery {
+  statuses: readonly ProductStatus[];
+  order: SortOrder;
+  search: string;
+  limit: number;
+  offset: number;
+  /** Only this seller's products, for the inventory. */
+  ownerId?: number;
+  /** Filter values by search-definition title, as the query carried them. */
+  filters?: Record<string, string>;
+}
+
+export interface ProductRow {
+  id: number;
+  userId: number;
+  status: ProductStatus;
+  [column: string]: unknown;
+}
+
+type SqlValue = string | number | null;
+
+const RANGE = /^\s*(\d+(?:\.\d+)?)\s*-\s*(\d+(?:\.\d+)?)\s*$/;
+const NUMBER = /^\s*\d+(?:\.\d+)?\s*$/;
+
+function filterClause(title: string, filter: Filter, value: string): { sql: string; params: SqlValue[] } | undefined {
+  switch (filter.kind) {
+    case 'own':
+      return undefined;
+    case 'equals':
+      return { sql: `${filter.column} = ? COLLATE NOCASE`, params: [value.trim()] };
+    case 'range': {
+      const match = RANGE.exec(value);
+      if (match === null) throw badRequest(`"${title}" must be a range such as 1995-2010`);
+      const [low, high] = [Number(match[1]), Number(match[2])].sort((a, b) => a - b) as [number, number];
+      return { sql: `${filter.column} BETWEEN ? AND ?`, params: [low, high] };
+    }
+    case 'atLeast':
+      if (!NUMBER.test(value)) throw badRequest(`"${title}" must be a number`);
+      return { sql: `${filter.column} >= ?`, params: [Number(value)] };
+    case 'flag':
+      if (value === 'true' || value === '1') return { sql: `${filter.column} = 1`, params: [] };
+      if (value === 'false' || value === '0') return undefined;
+      throw badRequest(`"${title}" must be true or false`);
+  }
+}
+
+function assertColumns(keys: string[], columns: Column[]): void {
+  const known = new Set(columns.map((column) => column.key));
+  const unknown = keys.find((key) => !known.has(key));
+  if (unknown !== undefined) throw new Error(`"${unknown}" is not a column`);
+}
+
+/** Reads and writes the products of one category; JSON keys in the order of the record tables. */
+export class ProductStore {
+  constructor(private readonly db: Database, readonly category: Category) {}
+
+  row(id: number): ProductRow | undefined {
+    return this.db.prepare(`SELECT * FROM "${this.category.table}" WHERE id = ?`).get(id) as ProductRow | undefined;
+  }
+
+  /** The product's JSON object, with photo addresses under `origin`. */
+  json(id: number, origin: string): Record<string, unknown> | undefined {
+    const row = this.row(id);
+    return row === undefined ? undefined : this.toJson(row, origin);
+  }
+
+  toJson(row: ProductRow, origin: string): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const column of this.category.columns) json[column.key] = row[column.key] ?? null;
+    for (const record of this.category.subRecords) {
+      const sub = this.db.prepare(`SELECT * FROM "${record.table}" WHERE "${this.category.ownerKey}" = ?`)
+        .get(row.id) as Record<string, unknown> | undefined;
+      if (sub === undefined) {
+        json[record.jsonKey] = null;
+        continue;
+      }
+      const subJson: Record<string, unknown> = {};
+      for (const column of record.columns) subJson[column.key] = sub[column.key] ?? null;
+      json[record.jsonKey] = subJson;
+    }
+    json.carPhotos = this.photoPaths(row.id).map((photo) => ({ id: photo.id, url: absoluteUrl(origin, photo.path) }));
+    return json;
+  }
+
+  photoPaths(id: number): Array<{ id: number; path: string }> {
+    return this.db.prepare('SELECT id, path FROM product_photo WHERE category = ? AND productId = ? ORDER BY position, id')
+      .all(this.category.key, id) as Array<{ id: number; path: string }>;
+  }
+
+  addPhotos(id: number, paths: string[], createdAt: string): void {
+    const next = this.db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_photo WHERE category = ? AND productId = ?')
+      .get(this.category.key, id) as { next: number };
+    const insert = this.db.prepare('INSERT INTO product_photo (category, productId, path, position, createdAt) VALUES (?, ?, ?, ?, ?)');
+    paths.forEach((path, index) => insert.run(this.category.key, id, path, next.next + index, createdAt));
+  }
+
+  /** One page of matching products and the number of matches over all pages. */
+  list(query: ListQuery): { rows: ProductRow[]; totalCount: number } {
+    const { category } = this;
+    const joins = category.subRecords
+      .map((record) => `LEFT JOIN "${record.table}" "${record.jsonKey}" ON "${record.jsonKey}"."${category.ownerKey}" = p.id`)
+      .join(' ');
+    const where: string[] = [`p.status IN (${query.statuses.map(() => '?').join(', ')})`];
+    const params: SqlValue[] = [...query.statuses];
+    if (query.ownerId !== undefined) {
+      where.push('p.userId = ?');
+      params.push(query.ownerId);
+    }
+    const word = query.search.trim();
+    if (word !== '') {
+      const searched = ['title', 'manufacturer', 'model', 'carIdNumber', ...(category.key === 'CAR' ? ['subModel'] : [])];
+      where.push(`(${searched.map((key) => `p."${key}" LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+      params.push(...searched.map(() => likePattern(word)));
+    }
+    for (const definition of searchDefinitions[category.key]) {
+      const value = query.filters?.[definition.title];
+      if (value === undefined || value.trim() === '') continue;
+      const clause = filterClause(definition.title, definition.filter, value);
+      if (clause === undefined) continue;
+      where.push(clause.sql);
+      params.push(...clause.params);
+    }
+    const price = `"${category.sellInfo.jsonKey}".price`;
+    const orderBy = {
+      updated_desc: 'p.updatedAt DESC, p.id DESC',
+      price_asc: `${price} ASC NULLS LAST, p.id ASC`,
+      price_desc: `${price} DESC NULLS LAST, p.id DESC`,
+    }[query.order];
+    const from = `FROM "${category.table}" p ${joins} WHERE ${where.join(' AND ')}`;
+    const total = this.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as { count: number };
+    const rows = this.db.prepare(`SELECT p.* ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+      .all(...params, query.limit, query.offset) as ProductRow[];
+    return { rows, totalCount: total.count };
+  }
+
+  countsByStatus(ownerId: number): Record<ProductStatus, number> {
+    const rows = this.db.prepare(`SELECT status, COUNT(*) AS count FROM "${this.category.table}" WHERE userId = ? GROUP BY status`)
+      .all(ownerId) as Array<{ status: ProductStatus; count: number }>;
+    const counts: Record<ProductStatus, number> = { open: 0, sell: 0, close: 0 };
+    for (const row of rows) counts[row.status] = row.count;
+    return counts;
+  }
+
+  /**
+   * Inserts a product with its sub-records (by JSON key), each a map from column key to value.
+   * Keys outside the record tables are refused, so no request text ever names a column.
+   */
+  insert(product: Record<string, SqlValue>, subRecords: Record<string, Record<string, SqlValue>>): number {
+    const { category } = this;
+    assertColumns(Object.keys(product), category.columns);
+    for (const record of category.subRecords) assertColumns(Object.keys(subRecords[record.jsonKey] ?? {}), record.columns);
+    return this.db.transaction(() => {
+      const keys = Object.keys(product);
+      const result = this.db.prepare(
+        `INSERT INTO "${category.table}" (${keys.map((key) => `"${key}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+      ).run(...keys.map((key) => product[key] ?? null));
+      const id = Number(result.lastInsertRowid);
+      for (const record of category.subRecords) {
+        const values = subRecords[record.jsonKey];
+        if (values === undefined) continue;
+        const subKeys = Object.keys(values);
+        const columns = [category.ownerKey, ...subKeys];
+        this.db.prepare(
+          `INSERT INTO "${record.table}" (${columns.map((key) => `"${key}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        ).run(id, ...subKeys.map((key) => values[key] ?? null));
+      }
+      return id;
+    })();
+  }
+
+  setStatus(id: number, status: ProductStatus, updatedAt: string): void {
+    this.db.prepare(`UPDATE "${this.category.table}" SET status = ?, updatedAt = ? WHERE id = ?`).run(status, updatedAt, id);
+  }
+}

@@ -1,0 +1,130 @@
+import type { Category, CategoryKey } from './categories.js';
+import { label, type Language, type Localized, type LocalizedChoice } from './labels.js';
+import {
+  carDriveMethods, carFuelTypes, carTypes, colours, commercialFuelTypes, gearBoxes, listingStatuses, listOrders,
+  truckBodies, truckDriveMethods,
+} from './vocabulary.js';
+
+/**
+ * How the list applies one query key. The column names are fixed here, never taken from a
+ * request: a product column ("p"), or a column of a sub-record joined under its JSON key.
+ */
+export type Filter =
+  | { kind: 'own' }
+  | { kind: 'equals'; column: string }
+  | { kind: 'range'; column: string }
+  | { kind: 'atLeast'; column: string }
+  | { kind: 'flag'; column: string };
+
+export type SearchVType = 'select' | 'rest' | 'between' | 'tail' | 'check';
+
+export interface SearchDefinition {
+  title: string;
+  vType: SearchVType;
+  desc: Localized;
+  /** A choice list, or a text the same in both languages, or one per language. */
+  value: LocalizedChoice[] | string | Localized;
+  type: string;
+  filter: Filter;
+}
+
+const product = (key: string) => `p."${key}"`;
+const sub = (record: string, key: string) => `"${record}"."${key}"`;
+
+const own = (title: 'status' | 'order', choices: LocalizedChoice[]): SearchDefinition => ({
+  title, vType: 'select', desc: label(title), value: choices, type: 'string', filter: { kind: 'own' },
+});
+const select = (title: string, choices: LocalizedChoice[]): SearchDefinition => ({
+  title, vType: 'select', desc: label(title), value: choices, type: 'string', filter: { kind: 'equals', column: product(title) },
+});
+/** A choice fetched from the look-up "data/car/{path}/{title}". */
+const lookUp = (title: string, category: Category['path']): SearchDefinition => ({
+  title, vType: 'rest', desc: label(title), value: category, type: 'string', filter: { kind: 'equals', column: product(title) },
+});
+/** Text columns such as "year" and "loadWeight" compare as numbers. */
+const asNumber = (column: string) => `CAST(${column} AS REAL)`;
+const between = (title: string, range: string, column: string): SearchDefinition => ({
+  title, vType: 'between', desc: label(title), value: range, type: 'float', filter: { kind: 'range', column },
+});
+const atLeast = (title: string, unit: Localized, desc: Localized, column = product(title)): SearchDefinition => ({
+  title, vType: 'tail', desc, value: unit, type: 'float', filter: { kind: 'atLeast', column },
+});
+const check = (title: string, record: string): SearchDefinition => ({
+  title, vType: 'check', desc: label(title), value: '', type: 'boolean', filter: { kind: 'flag', column: sub(record, title) },
+});
+
+const carSearch: SearchDefinition[] = [
+  own('status', listingStatuses),
+  own('order', listOrders),
+  lookUp('manufacturer', 'cars'),
+  lookUp('model', 'cars'),
+  lookUp('subModel', 'cars'),
+  between('year', '1995-2026', asNumber(product('year'))),
+  between('price', '0-100000', sub('carSellInfo', 'price')),
+  between('displacement', '0-6000', product('displacement')),
+  select('fuelType', carFuelTypes),
+  select('gearBox', gearBoxes),
+  select('carType', carTypes),
+  select('driveMethod', carDriveMethods),
+  select('exteriorColor', colours),
+  atLeast('numPassenger', { en: 'seats', ko: '인승' }, { en: 'Seats (at least)', ko: '최소 승차 인원' }),
+  check('sunRoof', 'carOptionExterior'),
+  check('navigation', 'carOptionInterior'),
+  check('smartKey', 'carOptionInterior'),
+  check('leatherSeat', 'carOptionInterior'),
+  check('rearCamera', 'carOptionSave'),
+];
+
+const truckSearch: SearchDefinition[] = [
+  own('status', listingStatuses),
+  own('order', listOrders),
+  lookUp('manufacturer', 'truck'),
+  lookUp('model', 'truck'),
+  between('year', '1995-2026', asNumber(product('year'))),
+  between('price', '0-200000', sub('truckSellInfo', 'price')),
+  select('truckCategory', truckBodies),
+  select('fuelType', commercialFuelTypes),
+  select('gearBox', gearBoxes),
+  select('driveMethod', truckDriveMethods),
+  atLeast('loadWeight', { en: 't', ko: '톤' }, { en: 'Load capacity (at least)', ko: '최소 적재 중량' },
+    asNumber(product('loadWeight'))),
+];
+
+const busSearch: SearchDefinition[] = [
+  own('status', listingStatuses),
+  own('order', listOrders),
+  lookUp('manufacturer', 'bus'),
+  lookUp('model', 'bus'),
+  between('year', '1995-2026', asNumber(product('year'))),
+  between('price', '0-200000', sub('busSellInfo', 'price')),
+  select('fuelType', commercialFuelTypes),
+  select('gearBox', gearBoxes),
+  atLeast('numPassenger', { en: 'seats', ko: '인승' }, { en: 'Seats (at least)', ko: '최소 승차 인원' }),
+  check('tv', 'busOption'),
+  check('navigation', 'busOption'),
+  check('refrigerator', 'busOption'),
+  check('rearCamera', 'busOption'),
+];
+
+export const searchDefinitions: Record<CategoryKey, SearchDefinition[]> = {
+  CAR: carSearch,
+  TRUCK: truckSearch,
+  BUS: busSearch,
+};
+
+function localize(value: SearchDefinition['value'], language: Language): unknown {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map((item) => ({ title: item.title[language], value: item.value }));
+  return value[language];
+}
+
+/** The JSON form the app reads: "title", "desc", "vType", "value", "type". */
+export function searchDefinitionJson(definition: SearchDefinition, language: Language): Record<string, unknown> {
+  return {
+    title: definition.title,
+    desc: definition.desc[language],
+    vType: definition.vType,
+    value: localize(definition.value, language),
+    type: definition.type,
+  };
+}

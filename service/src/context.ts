@@ -1,0 +1,14 @@
+import type { Database } from './db/database.js';
+import type { TokenSigner } from './security/tokens.js';
+
+/** What every route module is handed: the database, the token signer, the media folder and the clock. */
+export interface ServiceContext {
+  db: Database;
+  tokens: TokenSigner;
+  /** Folder of the served pictures: photos/ (seeded) and uploads/ (from sellers and reviewers). */
+  mediaDir: string;
+  /** Absolute base of picture and document addresses, when set; else each request's own host. */
+  publicUrl: string | undefined;
+  now(): Date;
+  log(line: string): void;
+}

@@ -1,0 +1,186 @@
+import type { Database } from 'better-sqlite3';
+import { categories, type Category, type SubRecord } from '../catalogue/categories.js';
+import type { Column } from '../catalogue/records.js';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up(db: Database): void;
+}
+
+function columnType(column: Column): string {
+  return column.kind === 'text' ? 'TEXT' : 'INTEGER';
+}
+
+function productTable(category: Category): string {
+  const columns = category.columns.map((column) => {
+    switch (column.key) {
+      case 'id':
+        return '"id" INTEGER PRIMARY KEY AUTOINCREMENT';
+      case 'userId':
+        return '"userId" INTEGER NOT NULL REFERENCES users(id)';
+      case 'createdAt':
+      case 'updatedAt':
+      case 'status':
+        return `"${column.key}" TEXT NOT NULL`;
+      default:
+        return `"${column.key}" ${columnType(column)}`;
+    }
+  });
+  return `CREATE TABLE "${category.table}" (${columns.join(', ')})`;
+}
+
+function subRecordTable(category: Category, record: SubRecord): string {
+  const columns = record.columns.map((column) => {
+    if (column.key === 'id') return '"id" INTEGER PRIMARY KEY AUTOINCREMENT';
+    if (column.key === category.ownerKey) {
+      return `"${column.key}" INTEGER NOT NULL UNIQUE REFERENCES "${category.table}"(id) ON DELETE CASCADE`;
+    }
+    if (column.key === 'price') return '"price" INTEGER NOT NULL';
+    const required = record.allFlagsRequired && column.kind === 'flag' ? ' NOT NULL DEFAULT 0' : '';
+    return `"${column.key}" ${columnType(column)}${required}`;
+  });
+  return `CREATE TABLE "${record.table}" (${columns.join(', ')})`;
+}
+
+const initialSchema: Migration = {
+  version: 1,
+  name: 'initial schema',
+  up(db) {
+    db.exec(`
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        loginId TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        passwordHash TEXT NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        country TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        phoneChecked INTEGER,
+        companyName TEXT NOT NULL,
+        address TEXT NOT NULL,
+        enablePushNoti INTEGER NOT NULL,
+        userType TEXT NOT NULL CHECK (userType IN ('BUYER', 'SELLER', 'FORWARDER')),
+        profile TEXT,
+        createdAt TEXT NOT NULL,
+        updatedAt TEXT NOT NULL
+      );
+      CREATE TABLE password_reset (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        tokenHash TEXT NOT NULL,
+        expiresAt TEXT NOT NULL,
+        createdAt TEXT NOT NULL
+      );
+      CREATE TABLE country (
+        id INTEGER PRIMARY KEY,
+        iso TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        langCode TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+    `);
+    for (const category of categories) {
+      db.exec(productTable(category));
+      db.exec(`CREATE INDEX "${category.table}_status_updated" ON "${category.table}"(status, updatedAt)`);
+      db.exec(`CREATE INDEX "${category.table}_user" ON "${category.table}"(userId, status)`);
+      for (const record of category.subRecords) db.exec(subRecordTable(category, record));
+    }
+    db.exec(`
+      CREATE TABLE product_photo (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        category TEXT NOT NULL CHECK (category IN ('CAR', 'BUS', 'TRUCK')),
+        productId INTEGER NOT NULL,
+        path TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        createdAt TEXT NOT NULL
+      );
+      CREATE INDEX product_photo_owner ON product_photo(category, productId, position);
+      CREATE TABLE vehicle_model (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        category TEXT NOT NULL,
+        manufacturer TEXT NOT NULL,
+        model TEXT NOT NULL,
+        subModel TEXT NOT NULL,
+        UNIQUE (category, manufacturer, model, subModel)
+      );
+      CREATE TABLE field_definition (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL CHECK (kind IN ('field', 'search')),
+        lang TEXT NOT NULL,
+        category TEXT NOT NULL,
+        groupName TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        definition TEXT NOT NULL
+      );
+      CREATE INDEX field_definition_lookup ON field_definition(kind, lang, category, position);
+      CREATE TABLE notice (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        category TEXT,
+        createdAt TEXT NOT NULL,
+        updatedAt TEXT NOT NULL
+      );
+      CREATE TABLE banner (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        imagePath TEXT NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE review (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        title TEXT NOT NULL,
+        countryId INTEGER REFERENCES country(id),
+        "like" INTEGER NOT NULL DEFAULT 0,
+        "view" INTEGER NOT NULL DEFAULT 0,
+        imagePath TEXT,
+        category TEXT NOT NULL,
+        youtube TEXT,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        body TEXT NOT NULL,
+        createdAt TEXT NOT NULL,
+        updatedAt TEXT NOT NULL
+      );
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        sellerId INTEGER NOT NULL REFERENCES users(id),
+        busId INTEGER REFERENCES bus(id),
+        carId INTEGER REFERENCES car(id),
+        truckId INTEGER REFERENCES truck(id),
+        isClose INTEGER NOT NULL DEFAULT 0,
+        status TEXT NOT NULL,
+        name TEXT, email TEXT, address TEXT, postalCode TEXT, country TEXT, tel1 TEXT, tel2 TEXT,
+        deliveryName TEXT, deliveryAddress TEXT, deliveryPostalCode TEXT, deliveryCountry TEXT,
+        deliveryTel1 TEXT, deliveryTel2 TEXT, request TEXT, comment TEXT,
+        price INTEGER,
+        createdAt TEXT NOT NULL,
+        updatedAt TEXT NOT NULL,
+        CHECK ((busId IS NOT NULL) + (carId IS NOT NULL) + (truckId IS NOT NULL) = 1)
+      );
+      CREATE INDEX orders_seller ON orders(sellerId, status, createdAt);
+      CREATE INDEX orders_user ON orders(userId, status, createdAt);
+      CREATE TABLE invoice (
+        orderId INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+        shippingType TEXT NOT NULL,
+        fileName TEXT NOT NULL UNIQUE,
+        createdAt TEXT NOT NULL
+      );
+      CREATE TABLE order_document (
+        orderId INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+        license TEXT UNIQUE,
+        licenseSuccess INTEGER,
+        cancellation TEXT UNIQUE,
+        cancellationSuccess INTEGER,
+        shoring TEXT UNIQUE,
+        shoringSuccess INTEGER
+      );
+    `);
+  },
+};
+
+/** Every schema change, oldest first. A released migration is never edited; add a new one. */
+export const migrations: Migration[] = [initialSchema];

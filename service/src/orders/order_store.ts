@@ -1,0 +1,115 @@
+import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
+import { ProductStore } from '../catalogue/product_store.js';
+import type { Database } from '../db/database.js';
+import { absoluteUrl } from '../http/origin.js';
+
+export const dealStages = ['BOOKING', 'INVOICE_CHECKED', 'WAIT_UPLOAD', 'REQUEST_SEND', 'SENDED'] as const;
+export const orderStatuses = [...dealStages, 'ESTIMATE'] as const;
+export type OrderStatus = (typeof orderStatuses)[number];
+
+export interface OrderRow {
+  id: number;
+  userId: number;
+  sellerId: number;
+  busId: number | null;
+  carId: number | null;
+  truckId: number | null;
+  isClose: number;
+  status: OrderStatus;
+  name: string | null;
+  email: string | null;
+  address: string | null;
+  postalCode: string | null;
+  country: string | null;
+  tel1: string | null;
+  tel2: string | null;
+  deliveryName: string | null;
+  deliveryAddress: string | null;
+  deliveryPostalCode: string | null;
+  deliveryCountry: string | null;
+  deliveryTel1: string | null;
+  deliveryTel2: string | null;
+  request: string | null;
+  comment: string | null;
+  price: number | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type NewOrder = Omit<OrderRow, 'id'>;
+
+/** Documents are served under "/invoices/" followed by their generated file name. */
+export const documentUrl = (origin: string, fileName: string | null) =>
+  fileName === null ? null : absoluteUrl(origin, `/invoices/${fileName}`);
+
+export class OrderStore {
+  constructor(private readonly db: Database) {}
+
+  byId(id: number): OrderRow | undefined {
+    return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  }
+
+  insert(order: NewOrder): number {
+    const keys = Object.keys(order) as Array<keyof NewOrder>;
+    const result = this.db.prepare(`INSERT INTO orders (${keys.join(', ')}) VALUES (${keys.map((key) => `@${key}`).join(', ')})`).run(order);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** A page of the orders a user placed or received as seller, newest first. */
+  listFor(userId: number, status: OrderStatus | 'ALL', limit: number, offset: number): { rows: OrderRow[]; totalCount: number } {
+    const where = `(sellerId = ? OR userId = ?)${status === 'ALL' ? '' : ' AND status = ?'}`;
+    const params: Array<string | number> = status === 'ALL' ? [userId, userId] : [userId, userId, status];
+    const total = this.db.prepare(`SELECT COUNT(*) AS count FROM orders WHERE ${where}`).get(...params) as { count: number };
+    const rows = this.db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset) as OrderRow[];
+    return { rows, totalCount: total.count };
+  }
+
+  /** The order as the app reads it; the second telephone goes out under "test2". */
+  toJson(order: OrderRow, origin: string): Record<string, unknown> {
+    const product = (key: CategoryKey, id: number | null) =>
+      id === null ? null : new ProductStore(this.db, categoryByKey(key)).json(id, origin) ?? null;
+    const invoice = this.db.prepare('SELECT shippingType, fileName FROM invoice WHERE orderId = ?').get(order.id) as
+      { shippingType: string; fileName: string } | undefined;
+    const documents = this.db.prepare('SELECT * FROM order_document WHERE orderId = ?').get(order.id) as
+      { license: string | null; licenseSuccess: number | null; cancellation: string | null; cancellationSuccess: number | null;
+        shoring: string | null; shoringSuccess: number | null } | undefined;
+    return {
+      id: order.id,
+      userId: order.userId,
+      busId: order.busId,
+      carId: order.carId,
+      truckId: order.truckId,
+      isClose: order.isClose,
+      status: order.status,
+      name: order.name,
+      email: order.email,
+      address: order.address,
+      postalCode: order.postalCode,
+      country: order.country,
+      tel1: order.tel1,
+      test2: order.tel2,
+      deliveryName: order.deliveryName,
+      deliveryAddress: order.deliveryAddress,
+      deliveryPostalCode: order.deliveryPostalCode,
+      deliveryCountry: order.deliveryCountry,
+      deliveryTel1: order.deliveryTel1,
+      deliveryTel2: order.deliveryTel2,
+      request: order.request,
+      createdAt: order.createdAt,
+      updatedAt: order.updatedAt,
+      car: product('CAR', order.carId),
+      bus: product('BUS', order.busId),
+      truck: product('TRUCK', order.truckId),
+      invoice: invoice === undefined ? null : { shippingType: invoice.shippingType, url: documentUrl(origin, invoice.fileName) },
+      orderDocument: documents === undefined ? null : {
+        license: documentUrl(origin, documents.license),
+        licenseSuccess: documents.licenseSuccess,
+        cancellation: documentUrl(origin, documents.cancellation),
+        cancellationSuccess: documents.cancellationSuccess,
+        shoring: documentUrl(origin, documents.shoring),
+        shoringSuccess: documents.shoringSuccess,
+      },
+    };
+  }
+}

@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { categories, type CategoryKey } from '../catalogue/categories.js';
+import { isLanguage, l, type Language } from '../catalogue/labels.js';
+import type { ServiceContext } from '../context.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { queryValue } from '../http/input.js';
+
+const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
+  CAR: l('Cars', '승용차'),
+  TRUCK: l('Trucks', '트럭'),
+  BUS: l('Buses', '버스'),
+};
+
+/** The site language of a request; other two-letter codes get the English texts. */
+function language(code: string): Language {
+  if (!/^[a-z]{2}$/i.test(code)) throw badRequest('The language must be a two-letter code such as "en" or "ko"');
+  const lower = code.toLowerCase();
+  return isLanguage(lower) ? lower : 'en';
+}
+
+const lookUpColumns = { manufacturer: undefined, model: 'manufacturer', subModel: 'model' } as const;
+type LookUpTitle = keyof typeof lookUpColumns;
+
+function isLookUpTitle(title: string): title is LookUpTitle {
+  return Object.hasOwn(lookUpColumns, title);
+}
+
+export function registerDataRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+
+  const definitions = (kind: 'field' | 'search', lang: Language, category: CategoryKey) =>
+    db.prepare('SELECT groupName, definition FROM field_definition WHERE kind = ? AND lang = ? AND category = ? ORDER BY position, id')
+      .all(kind, lang, category) as Array<{ groupName: string; definition: string }>;
+
+  app.get<{ Params: { lang: string } }>('/data/field/:lang', async (request) => {
+    const lang = language(request.params.lang);
+    const answer: Record<string, Record<string, unknown[]>> = {};
+    for (const category of categories) {
+      const groups: Record<string, unknown[]> = {};
+      for (const row of definitions('field', lang, category.key)) {
+        (groups[row.groupName] ??= []).push(JSON.parse(row.definition));
+      }
+      answer[category.key] = groups;
+    }
+    return answer;
+  });
+
+  app.get<{ Params: { lang: string } }>('/data/search/:lang', async (request) => {
+    const lang = language(request.params.lang);
+    const answer: Record<string, unknown[]> = {};
+    for (const category of categories) {
+      answer[category.key] = definitions('search', lang, category.key).map((row) => JSON.parse(row.definition));
+    }
+    return answer;
+  });
+
+  app.get<{ Params: { lang: string } }>('/data/product/:lang', async (request) => {
+    const lang = language(request.params.lang);
+    return {
+      DATA: categories.map((category) => {
+        const { count } = db.prepare(`SELECT COUNT(*) AS count FROM "${category.table}" WHERE status = 'open'`).get() as { count: number };
+        return { category: category.key, path: category.path, title: categoryTitles[category.key][lang], count };
+      }),
+    };
+  });
+
+  app.get('/data/country', async () => db.prepare('SELECT id, iso, name, langCode FROM country ORDER BY position, id').all());
+
+  /** Choice lists of the filters and the registration form, narrowed by "?search=" (the maker or the model). */
+  const lookUp = (kind: string | undefined, title: string, search: string | undefined): string[] => {
+    if (!isLookUpTitle(title)) throw notFound(`No look-up "${title}"`);
+    const category = kind === undefined ? undefined : categories.find((candidate) => candidate.path === kind || candidate.inventoryWord === kind);
+    if (kind !== undefined && category === undefined) throw notFound(`No category "${kind}"`);
+    const where: string[] = [`"${title}" <> ''`];
+    const params: string[] = [];
+    if (category !== undefined) {
+      where.push('category = ?');
+      params.push(category.key);
+    }
+    const narrowBy = lookUpColumns[title];
+    const word = search?.trim() ?? '';
+    if (narrowBy !== undefined && word !== '') {
+      where.push(`"${narrowBy}" = ? COLLATE NOCASE`);
+      params.push(word);
+    }
+    return (db.prepare(`SELECT DISTINCT "${title}" AS value FROM vehicle_model WHERE ${where.join(' AND ')} ORDER BY value`)
+      .all(...params) as Array<{ value: string }>).map((row) => row.value);
+  };
+
+  app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', async (request) =>
+    lookUp(request.params.kind, request.params.title, queryValue(request.query, 'search')));
+
+  app.get<{ Params: { title: string } }>('/data/car/:title', async (request) =>
+    lookUp(undefined, request.params.title, queryValue(request.query, 'search')));
+}

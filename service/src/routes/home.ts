@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { categories } from '../catalogue/categories.js';
+import type { ServiceContext } from '../context.js';
+import { absoluteUrl, publicOrigin } from '../http/origin.js';
+
+const HOT_DEAL_COUNT = 8;
+const HOME_NOTICE_COUNT = 5;
+
+interface HotDealRow {
+  id: number;
+  title: string | null;
+  carIdNumber: string | null;
+  price: number | null;
+  createdAt: string;
+  photo: string | null;
+}
+
+export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+
+  app.get('/home', async (request) => {
+    const origin = publicOrigin(request, context);
+    const deals = categories.flatMap((category) => {
+      const rows = db.prepare(`
+        SELECT p.id, p.title, p.carIdNumber, s.price, p.createdAt,
+          (SELECT path FROM product_photo WHERE category = ? AND productId = p.id ORDER BY position, id LIMIT 1) AS photo
+        FROM "${category.table}" p LEFT JOIN "${category.sellInfo.table}" s ON s."${category.ownerKey}" = p.id
+        WHERE p.status = 'open' ORDER BY p.createdAt DESC, p.id DESC LIMIT ?
+      `).all(category.key, HOT_DEAL_COUNT) as HotDealRow[];
+      return rows.map((row) => ({ row, category: category.key }));
+    });
+    deals.sort((a, b) => b.row.createdAt.localeCompare(a.row.createdAt) || b.row.id - a.row.id);
+    const cars = deals.slice(0, HOT_DEAL_COUNT).map(({ row, category }) => ({
+      cars_id: row.id,
+      cars_title: row.title ?? '',
+      cars_carIdNumber: row.carIdNumber ?? '',
+      info_price: row.price ?? 0,
+      category,
+      photo_url: row.photo === null ? '' : absoluteUrl(origin, row.photo),
+    }));
+    const posts = (db.prepare('SELECT id, title FROM notice ORDER BY createdAt DESC, id DESC LIMIT ?')
+      .all(HOME_NOTICE_COUNT) as Array<{ id: number; title: string }>)
+      .map((notice) => ({ id: String(notice.id), title: notice.title }));
+    const banner2 = (db.prepare('SELECT id, imagePath FROM banner ORDER BY position, id').all() as Array<{ id: number; imagePath: string }>)
+      .map((banner) => ({ url: absoluteUrl(origin, banner.imagePath), link: `${origin}/pages/banners/${banner.id}` }));
+    return { cars, posts, banner2 };
+  });
+
+  app.get<{ Params: { id: string } }>('/pages/banners/:id', async (request, reply) => {
+    const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
+    const banner = db.prepare('SELECT title, body, imagePath FROM banner WHERE id = ?').get(id) as
+      { title: string; body: string; imagePath: string } | undefined;
+    if (banner === undefined) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
+    return reply.type('text/html; charset=utf-8').send(htmlPage(banner.title,
+      `<img src="${escapeHtml(banner.imagePath)}" alt="" style="max-width:100%"><p>${escapeHtml(banner.body)}</p>`));
+  });
+
+  app.get('/company', async (_request, reply) => reply.type('text/html; charset=utf-8').send(htmlPage('Quenta',
+    '<p>Quenta connects Korean used-vehicle dealers with buyers abroad: cars, trucks and buses, booked and shipped through the Dovra order programme.</p>')));
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+function htmlPage(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+}

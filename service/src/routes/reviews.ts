@@ -1,0 +1,147 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../accounts/authentication.js';
+import { publicUserJson, type UserType } from '../accounts/user_store.js';
+import type { CategoryKey } from '../catalogue/categories.js';
+import type { ServiceContext } from '../context.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { likePattern, pathId, queryInteger, queryValue } from '../http/input.js';
+import { absoluteUrl, publicOrigin } from '../http/origin.js';
+import { readImageParts, removeUploads, storeImages } from '../media/uploads.js';
+import { formatTimestamp } from '../time.js';
+
+const PAGE_SIZE = 20;
+
+interface ReviewRow {
+  id: number;
+  title: string;
+  countryId: number | null;
+  like: number;
+  view: number;
+  imagePath: string | null;
+  category: string;
+  youtube: string | null;
+  userId: number;
+  body: string;
+  createdAt: string;
+  updatedAt: string;
+  countryIso: string | null;
+  countryName: string | null;
+  countryLangCode: string | null;
+  userName: string;
+  userType: UserType;
+}
+
+/** The create form sends the category as shown in the site language; the list filters by key. */
+const categoryWords: Record<string, CategoryKey> = {
+  car: 'CAR', cars: 'CAR', '승용차': 'CAR', '자동차': 'CAR', '차량': 'CAR',
+  truck: 'TRUCK', trucks: 'TRUCK', '트럭': 'TRUCK', '화물차': 'TRUCK',
+  bus: 'BUS', buses: 'BUS', '버스': 'BUS',
+};
+
+export function reviewCategory(text: string): CategoryKey | undefined {
+  return categoryWords[text.trim().toLowerCase()];
+}
+
+const SELECT = `
+  SELECT r.*, c.iso AS countryIso, c.name AS countryName, c.langCode AS countryLangCode, u.name AS userName, u.userType AS userType
+  FROM review r LEFT JOIN country c ON c.id = r.countryId JOIN users u ON u.id = r.userId
+`;
+const NEWEST_FIRST = 'ORDER BY r.createdAt DESC, r.id DESC';
+
+function reviewJson(row: ReviewRow, origin: string): Record<string, unknown> {
+  return {
+    id: row.id,
+    title: row.title,
+    countryId: row.countryId,
+    like: row.like,
+    view: row.view,
+    image: row.imagePath === null ? null : absoluteUrl(origin, row.imagePath),
+    category: row.category,
+    youtube: row.youtube,
+    userId: row.userId,
+    body: row.body,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+    country: row.countryId === null ? null : { id: row.countryId, iso: row.countryIso, name: row.countryName, langCode: row.countryLangCode },
+    user: publicUserJson({ id: row.userId, name: row.userName, userType: row.userType }),
+  };
+}
+
+function requiredQueryText(query: unknown, key: string, maxLength: number): string {
+  const value = queryValue(query, key)?.trim() ?? '';
+  if (value === '') throw badRequest(`"${key}" must not be empty`);
+  if (value.length > maxLength) throw badRequest(`"${key}" is longer than ${maxLength} characters`);
+  return value;
+}
+
+export function registerReviewRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+
+  app.get('/review', async (request) => {
+    const { query } = request;
+    const page = queryInteger(query, 'page', 0, 0, 1_000_000);
+    const where: string[] = [];
+    const params: Array<string | number> = [];
+    const categoryText = queryValue(query, 'category')?.trim() ?? '';
+    if (categoryText !== '') {
+      where.push('r.category = ?');
+      params.push(reviewCategory(categoryText) ?? categoryText.toUpperCase());
+    }
+    const word = queryValue(query, 'search')?.trim() ?? '';
+    if (word !== '') {
+      where.push("(r.title LIKE ? ESCAPE '\\' OR u.name LIKE ? ESCAPE '\\')");
+      params.push(likePattern(word), likePattern(word));
+    }
+    const rows = db.prepare(`${SELECT} ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+      .all(...params, PAGE_SIZE, page * PAGE_SIZE) as ReviewRow[];
+    const origin = publicOrigin(request, context);
+    return { result: rows.map((row) => reviewJson(row, origin)) };
+  });
+
+  app.get<{ Params: { id: string } }>('/review/:id', async (request) => {
+    const id = pathId(request.params.id, 'review id');
+    const changed = db.prepare('UPDATE review SET "view" = "view" + 1 WHERE id = ?').run(id);
+    if (changed.changes === 0) throw notFound('No review with this id');
+    const row = db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
+    // "prev" is the entry before this one in the list (newer), "next" the one after it.
+    const prev = db.prepare(`SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1`)
+      .get(row.createdAt, row.id) ?? null;
+    const next = db.prepare(`SELECT id, title FROM review WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 1`)
+      .get(row.createdAt, row.id) ?? null;
+    return { now: reviewJson(row, publicOrigin(request, context)), prev, next };
+  });
+
+  // The review's texts come in the query; the body holds at most one picture under "file".
+  app.post('/review', async (request) => {
+    const user = requireUser(request, context);
+    const { query } = request;
+    const title = requiredQueryText(query, 'title', 200);
+    const body = requiredQueryText(query, 'body', 5000);
+    const category = reviewCategory(requiredQueryText(query, 'category', 40));
+    if (category === undefined) throw badRequest('"category" must be cars, truck or bus');
+    const youtube = queryValue(query, 'youtube')?.trim() ?? '';
+    if (youtube !== '' && !/^https?:\/\/\S+$/i.test(youtube)) throw badRequest('"youtube" must be an http or https address');
+    const countryText = queryValue(query, 'countryId')?.trim() ?? '';
+    let countryId: number | null = null;
+    if (countryText !== '' && countryText !== 'null') {
+      countryId = pathId(countryText, 'country id');
+      if (db.prepare('SELECT id FROM country WHERE id = ?').get(countryId) === undefined) throw badRequest('"countryId" is not a known country');
+    }
+    const images = request.isMultipart() ? await readImageParts(request, ['file']) : [];
+    if (images.length > 1) throw badRequest('A review takes one picture');
+    const paths = storeImages(context.mediaDir, images);
+    const stamp = formatTimestamp(context.now());
+    let id: number;
+    try {
+      id = Number(db.prepare(`
+        INSERT INTO review (title, countryId, imagePath, category, youtube, userId, body, createdAt, updatedAt)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+      `).run(title, countryId, paths[0] ?? null, category, youtube === '' ? null : youtube, user.id, body, stamp, stamp).lastInsertRowid);
+    } catch (error) {
+      removeUploads(context.mediaDir, paths);
+      throw error;
+    }
+    const row = db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
+    return { success: true, data: reviewJson(row, publicOrigin(request, context)) };
+  });
+}

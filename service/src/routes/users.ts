@@ -1,0 +1,148 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../accounts/authentication.js';
+import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
+import type { ServiceContext } from '../context.js';
+import { badRequest, conflict, HttpError, notFound } from '../http/errors.js';
+import { objectBody, requiredBoolean, requiredText, type JsonObject } from '../http/input.js';
+import { hashPassword, verifyPassword } from '../security/passwords.js';
+import { formatTimestamp } from '../time.js';
+
+/** The texts the app matches to tell a taken login ID from a taken e-mail address. */
+export const DUPLICATE_LOGIN_ID = '로그인 아이디 존재';
+export const DUPLICATE_EMAIL = '이메일이 존재';
+
+const LOGIN_ID = /^[A-Za-z0-9]{4,20}$/;
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,20}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\d{6,20}$/;
+const RESET_MINUTES = 60;
+
+function countryCode(source: JsonObject, key: string): string {
+  const code = requiredText(source, key, 2).toUpperCase();
+  if (!/^[A-Z]{2}$/.test(code)) throw badRequest(`"${key}" must be a two-letter country code`);
+  return code;
+}
+
+function email(source: JsonObject): string {
+  const value = requiredText(source, 'email', 254);
+  if (!EMAIL.test(value)) throw badRequest('"email" must be an e-mail address');
+  return value;
+}
+
+function phone(source: JsonObject): string {
+  const value = requiredText(source, 'phone', 20).replace(/[\s-]/g, '');
+  if (!PHONE.test(value)) throw badRequest('"phone" must be 6 to 20 digits');
+  return value;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && (error as { code: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function registerUserRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const users = new UserStore(context.db);
+  // Checked when the login ID is unknown, so that a wrong ID takes as long as a wrong password.
+  const decoyHash = hashPassword(randomBytes(16).toString('hex'));
+
+  app.post('/users/login', async (request) => {
+    const body = objectBody(request.body);
+    const loginId = requiredText(body, 'loginId', 100);
+    if (typeof body.password !== 'string' || body.password === '') throw badRequest('"password" must be a text');
+    const user = users.byLoginId(loginId);
+    const valid = await verifyPassword(body.password, user?.passwordHash ?? await decoyHash);
+    if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
+    const access = context.tokens.issue(user.id, 'access');
+    const refresh = context.tokens.issue(user.id, 'refresh');
+    return {
+      data: {
+        token: { accessToken: access.token, tokenType: 'Bearer', expiresAt: access.expiresAt },
+        refreshToken: { refreshToken: refresh.token, expiresAt: refresh.expiresAt },
+      },
+    };
+  });
+
+  app.get('/users', async (request) => userJson(requireUser(request, context)));
+
+  app.post('/users/update', async (request) => {
+    const user = requireUser(request, context);
+    const body = objectBody(request.body);
+    const changes = {
+      name: requiredText(body, 'name', 100),
+      email: email(body),
+      phone: phone(body),
+      // The app sends the country under "county".
+      country: countryCode(body, 'county'),
+      companyName: requiredText(body, 'companyName', 100),
+      address: requiredText(body, 'address', 300),
+      enablePushNoti: requiredBoolean(body, 'enablePushNoti') ? 1 : 0,
+      updatedAt: formatTimestamp(context.now()),
+    };
+    if (body.userType !== undefined && body.userType !== user.userType) {
+      throw badRequest('"userType" cannot be changed');
+    }
+    const owner = users.byEmail(changes.email);
+    if (owner !== undefined && owner.id !== user.id) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });
+    users.updateProfile(user.id, changes);
+    const updated = users.byId(user.id);
+    return { success: true, data: updated === undefined ? null : userJson(updated) };
+  });
+
+  app.post('/users', async (request) => {
+    const body = objectBody(request.body);
+    const loginId = requiredText(body, 'loginId', 20);
+    if (!LOGIN_ID.test(loginId)) throw badRequest('"loginId" must be 4 to 20 letters or digits');
+    if (typeof body.password !== 'string' || !PASSWORD.test(body.password)) {
+      throw badRequest('"password" must be 8 to 20 characters with at least one letter and one digit');
+    }
+    const userType = requiredText(body, 'userType', 20).toUpperCase();
+    if (!(userTypes as readonly string[]).includes(userType)) throw badRequest('"userType" must be BUYER, SELLER or FORWARDER');
+    const fields = {
+      loginId,
+      name: requiredText(body, 'name', 100),
+      email: email(body),
+      country: countryCode(body, 'country'),
+      phone: phone(body),
+      companyName: requiredText(body, 'companyName', 100),
+      address: requiredText(body, 'address', 300),
+      enablePushNoti: requiredBoolean(body, 'enablePushNoti') ? 1 : 0,
+      userType: userType as UserType,
+    };
+    if (users.byLoginId(loginId) !== undefined) throw conflict('The login ID is taken', { data: DUPLICATE_LOGIN_ID });
+    if (users.byEmail(fields.email) !== undefined) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });
+    const stamp = formatTimestamp(context.now());
+    let id: number;
+    try {
+      id = users.insert({
+        ...fields, passwordHash: await hashPassword(body.password), phoneChecked: 0, profile: null, createdAt: stamp, updatedAt: stamp,
+      });
+    } catch (error) {
+      // Two sign-ups with the same ID or address that crossed while the password was being hashed.
+      if (!isUniqueViolation(error)) throw error;
+      const takenId = users.byLoginId(loginId) !== undefined;
+      throw conflict(takenId ? 'The login ID is taken' : 'The e-mail address is taken', { data: takenId ? DUPLICATE_LOGIN_ID : DUPLICATE_EMAIL });
+    }
+    return { success: true, data: { id, loginId } };
+  });
+
+  app.get<{ Params: { email: string } }>('/users/find_id/:email', async (request) => {
+    const user = users.byEmail(request.params.email.trim());
+    if (user === undefined) throw notFound('No account uses this e-mail address', { success: false, data: 'No account uses this e-mail address' });
+    return { success: true, loginId: user.loginId };
+  });
+
+  // The login ID follows "find_pass" directly, without a slash.
+  app.get<{ Params: { loginId: string } }>('/users/find_pass:loginId', async (request) => {
+    const user = users.byLoginId(request.params.loginId.trim());
+    if (user === undefined) throw notFound('No account has this login ID', { success: false, data: 'No account has this login ID' });
+    // Only a digest of the reset token is kept; the token itself would go out by e-mail.
+    const token = randomBytes(24).toString('base64url');
+    const now = context.now();
+    context.db.prepare('INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)').run(
+      user.id, createHash('sha256').update(token).digest('hex'),
+      formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)), formatTimestamp(now),
+    );
+    context.log(`password reset requested for account ${user.id}`);
+    return { success: true, data: 'A password reset link was sent to the e-mail address of the account' };
+  });
+}

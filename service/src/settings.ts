@@ -1,0 +1,94 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Where a fresh data folder is made when SERVICE_DATA_DIR is not given: service/.data */
+export const defaultDataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.data');
+
+export const MEMORY_DATA_DIR = ':memory:';
+
+export interface DemoPasswords {
+  buyer: string;
+  seller: string;
+  forwarder: string;
+}
+
+export interface ServiceSettings {
+  port: number;
+  host: string;
+  /** A folder path, or ":memory:" for a fresh in-memory database. */
+  dataDir: string;
+  /** Share of answers (0 to 1) that the fault mode spoils. */
+  faultRate: number;
+  /** Signing secret of the access tokens; when absent, one is generated per data folder. */
+  tokenSecret: string | undefined;
+  /** Extra browser origins allowed besides every localhost origin. */
+  corsOrigins: string[];
+  /** Base of the absolute picture and document addresses; when absent, taken from each request's host. */
+  publicUrl: string | undefined;
+  /** Passwords given to the demo accounts when a fresh data folder is seeded. */
+  demoPasswords: DemoPasswords;
+}
+
+export class SettingsError extends Error {}
+
+type Environment = Record<string, string | undefined>;
+
+function present(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}
+
+function readPort(value: string | undefined): number {
+  const text = present(value);
+  if (text === undefined) return 8080;
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {
+    throw new SettingsError(`SERVICE_PORT must be a port number from 0 to 65535, not "${text}"`);
+  }
+  return Number(text);
+}
+
+function readFaultRate(value: string | undefined): number {
+  const text = present(value);
+  if (text === undefined) return 0;
+  const rate = Number(text);
+  if (!Number.isFinite(rate) || rate < 0 || rate > 1) {
+    throw new SettingsError(`SERVICE_FAULT_RATE must be a number from 0 to 1, not "${text}"`);
+  }
+  return rate;
+}
+
+function readPublicUrl(value: string | undefined): string | undefined {
+  const text = present(value);
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`SERVICE_PUBLIC_URL must be an absolute http(s) address, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`SERVICE_PUBLIC_URL must be an http or https address, not "${text}"`);
+  }
+  return url.origin;
+}
+
+export function readSettings(env: Environment = process.env): ServiceSettings {
+  const dataDir = present(env.SERVICE_DATA_DIR);
+  return {
+    port: readPort(env.SERVICE_PORT),
+    host: present(env.SERVICE_HOST) ?? '127.0.0.1',
+    dataDir: dataDir === undefined ? defaultDataDir : dataDir === MEMORY_DATA_DIR ? dataDir : path.resolve(dataDir),
+    faultRate: readFaultRate(env.SERVICE_FAULT_RATE),
+    tokenSecret: present(env.SERVICE_TOKEN_SECRET),
+    corsOrigins: (present(env.SERVICE_CORS_ORIGINS) ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    publicUrl: readPublicUrl(env.SERVICE_PUBLIC_URL),
+    demoPasswords: {
+      buyer: present(env.SERVICE_DEMO_BUYER_PASSWORD) ?? 'buyer1234',
+      seller: present(env.SERVICE_DEMO_SELLER_PASSWORD) ?? 'seller1234',
+      forwarder: present(env.SERVICE_DEMO_FORWARDER_PASSWORD) ?? 'forwarder1234',
+    },
+  };
+}
