@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OutlinedField } from '@/controls/text_field/outlined_field';
@@ -21,17 +22,24 @@ export interface FilterRangeSliderProps {
 
 /** A range filter: its label, the two ends as typable whole numbers, and a slider under them. */
 export function FilterRangeSlider({ desc, bounds, range, onRangeChanged, onStartTyped, onEndTyped }: FilterRangeSliderProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.column}>
       <View style={styles.row}>
         <Text style={styles.desc} numberOfLines={1}>
           {desc}
         </Text>
-        <RangeEndField label={`${desc} start`} value={range[0]} bounds={bounds} onTyped={onStartTyped} />
+        <RangeEndField label={t('product_list.range_start', { desc })} value={range[0]} bounds={bounds} onTyped={onStartTyped} />
         <Text style={styles.dash}>-</Text>
-        <RangeEndField label={`${desc} end`} value={range[1]} bounds={bounds} onTyped={onEndTyped} />
+        <RangeEndField label={t('product_list.range_end', { desc })} value={range[1]} bounds={bounds} onTyped={onEndTyped} />
       </View>
-      <RangeSlider bounds={bounds} range={range} onChange={onRangeChanged} label={desc} />
+      <RangeSlider
+        bounds={bounds}
+        range={range}
+        onChange={onRangeChanged}
+        startLabel={t('product_list.slider_start', { desc })}
+        endLabel={t('product_list.slider_end', { desc })}
+      />
     </View>
   );
 }

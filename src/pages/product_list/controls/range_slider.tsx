@@ -18,8 +18,9 @@ export interface RangeSliderProps {
   range: FilterRange;
   /** Called on every move with the new range; the thumbs never cross. */
   onChange: (range: FilterRange) => void;
-  /** Names the two thumbs for screen readers and browser tests. */
-  label: string;
+  /** Name the two thumbs for screen readers. */
+  startLabel: string;
+  endLabel: string;
 }
 
 interface SliderState {
@@ -69,7 +70,7 @@ class ThumbDrags {
 }
 
 /** A continuous two-thumb slider: no steps, no value labels, the part between the thumbs in the brand red. */
-export function RangeSlider({ bounds, range, onChange, label }: RangeSliderProps) {
+export function RangeSlider({ bounds, range, onChange, startLabel, endLabel }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const [drags] = useState(() => new ThumbDrags({ bounds, range, onChange, width }));
   useLayoutEffect(() => drags.update({ bounds, range, onChange, width }));
@@ -96,7 +97,7 @@ export function RangeSlider({ bounds, range, onChange, label }: RangeSliderProps
           hitSlop={12}
           accessible
           accessibilityRole="adjustable"
-          accessibilityLabel={`${label} ${end}`}
+          accessibilityLabel={end === 'start' ? startLabel : endLabel}
           accessibilityValue={{ min: bounds.min, max: bounds.max, now: Math.trunc(end === 'start' ? range[0] : range[1]) }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction(end)}

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { HolderRegistry, HoldersProvider } from '@/main/holders';
+import { englishUs } from '@/main/locale';
+import { initLocalization } from '@/main/localization';
+import { settings } from '@/main/settings';
+import { fullCarJson } from '@/models/__fixtures__/product_json';
+import type { FieldDefinition } from '@/models/field_definition';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { ProductListProvider } from '@/providers/product_list_provider';
+import { HttpClient } from '@/utils/service/rest_api_service';
+import { showToast } from '@/utils/show_toast';
+
+import { CategoryProductClient } from '../client/category_product_client';
+import { ProductList } from '../product_list';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@/main/routes', () => ({ ...jest.requireActual('@/main/routes'), useAppNavigation: () => mockNavigation }));
+
+// The real tables, so that the fixed choice lists carry their English titles.
+beforeAll(() => initLocalization(englishUs));
+
+const searchFields: FieldDefinition[] = [
+  { title: 'manufacturer', desc: 'Maker', vType: 'rest', value: 'car', type: 'text' },
+  { title: 'model', desc: 'Model', vType: 'rest', value: 'car', type: 'text' },
+  { title: 'fuelType', desc: 'Fuel', vType: 'select', value: [{ title: 'Diesel', value: 'diesel' }, { title: 'Gasoline', value: 'gasoline' }], type: 'text' },
+  { title: 'year', desc: 'Year', vType: 'between', value: '1990-2024', type: '' },
+  { title: 'mileage', desc: 'Mileage', vType: 'tail', value: 'km', type: '' },
+  { title: 'isTaxi', desc: 'Former taxi', vType: 'check', value: '', type: '' },
+  { title: 'mystery', desc: 'Mystery', vType: 'dial', value: '', type: '' },
+];
+
+type Route = (url: URL) => unknown;
+
+/** The service as the screen sees it: every request is recorded and answered by `route`. */
+function serve(route: Route) {
+  const requests: URL[] = [];
+  global.fetch = jest.fn(async (input: string | URL | Request) => {
+    const url = new URL(String(input));
+    requests.push(url);
+    return new Response(JSON.stringify(route(url)), { status: 200, headers: { 'content-type': 'application/json' } });
+  }) as typeof fetch;
+  return requests;
+}
+
+const carPage = (url: URL) => {
+  const page = Number(url.searchParams.get('page'));
+  return page >= 3 ? { result: [], totalCount: 57 } : { result: [fullCarJson(page * 10 + 1), fullCarJson(page * 10 + 2)], totalCount: 57 };
+};
+
+function renderList() {
+  const dataFields = new DataFieldProvider({} as never);
+  dataFields.carSearchFields = searchFields;
+  const registry = new HolderRegistry()
+    .value(ProductListProvider, new ProductListProvider(new CategoryProductClient(new HttpClient(), settings.apiBaseUrl)))
+    .value(DataFieldProvider, dataFields);
+  render(
+    <HoldersProvider registry={registry}>
+      <ProductList category="cars" />
+    </HoldersProvider>,
+  );
+}
+
+const listRequests = (requests: URL[]) => requests.filter((url) => url.pathname === '/cars');
+const lastListQuery = (requests: URL[]) => Object.fromEntries(listRequests(requests).at(-1)?.searchParams ?? []);
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+};
+
+describe('ProductList', () => {
+  it('opens on the default query with the count and rows, then switches to cards and refetches on a new status', async () => {
+    const requests = serve(carPage);
+    renderList();
+    expect(await screen.findByText('(57)')).toBeTruthy();
+    expect(listRequests(requests).map((url) => url.search)).toEqual(['?search=&status=open&order=updated_desc&limit=10&page=0']);
+    expect(screen.getByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
+    expect(screen.getByText('KMHE341CBKA100001 · Used · Gasoline · Automatic · FF · 1999cc · LHD')).toBeTruthy();
+    expect(screen.getAllByText('USD 12,501')).toHaveLength(1);
+
+    await press(screen.getByRole('button', { name: 'Card view' }));
+    expect(screen.getByRole('button', { name: 'Card view' }).props.accessibilityState).toEqual({ selected: true });
+
+    await press(screen.getByRole('button', { name: 'On sale' }));
+    await press(screen.getByRole('radio', { name: 'Sold' }));
+    await waitFor(() => expect(lastListQuery(requests)).toMatchObject({ status: 'sell', order: 'updated_desc', page: '0' }));
+    expect(screen.getByRole('button', { name: 'Sold' })).toBeTruthy();
+  });
+
+  it('pages through the page row; a page past the last shows "Empty Data" and the way back', async () => {
+    const requests = serve(carPage);
+    renderList();
+    await screen.findByText('(57)');
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Previous pages', '1', '2', '3', '4', '5', 'Next pages']),
+    );
+
+    await press(screen.getByRole('button', { name: '3' }));
+    await waitFor(() => expect(lastListQuery(requests).page).toBe('2'));
+    await press(screen.getByRole('button', { name: '4' }));
+    expect(await screen.findByText('Empty Data')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '4' })).toBeNull();
+
+    await press(screen.getByRole('button', { name: '1' }));
+    expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
+  });
+
+  it('looks the model up for the chosen manufacturer, clears it for a new one, and toasts an empty list', async () => {
+    const requests = serve((url) => {
+      if (url.pathname === '/cars') return carPage(url);
+      if (url.pathname === '/data/car/car/manufacturer') return ['Hyundai', 'Kia'];
+      if (url.pathname === '/data/car/car/model') return url.searchParams.get('search') === 'Kia' ? ['K5', 'Sorento'] : 'nothing';
+      return null;
+    });
+    renderList();
+    await screen.findByText('(57)');
+
+    await press(screen.getByRole('button', { name: 'Maker' }));
+    await press(await screen.findByRole('radio', { name: 'Kia' }));
+    await press(screen.getByRole('button', { name: 'Model' }));
+    expect(requests.at(-1)?.search).toBe('?search=Kia');
+    await press(await screen.findByRole('radio', { name: 'Sorento' }));
+    expect(screen.getByRole('button', { name: 'Sorento' })).toBeTruthy();
+
+    await press(screen.getByRole('button', { name: 'Kia' }));
+    await press(await screen.findByRole('radio', { name: 'Hyundai' }));
+    expect(screen.getByRole('button', { name: 'Model' })).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Model' }));
+    expect(requests.at(-1)?.search).toBe('?search=Hyundai');
+    expect(showToast).toHaveBeenCalledWith('There is nothing to choose from.');
+
+    await press(screen.getByRole('button', { name: 'Apply' }));
+    expect(lastListQuery(requests)).toMatchObject({ manufacturer: 'Hyundai', model: '', subModel: '' });
+  });
+
+  it('sends the typed, clamped and ticked filters with "Apply"; "Reset" clears them without a request', async () => {
+    const requests = serve(carPage);
+    renderList();
+    await screen.findByText('(57)');
+    expect(screen.queryByText('Mystery')).toBeNull();
+
+    const end = screen.getByLabelText('Year, to');
+    fireEvent.changeText(end, '2050');
+    fireEvent(end, 'submitEditing');
+    expect(screen.getByLabelText('Year, to').props.value).toBe('2024');
+    const start = screen.getByLabelText('Year, from');
+    fireEvent.changeText(start, 'soon');
+    fireEvent(start, 'submitEditing');
+    expect(screen.getByLabelText('Year, from').props.value).toBe('1990');
+    fireEvent.changeText(start, '1995.6');
+    fireEvent(start, 'submitEditing');
+
+    fireEvent.changeText(screen.getByLabelText('Mileage'), '50000');
+    await press(screen.getByRole('checkbox', { name: 'Former taxi' }));
+    await press(screen.getByRole('button', { name: 'Fuel' }));
+    await press(screen.getByRole('radio', { name: 'Diesel' }));
+    await press(screen.getByRole('button', { name: 'Apply' }));
+    expect(lastListQuery(requests)).toMatchObject({ year: '1995-2024', mileage: '50000', isTaxi: 'true', fuelType: 'diesel' });
+
+    const sent = requests.length;
+    await press(screen.getByRole('button', { name: 'Reset' }));
+    expect(requests).toHaveLength(sent);
+    expect(screen.getByRole('checkbox', { name: 'Former taxi' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByLabelText('Year, from').props.value).toBe('1990');
+    expect(screen.getByLabelText('Mileage').props.value).toBe('');
+    await press(screen.getByRole('button', { name: 'Apply' }));
+    expect(Object.keys(lastListQuery(requests))).toEqual(['search', 'status', 'order', 'limit', 'page']);
+  });
+});
