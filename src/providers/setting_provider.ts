@@ -1,5 +1,7 @@
 import type { AppLocale } from '../main/locale';
+import { currentLocale } from '../main/localization';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { LogHelper } from '../utils/helpers/log_helper';
 import { LocalStorageKey, LocalStorageService } from '../utils/service/local_storage_service';
 
 /** The chosen site language: a locale with the display name and id of its country entry. */
@@ -21,6 +23,11 @@ export class SettingProvider extends ChangeNotifier {
     return this._language !== undefined;
   }
 
+  /** The site language in force: the chosen locale, or the tables' locale while none is chosen. */
+  get siteLocale(): AppLocale {
+    return this._language ?? currentLocale();
+  }
+
   /** Sets the fields; neither notifies nor stores. */
   setLanguage(id: number | null, locale: AppLocale, name: string): void {
     this.languageId = id;
@@ -28,10 +35,14 @@ export class SettingProvider extends ChangeNotifier {
     this.languageName = name;
   }
 
-  /** Sets the fields, stores the record, then notifies. */
+  /** Sets the fields, stores the record, then notifies; a failed store keeps the choice in memory. */
   async updateLanguage(id: number | null, locale: AppLocale, name: string): Promise<void> {
     this.setLanguage(id, locale, name);
-    await this.storage.save({ locale: [locale.languageCode, locale.countryCode], name, id }, LocalStorageKey.language);
+    try {
+      await this.storage.save({ locale: [locale.languageCode, locale.countryCode], name, id }, LocalStorageKey.language);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+    }
     this.notifyListeners();
   }
 }

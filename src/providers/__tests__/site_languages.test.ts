@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { englishUs, koreanKr } from '@/main/locale';
+import { currentLocale, initLocalization, rememberedLocaleKey, setLocale, translate } from '@/main/localization';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
+
+import { SettingProvider } from '../setting_provider';
+import {
+  chooseSiteLanguage,
+  chosenLanguageName,
+  entriesFromCountryFields,
+  koreanSiteLanguages,
+  siteLanguageEntries,
+} from '../site_languages';
+
+const serviceEntries = entriesFromCountryFields([
+  { id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' },
+  { id: 2, iso: 'US', name: 'United States', langCode: 'en' },
+  { id: 3, iso: 'JP', name: 'Japan', langCode: 'ja' },
+  { iso: 5 },
+]);
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  await LocalStorageService.instance.init();
+  await initLocalization(englishUs);
+});
+afterEach(async () => {
+  await setLocale(englishUs);
+});
+
+describe('site language list', () => {
+  it('offers exactly the built-in pair in Korean and the service entries otherwise', () => {
+    expect(siteLanguageEntries(koreanKr, serviceEntries).map((entry) => entry.name)).toEqual(['한국어', '영어']);
+    expect(siteLanguageEntries(englishUs, serviceEntries).map((entry) => entry.name)).toEqual(['Korea', 'United States', 'Japan']);
+  });
+
+  it.each([
+    [2, 'United States'],
+    [9, ''],
+    [null, ''],
+  ])('labels the choice with id %p as %p', (id, name) => {
+    expect(chosenLanguageName(serviceEntries, id)).toBe(name);
+  });
+
+  it('takes the site language from the setting, or the tables while none is chosen', () => {
+    const setting = new SettingProvider();
+    expect(setting.siteLocale).toEqual(currentLocale());
+    setting.setLanguage(1, koreanKr, '한국어');
+    expect(setting.siteLocale).toEqual(koreanKr);
+  });
+});
+
+describe('chooseSiteLanguage', () => {
+  it('choosing "영어" in Korean stores the record, switches to English and remembers it', async () => {
+    await setLocale(koreanKr);
+    expect(translate('common.my_page')).not.toBe('My Page');
+    const setting = new SettingProvider();
+    setting.setLanguage(1, koreanKr, '한국어');
+    const notified = jest.fn();
+    setting.addListener(notified);
+
+    chooseSiteLanguage(setting, koreanSiteLanguages[1]!);
+    await flush();
+
+    expect(await LocalStorageService.instance.read(LocalStorageKey.language)).toEqual({ locale: ['en', 'US'], name: '영어', id: 2 });
+    expect(translate('common.my_page')).toBe('My Page');
+    expect(await AsyncStorage.getItem(rememberedLocaleKey)).toBe('en_US');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(chosenLanguageName(siteLanguageEntries(setting.siteLocale, serviceEntries), setting.languageId)).toBe('United States');
+  });
+
+  it('shows English for an entry whose language has no table, keeping the choice', async () => {
+    await setLocale(koreanKr);
+    const setting = new SettingProvider();
+    chooseSiteLanguage(setting, serviceEntries[2]!);
+    await flush();
+    expect(translate('common.my_page')).toBe('My Page');
+    expect([setting.languageId, setting.languageName, setting.language]).toEqual([3, 'Japan', { languageCode: 'ja', countryCode: 'JP' }]);
+  });
+
+  it('keeps the choice in memory and still notifies when the store fails', async () => {
+    const setting = new SettingProvider({ save: () => Promise.reject(new Error('disk full')) });
+    const notified = jest.fn();
+    setting.addListener(notified);
+    const logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+    await setting.updateLanguage(1, koreanKr, 'Korea');
+    expect([setting.languageId, setting.languageName]).toEqual([1, 'Korea']);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+});

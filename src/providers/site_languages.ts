@@ -1,0 +1,54 @@
+import { englishUs, findSupported, koreanKr, sameLocale, type AppLocale } from '@/main/locale';
+import { setLocale } from '@/main/localization';
+import type { Country } from '@/models/country';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import type { JsonObject } from '@/utils/record';
+
+import type { SettingProvider } from './setting_provider';
+
+/** One site language a user can pick: a country entry of the service, or of the built-in list. */
+export interface SiteLanguageEntry {
+  readonly id: number | null;
+  readonly iso: string;
+  readonly name: string;
+  readonly langCode: string;
+}
+
+/** Offered, in this order, whenever the site language is Korean. */
+export const koreanSiteLanguages: readonly SiteLanguageEntry[] = Object.freeze([
+  { id: 1, iso: 'KR', name: '한국어', langCode: 'ko' },
+  { id: 2, iso: 'US', name: '영어', langCode: 'en' },
+]);
+
+/** The service's raw country objects as entries; objects without an "iso" or "name" text are left out. */
+export function entriesFromCountryFields(countryFields: readonly JsonObject[]): SiteLanguageEntry[] {
+  return countryFields.flatMap((field) => {
+    const { id, iso, name, langCode } = field;
+    if (typeof iso !== 'string' || typeof name !== 'string') return [];
+    return [{ id: typeof id === 'number' ? id : null, iso, name, langCode: typeof langCode === 'string' ? langCode : '' }];
+  });
+}
+
+export function entriesFromCountries(countries: readonly Country[]): SiteLanguageEntry[] {
+  return countries.map(({ id, iso, name, langCode }) => ({ id, iso, name, langCode }));
+}
+
+/** The built-in list in Korean, the service's list otherwise. */
+export function siteLanguageEntries(locale: AppLocale, serviceEntries: readonly SiteLanguageEntry[]): readonly SiteLanguageEntry[] {
+  return sameLocale(locale, koreanKr) ? koreanSiteLanguages : serviceEntries;
+}
+
+/** The name of the entry whose id is the chosen one; empty when none has it. */
+export function chosenLanguageName(entries: readonly SiteLanguageEntry[], languageId: number | null): string {
+  return entries.find((entry) => entry.id === languageId)?.name ?? '';
+}
+
+/**
+ * Makes the entry the site language: stores the choice and switches the tables. An entry whose
+ * language has no table (the service lists more countries than the app has tables) shows English.
+ */
+export function chooseSiteLanguage(setting: SettingProvider, entry: SiteLanguageEntry): void {
+  const locale: AppLocale = { languageCode: entry.langCode, countryCode: entry.iso };
+  void setting.updateLanguage(entry.id, locale, entry.name);
+  setLocale(findSupported(entry.langCode, entry.iso) ?? englishUs).catch((error: unknown) => LogHelper.printRequestError(error));
+}
