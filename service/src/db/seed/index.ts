@@ -20,7 +20,7 @@ export interface SeedOptions {
   mediaDir: string;
 }
 
-export const SEED_COUNTS = { cars: 64, trucks: 22, buses: 22 } as const;
+export const SEED_COUNTS = { cars: 72, trucks: 26, buses: 26 } as const;
 
 function seedDefinitions(db: Database): void {
   const insert = db.prepare(
