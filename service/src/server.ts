@@ -45,6 +45,13 @@ export interface BuildOptions {
   faultDelayMs?: number;
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Folder of the served pictures (photos/ and uploads/). */
+    mediaDir: string;
+  }
+}
+
 export const UPLOAD_LIMITS = { fileSize: 8 * 1024 * 1024, files: 12, fields: 20, parts: 40 } as const;
 
 const defaultDemoPasswords: DemoPasswords = { buyer: 'buyer1234', seller: 'seller1234', forwarder: 'forwarder1234' };
@@ -91,6 +98,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  app.decorate('mediaDir', mediaDir);
   app.addHook('onClose', async () => {
     db.close();
     if (inMemory) fs.rmSync(mediaDir, { recursive: true, force: true });
