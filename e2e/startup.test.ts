@@ -36,7 +36,7 @@ describe('start-up and the tab shell', () => {
     await context.close();
   });
 
-  it('switches tabs from the bottom bar and leads a logged-out user from my page to the login page', async () => {
+  it('switches tabs from the bottom bar', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);
     await page.getByRole('tab', { name: 'Menu' }).click();

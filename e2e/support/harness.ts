@@ -128,7 +128,7 @@ export async function openApp(harness: Harness, options: { locale?: string } = {
   page.on('request', (request) => {
     if (request.url().startsWith(builtApiOrigin) || request.url().startsWith(harness.service.url)) apiRequests.push(request);
   });
-  await page.goto(harness.webUrl);
+  await page.goto(harness.webUrl, { waitUntil: 'domcontentloaded' });
   return { context, page, pageErrors, apiRequests };
 }
 

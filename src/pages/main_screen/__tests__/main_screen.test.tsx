@@ -30,13 +30,14 @@ function renderShell() {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
+const isSelected = (label: string) => screen.queryByRole('tab', { name: label, selected: true }) !== null;
 
 describe('MainScreen', () => {
   beforeAll(initTestI18n);
 
   it('shows the four labelled tabs with home selected', () => {
     renderShell();
-    expect(['common.home', 'common.search', 'common.my_page', 'common.menu'].map((label) => tab(label).props.accessibilityState.selected)).toEqual([
+    expect(['common.home', 'common.search', 'common.my_page', 'common.menu'].map(isSelected)).toEqual([
       true,
       false,
       false,
@@ -53,7 +54,7 @@ describe('MainScreen', () => {
     fireEvent.press(tab('common.menu'));
     fireEvent.press(tab(label));
     expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([index, index]);
-    expect(tab(label).props.accessibilityState.selected).toBe(true);
+    expect(isSelected(label)).toBe(true);
   });
 
   it('opens the login page for my page while logged out and keeps the selected tab', async () => {

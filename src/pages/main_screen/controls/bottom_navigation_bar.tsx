@@ -33,7 +33,7 @@ export function BottomNavigationBar({ items, selectedIndex, onSelect }: BottomNa
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <AppIcon name={item.icon} size={selected ? bottomNavigationTheme.selectedIconSize : bottomNavigationTheme.iconSize} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
