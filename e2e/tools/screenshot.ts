@@ -1,12 +1,16 @@
-import { chromium } from 'playwright-core';
-import { serveStatic } from '../support/static_server.ts';
-const { server, url } = await serveStatic(new URL('../../dist', import.meta.url).pathname, 0);
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
-const ctx = await browser.newContext({ locale: process.argv[2] ?? 'en-US', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-const page = await ctx.newPage();
-page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 200)); });
-await page.goto(url);
-await page.waitForTimeout(Number(process.argv[3] ?? 4000));
-await page.screenshot({ path: process.argv[4] ?? '/tmp/shot.png' });
-await browser.close(); server.close();
+// Takes a phone-sized screenshot of the exported web build against a fresh reference service.
+// Usage: node --import tsx e2e/tools/screenshot.ts [locale] [wait ms] [output.png]
+import { openApp, startHarness, waitForMainScreen } from '../support/harness';
+
+const [locale = 'en-US', wait = '1500', output = '/tmp/screenshot.png'] = process.argv.slice(2);
+const harness = await startHarness();
+try {
+  const { page, pageErrors } = await openApp(harness, { locale });
+  await waitForMainScreen(page, locale.startsWith('ko') ? '홈' : 'Home');
+  await page.waitForTimeout(Number(wait));
+  await page.screenshot({ path: output });
+  for (const error of pageErrors) console.log(`page error: ${error.message}`);
+  console.log(`saved ${output}`);
+} finally {
+  await harness.close();
+}
