@@ -1,0 +1,181 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { BookingProvider } from '@/providers/booking_provider';
+import { fakeService } from '@/testing/fake_service';
+import { logIn, renderPages, testHolders } from '@/testing/render_pages';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { showToast } from '@/utils/show_toast';
+
+import { requiredFieldMessage } from '../controls/booking_text_field';
+import type { ProductSummary } from '../product_summary';
+import { BookingRequestScreen } from '../screens/booking_request_screen';
+import { QuotationScreen, quotationSentMessage } from '../screens/quotation_screen';
+
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+
+const summary: ProductSummary = { title: 'Hyundai Porter II #31', option: 'KMF · Used', photos: [], price: 9800, sellCountry: 'KR', truckId: 31 };
+const pages = { Quotation: QuotationScreen, Booking: BookingRequestScreen };
+
+let service: ReturnType<typeof fakeService>;
+let logged: jest.SpyInstance;
+
+beforeAll(initTestI18n);
+beforeEach(() => {
+  jest.mocked(showToast).mockClear();
+  logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+  jest.spyOn(LogHelper, 'printInfo').mockImplementation(() => undefined);
+  service = fakeService({
+    'POST /users/login': { body: loginAnswer('token-9') },
+    'GET /users': { body: accountJson() },
+    'POST /orders': { status: 201, body: { result: 'ok' } },
+  });
+});
+afterEach(() => {
+  service.restore();
+  jest.restoreAllMocks();
+});
+
+async function openBooking() {
+  const holders = testHolders();
+  await logIn(holders);
+  holders.get(BookingProvider).updateSelectedCountry({ name: 'Korea', iso: 'KR' }, false);
+  renderPages(holders, pages, [{ name: 'Booking', params: { summary } }]);
+  await screen.findByText('Fill in the consignee information');
+  return holders;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Booking Request' }));
+
+function fillDelivery() {
+  type('Delivery Name', 'Forwarder Ltd');
+  type('Delivery Address', 'Dock 4, Lagos');
+  type('Delivery Tel/Mobile 1', '+234 800 000');
+  fireEvent.press(screen.getByRole('button', { name: 'common.country' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
+}
+
+describe('BookingRequestScreen', () => {
+  it('fills the consignee from the account and leaves the other fields empty', async () => {
+    await openBooking();
+    expect(screen.getByText('Hello, Kim Minsu')).toBeTruthy();
+    expect(['Name', 'Email', 'Address', 'Tel/Mobile 1', 'Postal Code(ZIP)', 'Delivery Name'].map((label) => field(label).props.value)).toEqual([
+      'Kim Minsu',
+      'minsu@example.com',
+      'Incheon',
+      '01012345678',
+      '',
+      '',
+    ]);
+  });
+
+  it('shows the messages of empty required fields and of the missing delivery country, and sends nothing', async () => {
+    await openBooking();
+    type('Delivery Address', 'Dock 4, Lagos');
+    type('Delivery Tel/Mobile 1', '+234 800 000');
+    submit();
+    expect(await screen.findByText(requiredFieldMessage)).toBeTruthy();
+    expect(screen.getAllByText(requiredFieldMessage)).toHaveLength(1);
+    expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
+    expect(service.seen('POST /orders')).toHaveLength(0);
+  });
+
+  it('sends the order with the login header and returns to a fresh main screen', async () => {
+    await openBooking();
+    fillDelivery();
+    submit();
+    expect(await screen.findByText('Main page')).toBeTruthy();
+    const [order] = service.seen('POST /orders');
+    expect(order?.headers.Authorization).toBe('Bearer token-9');
+    expect(order?.body).toEqual({
+      busId: null,
+      carId: null,
+      truckId: 31,
+      status: 'BOOKING',
+      name: 'Kim Minsu',
+      email: 'minsu@example.com',
+      address: 'Incheon',
+      postalCode: '',
+      country: 'KR',
+      tel1: '01012345678',
+      tel2: '',
+      deliveryName: 'Forwarder Ltd',
+      deliveryAddress: 'Dock 4, Lagos',
+      deliveryPostalCode: '',
+      deliveryCountry: 'NG',
+      deliveryTel1: '+234 800 000',
+      deliveryTel2: '',
+      request: '',
+      comment: 'test',
+    });
+    expect(showToast).toHaveBeenCalledWith('product_detail.booking_complete');
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['no connection', 'offline' as const],
+  ])('keeps every text and shows nothing after %s', async (_case, reply) => {
+    service.handlers['POST /orders'] = reply;
+    await openBooking();
+    fillDelivery();
+    type('Write Request', 'Please send photos of the tyres.');
+    submit();
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Main page')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(['Delivery Name', 'Delivery Address', 'Write Request', 'Name'].map((label) => field(label).props.value)).toEqual([
+      'Forwarder Ltd',
+      'Dock 4, Lagos',
+      'Please send photos of the tyres.',
+      'Kim Minsu',
+    ]);
+    expect(screen.getByRole('button', { name: 'Nigeria' })).toBeTruthy();
+  });
+});
+
+describe('QuotationScreen', () => {
+  async function openQuotation() {
+    const holders = testHolders();
+    await logIn(holders);
+    holders.get(BookingProvider).updateSelectedCountry({ name: 'United States', iso: 'US' }, false);
+    renderPages(holders, pages, [
+      { name: 'ProductDetail', params: { category: 'TRUCK', id: 31 } },
+      { name: 'Quotation', params: { summary } },
+    ]);
+    await screen.findByText('Send this Quotation');
+    return holders;
+  }
+
+  it('sends the site language country whatever is chosen here, keeps the choice, toasts and closes', async () => {
+    const holders = await openQuotation();
+    expect(field('Email').props.value).toBe('minsu@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'United States' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
+    expect(await screen.findByText('ProductDetail page')).toBeTruthy();
+    const [order] = service.seen('POST /orders');
+    expect(order?.body).toEqual({ busId: null, carId: null, truckId: 31, status: 'ESTIMATE', email: 'minsu@example.com', country: 'US' });
+    expect(order?.headers.Authorization).toBe('Bearer token-9');
+    expect(holders.get(BookingProvider).selectedCountry).toEqual({ id: 3, name: 'Nigeria', iso: 'NG' });
+    expect(showToast).toHaveBeenCalledWith(quotationSentMessage);
+  });
+
+  it('stays open without a message when the request fails', async () => {
+    service.handlers['POST /orders'] = { status: 500, body: {} };
+    await openQuotation();
+    fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Send this Quotation')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('opens the booking form over itself with the same product', async () => {
+    await openQuotation();
+    fireEvent.press(screen.getByRole('button', { name: 'Booking Request' }));
+    expect(await screen.findByText('Fill in the consignee information')).toBeTruthy();
+    expect(screen.getByText('USD 9,800')).toBeTruthy();
+  });
+});

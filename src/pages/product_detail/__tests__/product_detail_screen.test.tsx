@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { fullBusJson, fullCarJson, fullTruckJson } from '@/models/__fixtures__/product_json';
+import { BookingProvider } from '@/providers/booking_provider';
+import { fakeService } from '@/testing/fake_service';
+import { logIn, renderPages, testHolders } from '@/testing/render_pages';
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import { ProductDetailScreen } from '../product_detail_screen';
+import { BookingRequestScreen } from '../screens/booking_request_screen';
+import { QuotationScreen } from '../screens/quotation_screen';
+
+const pages = { ProductDetail: ProductDetailScreen, Quotation: QuotationScreen, Booking: BookingRequestScreen };
+
+let service: ReturnType<typeof fakeService>;
+let logged: jest.SpyInstance;
+
+beforeAll(initTestI18n);
+beforeEach(() => {
+  logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+  service = fakeService({
+    'GET /cars/7': { body: { data: fullCarJson(7) } },
+    'GET /bus/4': { body: { data: fullBusJson(4) } },
+    'GET /truck/31': { body: { data: fullTruckJson(31) } },
+    'POST /users/login': { body: loginAnswer() },
+    'GET /users': { body: accountJson() },
+  });
+});
+afterEach(() => {
+  service.restore();
+  logged.mockRestore();
+});
+
+async function openCar(options: { loggedIn?: boolean } = {}) {
+  const holders = testHolders();
+  if (options.loggedIn) await logIn(holders);
+  renderPages(holders, pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
+  await screen.findByText('Hyundai Sonata 2.0 #7');
+  return holders;
+}
+
+describe('ProductDetailScreen', () => {
+  it('shows the car with its price, details, options and condition report', async () => {
+    await openCar();
+    expect(service.seen('GET /cars/7')).toHaveLength(1);
+    expect(screen.getByText('USD 12,507')).toBeTruthy();
+    expect(screen.getByText('1,999cc')).toBeTruthy();
+    expect(screen.getByText('4,900(L)x1,860(W)x1,445(H) mm')).toBeTruthy();
+    expect(screen.getByText('product_detail.save_option')).toBeTruthy();
+    expect(screen.getByText('· product_option.abs')).toBeTruthy();
+    expect(screen.getByText('product_option.corosionDegree')).toBeTruthy();
+    expect(screen.getByText('법적 책임 한계고지')).toBeTruthy();
+  });
+
+  it('leaves out the rows a bus does not have and shows its sell type as the type', async () => {
+    renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category: 'BUS', id: 4, carIdNumber: 'KMJTA18BPGC200004' } }]);
+    await screen.findByText('Hyundai Universe #4');
+    expect(screen.getByText('product_detail.type')).toBeTruthy();
+    expect(screen.getByText('Used')).toBeTruthy();
+    for (const key of ['model', 'grade', 'drive_method', 'handel', 'num_passenger', 'door_count', 'exterior_color']) {
+      expect(screen.queryByText(`product_detail.${key}`)).toBeNull();
+    }
+    expect(screen.getByText('· product_option.spoiler')).toBeTruthy();
+    expect(screen.queryByText('product_detail.save_option')).toBeNull();
+  });
+
+  it('opens the panel on the first tap and the login page on the second while logged out', async () => {
+    await openCar();
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    expect(screen.queryByText('Login page')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    expect(await screen.findByText('Login page')).toBeTruthy();
+  });
+
+  it.each([
+    ['product_detail.quotation', 'Send this Quotation'],
+    ['product_detail.booking_request', 'Fill in the consignee information'],
+  ])('leads a logged-in buyer from %s to its screen on the second tap', async (button, landmark) => {
+    await openCar({ loggedIn: true });
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.queryByText(landmark)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(landmark)).toBeTruthy();
+    expect(screen.getByText('Hyundai Sonata 2.0 #7')).toBeTruthy();
+  });
+
+  it('starts the country chooser at the site language', async () => {
+    const holders = await openCar();
+    expect(holders.get(BookingProvider).selectedCountry).toEqual({ name: 'United States', iso: 'US' });
+    expect(screen.getByRole('button', { name: 'United States' })).toBeTruthy();
+  });
+
+  it('stays on its progress indicator for an answer that does not parse, while sharing still works', async () => {
+    service.handlers['GET /cars/7'] = { body: { data: { ...fullCarJson(7), price: 'cheap', id: 'seven' } } };
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.share' }));
+    expect(shared).toHaveBeenCalledWith({ message: 'http://127.0.0.1:8080/search/car/7' });
+    shared.mockRestore();
+  });
+
+  it('hands a truck to the booking screen under "truckId" only', async () => {
+    const holders = testHolders();
+    await logIn(holders);
+    renderPages(holders, pages, [{ name: 'ProductDetail', params: { category: 'TRUCK', id: 31, carIdNumber: 'KMFZSZ7KALU300031' } }]);
+    await screen.findByText('Hyundai Porter II #31');
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    await screen.findByText('Fill in the consignee information');
+    expect(screen.getByText('USD 9,800')).toBeTruthy();
+  });
+});
+

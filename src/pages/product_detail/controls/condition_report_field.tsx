@@ -1,0 +1,56 @@
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { colors, textStyles } from '@/main/theme';
+import type { StatusPair } from '@/providers/product_detail_provider';
+
+/** The report's own signal colours: a warning value and a good state. */
+export const conditionColors = { warning: '#9C5B2E', good: '#2E8B57' } as const;
+
+export interface ConditionReportFieldProps {
+  /** Already translated. */
+  title: string;
+  pairs: readonly StatusPair[];
+  /** Translation key of the word shown for the good state (a 0). */
+  goodWordKey: string;
+}
+
+/** How one report value reads: a text as it is, 0 as the good word, anything else as "absence". */
+export function conditionValue(value: StatusPair['value'], goodWordKey: string): { textKey?: string; text?: string; color: ColorValue } {
+  if (typeof value === 'string') return { text: value, color: value === '25%' ? conditionColors.warning : conditionColors.good };
+  if (value === 0) return { textKey: goodWordKey, color: conditionColors.good };
+  return { textKey: 'product_detail.absence', color: colors.grey };
+}
+
+/** A card of condition-report entries; nothing when there are none. */
+export function ConditionReportField({ title, pairs, goodWordKey }: ConditionReportFieldProps) {
+  const { t } = useTranslation();
+  if (pairs.length === 0) return null;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      {pairs.map(({ key, value }, index) => {
+        const shown = conditionValue(value, goodWordKey);
+        return (
+          <Fragment key={key}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <View style={styles.row}>
+              <Text style={styles.key}>{t(`product_option.${key}`)}</Text>
+              <Text style={[styles.value, { color: shown.color }]}>{shown.textKey ? t(shown.textKey) : shown.text}</Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, padding: 16, borderRadius: 8, backgroundColor: colors.white },
+  title: { ...textStyles.titleMedium, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10, gap: 16 },
+  key: { ...textStyles.bodyLarge, flexShrink: 1 },
+  value: { ...textStyles.bodyLarge, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: colors.paleGrey },
+});

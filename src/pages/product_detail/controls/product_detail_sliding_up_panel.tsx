@@ -1,0 +1,128 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { BookingProvider } from '@/providers/booking_provider';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import type { JsonObject } from '@/utils/record';
+
+import { countryName } from '../order_body';
+
+/** Height of the action bar laid over the bottom of the panel. */
+export const actionBarHeight = 60;
+const tabHeight = 26;
+/** Room for the country chooser, the total-price label and its notice. */
+const contentHeight = 124;
+
+export interface ProductDetailSlidingUpPanelProps {
+  /** The page that scrolls behind the panel. */
+  body: ReactNode;
+  panelController: SlidingPanelController;
+}
+
+/**
+ * The quotation calculator: a bottom panel whose tab shows above the action bar while it is
+ * closed; open, it shows the destination-country chooser. The tab toggles it; it can be dragged.
+ */
+export function ProductDetailSlidingUpPanel({ body, panelController }: ProductDetailSlidingUpPanelProps) {
+  const { bottom } = useSafeAreaInsets();
+  const closedHeight = bottom + tabHeight + actionBarHeight;
+  const snapPoints = useMemo(() => [closedHeight, closedHeight + contentHeight], [closedHeight]);
+
+  const attach = useCallback(
+    (sheet: BottomSheet | null) => {
+      panelController.attach(sheet && { expand: () => sheet.snapToIndex(1), close: () => sheet.snapToIndex(0) });
+    },
+    [panelController],
+  );
+  const toggle = useCallback(() => (panelController.isOpen ? panelController.close() : panelController.open()), [panelController]);
+  const handle = useCallback(() => <PanelTab onPress={toggle} />, [toggle]);
+
+  return (
+    <View style={styles.container}>
+      {body}
+      <BottomSheet
+        ref={attach}
+        index={panelController.isOpen ? 1 : 0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose={false}
+        enableOverDrag={false}
+        handleComponent={handle}
+        backgroundStyle={styles.transparent}
+        style={styles.sheet}
+        onChange={(index) => panelController.onSheetChange(index >= 1)}
+      >
+        <BottomSheetView style={[styles.content, { paddingBottom: bottom + actionBarHeight }]}>
+          <CalculatorContent />
+        </BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+function PanelTab({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const label = t('product_detail.quotation_calculator');
+  return (
+    <View style={styles.tabRow}>
+      <View style={styles.line} />
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tab}>
+        <Text style={styles.tabLabel}>{label}</Text>
+      </Pressable>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+function CalculatorContent() {
+  const { t } = useTranslation();
+  const booking = useWatchHolder(BookingProvider);
+  const { countryFields } = useHolder(DataFieldProvider);
+  const setting = useHolder(SettingProvider);
+  return (
+    <View style={styles.box}>
+      <TarmilDropDownButton<JsonObject>
+        isContainer
+        height={42}
+        items={countryFields}
+        value={countryName(booking.selectedCountry)}
+        hintText={setting.languageName}
+        onChanged={(country) => booking.updateSelectedCountry(country)}
+      />
+      <Text style={styles.totalPrice}>{t('product_detail.total_price')}</Text>
+      <Text style={styles.notice}>{`* ${t('product_detail.quotation_calculator_notice')}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  sheet: { shadowOpacity: 0, elevation: 0 },
+  transparent: { backgroundColor: 'transparent' },
+  tabRow: { height: tabHeight, flexDirection: 'row', alignItems: 'flex-end' },
+  line: { flex: 1, height: 1, backgroundColor: colors.borderGrey },
+  tab: {
+    height: tabHeight,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: colors.borderGrey,
+  },
+  tabLabel: { ...textStyles.bodySmall, fontWeight: '600' },
+  content: { flex: 1, backgroundColor: colors.white },
+  box: { paddingHorizontal: 18, paddingTop: 12, backgroundColor: colors.white },
+  totalPrice: { ...textStyles.titleMedium, marginTop: 12 },
+  notice: { ...textStyles.bodySmall, color: colors.grey, marginTop: 4 },
+});

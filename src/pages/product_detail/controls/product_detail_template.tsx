@@ -1,0 +1,181 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { EmptyImageProduct } from '@/controls/empty_image_product';
+import { NetworkImageContainer } from '@/controls/network_image_container';
+import { useSlidingPanelController } from '@/controls/panel/sliding_panel_controller';
+import { IndexPaginationSwiper } from '@/controls/swiper/index_pagination_swiper';
+import { useHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { BookingProvider } from '@/providers/booking_provider';
+import type { StatusPair } from '@/providers/product_detail_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
+import type { JsonValue } from '@/utils/record';
+
+import { photoUrl, type ProductSummary } from '../product_summary';
+import { siteLanguageCountry } from '../site_language';
+import { ConditionReportField } from './condition_report_field';
+import { DetailsField } from './details_field';
+import { NoticeOfLiability } from './notice_of_liability';
+import { OptionField } from './option_field';
+import { ProductDetailSlidingUpPanel } from './product_detail_sliding_up_panel';
+import { QuotationCalculatorField } from './quotation_calculator_field';
+
+type Value<T> = T | null | undefined;
+
+export interface ProductDetailTemplateProps {
+  photos: readonly JsonValue[];
+  title: string | null;
+  /** The product's summary line. */
+  option: string;
+  price: number | null;
+  sellCountry: string | null;
+  idNumber: string | null;
+  displacement: number | null;
+  fuelType: string | null;
+  gearBox: string | null;
+  sizeLength: number | null;
+  sizeWidth: number | null;
+  sizeHeight: number | null;
+  horsePower: number | null;
+  numCylinder: number | null;
+  /** Exactly one of the three ids: the product's id under its category. */
+  carId?: number;
+  busId?: number;
+  truckId?: number;
+  regDate?: Value<string>;
+  type?: Value<string>;
+  model?: Value<string>;
+  grade?: Value<string>;
+  driveMethod?: Value<string>;
+  handel?: Value<string>;
+  numPassenger?: Value<number>;
+  doorCount?: Value<number>;
+  exteriorColor?: Value<string>;
+  saveOption?: readonly string[];
+  exteriorOption?: readonly string[];
+  interiorOption?: readonly string[];
+  lowerStatus?: readonly StatusPair[];
+  operationStatus?: readonly StatusPair[];
+}
+
+const photoHeight = 300;
+
+/** "4,850(L)x1,860(W)x1,470(H) mm" */
+export function sizeText(length: number | null, width: number | null, height: number | null): string {
+  return `${currencyUnitConversion(length)}(L)x${currencyUnitConversion(width)}(W)x${currencyUnitConversion(height)}(H) mm`;
+}
+
+/** The detail page of one vehicle, the same for every category, with the quotation panel and action bar. */
+export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
+  const { t } = useTranslation();
+  const panel = useSlidingPanelController();
+  const booking = useHolder(BookingProvider);
+  const setting = useHolder(SettingProvider);
+  // The buyer's country starts as the site language's, before the panel first shows it.
+  useState(() => booking.updateSelectedCountry(siteLanguageCountry(setting), false));
+
+  const { photos, title, option, price, sellCountry, carId, busId, truckId } = props;
+  const summary = useMemo<ProductSummary>(
+    () => ({ title, option, photos, price, sellCountry, ...(carId !== undefined && { carId }), ...(busId !== undefined && { busId }), ...(truckId !== undefined && { truckId }) }),
+    [title, option, photos, price, sellCountry, carId, busId, truckId],
+  );
+
+  const { saveOption = [], exteriorOption = [], interiorOption = [], lowerStatus = [], operationStatus = [] } = props;
+  const hasOptions = saveOption.length > 0 || exteriorOption.length > 0 || interiorOption.length > 0;
+  const hasReport = lowerStatus.length > 0 || operationStatus.length > 0;
+
+  const body = (
+    <ScrollView style={styles.page}>
+      <View style={styles.photos}>
+        {photos.length > 0 ? (
+          <IndexPaginationSwiper
+            itemCount={photos.length}
+            alignment="bottomRight"
+            style={styles.photos}
+            itemBuilder={(index) => <NetworkImageContainer url={photoUrl(photos[index])} height={photoHeight} radius={0} />}
+          />
+        ) : (
+          <EmptyImageProduct height={photoHeight} />
+        )}
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.title}>{title ?? ''}</Text>
+        <Text style={styles.option}>{option}</Text>
+        <Text style={styles.price}>{usdPrice(price)}</Text>
+        <Text style={styles.sellCountry}>{sellCountry ?? ''}</Text>
+        <Text style={styles.regDate}>{props.regDate ?? ''}</Text>
+      </View>
+
+      <PrimaryDivider thickness={8} />
+
+      <View style={styles.section}>
+        <Text style={styles.heading}>{t('product_detail.detail')}</Text>
+        <DetailsField labelKey="product_detail.id_number" value={props.idNumber} />
+        <DetailsField labelKey="product_detail.type" value={props.type} />
+        <DetailsField labelKey="product_detail.model" value={props.model} />
+        <DetailsField labelKey="product_detail.grade" value={props.grade} />
+        <DetailsField labelKey="product_detail.displacement" value={`${currencyUnitConversion(props.displacement)}cc`} />
+        <DetailsField labelKey="product_detail.fuel_type" value={props.fuelType} />
+        <DetailsField labelKey="product_detail.gear_box" value={props.gearBox} />
+        <DetailsField labelKey="product_detail.drive_method" value={props.driveMethod} />
+        <DetailsField labelKey="product_detail.handel" value={props.handel} />
+        <DetailsField labelKey="product_detail.sell_country" value={sellCountry} />
+        <DetailsField labelKey="product_detail.num_passenger" value={props.numPassenger} />
+        <DetailsField labelKey="product_detail.door_count" value={props.doorCount} />
+        <DetailsField labelKey="product_detail.exterior_color" value={props.exteriorColor} />
+        <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight)} />
+        <DetailsField labelKey="product_detail.horse_power" value={props.horsePower} />
+        <DetailsField labelKey="product_detail.num_cylinder" value={props.numCylinder} />
+      </View>
+
+      {hasOptions ? (
+        <>
+          <PrimaryDivider thickness={8} />
+          <View style={styles.section}>
+            <Text style={styles.heading}>{t('product_detail.option')}</Text>
+            <OptionField title={t('product_detail.save_option')} options={saveOption} />
+            <OptionField title={t('product_detail.exterior')} options={exteriorOption} />
+            <OptionField title={t('product_detail.interior_option')} options={interiorOption} />
+          </View>
+        </>
+      ) : null}
+
+      {hasReport ? (
+        <View style={[styles.section, styles.report]}>
+          <Text style={styles.heading}>{"Seller's Vehicle\nCondition Report (VCR)"}</Text>
+          <ConditionReportField title={t('product_detail.lower_status')} pairs={lowerStatus} goodWordKey="product_detail.absence" />
+          <ConditionReportField title={t('product_detail.operation_status')} pairs={operationStatus} goodWordKey="product_detail.operation" />
+        </View>
+      ) : null}
+
+      <NoticeOfLiability />
+      <View style={styles.panelRoom} />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ProductDetailSlidingUpPanel body={body} panelController={panel} />
+      <QuotationCalculatorField panelController={panel} summary={summary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  photos: { height: photoHeight },
+  section: { paddingHorizontal: 18, paddingVertical: 20 },
+  title: { ...textStyles.titleSmall },
+  option: { ...textStyles.bodyLarge, color: colors.grey, marginTop: 6 },
+  price: { ...textStyles.displayLarge, marginTop: 12 },
+  sellCountry: { ...textStyles.bodySmall, fontSize: 12, color: colors.grey, marginTop: 8 },
+  regDate: { ...textStyles.bodySmall, color: colors.grey, marginTop: 2 },
+  heading: { ...textStyles.titleSmall, marginBottom: 4 },
+  report: { backgroundColor: '#FBF4F5' },
+  panelRoom: { height: 120 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/controls/icons/app_icon';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors } from '@/main/theme';
+import { ProductDetailProvider } from '@/providers/product_detail_provider';
+
+import { DetailProgress } from './controls/detail_progress';
+import { detailPathOf } from './detail_category';
+import { productShareText } from './product_share';
+import { BusDetailScreen } from './screens/bus_detail_screen';
+import { CarDetailScreen } from './screens/car_detail_screen';
+import { TruckDetailScreen } from './screens/truck_detail_screen';
+import { shareText } from './share_text';
+
+/** One vehicle's page: the top bar with its identification number and share button, then the category's page. */
+export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductDetail'>) {
+  const { category, id, carIdNumber = '' } = route.params;
+  const { t } = useTranslation();
+  const detail = useHolder(ProductDetailProvider);
+  const [startedFor, setStartedFor] = useState<string | null>(null);
+  const requestKey = `${category}/${id}`;
+  const path = detailPathOf(category);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: carIdNumber,
+      headerRight: () => (
+        <Pressable onPress={() => void shareText(productShareText(id))} accessibilityRole="button" accessibilityLabel={t('product_detail.share')} hitSlop={8} style={styles.share}>
+          <AppIcon name="share" color={colors.darkGrey} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, carIdNumber, id, t]);
+
+  useEffect(() => {
+    let current = true;
+    void detail.setDetailInfo(path ?? category, id).then(() => {
+      if (current) setStartedFor(requestKey);
+    });
+    return () => {
+      current = false;
+    };
+  }, [detail, path, category, id, requestKey]);
+
+  if (startedFor !== requestKey) return <DetailProgress />;
+  return <CategoryDetail path={path} />;
+}
+
+/** Rebuilt whenever the detail holder announces a change. */
+function CategoryDetail({ path }: { path: string | null }) {
+  useWatchHolder(ProductDetailProvider);
+  switch (path) {
+    case 'cars':
+      return <CarDetailScreen />;
+    case 'truck':
+      return <TruckDetailScreen />;
+    case 'bus':
+      return <BusDetailScreen />;
+    default:
+      return <View style={styles.empty} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  share: { marginRight: 16 },
+  empty: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
+import { useFormController } from '@/controls/text_field/form_controller';
+import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useTextController, type TextController } from '@/controls/text_field/text_controller';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { Auth } from '@/providers/auth';
+import { BookingProvider } from '@/providers/booking_provider';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import type { JsonObject } from '@/utils/record';
+import { showToast } from '@/utils/show_toast';
+
+import { BookingTextField } from '../controls/booking_text_field';
+import { OrderedProductBlock } from '../controls/ordered_product_block';
+import { bookingOrderBody, countryName, type BookingTexts } from '../order_body';
+
+const phoneHint = 'Country code and Tel number';
+const optionalHint = '(Optional)';
+
+/**
+ * The booking form: the consignee (filled from the account) and the document delivery address.
+ * A failed request keeps every text; a successful one returns to a fresh main screen.
+ */
+export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking'>) {
+  const { summary } = route.params;
+  const { t } = useTranslation();
+  const auth = useHolder(Auth);
+  const booking = useHolder(BookingProvider);
+  const form = useFormController();
+  const [sending, setSending] = useState(false);
+  const user = auth.user;
+
+  const fields: { readonly [K in keyof BookingTexts]: TextController } = {
+    name: useTextController(user?.name ?? ''),
+    email: useTextController(user?.email ?? ''),
+    address: useTextController(user?.address ?? ''),
+    postalCode: useTextController(),
+    tel1: useTextController(user?.phone ?? ''),
+    tel2: useTextController(),
+    deliveryName: useTextController(),
+    deliveryAddress: useTextController(),
+    deliveryPostalCode: useTextController(),
+    deliveryTel1: useTextController(),
+    deliveryTel2: useTextController(),
+    request: useTextController(),
+  };
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    const texts: BookingTexts = {
+      name: fields.name.text,
+      email: fields.email.text,
+      address: fields.address.text,
+      postalCode: fields.postalCode.text,
+      tel1: fields.tel1.text,
+      tel2: fields.tel2.text,
+      deliveryName: fields.deliveryName.text,
+      deliveryAddress: fields.deliveryAddress.text,
+      deliveryPostalCode: fields.deliveryPostalCode.text,
+      deliveryTel1: fields.deliveryTel1.text,
+      deliveryTel2: fields.deliveryTel2.text,
+      request: fields.request.text,
+    };
+    setSending(true);
+    const booked = await booking.order(bookingOrderBody(summary, texts, booking.selectedCountry, booking.deliveryCountry), auth.accessToken);
+    setSending(false);
+    if (!booked) return;
+    showToast(t('product_detail.booking_complete'));
+    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+        <OrderedProductBlock summary={summary} showPrice />
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>{`Hello, ${user?.name ?? ''}`}</Text>
+          <Text style={styles.thanks}>{'Thank you for your interest in this item!\nFill in Information and get the item!'}</Text>
+        </View>
+        <TarmilForm controller={form}>
+          <View style={styles.section}>
+            <Text style={styles.heading}>Fill in the consignee information</Text>
+            <BookingTextField title="Name" isRequired controller={fields.name} />
+            <BookingTextField title="Email" isRequired controller={fields.email} />
+            <BookingTextField title="Address" isRequired controller={fields.address} lines={5} />
+            <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} controller={fields.postalCode} />
+            <Text style={styles.label}>Country</Text>
+            <ConsigneeCountry />
+            <BookingTextField title="Tel/Mobile 1" isRequired controller={fields.tel1} />
+            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} controller={fields.tel2} />
+          </View>
+          <View style={styles.section}>
+            <Text style={styles.heading}>Fill in the document delivery address</Text>
+            <BookingTextField title="Name" hintText="Entry your name" isRequired controller={fields.deliveryName} accessibilityLabel="Delivery Name" />
+            <BookingTextField
+              title="Address"
+              hintText="Enter the detailed address including the city name"
+              isRequired
+              controller={fields.deliveryAddress}
+              lines={5}
+              accessibilityLabel="Delivery Address"
+            />
+            <BookingTextField
+              title="Postal Code(ZIP)"
+              hintText={optionalHint}
+              isRequired={false}
+              controller={fields.deliveryPostalCode}
+              accessibilityLabel="Delivery Postal Code(ZIP)"
+            />
+            <Text style={styles.label}>
+              Country<Text style={styles.required}> *</Text>
+            </Text>
+            <DeliveryCountry />
+            <BookingTextField title="Tel/Mobile 1" hintText={phoneHint} isRequired controller={fields.deliveryTel1} accessibilityLabel="Delivery Tel/Mobile 1" />
+            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} controller={fields.deliveryTel2} accessibilityLabel="Delivery Tel/Mobile 2" />
+            <BookingTextField
+              title="Write Request"
+              hintText="If you have a specific request, write here and we will give you a feedback."
+              isRequired={false}
+              controller={fields.request}
+              lines={5}
+            />
+          </View>
+        </TarmilForm>
+        <View style={styles.submit}>
+          <SubmitButton title="Booking Request" color={colors.brandRed} titleStyle={styles.submitTitle} busy={sending} onPress={() => void submit()} />
+        </View>
+        <View style={styles.bottomRoom} />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The consignee's country, rebuilt whenever the booking holder announces a change. */
+function ConsigneeCountry() {
+  const booking = useWatchHolder(BookingProvider);
+  const { countryFields } = useHolder(DataFieldProvider);
+  const name = countryName(booking.selectedCountry);
+  return (
+    <TarmilDropDownButton<JsonObject>
+      isContainer
+      items={countryFields}
+      value={name}
+      hintText={name ?? ''}
+      onChanged={(country) => booking.updateSelectedCountry(country)}
+    />
+  );
+}
+
+/** The delivery country, required: the form reports it while none is chosen. */
+function DeliveryCountry() {
+  const { t } = useTranslation();
+  const booking = useWatchHolder(BookingProvider);
+  const { countryFields } = useHolder(DataFieldProvider);
+  return (
+    <DropDownTextField<JsonObject>
+      items={countryFields}
+      label={countryName(booking.deliveryCountry) ?? ''}
+      hintText={t('common.country')}
+      onChanged={(country) => booking.updateDeliveryCountry(country)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  greeting: { paddingHorizontal: 18, paddingVertical: 16, backgroundColor: colors.paleGrey, gap: 6 },
+  hello: { ...textStyles.titleSmall },
+  thanks: { ...textStyles.bodyLarge, color: colors.midGrey },
+  section: { paddingHorizontal: 18, paddingTop: 24 },
+  heading: { ...textStyles.titleSmall, marginBottom: 4 },
+  label: { ...textStyles.bodyLarge, fontWeight: '600', marginTop: 14, marginBottom: 6 },
+  required: { color: colors.brandRed },
+  submitTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '600' },
+  submit: { marginTop: 32 },
+  bottomRoom: { height: 82 },
+});
+

@@ -1,0 +1,34 @@
+import { useHolder } from '@/main/holders';
+import { ProductDetailProvider } from '@/providers/product_detail_provider';
+import { processingBusOptions } from '@/utils/helpers/product_summary_helper';
+
+import { DetailProgress } from '../controls/detail_progress';
+import { ProductDetailTemplate } from '../controls/product_detail_template';
+
+/** The loaded bus on the detail template; its options show as the interior group. */
+export function BusDetailScreen() {
+  const detail = useHolder(ProductDetailProvider);
+  const bus = detail.bus;
+  if (!bus) return <DetailProgress />;
+  return (
+    <ProductDetailTemplate
+      photos={bus.carPhotos ?? []}
+      title={bus.title}
+      option={processingBusOptions(bus)}
+      price={bus.busSellInfo?.price ?? null}
+      sellCountry={bus.sellCountry}
+      idNumber={bus.carIdNumber}
+      displacement={bus.displacement}
+      fuelType={bus.fuelType}
+      gearBox={bus.gearBox}
+      sizeLength={bus.sizeLength}
+      sizeWidth={bus.sizeWidth}
+      sizeHeight={bus.sizeHeight}
+      horsePower={bus.horsePower}
+      numCylinder={bus.numCylinder}
+      busId={bus.id}
+      type={bus.sellType}
+      interiorOption={detail.interiorOption}
+    />
+  );
+}

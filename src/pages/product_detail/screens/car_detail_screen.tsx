@@ -1,0 +1,46 @@
+import { useHolder } from '@/main/holders';
+import { ProductDetailProvider } from '@/providers/product_detail_provider';
+import { processingCarOptions } from '@/utils/helpers/product_summary_helper';
+
+import { DetailProgress } from '../controls/detail_progress';
+import { ProductDetailTemplate } from '../controls/product_detail_template';
+
+/** The loaded car on the detail template, with its options and condition report. */
+export function CarDetailScreen() {
+  const detail = useHolder(ProductDetailProvider);
+  const car = detail.car;
+  if (!car) return <DetailProgress />;
+  return (
+    <ProductDetailTemplate
+      photos={car.carPhotos ?? []}
+      title={car.title}
+      option={processingCarOptions(car)}
+      price={car.carSellInfo?.price ?? null}
+      sellCountry={car.sellCountry}
+      idNumber={car.carIdNumber}
+      displacement={car.displacement}
+      fuelType={car.fuelType}
+      gearBox={car.gearBox}
+      sizeLength={car.sizeLength}
+      sizeWidth={car.sizeWidth}
+      sizeHeight={car.sizeHeight}
+      horsePower={car.horsePower}
+      numCylinder={car.numCylinder}
+      carId={car.id}
+      regDate={car.regDate}
+      type={car.carType}
+      model={car.model}
+      grade={car.grade}
+      driveMethod={car.driveMethod}
+      handel={car.handel}
+      numPassenger={car.numPassenger}
+      doorCount={car.doorCount}
+      exteriorColor={car.exteriorColor}
+      saveOption={detail.saveOption}
+      exteriorOption={detail.exteriorOption}
+      interiorOption={detail.interiorOption}
+      lowerStatus={detail.lowerStatus}
+      operationStatus={detail.operationStatus}
+    />
+  );
+}

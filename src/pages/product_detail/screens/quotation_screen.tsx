@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import { AppIcon } from '@/controls/icons/app_icon';
+import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
+import { useTextController } from '@/controls/text_field/text_controller';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { Auth } from '@/providers/auth';
+import { BookingProvider } from '@/providers/booking_provider';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import type { JsonObject } from '@/utils/record';
+import { showToast } from '@/utils/show_toast';
+
+import { OrderedProductBlock } from '../controls/ordered_product_block';
+import { countryName, quotationOrderBody } from '../order_body';
+import { siteLocale } from '../site_language';
+
+/** Shown after a quotation request was accepted, in every site language. */
+export const quotationSentMessage = '제출 완료되었습니다!';
+
+/**
+ * Asks for a quotation of the product. The request carries the account's e-mail address and the
+ * site language's country; the country chosen here stays in the booking holder for the other pages.
+ */
+export function QuotationScreen({ navigation, route }: ScreenProps<'Quotation'>) {
+  const { summary } = route.params;
+  const auth = useHolder(Auth);
+  const booking = useHolder(BookingProvider);
+  const setting = useHolder(SettingProvider);
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    const body = quotationOrderBody(summary, auth.user?.email ?? '', siteLocale(setting).countryCode);
+    setSending(true);
+    const sent = await booking.quotation(body, auth.accessToken);
+    setSending(false);
+    if (!sent) return;
+    showToast(quotationSentMessage);
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <OrderedProductBlock summary={summary} showPrice={false} />
+      <QuotationBlock email={auth.user?.email ?? ''} sending={sending} onSend={() => void send()} />
+      <View style={styles.closing}>
+        <Text style={styles.question}>Would you like to book this vehicle?</Text>
+        <SubmitButton
+          title="Booking Request"
+          color={colors.brandRed}
+          titleStyle={styles.whiteTitle}
+          padding={{ left: 0, right: 0 }}
+          onPress={() => navigation.push('Booking', { summary })}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+interface QuotationBlockProps {
+  email: string;
+  sending: boolean;
+  onSend: () => void;
+}
+
+/** Rebuilt whenever the booking holder announces a change; each build puts the account's e-mail address back. */
+function QuotationBlock({ email, sending, onSend }: QuotationBlockProps) {
+  const booking = useWatchHolder(BookingProvider);
+  const { countryFields } = useHolder(DataFieldProvider);
+  const emailField = useTextController(email);
+  const name = countryName(booking.selectedCountry);
+
+  useEffect(() => emailField.setText(email), [emailField, email, booking.version]);
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.headingRow}>
+        <AppIcon name="check" color={colors.brandRed} />
+        <Text style={styles.heading}>Quotation</Text>
+      </View>
+      <Text style={styles.label}>Country</Text>
+      <TarmilDropDownButton<JsonObject>
+        isContainer
+        height={42}
+        items={countryFields}
+        value={name}
+        hintText={name ?? ''}
+        onChanged={(country) => booking.updateSelectedCountry(country)}
+      />
+      <Text style={styles.label}>Email</Text>
+      <View style={styles.fill}>
+        <TarmilTextField controller={emailField} accessibilityLabel="Email" validator={() => null} />
+      </View>
+      <View style={styles.send}>
+        <SubmitButton title="Send this Quotation" color={colors.darkGrey} titleStyle={styles.whiteTitle} padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  block: { paddingHorizontal: 18, paddingVertical: 20, borderTopWidth: 8, borderTopColor: colors.paleGrey },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heading: { ...textStyles.titleSmall },
+  label: { ...textStyles.bodyLarge, fontWeight: '600', marginTop: 16, marginBottom: 6 },
+  fill: { backgroundColor: colors.paleGrey, borderRadius: 4 },
+  send: { marginTop: 24 },
+  closing: { paddingHorizontal: 18, paddingVertical: 24, gap: 12, borderTopWidth: 8, borderTopColor: colors.paleGrey },
+  question: { ...textStyles.bodyLarge, textAlign: 'center' },
+  whiteTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '600' },
+});

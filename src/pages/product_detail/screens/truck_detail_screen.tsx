@@ -1,0 +1,33 @@
+import { useHolder } from '@/main/holders';
+import { ProductDetailProvider } from '@/providers/product_detail_provider';
+import { processingTruckOptions } from '@/utils/helpers/product_summary_helper';
+
+import { DetailProgress } from '../controls/detail_progress';
+import { ProductDetailTemplate } from '../controls/product_detail_template';
+
+/** The loaded truck on the detail template; trucks have no option or condition lists. */
+export function TruckDetailScreen() {
+  const truck = useHolder(ProductDetailProvider).truck;
+  if (!truck) return <DetailProgress />;
+  return (
+    <ProductDetailTemplate
+      photos={truck.carPhotos ?? []}
+      title={truck.title}
+      option={processingTruckOptions(truck)}
+      price={truck.truckSellInfo?.price ?? null}
+      sellCountry={truck.sellCountry}
+      idNumber={truck.carIdNumber}
+      displacement={truck.displacement}
+      fuelType={truck.fuelType}
+      gearBox={truck.gearBox}
+      sizeLength={truck.sizeLength}
+      sizeWidth={truck.sizeWidth}
+      sizeHeight={truck.sizeHeight}
+      horsePower={truck.horsePower}
+      numCylinder={truck.numCylinder}
+      truckId={truck.id}
+      model={truck.model}
+      driveMethod={truck.driveMethod}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+/** Hands one text to the platform share sheet; a failure is logged. */
+export async function shareText(text: string): Promise<void> {
+  try {
+    await Share.share({ message: text });
+  } catch (error) {
+    LogHelper.printRequestError(error);
+  }
+}

@@ -1,0 +1,19 @@
+import { translate } from '@/main/localization';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { showToast } from '@/utils/show_toast';
+
+/** The browser's share sheet where there is one; elsewhere the text goes to the clipboard. */
+export async function shareText(text: string): Promise<void> {
+  try {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text });
+      return;
+    }
+    await navigator.clipboard.writeText(text);
+    showToast(translate('product_detail.share_copied'));
+  } catch (error) {
+    // Closing the share sheet without choosing rejects with an AbortError; that is no failure.
+    if (error instanceof Error && error.name === 'AbortError') return;
+    LogHelper.printRequestError(error);
+  }
+}
