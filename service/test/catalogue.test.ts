@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
-type Product = Record<string, unknown> & { id: number; carPhotos: Array<{ url: string }> };
+type Product = Record<string, unknown> & { id: number; carPhotos: { url: string }[] };
 type ListAnswer = { result: Product[]; totalCount: number };
 
 const carKeys = [
@@ -159,7 +159,7 @@ describe('catalogue', () => {
   }
 
   it('applies every key its search definitions offer', async () => {
-    const definitions = json<Record<string, Array<{ title: string; vType: string }>>>(await app.inject({ url: '/data/search/en' }));
+    const definitions = json<Record<string, { title: string; vType: string }[]>>(await app.inject({ url: '/data/search/en' }));
     const paths: Record<string, string> = { CAR: '/cars', TRUCK: '/truck', BUS: '/bus' };
     for (const [category, entries] of Object.entries(definitions)) {
       const path = paths[category] as string;

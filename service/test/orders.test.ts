@@ -27,12 +27,12 @@ describe('orders', () => {
     app = await startService();
     buyer = await login(app, demo.buyer);
     seller = await login(app, demo.seller);
-    firstOpen = async (path) => (json<{ result: Array<{ id: number }> }>(await app.inject({ url: `${path}?limit=1` })).result[0] as { id: number }).id;
+    firstOpen = async (path) => (json<{ result: { id: number }[] }>(await app.inject({ url: `${path}?limit=1` })).result[0] as { id: number }).id;
   });
   after(() => app.close());
 
   it('books a vehicle with the lower-case scheme word and lists the order for buyer and seller', async () => {
-    const truckId = json<{ result: Array<{ id: number }> }>(await app.inject({ url: '/product/list/truck/open', headers: bearer(seller) })).result[0]?.id;
+    const truckId = json<{ result: { id: number }[] }>(await app.inject({ url: '/product/list/truck/open', headers: bearer(seller) })).result[0]?.id;
     assert.ok(truckId !== undefined, 'the demo seller has a truck for sale');
     const response = await app.inject({
       method: 'POST', url: '/orders', headers: { authorization: `bearer ${buyer}` }, payload: booking({ truckId }),
@@ -86,7 +86,7 @@ describe('orders', () => {
   }
 
   it('refuses to book a sold vehicle', async () => {
-    const sold = json<{ result: Array<{ id: number }> }>(await app.inject({ url: '/cars?status=sell&limit=1' })).result[0];
+    const sold = json<{ result: { id: number }[] }>(await app.inject({ url: '/cars?status=sell&limit=1' })).result[0];
     assert.ok(sold);
     const response = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ carId: sold.id }) });
     assert.equal(response.statusCode, 409);

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { UPLOAD_LIMITS } from '../src/server.js';
 import { bearer, demo, json, login, multipart, seededPicture, startService } from './helpers.js';
 
-type Product = Record<string, unknown> & { id: number; userId: number; carPhotos: Array<{ url: string }> };
+type Product = Record<string, unknown> & { id: number; userId: number; carPhotos: { url: string }[] };
 
 /** A car body as the registration form sends it: typed numbers as numbers, toggles as flags, untouched fields as "". */
 const carBody = (car: Record<string, unknown> = {}, info: Record<string, unknown> = {}) => ({
@@ -98,7 +98,7 @@ describe('seller workspace', () => {
     ['a body that is not an object', ['Hyundai', 'Sonata'], 400],
   ] as const) {
     it(`refuses a registration with ${name} and stores nothing`, async () => {
-      const before = json<{ car: Array<{ count: string }> }>(await app.inject({ url: '/product/count', headers: bearer(seller) }));
+      const before = json<{ car: { count: string }[] }>(await app.inject({ url: '/product/count', headers: bearer(seller) }));
       const response = await register('/cars', body);
       assert.equal(response.statusCode, status, response.body);
       assert.equal(typeof json(response).error, 'string');
@@ -160,7 +160,7 @@ describe('seller workspace', () => {
   }
 
   it("counts and lists only the seller's own products, by status", async () => {
-    const counts = json<Record<string, Array<{ count: string }>>>(await app.inject({ url: '/product/count', headers: bearer(seller) }));
+    const counts = json<Record<string, { count: string }[]>>(await app.inject({ url: '/product/count', headers: bearer(seller) }));
     assert.deepEqual(Object.keys(counts), ['car', 'truck', 'bus']);
     const me = json(await app.inject({ url: '/users', headers: bearer(seller) })).id;
     for (const [category, entries] of Object.entries(counts)) {
@@ -172,7 +172,7 @@ describe('seller workspace', () => {
       }
     }
     assert.ok(Number(counts.car?.[0]?.count) > 0 && Number(counts.car?.[1]?.count) > 0);
-    const other = json<Record<string, Array<{ count: string }>>>(await app.inject({ url: '/product/count', headers: bearer(otherSeller) }));
+    const other = json<Record<string, { count: string }[]>>(await app.inject({ url: '/product/count', headers: bearer(otherSeller) }));
     assert.deepEqual(other.car?.map((entry) => entry.count), ['0', '0', '0']);
     const searched = json<{ result: Product[] }>(await app.inject({ url: '/product/list/car/open?order=price_asc&search=Test%20Sonata', headers: bearer(seller) })).result;
     assert.ok(searched.length > 0 && searched.every((car) => car.title === 'Test Sonata'));
@@ -182,7 +182,7 @@ describe('seller workspace', () => {
   });
 
   it('reports statistics that follow from the orders', async () => {
-    const report = json<Record<string, Array<Record<string, unknown>>>>(await app.inject({ url: '/statistics', headers: bearer(seller) }));
+    const report = json<Record<string, Record<string, unknown>[]>>(await app.inject({ url: '/statistics', headers: bearer(seller) }));
     assert.deepEqual(Object.keys(report), ['trade', 'sale', 'invoice', 'month', 'country']);
     const months = (report.trade ?? []).map((entry) => entry.month as string);
     assert.deepEqual(months, [...months].sort().reverse(), 'newest month first');
@@ -198,7 +198,7 @@ describe('seller workspace', () => {
     let modelSales = 0;
     for (const month of months) {
       for (const category of ['CAR', 'TRUCK', 'BUS']) {
-        const rows = json<Array<{ model: string; average: number; total: number; count: number }>>(
+        const rows = json<{ model: string; average: number; total: number; count: number }[]>(
           await app.inject({ url: `/statistics/month?startMonth=${month}&endMonth=${month}&category=${category}`, headers: bearer(seller) }));
         for (const row of rows) {
           assert.ok(row.count > 0 && Math.abs(row.average * row.count - row.total) <= row.count, JSON.stringify(row));

@@ -93,9 +93,9 @@ export class ProductStore {
     return json;
   }
 
-  photoPaths(id: number): Array<{ id: number; path: string }> {
+  photoPaths(id: number): { id: number; path: string }[] {
     return this.db.prepare('SELECT id, path FROM product_photo WHERE category = ? AND productId = ? ORDER BY position, id')
-      .all(this.category.key, id) as Array<{ id: number; path: string }>;
+      .all(this.category.key, id) as { id: number; path: string }[];
   }
 
   addPhotos(id: number, paths: string[], createdAt: string): void {
@@ -146,7 +146,7 @@ export class ProductStore {
 
   countsByStatus(ownerId: number): Record<ProductStatus, number> {
     const rows = this.db.prepare(`SELECT status, COUNT(*) AS count FROM "${this.category.table}" WHERE userId = ? GROUP BY status`)
-      .all(ownerId) as Array<{ status: ProductStatus; count: number }>;
+      .all(ownerId) as { status: ProductStatus; count: number }[];
     const counts: Record<ProductStatus, number> = { open: 0, sell: 0, close: 0 };
     for (const row of rows) counts[row.status] = row.count;
     return counts;

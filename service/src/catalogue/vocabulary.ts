@@ -45,4 +45,4 @@ export const listOrders = [
   choice('price_desc', 'Price: high to low', '높은 가격순'),
 ];
 
-export const values = (choices: LocalizedChoice[]): Array<string | number> => choices.map((item) => item.value);
+export const values = (choices: LocalizedChoice[]): (string | number)[] => choices.map((item) => item.value);

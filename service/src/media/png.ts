@@ -76,7 +76,7 @@ export class Canvas {
   }
 
   /** A polygon filled by scanlines (even-odd rule). */
-  fillPolygon(points: ReadonlyArray<readonly [number, number]>, colour: Rgb): void {
+  fillPolygon(points: readonly (readonly [number, number])[], colour: Rgb): void {
     const ys = points.map(([, y]) => y);
     for (let row = Math.floor(Math.min(...ys)); row <= Math.ceil(Math.max(...ys)); row++) {
       const crossings: number[] = [];

@@ -68,7 +68,7 @@ class Pen {
     this.canvas.fillCircle(this.x(cx), this.y(cy), radius * this.scene.zoom, colour);
   }
 
-  polygon(points: Array<[number, number]>, colour: Rgb): void {
+  polygon(points: [number, number][], colour: Rgb): void {
     this.canvas.fillPolygon(points.map(([x, y]) => [this.x(x), this.y(y)] as const), colour);
   }
 
@@ -129,7 +129,7 @@ export function drawVehicle(kind: CategoryKey, colour: string, shot: number): Bu
 
 /** A wide banner: a gradient with one vehicle of each kind side by side. */
 export function drawBanner(index: number): Buffer {
-  const gradients: Array<[Rgb, Rgb]> = [
+  const gradients: [Rgb, Rgb][] = [
     [[213, 5, 39], [120, 10, 30]], [[30, 60, 120], [90, 150, 220]], [[40, 40, 48], [140, 140, 150]],
   ];
   const [top, bottom] = gradients[index % gradients.length] as [Rgb, Rgb];

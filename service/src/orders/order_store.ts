@@ -50,7 +50,7 @@ export class OrderStore {
   }
 
   insert(order: NewOrder): number {
-    const keys = Object.keys(order) as Array<keyof NewOrder>;
+    const keys = Object.keys(order) as (keyof NewOrder)[];
     const result = this.db.prepare(`INSERT INTO orders (${keys.join(', ')}) VALUES (${keys.map((key) => `@${key}`).join(', ')})`).run(order);
     return Number(result.lastInsertRowid);
   }
@@ -58,7 +58,7 @@ export class OrderStore {
   /** A page of the orders a user placed or received as seller, newest first. */
   listFor(userId: number, status: OrderStatus | 'ALL', limit: number, offset: number): { rows: OrderRow[]; totalCount: number } {
     const where = `(sellerId = ? OR userId = ?)${status === 'ALL' ? '' : ' AND status = ?'}`;
-    const params: Array<string | number> = status === 'ALL' ? [userId, userId] : [userId, userId, status];
+    const params: (string | number)[] = status === 'ALL' ? [userId, userId] : [userId, userId, status];
     const total = this.db.prepare(`SELECT COUNT(*) AS count FROM orders WHERE ${where}`).get(...params) as { count: number };
     const rows = this.db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...params, limit, offset) as OrderRow[];

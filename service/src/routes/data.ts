@@ -30,7 +30,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
 
   const definitions = (kind: 'field' | 'search', lang: Language, category: CategoryKey) =>
     db.prepare('SELECT groupName, definition FROM field_definition WHERE kind = ? AND lang = ? AND category = ? ORDER BY position, id')
-      .all(kind, lang, category) as Array<{ groupName: string; definition: string }>;
+      .all(kind, lang, category) as { groupName: string; definition: string }[];
 
   app.get<{ Params: { lang: string } }>('/data/field/:lang', async (request) => {
     const lang = language(request.params.lang);
@@ -84,7 +84,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
       params.push(word);
     }
     return (db.prepare(`SELECT DISTINCT "${title}" AS value FROM vehicle_model WHERE ${where.join(' AND ')} ORDER BY value`)
-      .all(...params) as Array<{ value: string }>).map((row) => row.value);
+      .all(...params) as { value: string }[]).map((row) => row.value);
   };
 
   app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', async (request) =>

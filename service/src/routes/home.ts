@@ -39,9 +39,9 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
       photo_url: row.photo === null ? '' : absoluteUrl(origin, row.photo),
     }));
     const posts = (db.prepare('SELECT id, title FROM notice ORDER BY createdAt DESC, id DESC LIMIT ?')
-      .all(HOME_NOTICE_COUNT) as Array<{ id: number; title: string }>)
+      .all(HOME_NOTICE_COUNT) as { id: number; title: string }[])
       .map((notice) => ({ id: String(notice.id), title: notice.title }));
-    const banner2 = (db.prepare('SELECT id, imagePath FROM banner ORDER BY position, id').all() as Array<{ id: number; imagePath: string }>)
+    const banner2 = (db.prepare('SELECT id, imagePath FROM banner ORDER BY position, id').all() as { id: number; imagePath: string }[])
       .map((banner) => ({ url: absoluteUrl(origin, banner.imagePath), link: `${origin}/pages/banners/${banner.id}` }));
     return { cars, posts, banner2 };
   });

@@ -14,7 +14,7 @@ const INVENTORY_LIMIT = 200;
 export function registerInventoryRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.get('/product/count', async (request) => {
     const seller = requireSeller(request, context);
-    const answer: Record<string, Array<{ count: string }>> = {};
+    const answer: Record<string, { count: string }[]> = {};
     for (const category of categories) {
       const counts = new ProductStore(context.db, category).countsByStatus(seller.id);
       // For sale, sold, waiting; the counts are texts.

@@ -81,7 +81,7 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
     const { query } = request;
     const page = queryInteger(query, 'page', 0, 0, 1_000_000);
     const where: string[] = [];
-    const params: Array<string | number> = [];
+    const params: (string | number)[] = [];
     const categoryText = queryValue(query, 'category')?.trim() ?? '';
     if (categoryText !== '') {
       where.push('r.category = ?');

@@ -51,7 +51,7 @@ export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceC
     const invoices = db.prepare(`
       SELECT ${monthOf('i.createdAt')} AS month, COUNT(*) AS count FROM invoice i JOIN orders o ON o.id = i.orderId
       WHERE o.sellerId = ? AND ${monthOf('i.createdAt')} >= ? GROUP BY month
-    `).all(seller.id, first) as Array<{ month: string; count: number }>;
+    `).all(seller.id, first) as { month: string; count: number }[];
     const country = db.prepare(`
       SELECT COALESCE(c.name, o.iso) AS name, o.count AS count FROM (
         SELECT COALESCE(deliveryCountry, country) AS iso, COUNT(*) AS count FROM orders

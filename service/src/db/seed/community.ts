@@ -6,7 +6,7 @@ import type { SeedRandom } from './random.js';
 
 const DAY = 86_400_000;
 
-const notices: Array<{ title: string; category: string | null; body: string }> = [
+const notices: { title: string; category: string | null; body: string }[] = [
   {
     title: 'Quenta 서비스 오픈 안내 / Quenta is open',
     category: 'notice',
@@ -70,7 +70,7 @@ export function seedBanners(db: Database): void {
   banners.forEach(([title, body], index) => insert.run(`/media/photos/${bannerPictureName(index)}`, title, body, index));
 }
 
-const reviews: Array<{ title: string; category: 'CAR' | 'TRUCK' | 'BUS'; body: string; author: string; colour: string }> = [
+const reviews: { title: string; category: 'CAR' | 'TRUCK' | 'BUS'; body: string; author: string; colour: string }[] = [
   { title: 'Sonata arrived in perfect shape', category: 'CAR', author: 'amirbuyer', colour: 'White', body: 'The car matched every photo. Paperwork was sent before the ship arrived in Aqaba.' },
   { title: 'Fast booking, clear documents', category: 'CAR', author: 'demobuyer', colour: 'Black', body: 'Booked on Monday, invoice on Wednesday. The seller answered every question.' },
   { title: 'Porter II for my delivery business', category: 'TRUCK', author: 'batbuyer', colour: 'Blue', body: 'Runs well in the cold. The condition report was honest about the small dents.' },

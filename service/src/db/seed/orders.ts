@@ -24,7 +24,7 @@ function plans(people: SeededPeople): OrderPlan[] {
   const otherSellers = people.sellerIds.filter((id) => id !== people.demoSellerId);
   // The demo seller sees every stage several times; the other sellers get a thinner spread.
   const demoCounts: Record<OrderStatus, number> = { BOOKING: 3, INVOICE_CHECKED: 3, WAIT_UPLOAD: 3, REQUEST_SEND: 3, SENDED: 8, ESTIMATE: 3 };
-  for (const [status, count] of Object.entries(demoCounts) as Array<[OrderStatus, number]>) {
+  for (const [status, count] of Object.entries(demoCounts) as [OrderStatus, number][]) {
     for (let i = 0; i < count; i++) plan.push({ status, sellerId: people.demoSellerId });
   }
   for (const sellerId of otherSellers) {
