@@ -12,6 +12,17 @@ async function listQueryAfter(page: Page, path: string, action: () => Promise<vo
   return Object.fromEntries(new URL((await request).url()).searchParams);
 }
 
+/** The filter panel slides below the screen's bottom edge when it closes. */
+async function panelClosed(page: Page): Promise<void> {
+  const viewportHeight = page.viewportSize()?.height ?? 0;
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await page.getByRole('button', { name: 'Apply' }).boundingBox();
+    if (box === null || box.y >= viewportHeight) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the filter panel stayed open');
+}
+
 describe('browsing a category list', () => {
   let harness: Harness;
   before(async () => {
@@ -85,7 +96,7 @@ describe('browsing a category list', () => {
     assert.equal(applied.subModel, '');
     assert.equal(applied.year, `${draggedStart}-2026`);
     assert.equal(applied.sunRoof, 'true');
-    await page.getByRole('button', { name: 'Apply' }).waitFor({ state: 'hidden' });
+    await panelClosed(page);
 
     const forward = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: 'Next pages' }).first().click());
     assert.deepEqual([forward.page, forward.manufacturer], ['5', 'Kia']);
@@ -97,16 +108,19 @@ describe('browsing a category list', () => {
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     const sentBeforeReset = apiRequests.length;
     await page.getByRole('button', { name: 'Reset' }).click();
-    assert.equal(await page.getByRole('checkbox', { name: 'Sunroof' }).getAttribute('aria-checked'), 'false');
     await page.getByRole('button', { name: 'Manufacturer' }).waitFor();
+    assert.equal(await page.getByLabel('Model year, from').inputValue(), '1995');
     assert.equal(apiRequests.length, sentBeforeReset);
     await page.getByRole('button', { name: 'Close filter' }).click();
+    await panelClosed(page);
+    const afterReset = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: '2', exact: true }).click());
+    assert.deepEqual(afterReset, { search: '', status: 'open', order: 'updated_desc', limit: '10', page: '1' });
 
     for (const [label, path] of [
       ['Truck', '/truck'],
       ['Bus', '/bus'],
     ] as const) {
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       const query = await listQueryAfter(page, path, () => page.getByRole('button', { name: label, exact: true }).click());
       assert.deepEqual(query, { search: '', status: 'open', order: 'updated_desc', limit: '10', page: '0' });
       const body = (await (await fetch(`${harness.service.url}${path}?search=&status=open&order=updated_desc&limit=10&page=0`)).json()) as {

@@ -17,6 +17,9 @@ import { FilterBar } from './controls/filter_bar';
 import { FilterPanel } from './controls/filter_panel';
 import { TruckListItem } from './controls/truck_list_item';
 
+/** The sliding panel's drag handle above its content (the sheet's default handle). */
+const sheetHandleHeight = 24;
+
 export interface ProductListProps {
   category: CategoryPath;
   /** The search result embeds the list without its top bar, and so without the filter panel. */
@@ -69,7 +72,15 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
     </View>
   );
   if (!appBarVisible) return body;
-  return <TarmilSlidingUpPanel body={body} panel={<FilterPanel category={category} controller={panel} />} controller={panel} maxHeight={height - 100} />;
+  const panelHeight = height - 100;
+  return (
+    <TarmilSlidingUpPanel
+      body={body}
+      panel={<FilterPanel category={category} controller={panel} height={panelHeight - sheetHandleHeight} />}
+      controller={panel}
+      maxHeight={panelHeight}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

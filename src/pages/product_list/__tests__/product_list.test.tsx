@@ -83,7 +83,7 @@ describe('ProductList', () => {
     expect(screen.getAllByText('USD 12,501')).toHaveLength(1);
 
     await press(screen.getByRole('button', { name: 'Card view' }));
-    expect(screen.getByRole('button', { name: 'Card view' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: 'Card view', selected: true })).toBeTruthy();
 
     await press(screen.getByRole('button', { name: 'On sale' }));
     await press(screen.getByRole('radio', { name: 'Sold' }));

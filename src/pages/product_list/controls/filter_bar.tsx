@@ -21,7 +21,7 @@ export function FilterBar() {
         onPress={() => provider.updateViewStatus(false)}
         accessibilityRole="button"
         accessibilityLabel={t('product_list.list_view')}
-        accessibilityState={{ selected: !provider.viewStatus }}
+        aria-selected={!provider.viewStatus}
         style={styles.icon}
       >
         <AppIcon name="view-list" color={provider.viewStatus ? colors.grey : colors.brandRed} />
@@ -30,7 +30,7 @@ export function FilterBar() {
         onPress={() => provider.updateViewStatus(true)}
         accessibilityRole="button"
         accessibilityLabel={t('product_list.card_view')}
-        accessibilityState={{ selected: provider.viewStatus }}
+        aria-selected={provider.viewStatus}
         style={styles.icon}
       >
         <AppIcon name="view-agenda" color={provider.viewStatus ? colors.brandRed : colors.grey} />

@@ -17,10 +17,15 @@ import { TruckFilter } from './truck_filter';
 export interface FilterPanelProps {
   category: CategoryPath;
   controller: SlidingPanelController;
+  /**
+   * Height of the panel's content. The sheet's content view does not bound its children on the
+   * web, so the panel sets its own height to keep "Apply" in view under the scrolling filters.
+   */
+  height: number;
 }
 
 /** The filters of one category; "Apply" fetches with them and closes the panel. */
-export function FilterPanel({ category, controller }: FilterPanelProps) {
+export function FilterPanel({ category, controller, height }: FilterPanelProps) {
   const provider = useHolder(ProductListProvider);
   const [applying, setApplying] = useState(false);
 
@@ -32,7 +37,7 @@ export function FilterPanel({ category, controller }: FilterPanelProps) {
   };
 
   return (
-    <View style={styles.panel}>
+    <View style={{ height }}>
       <FilterPanelHeader onReset={() => provider.resetFilters({ isNotify: true })} onClose={() => controller.close()} />
       <BottomSheetScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
         {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
@@ -50,7 +55,6 @@ export function FilterPanel({ category, controller }: FilterPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1 },
   filters: { flex: 1 },
   applyTitle: { color: colors.white },
 });

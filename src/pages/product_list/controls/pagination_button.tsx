@@ -45,7 +45,7 @@ export function PaginationButton({ controller, hasProducts }: PaginationButtonPr
             onPress={() => void goToPage(index)}
             accessibilityRole="button"
             accessibilityLabel={String(index + 1)}
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             style={[styles.number, current ? styles.current : styles.other]}
           >
             <Text style={[styles.numberText, current && styles.currentText]}>{index + 1}</Text>
