@@ -8,6 +8,7 @@ import { fullCarJson } from '@/models/__fixtures__/product_json';
 import type { FieldDefinition } from '@/models/field_definition';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { ProductListProvider } from '@/providers/product_list_provider';
+import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient } from '@/utils/service/rest_api_service';
 import { showToast } from '@/utils/show_toast';
 
@@ -22,10 +23,13 @@ jest.mock('@/main/routes', () => ({ ...jest.requireActual('@/main/routes'), useA
 
 // The real tables, so that the fixed choice lists carry their English titles.
 beforeAll(() => initLocalization(englishUs));
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 const searchFields: FieldDefinition[] = [
   { title: 'manufacturer', desc: 'Maker', vType: 'rest', value: 'car', type: 'text' },
   { title: 'model', desc: 'Model', vType: 'rest', value: 'car', type: 'text' },
+  { title: 'subModel', desc: 'Sub-model', vType: 'rest', value: 'car', type: 'text' },
   { title: 'fuelType', desc: 'Fuel', vType: 'select', value: [{ title: 'Diesel', value: 'diesel' }, { title: 'Gasoline', value: 'gasoline' }], type: 'text' },
   { title: 'year', desc: 'Year', vType: 'between', value: '1990-2024', type: '' },
   { title: 'mileage', desc: 'Mileage', vType: 'tail', value: 'km', type: '' },
@@ -33,6 +37,13 @@ const searchFields: FieldDefinition[] = [
   { title: 'mystery', desc: 'Mystery', vType: 'dial', value: '', type: '' },
 ];
 
+/** An answer with a status other than 200. */
+class Status {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 type Route = (url: URL) => unknown;
 
 /** The service as the screen sees it: every request is recorded and answered by `route`. */
@@ -41,7 +52,9 @@ function serve(route: Route) {
   global.fetch = jest.fn(async (input: string | URL | Request) => {
     const url = new URL(String(input));
     requests.push(url);
-    return new Response(JSON.stringify(route(url)), { status: 200, headers: { 'content-type': 'application/json' } });
+    const answer = route(url);
+    const [status, body] = answer instanceof Status ? [answer.status, answer.body] : [200, answer];
+    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   }) as typeof fetch;
   return requests;
 }
@@ -91,6 +104,15 @@ describe('ProductList', () => {
     expect(screen.getByRole('button', { name: 'Sold' })).toBeTruthy();
   });
 
+  it('shows the count 0 and "Empty Data" when the first fetch fails', async () => {
+    jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+    serve(() => new Status(500, { message: 'down' }));
+    renderList();
+    expect(await screen.findByText('(0)')).toBeTruthy();
+    expect(screen.getByText('Empty Data')).toBeTruthy();
+    expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
+  });
+
   it('pages through the page row; a page past the last shows "Empty Data" and the way back', async () => {
     const requests = serve(carPage);
     renderList();
@@ -115,7 +137,7 @@ describe('ProductList', () => {
       if (url.pathname === '/cars') return carPage(url);
       if (url.pathname === '/data/car/car/manufacturer') return ['Hyundai', 'Kia'];
       if (url.pathname === '/data/car/car/model') return url.searchParams.get('search') === 'Kia' ? ['K5', 'Sorento'] : 'nothing';
-      return null;
+      return new Status(500, { message: 'down' });
     });
     renderList();
     await screen.findByText('(57)');
@@ -133,6 +155,11 @@ describe('ProductList', () => {
     await press(screen.getByRole('button', { name: 'Model' }));
     expect(requests.at(-1)?.search).toBe('?search=Hyundai');
     expect(showToast).toHaveBeenCalledWith('There is nothing to choose from.');
+
+    await press(screen.getByRole('button', { name: 'Sub-model' }));
+    expect(requests.at(-1)?.pathname).toBe('/data/car/car/subModel');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('drop_down_dialog')).toBeNull();
 
     await press(screen.getByRole('button', { name: 'Apply' }));
     expect(lastListQuery(requests)).toMatchObject({ manufacturer: 'Hyundai', model: '', subModel: '' });
