@@ -182,5 +182,9 @@ const initialSchema: Migration = {
   },
 };
 
-/** Every schema change, oldest first. A released migration is never edited; add a new one. */
+/**
+ * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
+ * migration builds the product tables from the record field tables, so a field added to a record
+ * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
+ */
 export const migrations: Migration[] = [initialSchema];
