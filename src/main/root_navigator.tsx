@@ -1,6 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { IdSearchScreen } from '@/core/id_search/id_search_screen';
+import { LoginScreen } from '@/core/login/login_screen';
+import { PasswordSearchScreen } from '@/core/password_search/password_search_screen';
+import { RegisterScreen } from '@/core/register/register_screen';
+import { PrivacyPolicyScreen } from '@/core/register/screens/privacy_policy_screen';
+import { TermsOfServiceScreen } from '@/core/register/screens/terms_of_service_screen';
 import { MainScreen } from '@/pages/main_screen/main_screen';
+import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
+import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
+import { SettingScreen } from '@/pages/my_page/screens/setting/setting_screen';
 import { ProductDetailScreen } from '@/pages/product_detail/product_detail_screen';
 import { BookingRequestScreen } from '@/pages/product_detail/screens/booking_request_screen';
 import { QuotationScreen } from '@/pages/product_detail/screens/quotation_screen';
@@ -22,6 +31,15 @@ export function RootNavigator() {
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={titledPageOptions} />
       <Stack.Screen name="Quotation" component={QuotationScreen} options={{ ...titledPageOptions, title: 'Quotation' }} />
       <Stack.Screen name="Booking" component={BookingRequestScreen} options={{ ...titledPageOptions, title: 'Booking Request' }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ ...titledPageOptions, title: '' }} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={titledPageOptions} />
+      <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} options={titledPageOptions} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} options={titledPageOptions} />
+      <Stack.Screen name="IdSearch" component={IdSearchScreen} options={titledPageOptions} />
+      <Stack.Screen name="PasswordSearch" component={PasswordSearchScreen} options={titledPageOptions} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={titledPageOptions} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={titledPageOptions} />
+      <Stack.Screen name="Setting" component={SettingScreen} options={titledPageOptions} />
     </Stack.Navigator>
   );
 }

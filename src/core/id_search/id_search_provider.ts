@@ -9,6 +9,10 @@ export class IdSearchProvider {
 
   constructor(readonly client: IdSearchClient) {}
 
+  setEmail(email: string): void {
+    this.email = email;
+  }
+
   initProvider(): void {
     this.email = '';
     this.foundId = '';

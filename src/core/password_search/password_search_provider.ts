@@ -8,6 +8,10 @@ export class PasswordSearchProvider {
 
   constructor(readonly client: PasswordSearchClient) {}
 
+  setLoginId(loginId: string): void {
+    this.loginId = loginId;
+  }
+
   initProvider(): void {
     this.loginId = '';
   }

@@ -1,0 +1,93 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/controls/icons/app_icon';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { chooseSiteLanguage, entriesFromCountries, siteLanguageEntries, type SiteLanguageEntry } from '@/providers/site_languages';
+
+export interface LanguagePanelProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const cellHeight = 50;
+const sideSpace = 72;
+
+/** The site-language sheet from the bottom: a tap on a language switches to it and closes the sheet. */
+export function LanguagePanel({ visible, onClose }: LanguagePanelProps) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} />
+        {visible ? <LanguageSheet onClose={onClose} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+function LanguageSheet({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const setting = useWatchHolder(SettingProvider);
+  const dataFields = useHolder(DataFieldProvider);
+  const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountries(dataFields.countries));
+  const cellWidth = (width - sideSpace) / 2;
+
+  const choose = (entry: SiteLanguageEntry) => {
+    chooseSiteLanguage(setting, entry);
+    onClose();
+  };
+
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 24 }]} role="dialog" accessibilityLabel={t('common.language')}>
+      <View style={styles.header}>
+        <Text style={textStyles.displayLarge}>{t('common.language')}</Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={12}>
+          <AppIcon name="close" size={24} color={colors.darkGrey} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
+        {entries.map((entry) => {
+          const chosen = entry.id === setting.languageId;
+          return (
+            <Pressable
+              key={`${entry.id}:${entry.iso}`}
+              onPress={() => choose(entry)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={entry.name}
+              style={[styles.cell, { width: cellWidth }]}
+            >
+              <Text style={[styles.name, chosen && styles.chosen]} numberOfLines={2} ellipsizeMode="tail">
+                {entry.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
+  list: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 24,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    columnGap: 24,
+  },
+  cell: { height: cellHeight, justifyContent: 'center' },
+  name: { fontSize: 18, color: colors.darkGrey },
+  chosen: { color: colors.brandRed },
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { useFormController } from '@/controls/text_field/form_controller';
+import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
+import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
+import { useTextController } from '@/controls/text_field/text_controller';
+import { buttonStyles } from '@/core/controls/button_styles';
+import { FieldLabel } from '@/core/controls/field_label';
+import { countryChoiceFrom } from '@/core/country_choice';
+import { removeHangulConsonants } from '@/core/hangul_consonants';
+import { useMounted } from '@/core/use_mounted';
+import { useHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { showToast } from '@/utils/show_toast';
+
+import { IdSearchProvider } from '../id_search_provider';
+
+const emailFilter = [removeHangulConsonants];
+
+/** The ID search form: a country (shown only) and the e-mail address; success moves to the result. */
+export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
+  const { t } = useTranslation();
+  const provider = useHolder(IdSearchProvider);
+  const { countryFields } = useHolder(DataFieldProvider);
+  const form = useFormController();
+  const email = useTextController();
+  const [countryName, setCountryName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+
+  const search = async () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    const found = await provider.getID();
+    if (!mounted.current) return;
+    setBusy(false);
+    if (found) onFound();
+    else showToast(t('auth.id_search_exception'));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text style={styles.notice}>{t('auth.id_search_notice_msg')}</Text>
+      <TarmilForm controller={form}>
+        <FieldLabel text={t('auth.country')} />
+        <DropDownTextField items={countryFields} label={countryName} hintText={t('auth.country')} onChanged={(item) => setCountryName(countryChoiceFrom(item).name)} />
+        <FieldLabel text={t('auth.email_address')} />
+        <TarmilTextField
+          controller={email}
+          hintText={t('auth.email')}
+          accessibilityLabel={t('auth.email_address')}
+          keyboardType="email-address"
+          inputFormatter={emailFilter}
+          onChanged={(text) => provider.setEmail(text)}
+        />
+      </TarmilForm>
+      <SubmitButton
+        title={t('auth.id_search')}
+        color={colors.brandRed}
+        titleStyle={buttonStyles.primaryTitle}
+        padding={buttonPadding}
+        busy={busy}
+        onPress={() => void search()}
+      />
+    </ScrollView>
+  );
+}
+
+const buttonPadding = { left: 0, right: 0, top: 32, bottom: 0 };
+
+const styles = StyleSheet.create({
+  body: { padding: 18, paddingBottom: 40 },
+  notice: { ...textStyles.bodyMedium, color: colors.grey, textAlign: 'center', marginVertical: 16 },
+});

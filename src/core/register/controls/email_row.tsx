@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import { allowOnly } from '@/controls/text_field/input_formatters';
+import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
+import type { TextController } from '@/controls/text_field/text_controller';
+import { colors, textStyles } from '@/main/theme';
+
+import { emailDomains } from '../email_domains';
+import type { EmailDomainChoice } from '../register_request';
+import { customDomainValidator, emailLocalPartValidator } from '../register_validators';
+
+export interface EmailRowProps {
+  localPart: TextController;
+  customDomain: TextController;
+  domain: EmailDomainChoice;
+  onDomainChanged: (choice: EmailDomainChoice) => void;
+}
+
+interface CustomDomainEntry {
+  readonly title: string;
+  readonly custom: true;
+}
+
+const localPartFilter = [allowOnly(/[A-Za-z0-9]/)];
+const domainFilter = [allowOnly(/[A-Za-z0-9.-]/)];
+const domainMaxLength = 100;
+
+/** The e-mail as local part and domain: a listed web-mail domain or, under "other", a typed one. */
+export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: EmailRowProps) {
+  const { t } = useTranslation();
+  const customEntry: CustomDomainEntry = { title: t('common.etc'), custom: true };
+  const items: readonly (string | CustomDomainEntry)[] = [...emailDomains, customEntry];
+  const label = domain.kind === 'listed' ? domain.domain : domain.kind === 'custom' ? customEntry.title : null;
+  const hasDomain = domain.kind !== 'none';
+  const localValidator = useMemo(() => emailLocalPartValidator(t, () => hasDomain), [t, hasDomain]);
+  const domainValidator = useMemo(() => customDomainValidator(t), [t]);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <TarmilTextField controller={localPart} hintText={t('auth.email')} inputFormatter={localPartFilter} validator={localValidator} />
+      </View>
+      {domain.kind === 'custom' ? (
+        <View style={[styles.field, styles.custom]}>
+          <Text style={styles.at}>@</Text>
+          <View style={styles.field}>
+            <TarmilTextField
+              controller={customDomain}
+              hintText={t('auth.email_domain_hint_text')}
+              accessibilityLabel={t('auth.email_domain')}
+              inputFormatter={domainFilter}
+              maxLength={domainMaxLength}
+              keyboardType="email-address"
+              validator={domainValidator}
+            />
+          </View>
+        </View>
+      ) : (
+        <Text style={styles.at}>@</Text>
+      )}
+      <View style={styles.domainButton}>
+        <TarmilDropDownButton
+          isContainer
+          items={items}
+          value={label}
+          hintText={t('auth.email_domain')}
+          onChanged={(item) => onDomainChanged(typeof item === 'string' ? { kind: 'listed', domain: item } : { kind: 'custom' })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1 },
+  custom: { flexDirection: 'row', alignItems: 'flex-start' },
+  at: { ...textStyles.bodyLarge, color: colors.grey, marginHorizontal: 4, lineHeight: 48 },
+  domainButton: { width: 112 },
+});

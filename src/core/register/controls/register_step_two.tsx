@@ -1,0 +1,82 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CheckBoxButton } from '@/controls/buttons/check_box_button';
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { allowOnly } from '@/controls/text_field/input_formatters';
+import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
+import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
+import { buttonStyles } from '@/core/controls/button_styles';
+import { FieldLabel } from '@/core/controls/field_label';
+import { countryChoiceFrom } from '@/core/country_choice';
+import { useHolder } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+
+import type { RegisterForm } from '../use_register_form';
+import { PhoneRow } from './phone_row';
+
+const companyFilter = [allowOnly(/[A-Za-z]/)];
+
+export interface RegisterStepTwoProps {
+  form: RegisterForm;
+  busy: boolean;
+  onComplete: () => void;
+}
+
+/** Sign-up step 2: company, country, telephone, address and the push-notification choice. */
+export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps) {
+  const { t } = useTranslation();
+  const { countryFields } = useHolder(DataFieldProvider);
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text style={styles.guide}>{t('auth.register_phone_guide')}</Text>
+      <TarmilForm controller={form.stepTwo}>
+        <FieldLabel text={t('auth.company')} required />
+        <TarmilTextField
+          controller={form.company}
+          hintText={t('auth.company_text_field_hint_text')}
+          accessibilityLabel={t('auth.company')}
+          inputFormatter={companyFilter}
+        />
+        <FieldLabel text={t('auth.country')} required />
+        <DropDownTextField
+          items={countryFields}
+          label={form.selectedCountry.name}
+          hintText={t('auth.country')}
+          onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item))}
+        />
+        <FieldLabel text={t('common.phone')} required />
+        <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
+        <FieldLabel text={t('auth.address')} required />
+        <TarmilTextField controller={form.address} hintText={t('auth.address_text_field_hint_text')} accessibilityLabel={t('auth.address')} />
+      </TarmilForm>
+      <Text style={styles.pushTitle}>{t('common.app_push_setting')}</Text>
+      <View style={styles.pushChoices}>
+        <CheckBoxButton width={100} label={t('common.yes')} value={form.pushEnabled} onChanged={() => form.setPushEnabled(true)} />
+        <CheckBoxButton width={100} label={t('common.no')} value={!form.pushEnabled} onChanged={() => form.setPushEnabled(false)} />
+      </View>
+      <Text style={textStyles.bodySmall}>{t('common.app_push_notice_msg')}</Text>
+      <View style={styles.complete}>
+        <SubmitButton
+          title={t('common.complete')}
+          color={colors.brandRed}
+          titleStyle={buttonStyles.primaryTitle}
+          padding={{ left: 0, right: 0 }}
+          busy={busy}
+          onPress={onComplete}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 18, paddingBottom: 40 },
+  guide: { ...textStyles.bodyLarge, textAlign: 'center', marginBottom: 8 },
+  pushTitle: { ...textStyles.bodyLarge, marginTop: 24, marginBottom: 8 },
+  pushChoices: { flexDirection: 'row', gap: 16, marginBottom: 8 },
+  complete: { marginTop: 24 },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { useFormController } from '@/controls/text_field/form_controller';
+import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
+import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
+import { useTextController } from '@/controls/text_field/text_controller';
+import { buttonStyles } from '@/core/controls/button_styles';
+import { FieldLabel } from '@/core/controls/field_label';
+import { countryChoiceFrom, type CountryChoice } from '@/core/country_choice';
+import type { UserModel } from '@/core/login/model/user_model';
+import { useMounted } from '@/core/use_mounted';
+import { usePageTitle } from '@/core/use_page_title';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import { useAppNavigation } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { Auth } from '@/providers/auth';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { showToast } from '@/utils/show_toast';
+
+import { AccountUnavailable } from '../../controls/account_unavailable';
+import { preselectedCountry } from './preselected_country';
+
+/** Edits name, phone, country and city of the account; closes itself once the change is saved. */
+export function ProfileEditScreen() {
+  const { t } = useTranslation();
+  usePageTitle(t('my_page.profile.edit_title'));
+  const { user } = useWatchHolder(Auth);
+  return (
+    <View style={styles.page}>
+      {user ? <ProfileEditForm user={user} /> : <AccountUnavailable />}
+    </View>
+  );
+}
+
+/** Filled once from the account as it was when the page opened. */
+function ProfileEditForm({ user }: { user: UserModel }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const auth = useHolder(Auth);
+  const { countryFields } = useHolder(DataFieldProvider);
+  const form = useFormController();
+  const nameController = useTextController(user.name);
+  const phoneController = useTextController(user.phone);
+  const cityController = useTextController(user.address);
+  const [selectedCountry, setSelectedCountry] = useState<CountryChoice>(() => preselectedCountry(countryFields, user.country));
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+
+  const save = async () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    const saved = await auth.updateProfile(cityController.text, selectedCountry.iso, nameController.text, phoneController.text);
+    if (saved) showToast(t('my_page.profile.completed_edit'));
+    if (!mounted.current) return;
+    setBusy(false);
+    if (saved) navigation.goBack();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <TarmilForm controller={form}>
+        <FieldLabel text={t('common.name')} style={styles.label} />
+        <TarmilTextField controller={nameController} accessibilityLabel={t('common.name')} />
+        <FieldLabel text={t('common.phone')} style={styles.label} />
+        <TarmilTextField controller={phoneController} accessibilityLabel={t('common.phone')} keyboardType="phone-pad" />
+        <FieldLabel text={t('common.country')} style={styles.label} />
+        <DropDownTextField
+          items={countryFields}
+          label={selectedCountry.name}
+          hintText={t('auth.country')}
+          onChanged={(item) => setSelectedCountry(countryChoiceFrom(item))}
+        />
+        <FieldLabel text={t('common.city')} style={styles.label} />
+        <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} />
+      </TarmilForm>
+      <SubmitButton
+        title={t('my_page.profile.edit')}
+        color={colors.brandRed}
+        titleStyle={buttonStyles.primaryTitle}
+        padding={buttonPadding}
+        busy={busy}
+        onPress={() => void save()}
+      />
+    </ScrollView>
+  );
+}
+
+const buttonPadding = { left: 0, right: 0, top: 32, bottom: 0 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 18, paddingBottom: 40 },
+  label: textStyles.titleSmall,
+});
