@@ -10,6 +10,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A record is a value and a type of one name (`export const X = defineRecord(...)` and
+      // `export type X`); tsc itself rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);
