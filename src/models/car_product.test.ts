@@ -46,7 +46,7 @@ describe('CarProduct', () => {
     ['id as a text', { ...minimalCarJson(1), id: '1' }, 'CarProduct.id: expected integer, got string'],
     ['an optional integer with a fraction', { ...minimalCarJson(1), displacement: 1998.5 }, 'CarProduct.displacement: expected integer, got number 1998.5'],
     ['an optional text as a number', { ...minimalCarJson(1), title: 42 }, 'CarProduct.title: expected text, got number 42'],
-    ['a flag as a boolean', { ...minimalCarJson(1), isTaxi: false }, 'CarProduct.isTaxi: expected integer, got boolean'],
+    ['a flag as a boolean', { ...minimalCarJson(1), isTaxi: false }, 'CarProduct.isTaxi: expected integer flag, got boolean'],
     ['photos as an object', { ...minimalCarJson(1), carPhotos: { url: 'a' } }, 'CarProduct.carPhotos: expected list, got object'],
   ])('fails the whole car on %s', (_case, json, message) => {
     expect(() => CarProduct.fromJson(json)).toThrow(RecordFormatError);

@@ -20,6 +20,7 @@ export function CheckBoxButton({ label, value, onChanged, width, height }: Check
       onPress={() => onChanged(!value)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       style={[styles.row, width === undefined ? styles.fill : { width }, height === undefined ? null : { height }]}
     >

@@ -48,6 +48,7 @@ export function DropDownDialog<T extends ChoiceItem>({ visible, items, currentLa
                   onPress={() => pick(item)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: marked }}
+                  aria-checked={marked}
                   accessibilityLabel={label}
                 >
                   <Text style={styles.label} numberOfLines={1}>

@@ -31,7 +31,7 @@ describe('defineRecord', () => {
     ['null required', { id: null }, 'Sample.id: required, got null'],
     ['text for integer', { id: '1' }, 'Sample.id: expected integer, got string'],
     ['fraction for integer', { id: 1.5 }, 'Sample.id: expected integer, got number 1.5'],
-    ['boolean for flag', { id: 1, fitted: true }, 'Sample.fitted: expected integer, got boolean'],
+    ['boolean for flag', { id: 1, fitted: true }, 'Sample.fitted: expected integer flag, got boolean'],
     ['nested not an object', { id: 1, cover: 'c' }, 'Sample.cover: expected Photo object, got string'],
     ['bad nested field', { id: 1, cover: { url: 3 } }, 'Photo.url: expected text, got number 3'],
     ['bad list element', { id: 1, gallery: [{ url: 'a' }, {}] }, 'Photo.url: required, missing'],

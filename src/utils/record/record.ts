@@ -69,7 +69,7 @@ const anyCodec = primitive<JsonValue>('any', (json): json is JsonValue => json !
 /** A whole number (held as a safe integer). */
 export const integer = () => field(integerCodec);
 /** An integer yes/no flag: 1 means yes. */
-export const flag = () => field({ ...integerCodec, kind: 'integer flag' });
+export const flag = () => field(primitive<number>('integer flag', (json): json is number => typeof json === 'number' && Number.isSafeInteger(json)));
 /** Any finite JSON number, fractions allowed. */
 export const decimal = () => field(numberCodec);
 export const text = () => field(textCodec);
