@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { createHolders } from '@/main/create_holders';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { showToast } from '@/utils/show_toast';
+
+import { PasswordSearchProvider } from '../password_search/password_search_provider';
+import { PasswordSearchScreen } from '../password_search/password_search_screen';
+import { IdSearchProvider } from './id_search_provider';
+import { IdSearchScreen } from './id_search_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+
+function holdersWithCountries() {
+  const holders = createHolders(new SettingProvider(), testBaseUrl);
+  holders.get(DataFieldProvider).countryFields = countryFieldsFixture;
+  return holders;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+let service: ReturnType<typeof fakeService>;
+beforeAll(initTestI18n);
+beforeEach(() => {
+  service = fakeService({
+    'GET /users/find_id/minsu%40example.com': { body: { success: true, loginId: 'sample01' } },
+    'GET /users/find_passsample01': { body: { success: true, data: 'sent' } },
+  });
+  quietRequestErrors();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('IdSearchScreen', () => {
+  it('asks for a country before searching, even with an e-mail typed', () => {
+    renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
+    fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'minsu@example.com');
+    press('auth.id_search');
+    expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
+    expect(service.seen).toEqual([]);
+  });
+
+  it('shows the found ID on the result page, forgetting what an earlier visit found', async () => {
+    const holders = holdersWithCountries();
+    holders.get(IdSearchProvider).foundId = 'earlier';
+    renderAccountPage('IdSearch', IdSearchScreen, holders);
+    expect(screen.queryByText('earlier')).toBeNull();
+
+    press('auth.country');
+    fireEvent.press(screen.getByRole('radio', { name: 'Korea' }));
+    fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'minsu@exㄱample.com');
+    expect(screen.getByLabelText('auth.email_address').props.value).toBe('minsu@example.com');
+    press('auth.id_search');
+
+    expect(await screen.findByText('sample01')).toBeTruthy();
+    expect(service.seen.map((request) => request.path)).toEqual(['/users/find_id/minsu%40example.com']);
+    expect(showToast).not.toHaveBeenCalled();
+    press('auth.password_search');
+    expect(await screen.findByText('PasswordSearch page')).toBeTruthy();
+  });
+
+  it('stays on the search page with a toast when no ID is found', async () => {
+    renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
+    press('auth.country');
+    fireEvent.press(screen.getByRole('radio', { name: 'Japan' }));
+    fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'nobody@example.com');
+    press('auth.id_search');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('auth.id_search_exception'));
+    expect(screen.getByLabelText('auth.email_address').props.value).toBe('nobody@example.com');
+    expect(screen.queryByText('common.login')).toBeNull();
+  });
+});
+
+describe('PasswordSearchScreen', () => {
+  it('asks for the ID, sends it straight after "find_pass" and stays open without a toast', async () => {
+    const holders = holdersWithCountries();
+    holders.get(PasswordSearchProvider).loginId = 'earlier';
+    renderAccountPage('PasswordSearch', PasswordSearchScreen, holders);
+    expect(holders.get(PasswordSearchProvider).loginId).toBe('');
+    press('auth.password_search');
+    expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('common.id'), 'sample01');
+    press('auth.password_search');
+    await waitFor(() => expect(service.seen.map((request) => request.path)).toEqual(['/users/find_passsample01']));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'auth.password_search' }).props.accessibilityState.busy).toBe(false));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('common.id').props.value).toBe('sample01');
+  });
+
+  it('shows a toast for an unknown ID', async () => {
+    renderAccountPage('PasswordSearch', PasswordSearchScreen, holdersWithCountries());
+    fireEvent.changeText(screen.getByLabelText('common.id'), 'nobody');
+    press('auth.password_search');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('auth.password_search_exception'));
+  });
+});

@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { fakeService, quietRequestErrors, renderAccountPage } from '@/core/testing/account_screen_harness';
+import { Auth } from '@/providers/auth';
+import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
+import { showToast } from '@/utils/show_toast';
+
+import { accountJson, loginAnswer } from './__fixtures__/account_json';
+import { LoginScreen } from './login_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+
+const storage = LocalStorageService.instance;
+const idField = () => screen.getByLabelText('common.id');
+const passwordField = () => screen.getByLabelText('common.password');
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'common.login' }));
+
+let service: ReturnType<typeof fakeService>;
+beforeAll(async () => {
+  await initTestI18n();
+  await storage.init();
+});
+beforeEach(async () => {
+  await storage.remove(LocalStorageKey.loginInfo);
+  service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson() } });
+  quietRequestErrors();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('LoginScreen validation on press', () => {
+  it('checks nothing while typing and shows both empty messages on press, sending nothing', () => {
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(idField(), 'ab');
+    expect(screen.queryByText('auth.id_text_field_validator_msg')).toBeNull();
+    fireEvent.changeText(idField(), '');
+    pressLogin();
+    expect(screen.getByText('auth.id_text_field_empty_msg')).toBeTruthy();
+    expect(screen.getByText('auth.password_text_field_empty_msg')).toBeTruthy();
+    expect(service.seen).toEqual([]);
+  });
+
+  it.each([
+    ['abc', 'Passwor1', 'auth.id_text_field_validator_msg'],
+    ['abcd', 'Passwo1', 'auth.password_text_field_validator_msg'],
+  ])('refuses ID %p with password %p', (id, password, message) => {
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(idField(), id);
+    fireEvent.changeText(passwordField(), password);
+    pressLogin();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(service.seen).toEqual([]);
+  });
+
+  it.each([
+    ['the ID', idField],
+    ['the password', passwordField],
+  ])('drops lone Hangul consonants typed into %s but keeps syllables', (_field, field) => {
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(field(), 'ab');
+    fireEvent.changeText(field(), 'abㄱ');
+    expect(field().props.value).toBe('ab');
+    fireEvent.changeText(field(), 'abㅎ한글');
+    expect(field().props.value).toBe('ab한글');
+  });
+
+  it('takes no 21st ID character', () => {
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(idField(), 'a'.repeat(21));
+    expect(idField().props.value).toBe('a'.repeat(20));
+  });
+});
+
+describe('LoginScreen login', () => {
+  it('logs in with exactly 4 and 8 characters, saves the login and closes the page', async () => {
+    const { holders } = renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(idField(), 'abcd');
+    fireEvent.changeText(passwordField(), 'abcdefg1');
+    pressLogin();
+    expect(await screen.findByText('main page')).toBeTruthy();
+    expect(service.sent('POST', '/users/login')[0]?.body).toEqual({ loginId: 'abcd', password: 'abcdefg1' });
+    expect(holders.get(Auth).isLoggedIn).toBe(true);
+    await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'abcd', password: 'abcdefg1' }));
+  });
+
+  it('with the box cleared leaves no saved login behind, so the next start stays logged out', async () => {
+    await storage.save({ id: 'older', password: 'Older123' }, LocalStorageKey.loginInfo);
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'auth.save_id' }));
+    expect(screen.getByRole('checkbox', { name: 'auth.save_id' }).props.accessibilityState.checked).toBe(false);
+    fireEvent.changeText(idField(), 'sample01');
+    fireEvent.changeText(passwordField(), 'Secret123');
+    pressLogin();
+    expect(await screen.findByText('main page')).toBeTruthy();
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password', { status: 401, body: { error: 'Unauthorized' } }],
+    ['no connection', new Error('offline')],
+    ['a malformed answer', { body: { data: { token: null } } }],
+  ])('stays open after %s with the texts kept and no message', async (_case, reply) => {
+    service.restore();
+    service = fakeService({ 'POST /users/login': reply });
+    const { holders } = renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(idField(), 'sample01');
+    fireEvent.changeText(passwordField(), 'Wrong1234');
+    pressLogin();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'common.login' }).props.accessibilityState.busy).toBe(false));
+    expect(holders.get(Auth).isLoggedIn).toBe(false);
+    expect([idField().props.value, passwordField().props.value]).toEqual(['sample01', 'Wrong1234']);
+    expect(screen.queryByText('main page')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['auth.id_search', 'IdSearch page'],
+    ['auth.password_search', 'PasswordSearch page'],
+    ['auth.register', 'Register page'],
+  ])('%s opens its page', async (label, page) => {
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
+});

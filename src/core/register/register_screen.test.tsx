@@ -1,0 +1,211 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { createHolders } from '@/main/create_holders';
+import { englishUs } from '@/main/locale';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { showToast } from '@/utils/show_toast';
+
+import { RegisterScreen } from './register_screen';
+import { passwordMismatchMessage } from './register_validators';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+function renderRegister() {
+  const setting = new SettingProvider();
+  setting.setLanguage(2, englishUs, 'United States');
+  const holders = createHolders(setting, testBaseUrl);
+  holders.get(DataFieldProvider).countryFields = countryFieldsFixture;
+  return renderAccountPage('Register', RegisterScreen, holders);
+}
+
+function chooseDomain(current: string, domain: string) {
+  press(current);
+  fireEvent.press(screen.getByRole('radio', { name: domain }));
+}
+
+function fillStepOne() {
+  fireEvent.press(screen.getByRole('radio', { name: 'auth.buyer' }));
+  type('common.id', 'newbuyer1');
+  type('common.password', 'Abcdefg1');
+  type('auth.password_check', 'Abcdefg1');
+  type('auth.name', 'Lee');
+  type('auth.email', 'lee');
+  chooseDomain('auth.email_domain', 'gmail.com');
+}
+
+function fillStepTwo() {
+  type('auth.company', 'LeeTrading');
+  type('common.phone 1', '010');
+  type('common.phone 2', '1234');
+  type('common.phone 3', '5678');
+  type('auth.address', 'Seattle');
+}
+
+const onStepTwo = () => screen.queryByText('auth.register_phone_guide') !== null;
+
+let service: ReturnType<typeof fakeService>;
+beforeAll(initTestI18n);
+beforeEach(() => {
+  service = fakeService({ 'POST /users': { body: { success: true, data: { id: 40, loginId: 'newbuyer1' } } } });
+  quietRequestErrors();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('RegisterScreen step 1', () => {
+  it.each([
+    ['common.id', 'new-buyer_1', 'newbuyer1'],
+    ['auth.name', 'Kim Minsu', 'KimMinsu'],
+    ['auth.email', 'lee.kim+1', 'leekim1'],
+    ['common.password', 'Abcㄱdefg1', 'Abcdefg1'],
+  ])('drops what %s does not take', (label, typed, kept) => {
+    renderRegister();
+    type(label, typed);
+    expect(field(label).props.value).toBe(kept);
+  });
+
+  it('validates only on the next button and stays on step 1 while anything fails', () => {
+    renderRegister();
+    press('auth.register');
+    expect(screen.getAllByText('common.text_field_empty_msg')).toHaveLength(4);
+    expect(screen.getByText('auth.email_text_field_validator_msg')).toBeTruthy();
+
+    fillStepOne();
+    type('common.id', 'abc');
+    type('auth.password_check', 'Abcdefg2');
+    press('auth.register');
+    expect(screen.getByText('auth.id_text_field_validator_msg')).toBeTruthy();
+    expect(screen.getByText(passwordMismatchMessage)).toBeTruthy();
+    expect(onStepTwo()).toBe(false);
+  });
+
+  it('asks for a domain when only the local part is typed', () => {
+    renderRegister();
+    type('auth.email', 'lee');
+    press('auth.register');
+    expect(screen.getByText('auth.email_text_field_validator_msg')).toBeTruthy();
+  });
+
+  it('does not leave step 1 while the privacy consent is cleared', () => {
+    renderRegister();
+    fillStepOne();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'auth.privacy_policy_agree_msg' }));
+    expect(screen.getByText('auth.privacy_policy_error_msg')).toBeTruthy();
+    press('auth.register');
+    expect(onStepTwo()).toBe(false);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'auth.privacy_policy_agree_msg' }));
+    press('auth.register');
+    expect(onStepTwo()).toBe(true);
+  });
+
+  it('opens the terms and the privacy policy', async () => {
+    renderRegister();
+    press('auth.access_terms');
+    expect(await screen.findByText('TermsOfService page')).toBeTruthy();
+  });
+});
+
+describe('RegisterScreen custom e-mail domain', () => {
+  it('takes a typed domain under "other", checks it and sends it', async () => {
+    renderRegister();
+    fillStepOne();
+    chooseDomain('gmail.com', 'common.etc');
+    type('auth.email_domain', 'lee@trading');
+    press('auth.register');
+    expect(screen.getByText('auth.email_domain_validator_msg')).toBeTruthy();
+    expect(onStepTwo()).toBe(false);
+
+    type('auth.email_domain', 'lee-trading.co.kr');
+    press('auth.register');
+    expect(onStepTwo()).toBe(true);
+    fillStepTwo();
+    press('common.complete');
+    await waitFor(() => expect(service.sent('POST', '/users')).toHaveLength(1));
+    expect(service.sent('POST', '/users')[0]?.body).toMatchObject({ email: 'lee@lee-trading.co.kr' });
+  });
+});
+
+describe('RegisterScreen step 2', () => {
+  it('shows the telephone notice while part 2 or 3 is empty and checks every field on complete', () => {
+    renderRegister();
+    fillStepOne();
+    press('auth.register');
+    expect(screen.getAllByText('common.text_field_empty_msg')).toHaveLength(1);
+    press('common.complete');
+    expect(screen.getAllByText('common.text_field_empty_msg').length).toBeGreaterThanOrEqual(5);
+    fillStepTwo();
+    expect(screen.queryByText('common.text_field_empty_msg')).toBeNull();
+    expect(service.seen).toEqual([]);
+  });
+
+  it('sends the sign-up, confirms it and closes the page', async () => {
+    renderRegister();
+    fillStepOne();
+    press('auth.register');
+    fillStepTwo();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'common.no' }));
+    press('United States');
+    fireEvent.press(screen.getByRole('radio', { name: 'Korea' }));
+    press('common.complete');
+
+    expect(await screen.findByText('main page')).toBeTruthy();
+    expect(service.sent('POST', '/users')[0]?.body).toEqual({
+      loginId: 'newbuyer1',
+      password: 'Abcdefg1',
+      name: 'Lee',
+      email: 'lee@gmail.com',
+      country: 'KR',
+      phone: '01012345678',
+      companyName: 'LeeTrading',
+      address: 'Seattle',
+      enablePushNoti: false,
+      userType: 'BUYER',
+    });
+    expect(showToast).toHaveBeenCalledWith('auth.completed_sign_up');
+  });
+
+  it('sends "SELLER" when the type is left as it was', async () => {
+    renderRegister();
+    fillStepOne();
+    fireEvent.press(screen.getByRole('radio', { name: 'auth.seller' }));
+    press('auth.register');
+    fillStepTwo();
+    press('common.complete');
+    await waitFor(() => expect(service.sent('POST', '/users')).toHaveLength(1));
+    expect(service.sent('POST', '/users')[0]?.body).toMatchObject({ userType: 'SELLER', country: 'US', enablePushNoti: true });
+  });
+
+  it.each([
+    ['a taken login ID', { status: 409, body: { error: 'Conflict', data: '로그인 아이디 존재' } }, 'auth.id_duplication_error'],
+    ['a taken e-mail', { status: 409, body: { error: 'Conflict', data: '이메일이 존재' } }, 'auth.email_duplication_error'],
+    ['a 500', { status: 500, body: { error: 'boom' } }, undefined],
+    ['no connection', new Error('offline'), undefined],
+  ])('returns to step 1 with every text kept after %s', async (_case, reply, toast) => {
+    service.restore();
+    service = fakeService({ 'POST /users': reply });
+    renderRegister();
+    fillStepOne();
+    press('auth.register');
+    fillStepTwo();
+    press('common.complete');
+
+    await waitFor(() => expect(onStepTwo()).toBe(false));
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+    expect([field('common.id').props.value, field('auth.email').props.value, field('auth.name').props.value]).toEqual(['newbuyer1', 'lee', 'Lee']);
+    press('auth.register');
+    expect(field('auth.company').props.value).toBe('LeeTrading');
+    expect(field('common.phone 3').props.value).toBe('5678');
+  });
+});

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { createHolders } from '@/main/create_holders';
+import { HoldersProvider, type HolderRegistry } from '@/main/holders';
+import type { RootStackParamList, RouteName } from '@/main/routes';
+import { SettingProvider } from '@/providers/setting_provider';
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+export const testBaseUrl = 'http://service.test/';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type Reply = { status?: number; body?: unknown } | Error;
+
+/**
+ * Answers the app's requests from a table keyed "METHOD /path" (several replies are used in turn,
+ * the last one repeats) and records what was sent. Replaces the global fetch until `restore`.
+ */
+export function fakeService(routes: Record<string, Reply | Reply[]> = {}) {
+  const seen: SeenRequest[] = [];
+  const queues = new Map(Object.entries(routes).map(([route, reply]) => [route, Array.isArray(reply) ? [...reply] : [reply]]));
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    // Pages that build their own client use the built-in service address; only the path counts.
+    const url = new URL(String(input));
+    const path = url.pathname + url.search;
+    const method = init?.method ?? 'GET';
+    seen.push({ method, path, headers: { ...(init?.headers as Record<string, string>) }, body: init?.body ? JSON.parse(String(init.body)) : undefined });
+    const queue = queues.get(`${method} ${path}`) ?? [];
+    const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, body: { error: 'Not Found' } };
+    if (reply instanceof Error) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(reply.body ?? null), { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
+  });
+  return { seen, restore: () => spy.mockRestore(), sent: (method: string, path: string) => seen.filter((request) => request.method === method && request.path === path) };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const otherPages: RouteName[] = ['Login', 'Register', 'TermsOfService', 'PrivacyPolicy', 'IdSearch', 'PasswordSearch', 'Profile', 'ProfileEdit', 'Setting'];
+
+/**
+ * Renders one page above a stand-in main screen (or as the main screen, for a tab page), with the
+ * program's holders on the test service.
+ * Every other accounts page is a stand-in that shows its route name, so a test sees where a tap led.
+ */
+export function renderAccountPage(name: RouteName, page: ComponentType, holders: HolderRegistry = createHolders(new SettingProvider(), testBaseUrl)) {
+  const view = render(
+    <HoldersProvider registry={holders}>
+      <NavigationContainer initialState={name === 'Main' ? undefined : { index: 1, routes: [{ name: 'Main' }, { name }] }}>
+        <Stack.Navigator>
+          {name === 'Main' ? null : <Stack.Screen name="Main">{() => <Text>main page</Text>}</Stack.Screen>}
+          <Stack.Screen name={name} component={page} />
+          {otherPages
+            .filter((other) => other !== name)
+            .map((other) => (
+              <Stack.Screen key={other} name={other}>
+                {() => <Text>{`${other} page`}</Text>}
+              </Stack.Screen>
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </HoldersProvider>,
+  );
+  return { ...view, holders };
+}
+
+/** A country list in the service's order: Korea first, the United States second. */
+export const countryFieldsFixture = [
+  { id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' },
+  { id: 2, iso: 'US', name: 'United States', langCode: 'en' },
+  { id: 3, iso: 'JP', name: 'Japan', langCode: 'ja' },
+];
+
+/** Keeps expected failure logs out of the test output; returns the spy to check what was logged. */
+export function quietRequestErrors(): jest.SpyInstance {
+  return jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/core/testing/account_screen_harness';
+import { createHolders } from '@/main/create_holders';
+import { Auth } from '@/providers/auth';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { showToast } from '@/utils/show_toast';
+
+import { ProfileEditScreen } from '../screens/profile/profile_edit_screen';
+import { ProfileScreen } from '../screens/profile/profile_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+
+let service: ReturnType<typeof fakeService>;
+
+/** Holders logged in as an account of the given country, with the service's country list. */
+async function loggedInHolders(routes: Record<string, Reply | Reply[]>, country = 'KR') {
+  service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson({ country }) }, ...routes });
+  const holders = createHolders(new SettingProvider(), testBaseUrl);
+  holders.get(DataFieldProvider).countryFields = countryFieldsFixture;
+  await holders.get(Auth).requestLogin('sample01', 'Secret123');
+  return holders;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+beforeAll(initTestI18n);
+beforeEach(() => {
+  quietRequestErrors();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('ProfileScreen', () => {
+  it('shows the account and follows Auth, so a fetched change shows at once', async () => {
+    const holders = await loggedInHolders({ 'GET /users': [{ body: accountJson() }, { body: accountJson({ phone: '01099998888' }) }] });
+    renderAccountPage('Profile', ProfileScreen, holders);
+    for (const text of ['Kim Minsu', 'sample01', '01012345678', 'KR', 'Incheon']) expect(screen.getByText(text)).toBeTruthy();
+    await act(() => holders.get(Auth).refreshUser());
+    expect(screen.getByText('01099998888')).toBeTruthy();
+    press('my_page.profile.edit_icon');
+    expect(await screen.findByText('ProfileEdit page')).toBeTruthy();
+  });
+
+  it('fetches an account that was never fetched and offers to try again when that fails too', async () => {
+    const holders = await loggedInHolders({ 'GET /users': { status: 500, body: { error: 'boom' } } });
+    expect(holders.get(Auth).user).toBeUndefined();
+    renderAccountPage('Profile', ProfileScreen, holders);
+    expect(await screen.findByText('my_page.profile.unavailable')).toBeTruthy();
+    expect(service.sent('GET', '/users')).toHaveLength(2);
+
+    service.restore();
+    service = fakeService({ 'GET /users': { body: accountJson() } });
+    press('common.retry');
+    expect(await screen.findByText('Kim Minsu')).toBeTruthy();
+  });
+});
+
+describe('ProfileEditScreen', () => {
+  it.each([
+    ['KR', 'Korea'],
+    ['US', 'United States'],
+    ['JP', 'Japan'],
+    ['GH', 'GH'],
+  ])('opens for an account of %p with %p chosen', async (country, shown) => {
+    const holders = await loggedInHolders({}, country);
+    renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.getByLabelText('common.name').props.value).toBe('Kim Minsu');
+    expect(screen.getByLabelText('common.city').props.value).toBe('Incheon');
+  });
+
+  it('sends the city as the address and the code under "county", then confirms and closes', async () => {
+    const holders = await loggedInHolders({
+      'POST /users/update': { body: { success: true } },
+      'GET /users': [{ body: accountJson() }, { body: accountJson({ address: 'Busan', country: 'US' }) }],
+    });
+    renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
+    fireEvent.changeText(screen.getByLabelText('common.city'), 'Busan');
+    press('Korea');
+    fireEvent.press(screen.getByRole('radio', { name: 'United States' }));
+    press('my_page.profile.edit');
+
+    expect(await screen.findByText('main page')).toBeTruthy();
+    expect(service.sent('POST', '/users/update')[0]?.body).toMatchObject({ address: 'Busan', county: 'US', name: 'Kim Minsu', phone: '01012345678' });
+    expect(showToast).toHaveBeenCalledWith('my_page.profile.completed_edit');
+    expect(holders.get(Auth).user?.address).toBe('Busan');
+  });
+
+  it('checks for empty fields on press only', async () => {
+    const holders = await loggedInHolders({});
+    renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
+    fireEvent.changeText(screen.getByLabelText('common.name'), '');
+    expect(screen.queryByText('common.text_field_empty_msg')).toBeNull();
+    press('my_page.profile.edit');
+    expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
+    expect(service.sent('POST', '/users/update')).toEqual([]);
+  });
+
+  it('keeps the page and its texts without a toast when the update fails', async () => {
+    const holders = await loggedInHolders({ 'POST /users/update': { status: 400, body: { error: 'Bad Request' } } });
+    renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
+    fireEvent.changeText(screen.getByLabelText('common.phone'), '0101');
+    press('my_page.profile.edit');
+    await waitFor(() => expect(service.sent('POST', '/users/update')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'my_page.profile.edit' }).props.accessibilityState.busy).toBe(false));
+    expect(screen.getByLabelText('common.phone').props.value).toBe('0101');
+    expect(screen.queryByText('main page')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

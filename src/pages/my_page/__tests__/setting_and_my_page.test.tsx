@@ -1,0 +1,109 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LanguagePanel } from '@/controls/language_panel/language_panel';
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { createHolders } from '@/main/create_holders';
+import { HoldersProvider } from '@/main/holders';
+import { englishUs, koreanKr, type AppLocale } from '@/main/locale';
+import { colors } from '@/main/theme';
+import { Country } from '@/models/country';
+import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
+import { Auth } from '@/providers/auth';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
+
+import { MyPageScreen } from '../my_page_screen';
+import { SettingScreen } from '../screens/setting/setting_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+
+const storage = LocalStorageService.instance;
+
+function holdersIn(locale: AppLocale, id: number | null, name: string) {
+  const setting = new SettingProvider();
+  setting.setLanguage(id, locale, name);
+  const holders = createHolders(setting, testBaseUrl);
+  const dataFields = holders.get(DataFieldProvider);
+  dataFields.countryFields = countryFieldsFixture;
+  dataFields.countries = Country.listFromJson(countryFieldsFixture);
+  return holders;
+}
+
+const radios = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+
+beforeAll(async () => {
+  await initTestI18n();
+  await storage.init();
+});
+beforeEach(() => {
+  quietRequestErrors();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SettingScreen', () => {
+  it('offers exactly "한국어" and "영어" in Korean; choosing "영어" stores it and shows the service entry with id 2', async () => {
+    const holders = holdersIn(koreanKr, 1, '한국어');
+    renderAccountPage('Setting', SettingScreen, holders);
+    fireEvent.press(screen.getByRole('button', { name: '한국어' }));
+    expect(radios()).toEqual(['한국어', '영어']);
+
+    fireEvent.press(screen.getByRole('radio', { name: '영어' }));
+    expect(await screen.findByRole('button', { name: 'United States' })).toBeTruthy();
+    expect(await storage.read(LocalStorageKey.language)).toEqual({ locale: ['en', 'US'], name: '영어', id: 2 });
+  });
+
+  it('offers the service entries in English and shows no label when no entry has the chosen id', () => {
+    renderAccountPage('Setting', SettingScreen, holdersIn(englishUs, 42, 'Atlantis'));
+    expect(screen.queryByRole('button', { name: 'Atlantis' })).toBeNull();
+    fireEvent.press(screen.getAllByRole('button').find((button) => button.props.accessibilityLabel === '')!);
+    expect(radios()).toEqual(['Korea', 'United States', 'Japan']);
+  });
+});
+
+describe('LanguagePanel', () => {
+  it('marks the current language, and a tap switches to another and closes the sheet', async () => {
+    const holders = holdersIn(englishUs, 2, 'United States');
+    const onClose = jest.fn();
+    render(
+      <HoldersProvider registry={holders}>
+        <LanguagePanel visible onClose={onClose} />
+      </HoldersProvider>,
+    );
+    expect(radios()).toEqual(['Korea', 'United States', 'Japan']);
+    const nameColour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    expect([nameColour('United States'), nameColour('Korea')]).toEqual([colors.brandRed, colors.darkGrey]);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Korea' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await storage.read(LocalStorageKey.language)).toEqual({ locale: ['ko', 'KR'], name: 'Korea', id: 1 }));
+    expect(holders.get(SettingProvider).languageId).toBe(1);
+  });
+});
+
+describe('MyPageScreen', () => {
+  it('shows the profile button, the settings entry and the logout button, which logs out to the home tab', async () => {
+    const service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson() } });
+    const holders = holdersIn(englishUs, 2, 'United States');
+    const auth = holders.get(Auth);
+    await auth.requestLogin('sample01', 'Secret123', true);
+    await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toBeDefined());
+    holders.get(MainProvider).switchTab(MainTab.myPage);
+    renderAccountPage('Main', MyPageScreen, holders);
+
+    expect(screen.getByText('Kim Minsu')).toBeTruthy();
+    expect(screen.getByText('minsu@example.com (common.id : sample01)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'my_page.setting.title' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    await waitFor(() => expect(auth.isLoggedIn).toBe(false));
+    expect(holders.get(MainProvider).bottomNavigationIndex).toBe(MainTab.home);
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+    expect(screen.queryByRole('button', { name: '로그아웃' })).toBeNull();
+    service.restore();
+  });
+});
