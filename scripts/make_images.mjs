@@ -133,11 +133,42 @@ function bus() {
   return c;
 }
 
+// Footer links: the video channel, the social-network page and the photo-sharing profile.
+function youtube() {
+  const c = canvas(96, 96);
+  c.fill(c.rect(4, 18, 92, 78, 18), [255, 0, 0]);
+  c.fill(c.polygon([[38, 32], [38, 64], [66, 48]]), white);
+  return c;
+}
+
+function facebook() {
+  const c = canvas(96, 96);
+  c.fill(c.rect(6, 6, 90, 90, 20), [24, 119, 242]);
+  c.fill(c.rect(46, 30, 58, 90), white);
+  c.fill(c.rect(46, 18, 70, 30, 12), white);
+  c.fill(c.rect(36, 46, 68, 57), white);
+  return c;
+}
+
+function instagram() {
+  const pink = [214, 41, 118];
+  const c = canvas(96, 96);
+  c.fill(c.rect(6, 6, 90, 90, 24), pink);
+  c.fill(c.rect(22, 22, 74, 74, 16), white);
+  c.fill(c.rect(28, 28, 68, 68, 11), pink);
+  c.fill(c.ring(48, 48, 10, 16), white);
+  c.fill(c.circle(61, 35, 3.5), white);
+  return c;
+}
+
 const images = {
   'logo/brand_logo.png': logo(),
   'category/car.png': car(),
   'category/truck.png': truck(),
   'category/bus.png': bus(),
+  'youtube.png': youtube(),
+  'facebook.png': facebook(),
+  'instagram.png': instagram(),
 };
 for (const [name, picture] of Object.entries(images)) {
   const file = join(root, name);

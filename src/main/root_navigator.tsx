@@ -10,6 +10,8 @@ import { MainScreen } from '@/pages/main_screen/main_screen';
 import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
 import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
 import { SettingScreen } from '@/pages/my_page/screens/setting/setting_screen';
+import { NoticeScreen } from '@/pages/notice/notice_screen';
+import { NoticeDetailScreen } from '@/pages/notice/screens/notice_detail_screen';
 import { ProductDetailScreen } from '@/pages/product_detail/product_detail_screen';
 import { BookingRequestScreen } from '@/pages/product_detail/screens/booking_request_screen';
 import { QuotationScreen } from '@/pages/product_detail/screens/quotation_screen';
@@ -31,6 +33,8 @@ export function RootNavigator() {
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={titledPageOptions} />
       <Stack.Screen name="Quotation" component={QuotationScreen} options={{ ...titledPageOptions, title: 'Quotation' }} />
       <Stack.Screen name="Booking" component={BookingRequestScreen} options={{ ...titledPageOptions, title: 'Booking Request' }} />
+      <Stack.Screen name="Notice" component={NoticeScreen} options={titledPageOptions} />
+      <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} options={titledPageOptions} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ ...titledPageOptions, title: '' }} />
       <Stack.Screen name="Register" component={RegisterScreen} options={titledPageOptions} />
       <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} options={titledPageOptions} />

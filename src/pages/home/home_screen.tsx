@@ -1,21 +1,79 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TarmilAppBar } from '@/controls/app_bar/tarmil_app_bar';
+import { BackToTopButton } from '@/controls/back_to_top_button';
+import { useScrollController } from '@/controls/scroll_controller';
+import { useHolder, useWatch } from '@/main/holders';
 import { colors } from '@/main/theme';
+import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { categoryPaths } from '@/pages/product_list/category_path';
 
+import { BannerCarousel } from './controls/banner_carousel';
 import { CategoryButton } from './controls/category_button';
+import { CompanyInfo } from './controls/company_info';
+import { HomeAppBar } from './controls/home_app_bar';
+import { HomeNoticeSection } from './controls/home_notice_section';
+import { HomeSearchBox } from './controls/home_search_box';
+import { HotDeals } from './controls/hot_deals';
+import { LoginNotificationButton } from './controls/login_notification_button';
+import { HomeProvider } from './home_provider';
 
-/** The home tab. */
+/**
+ * The home tab. Its contents are fetched again each time the tab is shown and when the site
+ * language changes; until a fetch completes the contents area shows a spinner, and a failed
+ * fetch leaves the lists of the last good one.
+ */
 export function HomeScreen() {
+  const { i18n } = useTranslation();
+  const { top } = useSafeAreaInsets();
+  const home = useHolder(HomeProvider);
+  const pager = useWatch(useHolder(MainProvider).pageController);
+  // Each showing of the tab, and each language, is a new build of the page.
+  const build = pager.page === MainTab.home ? `${pager.version}:${i18n.language}` : null;
+  const scroll = useScrollController();
+  const { ref: bindList, onScroll } = scroll;
+  const [loadedBuild, setLoadedBuild] = useState<string | null>(null);
+  const loaded = loadedBuild !== null && (build === null || loadedBuild === build);
+
+  useEffect(() => {
+    if (build === null) return undefined;
+    let current = true;
+    void home.setProvider().then(() => {
+      if (current) setLoadedBuild(build);
+    });
+    return () => {
+      current = false;
+    };
+  }, [build, home]);
+
   return (
-    <View style={styles.page}>
-      <TarmilAppBar />
-      <View style={styles.categories}>
-        {categoryPaths.map((category) => (
-          <CategoryButton key={category} category={category} />
-        ))}
-      </View>
+    <View style={[styles.page, { paddingTop: top }]}>
+      <ScrollView ref={bindList} onScroll={onScroll} scrollEventThrottle={16} style={styles.page}>
+        <HomeAppBar />
+        <View style={styles.categories}>
+          {categoryPaths.map((category) => (
+            <CategoryButton key={category} category={category} />
+          ))}
+        </View>
+        <HomeSearchBox />
+        <View style={styles.gap} />
+        {loaded ? (
+          <>
+            <BannerCarousel banners={home.banners} />
+            <LoginNotificationButton />
+            <HotDeals hotDeals={home.hotDeals} />
+            <HomeNoticeSection notices={home.notices} />
+          </>
+        ) : (
+          <View style={styles.loading} accessible accessibilityRole="progressbar">
+            <ActivityIndicator color={colors.brandRed} size="large" />
+          </View>
+        )}
+        <CompanyInfo />
+      </ScrollView>
+      <BackToTopButton controller={scroll} bottom={24} />
     </View>
   );
 }
@@ -23,4 +81,6 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   categories: { flexDirection: 'row' },
+  gap: { height: 12 },
+  loading: { height: 400, alignItems: 'center', justifyContent: 'center' },
 });

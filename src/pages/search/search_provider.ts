@@ -40,6 +40,16 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The same as setting `hasFocus`, for callers that hold the holder as a value. */
+  setHasFocus(value: boolean): void {
+    this.hasFocus = value;
+  }
+
+  /** Sets the keyword without notifying. */
+  setSearchWord(word: string): void {
+    this.searchWord = word;
+  }
+
   /** Restores the recent words and starts with an empty keyword; does not notify. */
   async setProvider(): Promise<void> {
     try {

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { NetworkImageContainer } from '@/controls/network_image_container';
+import { useAppNavigation, type ProductCategory } from '@/main/routes';
+import { textStyles } from '@/main/theme';
+import { usdPrice } from '@/utils/helpers/text_helper';
+
+import type { HotDealModel } from '../model/hot_deal_model';
+
+const inset = 18;
+const columnGap = 12;
+
+/** The detail route's category of a hot deal: "CAR" and "BUS" as they are, anything else a truck. */
+export function hotDealCategory(category: string): ProductCategory {
+  return category === 'CAR' || category === 'BUS' ? category : 'TRUCK';
+}
+
+/** The newest vehicles in two columns; a tap opens one's detail page. */
+export function HotDeals({ hotDeals }: { hotDeals: readonly HotDealModel[] }) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 2 * inset - columnGap) / 2;
+  return (
+    <View style={styles.section}>
+      <Text style={textStyles.displayLarge}>NewCars</Text>
+      <View style={styles.grid}>
+        {hotDeals.map((deal) => (
+          <Pressable
+            key={`${deal.category}:${deal.carsId}`}
+            onPress={() => navigation.push('ProductDetail', { category: hotDealCategory(deal.category), id: deal.carsId, carIdNumber: deal.carsIdNumber })}
+            accessibilityRole="button"
+            accessibilityLabel={deal.carsTitle}
+            style={{ width: cellWidth, height: cellWidth / 0.78 }}
+          >
+            <NetworkImageContainer url={deal.photoUrl} height={120} radius={4} />
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {deal.carsTitle}
+            </Text>
+            <Text style={styles.price}>{usdPrice(deal.infoPrice)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: inset },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap, marginTop: 12 },
+  title: { ...textStyles.bodyLarge, marginTop: 8 },
+  price: { ...textStyles.titleSmall, marginTop: 4 },
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { fakeService } from '@/testing/fake_service';
+import { renderPages, testHolders } from '@/testing/render_pages';
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import { htmlDataUri } from '../controls/notice_web_view.native';
+import { NoticeScreen } from '../notice_screen';
+import { NoticeDetailScreen } from '../screens/notice_detail_screen';
+
+// The phone view needs the native web view; the test sees what it was given.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: { source: { uri: string }; javaScriptEnabled: boolean; onLoadEnd?: () => void; children?: ReactNode }) => (
+      <View testID="notice_web_view" {...props} />
+    ),
+  };
+});
+
+const body = '<h1>배송 안내</h1><p>설 연휴에는 <b>선적</b>이 늦어집니다.</p><script>window.hacked = true</script>';
+const notice = { id: '12', title: '설 연휴 배송 안내', body, category: null, createdAt: '2024-02-01 10:00:00' };
+
+let service: ReturnType<typeof fakeService>;
+let logged: jest.SpyInstance;
+
+beforeAll(initTestI18n);
+beforeEach(() => {
+  logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+  service = fakeService({
+    'GET /post': { body: { result: [notice, { ...notice, id: '13', title: 'Second notice' }] } },
+    'GET /post/12': { body: { prev: null, now: notice, next: null } },
+  });
+});
+afterEach(() => {
+  service.restore();
+  logged.mockRestore();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('NoticeScreen', () => {
+  it('lists the first batch with badges and opens a notice on tap', async () => {
+    renderPages(testHolders(), { Notice: NoticeScreen, NoticeDetail: NoticeDetailScreen }, [{ name: 'Notice', params: undefined }]);
+    fireEvent.press(await screen.findByRole('button', { name: '설 연휴 배송 안내' }));
+    expect(await screen.findByTestId('notice_web_view')).toBeTruthy();
+    expect(service.seen('GET /post').map((request) => request.query.get('page'))).toEqual(['0']);
+    expect(service.seen('GET /post/12')).toHaveLength(1);
+  });
+
+  it('shows an empty list after a failed request', async () => {
+    service.handlers['GET /post'] = { status: 500, body: {} };
+    renderPages(testHolders(), { Notice: NoticeScreen }, [{ name: 'Notice', params: undefined }]);
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: '설 연휴 배송 안내' })).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NoticeDetailScreen', () => {
+  it('loads the body as UTF-8 HTML with scripts off, after starting blank', async () => {
+    renderPages(testHolders(), { NoticeDetail: NoticeDetailScreen }, [{ name: 'NoticeDetail', params: { id: '12' } }]);
+    const view = await screen.findByTestId('notice_web_view');
+    expect(screen.getByText('2024-02-01 10:00:00')).toBeTruthy();
+    expect(view.props.javaScriptEnabled).toBe(false);
+    expect(view.props.source).toEqual({ uri: 'about:blank' });
+    act(() => view.props.onLoadEnd());
+    expect(screen.getByTestId('notice_web_view').props.source).toEqual({ uri: htmlDataUri(body) });
+    expect(decodeURIComponent(htmlDataUri(body))).toBe(`data:text/html;charset=utf-8,${body}`);
+  });
+
+  it('stays on its progress indicator when the notice does not come', async () => {
+    service.handlers['GET /post/12'] = { status: 404, body: { error: 'no such post' } };
+    renderPages(testHolders(), { NoticeDetail: NoticeDetailScreen }, [{ name: 'NoticeDetail', params: { id: '12' } }]);
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+
+import { NoticeBadge } from './controls/notice_badge';
+import { NoticeProvider } from './notice_provider';
+
+/** The service's notices, newest batch only; a tap opens one. */
+export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
+  const { t } = useTranslation();
+  const provider = useHolder(NoticeProvider);
+  const [loaded, setLoaded] = useState(false);
+
+  useLayoutEffect(() => navigation.setOptions({ title: t('my_page.notice.title') }), [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void provider.setProvider().then(() => {
+      if (current) setLoaded(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider]);
+
+  if (!loaded) return <DetailProgress />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={provider.notices}
+      keyExtractor={(notice, index) => `${index}:${notice.id}`}
+      renderItem={({ item }) => (
+        <Pressable onPress={() => navigation.push('NoticeDetail', { id: item.id })} accessibilityRole="button" accessibilityLabel={item.title} style={styles.entry}>
+          <NoticeBadge />
+          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.createdAt}>{item.createdAt}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  entry: { paddingHorizontal: 18, paddingVertical: 14, gap: 6, borderBottomWidth: 1, borderBottomColor: colors.paleGrey },
+  title: { ...textStyles.bodyMedium },
+  createdAt: { ...textStyles.bodySmall, color: colors.grey },
+});

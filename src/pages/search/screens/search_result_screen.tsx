@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
+import { useHolder } from '@/main/holders';
+import { colors, tabBarTheme } from '@/main/theme';
+import { categoryPaths, type CategoryPath } from '@/pages/product_list/category_path';
+import { ProductList } from '@/pages/product_list/product_list';
+
+import { SearchProvider } from '../search_provider';
+
+const tabLabelKeys: { readonly [P in CategoryPath]: string } = { cars: 'common.cars', truck: 'common.truck', bus: 'common.bus' };
+
+/**
+ * The search result: a car, truck and bus list with the word the result was built with (later
+ * edits of the word do not change it). Tabs switch only by tapping; each list is built when its
+ * tab is first shown and then kept, so returning to a tab fetches nothing.
+ */
+export function SearchResultScreen() {
+  const { t } = useTranslation();
+  const search = useHolder(SearchProvider);
+  const [searchWord] = useState(() => search.searchWord);
+  const [selected, setSelected] = useState<CategoryPath>('cars');
+
+  return (
+    <View style={styles.result}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {categoryPaths.map((category) => {
+          const label = t(tabLabelKeys[category]);
+          const isSelected = category === selected;
+          return (
+            <Pressable
+              key={category}
+              onPress={() => setSelected(category)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isSelected }}
+              style={[styles.tab, isSelected && styles.selectedTab]}
+            >
+              <Text style={isSelected ? tabBarTheme.labelStyle : tabBarTheme.unselectedLabelStyle}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.pages}>
+        {categoryPaths.map((category) => (
+          <AutomaticKeepAliveScreen key={category} visible={category === selected}>
+            <ProductList category={category} appBarVisible={false} searchWord={searchWord} />
+          </AutomaticKeepAliveScreen>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  result: { flex: 1 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.paleGrey },
+  tab: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', borderBottomWidth: tabBarTheme.indicatorThickness, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: tabBarTheme.indicatorColor },
+  pages: { flex: 1 },
+});
