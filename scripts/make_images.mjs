@@ -144,9 +144,9 @@ function youtube() {
 function facebook() {
   const c = canvas(96, 96);
   c.fill(c.rect(6, 6, 90, 90, 20), [24, 119, 242]);
-  c.fill(c.rect(46, 30, 58, 90), white);
-  c.fill(c.rect(46, 18, 70, 30, 12), white);
-  c.fill(c.rect(36, 46, 68, 57), white);
+  c.fill(c.rect(42, 20, 68, 32, 6), white);
+  c.fill(c.rect(42, 26, 55, 90), white);
+  c.fill(c.rect(32, 43, 66, 54), white);
   return c;
 }
 

@@ -6,6 +6,7 @@ import { fakeService } from '@/testing/fake_service';
 import { renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
+import { noticeDocument } from '../controls/notice_document';
 import { htmlDataUri } from '../controls/notice_web_view.native';
 import { NoticeScreen } from '../notice_screen';
 import { NoticeDetailScreen } from '../screens/notice_detail_screen';
@@ -68,8 +69,10 @@ describe('NoticeDetailScreen', () => {
     expect(view.props.javaScriptEnabled).toBe(false);
     expect(view.props.source).toEqual({ uri: 'about:blank' });
     act(() => view.props.onLoadEnd());
-    expect(screen.getByTestId('notice_web_view').props.source).toEqual({ uri: htmlDataUri(body) });
-    expect(decodeURIComponent(htmlDataUri(body))).toBe(`data:text/html;charset=utf-8,${body}`);
+    const { uri } = screen.getByTestId('notice_web_view').props.source as { uri: string };
+    expect(uri.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    expect(decodeURIComponent(uri)).toContain(body);
+    expect(uri).toBe(htmlDataUri(noticeDocument(body)));
   });
 
   it('stays on its progress indicator when the notice does not come', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { noticeDocument } from './notice_document';
 import type { NoticeWebViewProps } from './notice_web_view_props';
 
 const blank = { uri: 'about:blank' };
@@ -21,7 +22,7 @@ export function NoticeWebView({ html, title }: NoticeWebViewProps) {
     <WebView
       source={source}
       onLoadEnd={() => {
-        if (source === blank) setSource({ uri: htmlDataUri(html) });
+        if (source === blank) setSource({ uri: htmlDataUri(noticeDocument(html)) });
       }}
       javaScriptEnabled={false}
       mediaPlaybackRequiresUserAction

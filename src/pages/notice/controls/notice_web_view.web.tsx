@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { noticeDocument } from './notice_document';
 import type { NoticeWebViewProps } from './notice_web_view_props';
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' };
@@ -9,5 +10,5 @@ const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', di
  * runs, and the frame can neither reach the app nor navigate it.
  */
 export function NoticeWebView({ html, title }: NoticeWebViewProps) {
-  return <iframe srcDoc={html} sandbox="" referrerPolicy="no-referrer" title={title} style={frameStyle} />;
+  return <iframe srcDoc={noticeDocument(html)} sandbox="" referrerPolicy="no-referrer" title={title} style={frameStyle} />;
 }
