@@ -23,13 +23,21 @@ export function IdSearchScreen() {
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
 
+  // While the pager moves by itself, the offsets it passes on the way are not the user's choice.
+  const movingTo = useRef<number | null>(null);
+
   const showResult = () => {
+    movingTo.current = resultPage;
     setPage(resultPage);
     pager.current?.scrollTo({ x: resultPage * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (movingTo.current !== null) {
+      if (shown === movingTo.current) movingTo.current = null;
+      return;
+    }
     if (shown !== page) setPage(shown);
   };
 
