@@ -28,7 +28,7 @@ const localPartFilter = [allowOnly(/[A-Za-z0-9]/)];
 const domainFilter = [allowOnly(/[A-Za-z0-9.-]/)];
 const domainMaxLength = 100;
 
-/** The e-mail as local part and domain: a listed web-mail domain or, under "other", a typed one. */
+/** The e-mail as local part and domain: a listed web-mail domain or, under "other", one typed on the line below. */
 export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: EmailRowProps) {
   const { t } = useTranslation();
   const customEntry: CustomDomainEntry = { title: t('common.etc'), custom: true };
@@ -39,12 +39,25 @@ export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: E
   const domainValidator = useMemo(() => customDomainValidator(t), [t]);
 
   return (
-    <View style={styles.row}>
-      <View style={styles.field}>
-        <TarmilTextField controller={localPart} hintText={t('auth.email')} inputFormatter={localPartFilter} validator={localValidator} />
+    <View>
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <TarmilTextField controller={localPart} hintText={t('auth.email')} inputFormatter={localPartFilter} validator={localValidator} />
+        </View>
+        <Text style={styles.at}>{domain.kind === 'custom' ? ' ' : '@'}</Text>
+        <View style={styles.domainButton}>
+          <TarmilDropDownButton
+            isContainer
+            items={items}
+            value={label}
+            hintText={t('auth.email_domain')}
+            onChanged={(item) => onDomainChanged(typeof item === 'string' ? { kind: 'listed', domain: item } : { kind: 'custom' })}
+          />
+        </View>
       </View>
+      {/* A domain of one's own gets a line of its own, wide enough to read while typing. */}
       {domain.kind === 'custom' ? (
-        <View style={[styles.field, styles.custom]}>
+        <View style={[styles.row, styles.customRow]}>
           <Text style={styles.at}>@</Text>
           <View style={styles.field}>
             <TarmilTextField
@@ -58,18 +71,7 @@ export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: E
             />
           </View>
         </View>
-      ) : (
-        <Text style={styles.at}>@</Text>
-      )}
-      <View style={styles.domainButton}>
-        <TarmilDropDownButton
-          isContainer
-          items={items}
-          value={label}
-          hintText={t('auth.email_domain')}
-          onChanged={(item) => onDomainChanged(typeof item === 'string' ? { kind: 'listed', domain: item } : { kind: 'custom' })}
-        />
-      </View>
+      ) : null}
     </View>
   );
 }
@@ -77,7 +79,7 @@ export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: E
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1 },
-  custom: { flexDirection: 'row', alignItems: 'flex-start' },
+  customRow: { marginTop: 8 },
   at: { ...textStyles.bodyLarge, color: colors.grey, marginHorizontal: 4, lineHeight: 48 },
   domainButton: { width: 112 },
 });
