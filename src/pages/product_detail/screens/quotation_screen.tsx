@@ -18,7 +18,6 @@ import { showToast } from '@/utils/show_toast';
 
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { countryName, quotationOrderBody } from '../order_body';
-import { siteLocale } from '../site_language';
 
 /** Shown after a quotation request was accepted, in every site language. */
 export const quotationSentMessage = '제출 완료되었습니다!';
@@ -35,7 +34,7 @@ export function QuotationScreen({ navigation, route }: ScreenProps<'Quotation'>)
   const [sending, setSending] = useState(false);
 
   const send = async () => {
-    const body = quotationOrderBody(summary, auth.user?.email ?? '', siteLocale(setting).countryCode);
+    const body = quotationOrderBody(summary, auth.user?.email ?? '', setting.siteLocale.countryCode);
     setSending(true);
     const sent = await booking.quotation(body, auth.accessToken);
     setSending(false);
