@@ -19,7 +19,6 @@ export type RootStackParamList = {
   TermsOfService: undefined;
   PrivacyPolicy: undefined;
   IdSearch: undefined;
-  IdSearchResult: undefined;
   PasswordSearch: undefined;
   Profile: undefined;
   ProfileEdit: undefined;

@@ -4,7 +4,7 @@ import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_stor
 
 import { createHolders } from './create_holders';
 import type { HolderRegistry } from './holders';
-import { parseLocale, type AppLocale } from './locale';
+import { findSupported, type AppLocale } from './locale';
 import { initLocalization } from './localization';
 
 export interface StoredLanguage {
@@ -17,8 +17,9 @@ export interface StoredLanguage {
 export function readLanguageRecord(json: unknown): StoredLanguage | undefined {
   if (!isJsonObject(json) || !Array.isArray(json.locale)) return undefined;
   const [language, country] = json.locale;
-  const locale = typeof language === 'string' && typeof country === 'string' ? parseLocale(`${language}_${country}`) : undefined;
-  if (!locale) return undefined;
+  if (typeof language !== 'string' || typeof country !== 'string' || !language || !country) return undefined;
+  // Any country entry can be the site language, also one whose language has no table.
+  const locale: AppLocale = { languageCode: language, countryCode: country };
   const id = typeof json.id === 'number' && Number.isInteger(json.id) ? json.id : null;
   return { locale, name: typeof json.name === 'string' ? json.name : '', id };
 }
@@ -29,6 +30,6 @@ export async function startUp(storage: LocalStorageService = LocalStorageService
   const stored = readLanguageRecord(await storage.read(LocalStorageKey.language));
   const settingProvider = new SettingProvider(storage);
   if (stored) settingProvider.setLanguage(stored.id, stored.locale, stored.name);
-  await initLocalization(stored?.locale);
+  await initLocalization(stored && findSupported(stored.locale.languageCode, stored.locale.countryCode));
   return createHolders(settingProvider);
 }
