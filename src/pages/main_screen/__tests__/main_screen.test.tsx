@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { createHolders } from '@/main/create_holders';
 import { HoldersProvider } from '@/main/holders';
 import type { RootStackParamList } from '@/main/routes';
+import { Auth } from '@/providers/auth';
 import { SettingProvider } from '@/providers/setting_provider';
+import { LocalStorageService } from '@/utils/service/local_storage_service';
 
 import { MainProvider, MainTab } from '../main_provider';
 import { MainScreen } from '../main_screen';
@@ -26,14 +28,17 @@ function renderShell() {
       </NavigationContainer>
     </HoldersProvider>,
   );
-  return holders.get(MainProvider);
+  return { main: holders.get(MainProvider), auth: holders.get(Auth) };
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const isSelected = (label: string) => screen.queryByRole('tab', { name: label, selected: true }) !== null;
 
 describe('MainScreen', () => {
-  beforeAll(initTestI18n);
+  beforeAll(async () => {
+    await initTestI18n();
+    await LocalStorageService.instance.init();
+  });
 
   it('shows the four labelled tabs with home selected', () => {
     renderShell();
@@ -50,7 +55,7 @@ describe('MainScreen', () => {
     ['common.menu', MainTab.menu],
     ['common.home', MainTab.home],
   ])('selects %s by index and pager together', (label, index) => {
-    const main = renderShell();
+    const { main } = renderShell();
     fireEvent.press(tab('common.menu'));
     fireEvent.press(tab(label));
     expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([index, index]);
@@ -58,9 +63,27 @@ describe('MainScreen', () => {
   });
 
   it('opens the login page for my page while logged out and keeps the selected tab', async () => {
-    const main = renderShell();
+    const { main } = renderShell();
     fireEvent.press(tab('common.my_page'));
     expect(await screen.findByText('login page')).toBeTruthy();
     expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([MainTab.home, MainTab.home]);
+  });
+
+  it('selects my page while logged in and asks for a login again after a logout', async () => {
+    const { main, auth } = renderShell();
+    act(() => {
+      auth.isLoggedIn = true;
+      auth.notifyListeners();
+    });
+    fireEvent.press(tab('common.my_page'));
+    expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([MainTab.myPage, MainTab.myPage]);
+
+    await act(async () => {
+      main.switchTab(MainTab.home);
+      await auth.logout();
+    });
+    fireEvent.press(tab('common.my_page'));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(main.bottomNavigationIndex).toBe(MainTab.home);
   });
 });
