@@ -22,6 +22,7 @@ export function MyPageScreen() {
           <MyPageProfileButton />
           <PrimaryDivider thickness={8} />
           <View style={styles.entries}>
+            <HorizontalIconTextButton label="my_page.notice.title" screen="Notice" icon="volume-down" />
             <HorizontalIconTextButton label="my_page.setting.title" screen="Setting" icon="settings" />
           </View>
           <LogoutButton />

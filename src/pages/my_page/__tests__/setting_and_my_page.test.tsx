@@ -86,7 +86,7 @@ describe('LanguagePanel', () => {
 });
 
 describe('MyPageScreen', () => {
-  it('shows the profile button, the settings entry and the logout button, which logs out to the home tab', async () => {
+  it('shows the profile button, the notice and settings entries and the logout button, which logs out to the home tab', async () => {
     const service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson() } });
     const holders = holdersIn(englishUs, 2, 'United States');
     const auth = holders.get(Auth);
@@ -97,7 +97,10 @@ describe('MyPageScreen', () => {
 
     expect(screen.getByText('Kim Minsu')).toBeTruthy();
     expect(screen.getByText('minsu@example.com (common.id : sample01)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'my_page.setting.title' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => label?.startsWith('my_page.'))).toEqual([
+      'my_page.notice.title',
+      'my_page.setting.title',
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     await waitFor(() => expect(auth.isLoggedIn).toBe(false));
