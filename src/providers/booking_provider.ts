@@ -1,4 +1,4 @@
-import type { CountryChoice } from '@/pages/product_detail/order_body';
+import { noCountryChoice, type CountryChoice } from '@/models/country_choice';
 import type { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
@@ -14,8 +14,8 @@ type OrderKind = 'booking' | 'quotation';
  * sends nothing and completes with false, so a double tap books once.
  */
 export class BookingProvider extends ChangeNotifier {
-  private _selectedCountry: CountryChoice = {};
-  private _deliveryCountry: CountryChoice = {};
+  private _selectedCountry: CountryChoice = noCountryChoice;
+  private _deliveryCountry: CountryChoice = noCountryChoice;
   private readonly running = new Set<OrderKind>();
 
   constructor(readonly client: ProductBookingClient) {

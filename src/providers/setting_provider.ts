@@ -1,5 +1,6 @@
 import type { AppLocale } from '../main/locale';
 import { currentLocale } from '../main/localization';
+import type { CountryChoice } from '../models/country_choice';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LogHelper } from '../utils/helpers/log_helper';
 import { LocalStorageKey, LocalStorageService } from '../utils/service/local_storage_service';
@@ -26,6 +27,11 @@ export class SettingProvider extends ChangeNotifier {
   /** The site language in force: the chosen locale, or the tables' locale while none is chosen. */
   get siteLocale(): AppLocale {
     return this._language ?? currentLocale();
+  }
+
+  /** The site language as a country: its display name and its locale's country code. */
+  get siteCountry(): CountryChoice {
+    return { name: this.languageName, iso: this.siteLocale.countryCode };
   }
 
   /** Sets the fields; neither notifies nor stores. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useFormController, type FormController } from '@/controls/text_field/form_controller';
 import { useTextController, type TextController } from '@/controls/text_field/text_controller';
-import type { CountryChoice } from '@/core/country_choice';
+import type { CountryChoice } from '@/models/country_choice';
 import { useHolder } from '@/main/holders';
 import { SettingProvider } from '@/providers/setting_provider';
 
@@ -42,10 +42,7 @@ export function useRegisterForm(): RegisterForm {
   const [pushEnabled, setPushEnabled] = useState(true);
   const [privacyConsent, setPrivacyConsent] = useState(true);
   // The site language's country until the user picks another one.
-  const [selectedCountry, setSelectedCountry] = useState<CountryChoice>(() => ({
-    name: setting.languageName,
-    iso: setting.siteLocale.countryCode,
-  }));
+  const [selectedCountry, setSelectedCountry] = useState<CountryChoice>(() => setting.siteCountry);
   return {
     stepOne: useFormController(),
     stepTwo: useFormController(),
@@ -82,7 +79,7 @@ export function registerValues(form: RegisterForm): RegisterValues {
     emailLocalPart: form.emailLocalPart.text,
     emailDomain: form.emailDomain,
     customDomain: form.customDomain.text,
-    countryIso: form.selectedCountry.iso,
+    countryIso: form.selectedCountry.iso ?? '',
     phoneParts: [form.phone1.text, form.phone2.text, form.phone3.text],
     companyName: form.company.text,
     address: form.address.text,

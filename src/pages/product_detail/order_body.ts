@@ -1,9 +1,7 @@
+import type { CountryChoice } from '@/models/country_choice';
 import type { JsonObject } from '@/utils/record';
 
 import type { ProductSummary } from './product_summary';
-
-/** One entry of the service's country list: "name" to show, "iso" the two-letter code. */
-export type CountryChoice = JsonObject;
 
 /** The booking form's texts, as typed. */
 export interface BookingTexts {
@@ -21,14 +19,6 @@ export interface BookingTexts {
   readonly request: string;
 }
 
-export function countryName(country: CountryChoice): string | null {
-  return typeof country.name === 'string' ? country.name : null;
-}
-
-export function countryIso(country: CountryChoice): string | null {
-  return typeof country.iso === 'string' ? country.iso : null;
-}
-
 /** The product's id under its category; the two others are null. */
 function productIds(summary: ProductSummary): JsonObject {
   return { busId: summary.busId ?? null, carId: summary.carId ?? null, truckId: summary.truckId ?? null };
@@ -43,13 +33,13 @@ export function bookingOrderBody(summary: ProductSummary, texts: BookingTexts, s
     email: texts.email,
     address: texts.address,
     postalCode: texts.postalCode,
-    country: countryIso(selectedCountry),
+    country: selectedCountry.iso,
     tel1: texts.tel1,
     tel2: texts.tel2,
     deliveryName: texts.deliveryName,
     deliveryAddress: texts.deliveryAddress,
     deliveryPostalCode: texts.deliveryPostalCode,
-    deliveryCountry: countryIso(deliveryCountry),
+    deliveryCountry: deliveryCountry.iso,
     deliveryTel1: texts.deliveryTel1,
     deliveryTel2: texts.deliveryTel2,
     request: texts.request,

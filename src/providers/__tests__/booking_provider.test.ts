@@ -1,3 +1,4 @@
+import { countryChoiceFrom, noCountryChoice } from '@/models/country_choice';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { bookingOrderBody, quotationOrderBody, type BookingTexts } from '@/pages/product_detail/order_body';
 import type { ProductSummary } from '@/pages/product_detail/product_summary';
@@ -87,6 +88,11 @@ describe('order bodies', () => {
     );
   });
 
+  it('sends null for a country not chosen yet and for a chosen entry without a code', () => {
+    const body = bookingOrderBody(truckSummary, texts, noCountryChoice, countryChoiceFrom({ id: 9, name: 'Atlantis' }));
+    expect([body.country, body.deliveryCountry]).toEqual([null, null]);
+  });
+
   it('writes a quotation with the ids, "ESTIMATE", the e-mail address and the country code only', () => {
     expect(JSON.stringify(quotationOrderBody({ ...truckSummary, truckId: undefined, busId: 4 }, 'buyer@example.com', 'US'))).toBe(
       '{"busId":4,"carId":null,"truckId":null,"status":"ESTIMATE","email":"buyer@example.com","country":"US"}',
@@ -116,7 +122,7 @@ describe('BookingProvider', () => {
     ['no connection', (request: { fail: () => void }) => request.fail()],
   ])('completes with false and logs on %s', async (_case, fail) => {
     const { provider, requests } = setup();
-    const sent = provider.order(bookingOrderBody(truckSummary, texts, {}, {}), 'token-1');
+    const sent = provider.order(bookingOrderBody(truckSummary, texts, noCountryChoice, noCountryChoice), 'token-1');
     await flush();
     const request = requests[0];
     if (request) fail(request);
@@ -126,7 +132,7 @@ describe('BookingProvider', () => {
 
   it('sends nothing for a second booking while the first is under way, and sends again afterwards', async () => {
     const { provider, requests } = setup();
-    const body = bookingOrderBody(truckSummary, texts, {}, {});
+    const body = bookingOrderBody(truckSummary, texts, noCountryChoice, noCountryChoice);
     const first = provider.order(body, 't');
     await expect(provider.order(body, 't')).resolves.toBe(false);
     await flush();

@@ -10,7 +10,7 @@ import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
-import { countryChoiceFrom } from '@/core/country_choice';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useMounted } from '@/core/use_mounted';
 import { useHolder } from '@/main/holders';
@@ -48,7 +48,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
       <Text style={styles.notice}>{t('auth.id_search_notice_msg')}</Text>
       <TarmilForm controller={form}>
         <FieldLabel text={t('auth.country')} />
-        <DropDownTextField items={countryFields} label={countryName} hintText={t('auth.country')} onChanged={(item) => setCountryName(countryChoiceFrom(item).name)} />
+        <DropDownTextField items={countryFields} label={countryName} hintText={t('auth.country')} onChanged={(item) => setCountryName(countryChoiceFrom(item).name ?? '')} />
         <FieldLabel text={t('auth.email_address')} />
         <TarmilTextField
           controller={email}

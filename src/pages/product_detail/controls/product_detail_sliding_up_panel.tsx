@@ -8,12 +8,12 @@ import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { BookingProvider } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
 
-import { countryName } from '../order_body';
 
 /** Height of the action bar laid over the bottom of the panel. */
 export const actionBarHeight = 60;
@@ -93,9 +93,9 @@ function CalculatorContent() {
         isContainer
         height={42}
         items={countryFields}
-        value={countryName(booking.selectedCountry)}
+        value={booking.selectedCountry.name}
         hintText={setting.languageName}
-        onChanged={(country) => booking.updateSelectedCountry(country)}
+        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
       <Text style={styles.totalPrice}>{t('product_detail.total_price')}</Text>
       <Text style={styles.notice}>{`* ${t('product_detail.quotation_calculator_notice')}`}</Text>

@@ -16,7 +16,6 @@ import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
 import type { JsonValue } from '@/utils/record';
 
 import { photoUrl, type ProductSummary } from '../product_summary';
-import { siteLanguageCountry } from '../site_language';
 import { ConditionReportField } from './condition_report_field';
 import { DetailsField } from './details_field';
 import { NoticeOfLiability } from './notice_of_liability';
@@ -76,7 +75,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const booking = useHolder(BookingProvider);
   const setting = useHolder(SettingProvider);
   // The buyer's country starts as the site language's, before the panel first shows it.
-  useState(() => booking.updateSelectedCountry(siteLanguageCountry(setting), false));
+  useState(() => booking.updateSelectedCountry(setting.siteCountry, false));
 
   const { photos, title, option, price, sellCountry, carId, busId, truckId } = props;
   const summary = useMemo<ProductSummary>(

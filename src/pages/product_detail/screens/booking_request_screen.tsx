@@ -11,6 +11,7 @@ import { useTextController, type TextController } from '@/controls/text_field/te
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
@@ -19,7 +20,7 @@ import { showToast } from '@/utils/show_toast';
 
 import { BookingTextField } from '../controls/booking_text_field';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
-import { bookingOrderBody, countryName, type BookingTexts } from '../order_body';
+import { bookingOrderBody, type BookingTexts } from '../order_body';
 
 const phoneHint = 'Country code and Tel number';
 const optionalHint = '(Optional)';
@@ -142,14 +143,14 @@ export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking
 function ConsigneeCountry() {
   const booking = useWatchHolder(BookingProvider);
   const { countryFields } = useHolder(DataFieldProvider);
-  const name = countryName(booking.selectedCountry);
+  const name = booking.selectedCountry.name;
   return (
     <TarmilDropDownButton<JsonObject>
       isContainer
       items={countryFields}
       value={name}
       hintText={name ?? ''}
-      onChanged={(country) => booking.updateSelectedCountry(country)}
+      onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
     />
   );
 }
@@ -162,9 +163,9 @@ function DeliveryCountry() {
   return (
     <DropDownTextField<JsonObject>
       items={countryFields}
-      label={countryName(booking.deliveryCountry) ?? ''}
+      label={booking.deliveryCountry.name ?? ''}
       hintText={t('common.country')}
-      onChanged={(country) => booking.updateDeliveryCountry(country)}
+      onChanged={(item) => booking.updateDeliveryCountry(countryChoiceFrom(item))}
     />
   );
 }

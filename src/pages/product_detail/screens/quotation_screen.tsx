@@ -9,6 +9,7 @@ import { useTextController } from '@/controls/text_field/text_controller';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
@@ -17,7 +18,7 @@ import type { JsonObject } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
 
 import { OrderedProductBlock } from '../controls/ordered_product_block';
-import { countryName, quotationOrderBody } from '../order_body';
+import { quotationOrderBody } from '../order_body';
 
 /** Shown after a quotation request was accepted, in every site language. */
 export const quotationSentMessage = '제출 완료되었습니다!';
@@ -72,7 +73,7 @@ function QuotationBlock({ email, sending, onSend }: QuotationBlockProps) {
   const booking = useWatchHolder(BookingProvider);
   const { countryFields } = useHolder(DataFieldProvider);
   const emailField = useTextController(email);
-  const name = countryName(booking.selectedCountry);
+  const name = booking.selectedCountry.name;
 
   useEffect(() => emailField.setText(email), [emailField, email, booking.version]);
 
@@ -89,7 +90,7 @@ function QuotationBlock({ email, sending, onSend }: QuotationBlockProps) {
         items={countryFields}
         value={name}
         hintText={name ?? ''}
-        onChanged={(country) => booking.updateSelectedCountry(country)}
+        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
       <Text style={styles.label}>Email</Text>
       <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import type { CountryChoice } from '@/core/country_choice';
+import type { CountryChoice } from '@/models/country_choice';
 import type { JsonObject } from '@/utils/record';
 
 /**

@@ -10,7 +10,7 @@ import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
-import { countryChoiceFrom, type CountryChoice } from '@/core/country_choice';
+import { countryChoiceFrom, type CountryChoice } from '@/models/country_choice';
 import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/core/use_mounted';
 import { usePageTitle } from '@/core/use_page_title';
@@ -53,7 +53,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
   const save = async () => {
     if (!form.validate()) return;
     setBusy(true);
-    const saved = await auth.updateProfile(cityController.text, selectedCountry.iso, nameController.text, phoneController.text);
+    const saved = await auth.updateProfile(cityController.text, selectedCountry.iso ?? '', nameController.text, phoneController.text);
     if (saved) showToast(t('my_page.profile.completed_edit'));
     if (!mounted.current) return;
     setBusy(false);
