@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, textStyles } from '../../main/theme';
 import { isChosenLabel, type ChoiceItem } from '../dialog/choice_item';
 import { useDropDownDialog } from '../dialog/drop_down_dialog';
-import { AppIcon, type AppIconName } from '../icons/app_icon';
+import type { AppIconName } from '../icons/app_icon';
+import { DropDownButtonFace } from './drop_down_button_face';
 
 export interface TarmilDropDownButtonProps<T extends ChoiceItem> {
   items: readonly T[];
@@ -13,6 +13,8 @@ export interface TarmilDropDownButtonProps<T extends ChoiceItem> {
   /** Height of the boxed form. */
   height?: number;
   hintText?: string;
+  /** What a screen reader says while neither a value nor a hint is shown; the translated "Choice" unless given. */
+  accessibilityLabel?: string;
   icon?: AppIconName;
   /** Boxed form (true) or compact text-and-icon form (false). */
   isContainer?: boolean;
@@ -25,51 +27,16 @@ export function TarmilDropDownButton<T extends ChoiceItem>({
   items,
   onChanged,
   value,
-  height = 48,
   hintText = '',
-  icon = 'keyboard-arrow-down',
-  isContainer = false,
-  textStyle,
+  ...look
 }: TarmilDropDownButtonProps<T>) {
   const chosen = isChosenLabel(value);
-  const label = chosen ? value : hintText;
   const { open, dialog } = useDropDownDialog(items, chosen ? value : null, onChanged);
-
-  const baseStyle = isContainer ? textStyles.bodyLarge : textStyles.bodySmall;
-  const labelStyle = textStyle ?? [baseStyle, chosen ? styles.chosen : styles.hint];
 
   return (
     <>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={isContainer ? [styles.box, { height }] : styles.compact}
-      >
-        <Text style={[labelStyle, isContainer && styles.boxLabel]} numberOfLines={1} ellipsizeMode="tail">
-          {label}
-        </Text>
-        {isContainer ? null : <View style={styles.gap} />}
-        <AppIcon name={icon} size={isContainer ? 20 : 18} color={chosen ? colors.darkGrey : colors.lightGrey} />
-      </Pressable>
+      <DropDownButtonFace label={chosen ? value : hintText} chosen={chosen} onPress={open} {...look} />
       {dialog}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  chosen: { color: colors.darkGrey, fontWeight: '700' },
-  hint: { color: colors.lightGrey, fontWeight: '400' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.borderGrey,
-    borderRadius: 4,
-  },
-  boxLabel: { flex: 1 },
-  compact: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  gap: { width: 4 },
-});

@@ -116,6 +116,14 @@ describe('choice controls', () => {
     expect(styleOf(screen.getByText('Sort')).color).toBe(colors.lightGrey);
   });
 
+  it.each([
+    ['the translated "Choice"', undefined, 'common.choice'],
+    ['the given label', 'Site language', 'Site language'],
+  ])('TarmilDropDownButton showing neither value nor hint is labelled with %s', (_case, accessibilityLabel, label) => {
+    render(<TarmilDropDownButton items={items} value={null} accessibilityLabel={accessibilityLabel} onChanged={jest.fn()} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
   it('TarmilDropDownButton shows a chosen value in dark grey bold and marks it in its dialog', () => {
     render(<TarmilDropDownButton items={items} value="Cars" hintText="Sort" onChanged={jest.fn()} />);
     expect(styleOf(screen.getByText('Cars'))).toMatchObject({ color: colors.darkGrey, fontWeight: '700' });

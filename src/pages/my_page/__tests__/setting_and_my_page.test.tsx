@@ -60,7 +60,7 @@ describe('SettingScreen', () => {
   it('offers the service entries in English and shows no label when no entry has the chosen id', () => {
     renderAccountPage('Setting', SettingScreen, holdersIn(englishUs, 42, 'Atlantis'));
     expect(screen.queryByRole('button', { name: 'Atlantis' })).toBeNull();
-    fireEvent.press(screen.getAllByRole('button').find((button) => button.props.accessibilityLabel === '')!);
+    fireEvent.press(screen.getByRole('button', { name: 'my_page.setting.site_language' }));
     expect(radios()).toEqual(['Korea', 'United States', 'Japan']);
   });
 });

@@ -95,6 +95,7 @@ function CalculatorContent() {
         items={countryFields}
         value={booking.selectedCountry.name}
         hintText={setting.languageName}
+        accessibilityLabel={t('common.country')}
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
       <Text style={styles.totalPrice}>{t('product_detail.total_price')}</Text>

@@ -150,6 +150,7 @@ function ConsigneeCountry() {
       items={countryFields}
       value={name}
       hintText={name ?? ''}
+      accessibilityLabel="Country"
       onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
     />
   );

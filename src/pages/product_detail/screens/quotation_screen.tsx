@@ -90,6 +90,7 @@ function QuotationBlock({ email, sending, onSend }: QuotationBlockProps) {
         items={countryFields}
         value={name}
         hintText={name ?? ''}
+        accessibilityLabel="Country"
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
       <Text style={styles.label}>Email</Text>

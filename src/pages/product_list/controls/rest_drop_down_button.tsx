@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { DropDownButtonFace } from '@/controls/buttons/drop_down_button_face';
 import { DropDownDialog } from '@/controls/dialog/drop_down_dialog';
-import { AppIcon } from '@/controls/icons/app_icon';
 import { settings } from '@/main/settings';
-import { colors, textStyles } from '@/main/theme';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient, pathSegment, type QueryMap } from '@/utils/service/rest_api_service';
 import { showToast } from '@/utils/show_toast';
@@ -71,12 +69,7 @@ export function RestDropDownButton({ title, desc, listName, manufacturer, model,
 
   return (
     <>
-      <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel={chosen ? value : desc} accessibilityState={{ busy: loading }} style={styles.box}>
-        <Text style={[styles.label, chosen ? styles.chosen : styles.hint]} numberOfLines={1} ellipsizeMode="tail">
-          {chosen ? value : desc}
-        </Text>
-        <AppIcon name="keyboard-arrow-down" size={20} color={chosen ? colors.darkGrey : colors.lightGrey} />
-      </Pressable>
+      <DropDownButtonFace isContainer label={chosen ? value : desc} chosen={chosen} busy={loading} onPress={() => void open()} />
       <DropDownDialog
         visible={choices !== null}
         items={choices ?? []}
@@ -87,19 +80,3 @@ export function RestDropDownButton({ title, desc, listName, manufacturer, model,
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.borderGrey,
-    borderRadius: 4,
-  },
-  label: { ...textStyles.bodyLarge, flex: 1 },
-  chosen: { color: colors.darkGrey, fontWeight: '700' },
-  hint: { color: colors.lightGrey, fontWeight: '400' },
-});

@@ -23,6 +23,7 @@ export function SiteLanguage() {
         <TarmilDropDownButton
           items={entries}
           value={chosenLanguageName(entries, setting.languageId)}
+          accessibilityLabel={t('my_page.setting.site_language')}
           icon="arrow-forward-ios"
           textStyle={textStyles.bodyLarge}
           onChanged={(entry) => chooseSiteLanguage(setting, entry)}
