@@ -10,8 +10,8 @@ const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const path = (request: Request) => new URL(request.url()).pathname;
-// The stack's own top bar names its back arrow after the page below ("Main, back").
-const back = (page: Page) => shown(page.getByRole('link', { name: /, back$/ })).click();
+// The top bar's back arrow, named in the site language.
+const back = (page: Page, name = 'Back') => button(page, name).click();
 
 async function choose(page: Page, opener: string, entry: string): Promise<void> {
   await button(page, opener).click();
@@ -118,7 +118,7 @@ describe('accounts', () => {
     // Korean from the settings: the bar relabels at once and stays Korean after a reload.
     await button(page, 'Settings').click();
     await choose(page, 'United States', 'Korea');
-    await back(page);
+    await back(page, '뒤로');
     await page.getByRole('tab', { name: '홈' }).waitFor();
     await page.reload();
     await waitForMainScreen(page, '홈');

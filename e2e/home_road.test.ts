@@ -32,7 +32,7 @@ describe('the home tab', () => {
       await detail;
       await page.getByRole('button', { name: 'Quotation calculator' }).waitFor();
       assert.ok(await page.getByText(deal.cars_carIdNumber, { exact: true }).first().isVisible());
-      await page.getByRole('link', { name: /back$/ }).first().click();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
       await page.getByRole('button', { name: 'Quotation calculator' }).waitFor({ state: 'detached' });
     }
     assert.deepEqual(pageErrors, []);

@@ -1,0 +1,21 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { renderPages, testHolders } from '@/testing/render_pages';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
+
+beforeAll(initTestI18n);
+
+describe('the stack header of a titled page', () => {
+  it('offers a translated back button that returns to the page below', async () => {
+    renderPages(testHolders(), {}, [
+      { name: 'Main', params: undefined },
+      { name: 'Notice', params: undefined },
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'common.back' }));
+    expect(await screen.findByText('Main page')).toBeTruthy();
+    expect(screen.queryByText('Notice page')).toBeNull();
+  });
+});
