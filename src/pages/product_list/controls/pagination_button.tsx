@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/controls/icons/app_icon';
+import { AppIcon, type AppIconName } from '@/controls/icons/app_icon';
 import type { ScrollController } from '@/controls/scroll_controller';
 import { useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -29,14 +29,7 @@ export function PaginationButton({ controller, hasProducts }: PaginationButtonPr
 
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={() => void provider.updatePage(row.backPage)}
-        accessibilityRole="button"
-        accessibilityLabel={t('product_list.previous_pages')}
-        style={styles.arrow}
-      >
-        <AppIcon name="chevron-left" color={row.backActive ? colors.darkGrey : colors.lightGrey} />
-      </Pressable>
+      <BlockArrow icon="chevron-left" label={t('product_list.previous_pages')} active={row.backActive} onPress={() => void provider.updatePage(row.backPage)} />
       {row.pages.map((index) => {
         const current = index === provider.page;
         return (
@@ -52,15 +45,17 @@ export function PaginationButton({ controller, hasProducts }: PaginationButtonPr
           </Pressable>
         );
       })}
-      <Pressable
-        onPress={() => void provider.updatePage(row.forwardPage)}
-        accessibilityRole="button"
-        accessibilityLabel={t('product_list.next_pages')}
-        style={styles.arrow}
-      >
-        <AppIcon name="chevron-right" color={row.forwardActive ? colors.darkGrey : colors.lightGrey} />
-      </Pressable>
+      <BlockArrow icon="chevron-right" label={t('product_list.next_pages')} active={row.forwardActive} onPress={() => void provider.updatePage(row.forwardPage)} />
     </View>
+  );
+}
+
+/** An arrow moving a block of pages; grey when there is no block that way. */
+function BlockArrow({ icon, label, active, onPress }: { icon: AppIconName; label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.arrow}>
+      <AppIcon name={icon} color={active ? colors.darkGrey : colors.lightGrey} />
+    </Pressable>
   );
 }
 
