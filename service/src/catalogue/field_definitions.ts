@@ -1,5 +1,5 @@
 import { busCategory, carCategory, truckCategory, type Category, type CategoryKey } from './categories.js';
-import { l, label, type Language, type Localized, type LocalizedChoice } from './labels.js';
+import { l, label, type Localized, type LocalizedChoice } from './labels.js';
 import { busOptionColumns, carOptionExteriorColumns, carOptionInteriorColumns, carOptionSaveColumns } from './records.js';
 import {
   busDoorCounts, carDriveMethods, carFuelTypes, carTypes, colours, commercialFuelTypes, corrosionDegrees, doorCounts,
@@ -139,20 +139,3 @@ const truckGroups: FieldGroup[] = [
 ];
 
 export const fieldGroups: Record<CategoryKey, FieldGroup[]> = { CAR: carGroups, BUS: busGroups, TRUCK: truckGroups };
-
-function localize(value: FieldDefinition['value'], language: Language): unknown {
-  if (Array.isArray(value)) {
-    return value.map((item) => (typeof item === 'string' ? item : { title: item.title[language], value: item.value }));
-  }
-  return value[language];
-}
-
-export function fieldDefinitionJson(definition: FieldDefinition, language: Language): Record<string, unknown> {
-  return {
-    title: definition.title,
-    desc: definition.desc[language],
-    vType: definition.vType,
-    value: localize(definition.value, language),
-    type: definition.type,
-  };
-}

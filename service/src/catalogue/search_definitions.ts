@@ -1,5 +1,5 @@
 import type { Category, CategoryKey } from './categories.js';
-import { label, type Language, type Localized, type LocalizedChoice } from './labels.js';
+import { label, type Localized, type LocalizedChoice } from './labels.js';
 import {
   carDriveMethods, carFuelTypes, carTypes, colours, commercialFuelTypes, gearBoxes, listingStatuses, listOrders,
   truckBodies, truckDriveMethods,
@@ -111,20 +111,3 @@ export const searchDefinitions: Record<CategoryKey, SearchDefinition[]> = {
   TRUCK: truckSearch,
   BUS: busSearch,
 };
-
-function localize(value: SearchDefinition['value'], language: Language): unknown {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map((item) => ({ title: item.title[language], value: item.value }));
-  return value[language];
-}
-
-/** The JSON form the app reads: "title", "desc", "vType", "value", "type". */
-export function searchDefinitionJson(definition: SearchDefinition, language: Language): Record<string, unknown> {
-  return {
-    title: definition.title,
-    desc: definition.desc[language],
-    vType: definition.vType,
-    value: localize(definition.value, language),
-    type: definition.type,
-  };
-}

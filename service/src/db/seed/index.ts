@@ -1,8 +1,9 @@
 import path from 'node:path';
 import { categories } from '../../catalogue/categories.js';
-import { fieldDefinitionJson, fieldGroups } from '../../catalogue/field_definitions.js';
+import { definitionJson } from '../../catalogue/definition_json.js';
+import { fieldGroups } from '../../catalogue/field_definitions.js';
 import { languages } from '../../catalogue/labels.js';
-import { searchDefinitionJson, searchDefinitions } from '../../catalogue/search_definitions.js';
+import { searchDefinitions } from '../../catalogue/search_definitions.js';
 import { writeSeedPictures } from '../../media/vehicle_pictures.js';
 import type { DemoPasswords } from '../../settings.js';
 import { formatTimestamp } from '../../time.js';
@@ -31,11 +32,11 @@ function seedDefinitions(db: Database): void {
       let position = 0;
       for (const group of fieldGroups[category.key]) {
         for (const definition of group.fields) {
-          insert.run('field', language, category.key, group.name, position++, JSON.stringify(fieldDefinitionJson(definition, language)));
+          insert.run('field', language, category.key, group.name, position++, JSON.stringify(definitionJson(definition, language)));
         }
       }
       searchDefinitions[category.key].forEach((definition, index) => {
-        insert.run('search', language, category.key, '', index, JSON.stringify(searchDefinitionJson(definition, language)));
+        insert.run('search', language, category.key, '', index, JSON.stringify(definitionJson(definition, language)));
       });
     }
   }
