@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryButton } from '@/core/controls/primary_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
-import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useMounted } from '@/core/use_mounted';
@@ -57,10 +56,8 @@ export function PasswordSearchScreen() {
             onChanged={(text) => provider.setLoginId(text)}
           />
         </TarmilForm>
-        <SubmitButton
+        <PrimaryButton
           title={t('auth.password_search')}
-          color={colors.brandRed}
-          titleStyle={buttonStyles.primaryTitle}
           padding={buttonPadding}
           busy={busy}
           onPress={() => void search()}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryButton } from '@/core/controls/primary_button';
 import { buttonStyles, outlinedBorder } from '@/core/controls/button_styles';
 import { useHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
@@ -24,10 +25,8 @@ export function IdSearchResultScreen() {
       </Text>
       <Text style={styles.notice}>{`* ${t('auth.id_search_result_notice_msg')}`}</Text>
       <View style={styles.buttons}>
-        <SubmitButton
+        <PrimaryButton
           title={t('auth.password_search')}
-          color={colors.brandRed}
-          titleStyle={buttonStyles.primaryTitle}
           padding={noPadding}
           onPress={() => navigation.dispatch(StackActions.replace('PasswordSearch'))}
         />

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryButton } from '@/core/controls/primary_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
-import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
@@ -59,10 +58,8 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
           onChanged={(text) => provider.setEmail(text)}
         />
       </TarmilForm>
-      <SubmitButton
+      <PrimaryButton
         title={t('auth.id_search')}
-        color={colors.brandRed}
-        titleStyle={buttonStyles.primaryTitle}
         padding={buttonPadding}
         busy={busy}
         onPress={() => void search()}

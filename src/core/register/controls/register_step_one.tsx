@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryButton } from '@/core/controls/primary_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
-import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useAppNavigation } from '@/main/routes';
@@ -111,7 +111,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
         </Text>
       )}
       <View style={styles.next}>
-        <SubmitButton title={t('auth.register')} color={colors.brandRed} titleStyle={buttonStyles.primaryTitle} padding={{ left: 0, right: 0 }} onPress={onNext} />
+        <PrimaryButton title={t('auth.register')} onPress={onNext} />
       </View>
     </ScrollView>
   );

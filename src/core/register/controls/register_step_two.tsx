@@ -2,16 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
-import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryButton } from '@/core/controls/primary_button';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
-import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { useHolder } from '@/main/holders';
-import { colors, textStyles } from '@/main/theme';
+import { textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 
 import type { RegisterForm } from '../use_register_form';
@@ -60,11 +59,8 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
       </View>
       <Text style={textStyles.bodySmall}>{t('common.app_push_notice_msg')}</Text>
       <View style={styles.complete}>
-        <SubmitButton
+        <PrimaryButton
           title={t('common.complete')}
-          color={colors.brandRed}
-          titleStyle={buttonStyles.primaryTitle}
-          padding={{ left: 0, right: 0 }}
           busy={busy}
           onPress={onComplete}
         />

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryButton } from '@/core/controls/primary_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
-import { buttonStyles } from '@/core/controls/button_styles';
 import { FieldLabel } from '@/core/controls/field_label';
 import { countryChoiceFrom, type CountryChoice } from '@/models/country_choice';
 import type { UserModel } from '@/core/login/model/user_model';
@@ -77,10 +76,8 @@ function ProfileEditForm({ user }: { user: UserModel }) {
         <FieldLabel text={t('common.city')} style={styles.label} />
         <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} />
       </TarmilForm>
-      <SubmitButton
+      <PrimaryButton
         title={t('my_page.profile.edit')}
-        color={colors.brandRed}
-        titleStyle={buttonStyles.primaryTitle}
         padding={buttonPadding}
         busy={busy}
         onPress={() => void save()}
