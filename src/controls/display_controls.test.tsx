@@ -11,6 +11,7 @@ import { MainProvider } from '../pages/main_screen/main_provider';
 import { TarmilAppBar } from './app_bar/tarmil_app_bar';
 import { AutomaticKeepAliveScreen } from './automatic_keep_alive_screen';
 import { BackToTopButton } from './back_to_top_button';
+import { LoadFailure } from './load_failure';
 import { NetworkImageContainer } from './network_image_container';
 import { SlidingPanelController } from './panel/sliding_panel_controller';
 import { TarmilSlidingUpPanel } from './panel/tarmil_sliding_up_panel';
@@ -174,5 +175,18 @@ describe('TarmilSlidingUpPanel', () => {
     controller.close();
     expect(close).toHaveBeenCalledTimes(1);
     expect(controller.isOpen).toBe(false);
+  });
+});
+
+describe('LoadFailure', () => {
+  it.each([
+    ['the general message', undefined, 'common.load_failed'],
+    ['the screen’s own message', 'The notices could not be loaded.', 'The notices could not be loaded.'],
+  ])('shows %s and retries on "Try again"', (_case, message, shown) => {
+    const onRetry = jest.fn();
+    render(<LoadFailure onRetry={onRetry} message={message} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
