@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TarmilAppBar } from '@/controls/app_bar/tarmil_app_bar';
@@ -10,21 +11,27 @@ import { Auth } from '@/providers/auth';
 
 import { LogoutButton } from './controls/logout_button';
 import { MyPageProfileButton } from './controls/my_page_profile_button';
+import { myPageBlocks } from './my_page_entries';
 
-/** The my-page tab: the user's own pages, for a logged-in user. */
+/** The my-page tab: the user's own pages, by the account's type, for a logged-in user. */
 export function MyPageScreen() {
-  const { isLoggedIn } = useWatchHolder(Auth);
+  const { isLoggedIn, user } = useWatchHolder(Auth);
   return (
     <View style={styles.page}>
       <TarmilAppBar action={<SearchTabAction />} />
       {isLoggedIn ? (
         <ScrollView>
           <MyPageProfileButton />
-          <PrimaryDivider thickness={8} />
-          <View style={styles.entries}>
-            <HorizontalIconTextButton label="my_page.notice.title" screen="Notice" icon="volume-down" />
-            <HorizontalIconTextButton label="my_page.setting.title" screen="Setting" icon="settings" />
-          </View>
+          {myPageBlocks(user?.userType).map((block) => (
+            <Fragment key={block[0]?.section}>
+              <PrimaryDivider thickness={8} />
+              <View style={styles.entries}>
+                {block.map((entry) => (
+                  <HorizontalIconTextButton key={entry.route} label={entry.label} screen={entry.route} icon={entry.icon} />
+                ))}
+              </View>
+            </Fragment>
+          ))}
           <LogoutButton />
         </ScrollView>
       ) : null}

@@ -86,21 +86,36 @@ describe('LanguagePanel', () => {
 });
 
 describe('MyPageScreen', () => {
-  it('shows the profile button, the notice and settings entries and the logout button, which logs out to the home tab', async () => {
-    const service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson() } });
+  async function myPageOf(userType: string) {
+    const service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson({ userType }) } });
     const holders = holdersIn(englishUs, 2, 'United States');
     const auth = holders.get(Auth);
     await auth.requestLogin('sample01', 'Secret123', true);
     await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toBeDefined());
     holders.get(MainProvider).switchTab(MainTab.myPage);
     renderAccountPage('Main', MyPageScreen, holders);
+    return { service, auth, holders };
+  }
+  const entryLabels = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.startsWith('my_page.'));
 
+  it.each([
+    ['SELLER', ['my_page.notice.title', 'my_page.setting.title']],
+    ['BUYER', ['my_page.notice.title', 'my_page.setting.title']],
+    ['FORWARDER', ['my_page.notice.title', 'my_page.setting.title']],
+  ])('shows a %s the entries of its type in order', async (userType, expected) => {
+    const { service } = await myPageOf(userType);
+    expect(entryLabels()).toEqual(expected);
+    service.restore();
+  });
+
+  it('shows the profile button and the logout button, which logs out to the home tab', async () => {
+    const { service, auth, holders } = await myPageOf('SELLER');
     expect(screen.getByText('Kim Minsu')).toBeTruthy();
     expect(screen.getByText('minsu@example.com (common.id : sample01)')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => label?.startsWith('my_page.'))).toEqual([
-      'my_page.notice.title',
-      'my_page.setting.title',
-    ]);
 
     fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     await waitFor(() => expect(auth.isLoggedIn).toBe(false));

@@ -1,0 +1,33 @@
+import type { AppIconName } from '@/controls/icons/app_icon';
+import type { RouteName } from '@/main/routes';
+
+/** The blocks of my page, top to bottom; a thick divider stands between two blocks that show. */
+export const myPageSections = ['products', 'report', 'general'] as const;
+export type MyPageSection = (typeof myPageSections)[number];
+
+export interface MyPageEntry {
+  /** A translation key. */
+  label: string;
+  icon: AppIconName;
+  /** The page the entry opens; a page that takes no parameters. */
+  route: RouteName;
+  section: MyPageSection;
+  /** Shown only to accounts of the type "SELLER". */
+  sellerOnly: boolean;
+}
+
+/**
+ * Every entry of my page, in the order shown within its block. A page joins my page by a row here,
+ * once the page exists.
+ */
+export const myPageEntries: readonly MyPageEntry[] = [
+  { label: 'my_page.notice.title', icon: 'volume-down', route: 'Notice', section: 'general', sellerOnly: false },
+  { label: 'my_page.setting.title', icon: 'settings', route: 'Setting', section: 'general', sellerOnly: false },
+];
+
+/** The entries a user of the given type sees, block by block, leaving out blocks with none. */
+export function myPageBlocks(userType: string | undefined, entries: readonly MyPageEntry[] = myPageEntries): MyPageEntry[][] {
+  const isSeller = userType === 'SELLER';
+  const shown = entries.filter((entry) => isSeller || !entry.sellerOnly);
+  return myPageSections.map((section) => shown.filter((entry) => entry.section === section)).filter((block) => block.length > 0);
+}
