@@ -1,13 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppIcon, type AppIconName } from '@/controls/icons/app_icon';
+import { PageRow } from '@/controls/pagination/page_row';
 import type { ScrollController } from '@/controls/scroll_controller';
 import { useWatchHolder } from '@/main/holders';
-import { colors, textStyles } from '@/main/theme';
 import { ProductListProvider } from '@/providers/product_list_provider';
-
-import { paginationRow } from '../pagination';
 
 export interface PaginationButtonProps {
   /** The list to bring back to the top after a page change, when there is one. */
@@ -16,55 +10,14 @@ export interface PaginationButtonProps {
   hasProducts: boolean;
 }
 
-/** The page row: back a block, the page numbers of the current block, forward a block. */
+/** The product list's page row; a number brings the list back to its top once its page has loaded. */
 export function PaginationButton({ controller, hasProducts }: PaginationButtonProps) {
-  const { t } = useTranslation();
   const provider = useWatchHolder(ProductListProvider);
-  const row = paginationRow(provider.page, hasProducts);
 
   const goToPage = async (index: number) => {
     await provider.updatePage(index);
     controller?.jumpTo(0);
   };
 
-  return (
-    <View style={styles.row}>
-      <BlockArrow icon="chevron-left" label={t('product_list.previous_pages')} active={row.backActive} onPress={() => void provider.updatePage(row.backPage)} />
-      {row.pages.map((index) => {
-        const current = index === provider.page;
-        return (
-          <Pressable
-            key={index}
-            onPress={() => void goToPage(index)}
-            accessibilityRole="button"
-            accessibilityLabel={String(index + 1)}
-            aria-selected={current}
-            style={[styles.number, current ? styles.current : styles.other]}
-          >
-            <Text style={[styles.numberText, current && styles.currentText]}>{index + 1}</Text>
-          </Pressable>
-        );
-      })}
-      <BlockArrow icon="chevron-right" label={t('product_list.next_pages')} active={row.forwardActive} onPress={() => void provider.updatePage(row.forwardPage)} />
-    </View>
-  );
+  return <PageRow page={provider.page} hasItems={hasProducts} onPage={(index) => void goToPage(index)} />;
 }
-
-/** An arrow moving a block of pages; grey when there is no block that way. */
-function BlockArrow({ icon, label, active, onPress }: { icon: AppIconName; label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.arrow}>
-      <AppIcon name={icon} color={active ? colors.darkGrey : colors.lightGrey} />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  number: { width: 32, height: 32, marginHorizontal: 3, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  current: { borderWidth: 1, borderColor: colors.brandRed, backgroundColor: 'transparent' },
-  other: { backgroundColor: colors.paleGrey },
-  numberText: { ...textStyles.bodyLarge, color: colors.darkGrey },
-  currentText: { color: colors.brandRed, fontWeight: '700' },
-});

@@ -1,4 +1,4 @@
-import { paginationRow } from './pagination';
+import { paginationRow } from './pagination_row';
 
 describe('paginationRow', () => {
   it.each([
@@ -10,5 +10,13 @@ describe('paginationRow', () => {
     ['page 5, the first of the second block', 5, false, { backPage: 0, backActive: true, pages: [], forwardPage: 10, forwardActive: false }],
   ])('%s', (_case, page, hasProducts, row) => {
     expect(paginationRow(page, hasProducts)).toEqual(row);
+  });
+
+  it.each([
+    ['page 2 without items keeps its own number', 2, false, [0, 1, 2]],
+    ['page 7 without items starts at its block', 7, false, [5, 6, 7]],
+    ['page 7 with items shows the whole block', 7, true, [5, 6, 7, 8, 9]],
+  ])('with the empty page shown: %s', (_case, page, hasItems, pages) => {
+    expect(paginationRow(page, hasItems, { showEmptyPage: true }).pages).toEqual(pages);
   });
 });

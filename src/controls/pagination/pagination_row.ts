@@ -13,13 +13,19 @@ export interface PaginationRow {
   forwardActive: boolean;
 }
 
+export interface PaginationRowOptions {
+  /** Whether an empty page keeps its own number in the row (so the user sees where they are). */
+  showEmptyPage?: boolean;
+}
+
 /**
- * The page row under a list. A page with products offers its whole block; an empty page (past the
- * last one) offers the pages of its block before it, so the user can step back.
+ * The page row under a list. A page with items offers its whole block; an empty page (past the
+ * last one) offers the pages of its block before it, so the user can step back, and itself too
+ * when `showEmptyPage` is set.
  */
-export function paginationRow(page: number, hasProducts: boolean): PaginationRow {
+export function paginationRow(page: number, hasItems: boolean, { showEmptyPage = false }: PaginationRowOptions = {}): PaginationRow {
   const blockStart = Math.floor(page / pageBlockSize) * pageBlockSize;
-  const end = hasProducts ? blockStart + pageBlockSize : page;
+  const end = hasItems ? blockStart + pageBlockSize : showEmptyPage ? page + 1 : page;
   const pages: number[] = [];
   for (let index = blockStart; index < end; index++) pages.push(index);
   return {
@@ -27,6 +33,6 @@ export function paginationRow(page: number, hasProducts: boolean): PaginationRow
     backActive: page >= pageBlockSize,
     pages,
     forwardPage: blockStart + pageBlockSize,
-    forwardActive: hasProducts,
+    forwardActive: hasItems,
   };
 }
