@@ -10,6 +10,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   /** The marketplace service; feature clients join their paths to it. */
   apiBaseUrl: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8080/')),
@@ -22,5 +27,9 @@ export const settings = {
   facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/'),
   youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/'),
   blogUrl: setting(process.env.EXPO_PUBLIC_BLOG_URL, 'https://blog.naver.com/'),
+  /** How long any request may take, answer included, before it counts as a failed connection. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
+  /** The same for the definition loads behind the splash, so a stalled service cannot hold it long. */
+  startUpRequestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_START_UP_REQUEST_TIMEOUT_MS, 5_000),
   rightsNotice: setting(process.env.EXPO_PUBLIC_RIGHTS_NOTICE, '© Quenta. All rights reserved.'),
 } as const;

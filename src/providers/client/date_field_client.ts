@@ -1,6 +1,7 @@
+import { settings } from '@/main/settings';
 import { HttpClient, pathSegment } from '@/utils/service/rest_api_service';
 
-/** Field definitions and the country list; answers are returned as decoded. */
+/** Field definitions and the country list, loaded behind the splash; answers are returned as decoded. */
 export class DateFieldClient {
   constructor(
     private readonly http: HttpClient,
@@ -24,6 +25,6 @@ export class DateFieldClient {
   }
 
   private get(path: string): Promise<unknown> {
-    return this.http.request({ method: 'GET', baseUrl: this.baseUrl, path });
+    return this.http.request({ method: 'GET', baseUrl: this.baseUrl, path, timeoutMs: settings.startUpRequestTimeoutMs });
   }
 }

@@ -1,3 +1,5 @@
+import { settings } from '../../main/settings';
+import { deadline } from './deadline';
 import { HttpError } from './http_error';
 import {
   appendQuery,
@@ -27,6 +29,8 @@ export interface RequestSpec {
   headers?: HeaderMap;
   body?: RequestBody;
   contentType?: string;
+  /** This operation's deadline in milliseconds, in place of the client's. */
+  timeoutMs?: number;
 }
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -46,6 +50,8 @@ export class HttpClient {
   constructor(
     readonly baseUrl = '',
     private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+    /** Every request ends by then, answer read or not; a request past it fails as a lost connection. */
+    readonly timeoutMs: number = settings.requestTimeoutMs,
   ) {}
 
   prepare(spec: RequestSpec): PreparedRequest {
@@ -70,22 +76,29 @@ export class HttpClient {
   /** Sends the request and resolves with the decoded body (JSON when labelled so, text otherwise). */
   async request(spec: RequestSpec): Promise<unknown> {
     const { url, init } = this.prepare(spec);
-    let response: Response;
+    const limit = deadline(spec.timeoutMs ?? this.timeoutMs);
     try {
-      response = await this.fetchImpl(url, init);
-    } catch (cause) {
-      throw new HttpError('connection', spec.method, url, null, undefined, cause);
+      let response: Response;
+      try {
+        response = await limit.race(this.fetchImpl(url, { ...init, signal: limit.signal }));
+      } catch (cause) {
+        throw new HttpError('connection', spec.method, url, null, undefined, cause);
+      }
+      let body: unknown;
+      try {
+        body = await limit.race(decodeBody(response));
+      } catch (cause) {
+        // An answer that stops arriving is a lost connection, not an unreadable body.
+        if (limit.signal.aborted) throw new HttpError('connection', spec.method, url, response.status, undefined, cause);
+        throw new HttpError('decode', spec.method, url, response.status, undefined, cause);
+      }
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError('status', spec.method, url, response.status, body);
+      }
+      return body;
+    } finally {
+      limit.clear();
     }
-    let body: unknown;
-    try {
-      body = await decodeBody(response);
-    } catch (cause) {
-      throw new HttpError('decode', spec.method, url, response.status, undefined, cause);
-    }
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError('status', spec.method, url, response.status, body);
-    }
-    return body;
   }
 }
 

@@ -118,6 +118,31 @@ describe('HttpClient', () => {
     });
     await expect(client.request({ method: 'GET', path: 'http://h/' })).rejects.toMatchObject({ kind: 'connection', status: null });
   });
+
+  const never = new Promise<never>(() => undefined);
+  const stalledBody = { status: 200, headers: new globalThis.Headers({ 'content-type': 'application/json' }), text: () => never } as unknown as Response;
+  it.each<[string, FetchFunction, number | null]>([
+    ['no answer at all, signal ignored', () => never, null],
+    [
+      'no answer, the signal heeded',
+      (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      null,
+    ],
+    ['an answer whose body never ends', async () => stalledBody, 200],
+  ])('ends a request past its deadline as a failed connection: %s', async (_case, fetchImpl, status) => {
+    const failure = new HttpClient('', fetchImpl, 60_000).request({ method: 'GET', path: 'http://h/', timeoutMs: 20 });
+    await expect(failure).rejects.toMatchObject({ kind: 'connection', status });
+  });
+
+  it('hands fetch a signal that aborts at the client’s deadline', async () => {
+    let signal: AbortSignal | null | undefined;
+    const client = new HttpClient('', (_url, init) => {
+      signal = init.signal;
+      return never;
+    }, 20);
+    await expect(client.request({ method: 'GET', path: 'http://h/' })).rejects.toMatchObject({ kind: 'connection' });
+    expect(signal?.aborted).toBe(true);
+  });
 });
 
 describe('RestApiService', () => {
