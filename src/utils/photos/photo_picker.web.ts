@@ -1,0 +1,52 @@
+import { photoContentType, photoLimits, type PickedPhoto } from './picked_photo';
+
+let pending: ((files: File[]) => void) | undefined;
+
+function chooseFiles(): Promise<File[]> {
+  // A picker left open without an answer is settled as cancelled when the next one opens.
+  pending?.([]);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.style.display = 'none';
+    const settle = (files: File[]) => {
+      if (pending === settle) pending = undefined;
+      input.remove();
+      resolve(files);
+    };
+    pending = settle;
+    input.addEventListener('change', () => settle(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => settle([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export function photoFromFile(file: File): PickedPhoto {
+  return { uri: URL.createObjectURL(file), name: file.name, type: photoContentType(file.name, file.type), size: file.size, file };
+}
+
+/**
+ * Opens the browser's file chooser for several pictures and answers them in the order the browser
+ * lists them; a closed chooser answers none. A browser cannot cap the number chosen (`limit` is
+ * for the phone picker): `checkPickedPhotos` leaves out the photos past the limit and says so.
+ */
+export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<PickedPhoto[]> {
+  void limit;
+  return (await chooseFiles()).map(photoFromFile);
+}
+
+/** Adds the photos as file parts under `field`, in order, each with its name and content type. */
+export function appendPhotos(form: FormData, field: string, photos: readonly PickedPhoto[]): void {
+  for (const photo of photos) {
+    if (!photo.file) continue;
+    form.append(field, photo.file.slice(0, photo.file.size, photo.type), photo.name);
+  }
+}
+
+/** Frees the object URLs of photos no longer shown. */
+export function releasePhotos(photos: readonly PickedPhoto[]): void {
+  for (const photo of photos) if (photo.uri.startsWith('blob:')) URL.revokeObjectURL(photo.uri);
+}

@@ -1,0 +1,83 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { appendPhotos, pickPhotos } from './photo_picker';
+import { checkPickedPhotos, photoContentType, photoFileName, photoLimits, photoRefusalMessage, type PickedPhoto } from './picked_photo';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launch = launchImageLibraryAsync as jest.Mock;
+
+const photo = (name: string, size: number | null = 1000, type = photoContentType(name)): PickedPhoto => ({ uri: `file:///cache/${name}`, name, type, size });
+
+describe('photo names and types', () => {
+  it.each([
+    ['file:///data/user/0/cache/ImagePicker/IMG_1.JPG', 'IMG_1.JPG', 'image/jpg'],
+    ['file:///var/mobile/tmp/a.b.PNG?x=1', 'a.b.PNG', 'image/png'],
+    ['C:\\photos\\front.webp', 'front.webp', 'image/webp'],
+    ['file:///cache/photo', 'photo', 'image/photo'],
+  ])('%s is sent as %s with %s', (path, name, type) => {
+    expect(photoFileName(path)).toBe(name);
+    expect(photoContentType(name)).toBe(type);
+  });
+
+  it('gives a name without an extension the type the platform reported', () => {
+    expect(photoContentType('photo', 'image/JPEG')).toBe('image/jpeg');
+    expect(photoContentType('photo.heic', 'image/jpeg')).toBe('image/heic');
+  });
+});
+
+describe('checkPickedPhotos', () => {
+  const big = photoLimits.maxBytes + 1;
+  it.each<[string, PickedPhoto[], string[], [string, string][]]>([
+    ['keeps pictures in picking order', [photo('b.jpg'), photo('a.png'), photo('c.HEIC')], ['b.jpg', 'a.png', 'c.HEIC'], []],
+    ['refuses other kinds of file', [photo('notes.pdf'), photo('x.svg'), photo('ok.gif')], ['ok.gif'], [['notes.pdf', 'not_image'], ['x.svg', 'not_image']]],
+    ['refuses a file over the size limit, not one at it', [photo('huge.jpg', big), photo('edge.jpg', photoLimits.maxBytes)], ['edge.jpg'], [['huge.jpg', 'too_large']]],
+    ['lets a photo of unknown size through', [photo('n.jpg', null)], ['n.jpg'], []],
+  ])('%s', (_, photos, accepted, refused) => {
+    const check = checkPickedPhotos(photos);
+    expect(check.accepted.map((p) => p.name)).toEqual(accepted);
+    expect(check.refused.map((r) => [r.photo.name, r.reason])).toEqual(refused);
+  });
+
+  it('keeps the first twelve and refuses the rest; refused files do not count', () => {
+    const photos = [photo('bad.txt'), ...Array.from({ length: 14 }, (_, i) => photo(`p${i}.jpg`))];
+    const check = checkPickedPhotos(photos);
+    expect(check.accepted.map((p) => p.name)).toEqual(Array.from({ length: 12 }, (_, i) => `p${i}.jpg`));
+    expect(check.refused.map((r) => `${r.photo.name}:${r.reason}`)).toEqual(['bad.txt:not_image', 'p12.jpg:too_many', 'p13.jpg:too_many']);
+  });
+
+  it('says which photos were left out and why, one line per reason', () => {
+    const { refused } = checkPickedPhotos([photo('a.pdf'), photo('big.jpg', photoLimits.maxBytes * 2), photo('b.doc')], 12);
+    const t = (key: string, params: Record<string, string | number>) => `${key}(${params.names}|${params.count}|${params.megabytes})`;
+    expect(photoRefusalMessage(refused, t)).toBe('common.photo_not_image(a.pdf, b.doc|12|8)\ncommon.photo_too_large(big.jpg|12|8)');
+    expect(photoRefusalMessage([], t)).toBeUndefined();
+  });
+});
+
+describe('the phone picker', () => {
+  it('answers the picked assets in order, and none when cancelled', async () => {
+    launch.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/B.JPG', fileSize: 2048, mimeType: 'image/jpeg', width: 10, height: 10 },
+        { uri: 'file:///cache/a.png', width: 10, height: 10 },
+      ],
+    });
+    expect(await pickPhotos()).toEqual([
+      { uri: 'file:///cache/B.JPG', name: 'B.JPG', type: 'image/jpg', size: 2048 },
+      { uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png', size: null },
+    ]);
+    expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 12, orderedSelection: true }));
+
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    expect(await pickPhotos()).toEqual([]);
+  });
+
+  it('appends one file part per photo under the field, in order', () => {
+    const form = { append: jest.fn() };
+    appendPhotos(form as unknown as FormData, 'files', [photo('1.jpg'), photo('2.png')]);
+    expect(form.append.mock.calls).toEqual([
+      ['files', { uri: 'file:///cache/1.jpg', name: '1.jpg', type: 'image/jpg' }],
+      ['files', { uri: 'file:///cache/2.png', name: '2.png', type: 'image/png' }],
+    ]);
+  });
+});
