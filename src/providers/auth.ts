@@ -36,6 +36,9 @@ export class Auth extends ChangeNotifier {
   accessToken = '';
   private _user: UserModel | undefined;
   private _client: AuthClient | undefined;
+  // The login ID the account belongs to, so that a login under another ID never shows this one.
+  private userLoginId: string | undefined;
+  private _loginError: unknown;
   // A logout or a newer login makes the answer of an earlier login stale.
   private readonly logins = new RequestSequence();
 
@@ -53,6 +56,11 @@ export class Auth extends ChangeNotifier {
     return this._user;
   }
 
+  /** Why the latest login failed (the request's error); undefined after a successful one. */
+  get loginError(): unknown {
+    return this._loginError;
+  }
+
   /** True when the login succeeded; the account may still be missing if its fetch failed. */
   async requestLogin(loginId: string, password: string, saveId = false): Promise<boolean> {
     const ticket = this.logins.next();
@@ -61,7 +69,10 @@ export class Auth extends ChangeNotifier {
       tokens = readLoginTokens(await this.loginClient.login(new LoginRequestDto({ loginId, password })));
     } catch (error) {
       LogHelper.printRequestError(error);
-      if (this.logins.isLatest(ticket)) this.notifyListeners();
+      if (this.logins.isLatest(ticket)) {
+        this._loginError = error;
+        this.notifyListeners();
+      }
       return false;
     }
     if (!this.logins.isLatest(ticket)) return false;
@@ -70,7 +81,10 @@ export class Auth extends ChangeNotifier {
     if (!this.logins.isLatest(ticket)) return false;
 
     this.accessToken = tokens.accessToken;
-    if (user) this._user = user;
+    this._loginError = undefined;
+    // A failed fetch keeps the account only when it is this same user's.
+    if (user || loginId !== this.userLoginId) this._user = user;
+    this.userLoginId = loginId;
     if (saveId) void this.saveLogin({ id: loginId, password });
     this.isLoggedIn = true;
     this.session.setAuthorization(tokens.accessToken);
@@ -93,8 +107,10 @@ export class Auth extends ChangeNotifier {
 
   /** Fetches the account with the current token; does not notify. */
   async getUsers(): Promise<void> {
-    const user = await this.fetchUser(this.accessToken);
-    if (user) this._user = user;
+    const token = this.accessToken;
+    const user = await this.fetchUser(token);
+    // An answer for a login that has ended since is dropped.
+    if (user && this.accessToken === token) this._user = user;
   }
 
   /** Fetches the account again and shows it, for pages that found none. */
@@ -136,11 +152,14 @@ export class Auth extends ChangeNotifier {
     return true;
   }
 
-  /** Ends the login: no token in memory, none on the shared client, no saved login. */
+  /** Ends the login: no token, account or account client in memory, none on the shared client, no saved login. */
   async logout(): Promise<void> {
     this.logins.next();
     this.isLoggedIn = false;
     this.accessToken = '';
+    this._user = undefined;
+    this._client = undefined;
+    this.userLoginId = undefined;
     this.session.clearAuthorization();
     await this.deleteLoginInfo();
     this.notifyListeners();

@@ -158,6 +158,30 @@ describe('Auth.requestLogin', () => {
     expect(LogHelper.printRequestError).toHaveBeenCalledWith(expect.stringContaining('Get Users error : RecordFormatError: UserModel.email'));
   });
 
+  it.each([
+    ['after a logout', true],
+    ['without a logout between', false],
+  ])('shows no account of the previous user when the next user’s fetch fails, %s', async (_case, logoutBetween) => {
+    const { auth } = setup({ 'GET /users': [ok(accountJson()), { status: 500, body: { error: 'boom' } }] });
+    await auth.requestLogin('sample01', password);
+    if (logoutBetween) {
+      await auth.logout();
+      expect(auth.user).toBeUndefined();
+    }
+    expect(await auth.requestLogin('other02', 'Password2')).toBe(true);
+    expect(auth.user).toBeUndefined();
+    expect(await auth.updateProfile('Busan', 'US', 'Lee', '01099998888')).toBe(false);
+  });
+
+  it('keeps the reason of the latest failed login and forgets it on success', async () => {
+    const refusal = { status: 401, body: { error: 'The login ID or the password is wrong' } };
+    const { auth } = setup({ 'POST /users/login': [refusal, ok(loginAnswer(token, refreshToken))] });
+    await auth.requestLogin('sample01', 'wrong-pass1');
+    expect(auth.loginError).toMatchObject({ kind: 'status', status: 401 });
+    await auth.requestLogin('sample01', password);
+    expect(auth.loginError).toBeUndefined();
+  });
+
   it('lets the newest login win when an earlier answer arrives last', async () => {
     const { auth, service } = setup({
       'POST /users/login': [ok(loginAnswer('old-token')), ok(loginAnswer('new-token'))],
@@ -272,6 +296,18 @@ describe('Auth.logout', () => {
     await next.auth.autoLogin();
     await flush();
     expect(next.service.seen).toEqual([]);
+  });
+
+  it('is not undone by an account answer that arrives after it', async () => {
+    const { auth, service } = setup();
+    await auth.requestLogin('sample01', password);
+    service.hold();
+    const refresh = auth.refreshUser();
+    await flush();
+    await auth.logout();
+    await service.release();
+    await refresh;
+    expect(auth.user).toBeUndefined();
   });
 
   it('is not undone by a login answer that arrives after it', async () => {
