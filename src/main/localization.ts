@@ -26,8 +26,22 @@ let current: AppLocale = englishUs;
 // The one i18next instance; react-i18next binds components to it.
 const i18n = createInstance();
 
+async function rememberedLocale(): Promise<AppLocale | undefined> {
+  try {
+    return parseLocale(await AsyncStorage.getItem(rememberedLocaleKey));
+  } catch (error) {
+    LogHelper.printWarning(`The remembered locale cannot be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Brings up the tables once, so that even a failed start can explain itself in the user's language. */
+export async function ensureLocalization(): Promise<void> {
+  if (!i18n.isInitialized) await initLocalization(undefined);
+}
+
 export async function initLocalization(startLocale: AppLocale | undefined): Promise<AppLocale> {
-  const remembered = parseLocale(await AsyncStorage.getItem(rememberedLocaleKey));
+  const remembered = await rememberedLocale();
   const device = getLocales()[0];
   current = chooseStartLocale(remembered, startLocale, device);
   await i18n.use(initReactI18next).init({

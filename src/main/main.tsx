@@ -1,30 +1,20 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-
-import { LogHelper } from '@/utils/helpers/log_helper';
 
 import { fixTextScale } from './fixed_text_scale';
-import { HoldersProvider, type HolderRegistry } from './holders';
+import { HoldersProvider } from './holders';
 import { Quenta } from './quenta';
 import { startUp } from './start_up';
+import { StartUpGate } from './start_up_gate';
 
 function Root() {
-  const [registry, setRegistry] = useState<HolderRegistry>();
-
-  useEffect(() => {
-    startUp()
-      .then(setRegistry)
-      .catch((error: unknown) => LogHelper.printRequestError(error));
-  }, []);
-
-  useEffect(() => () => registry?.dispose(), [registry]);
-
-  if (!registry) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
-    <HoldersProvider registry={registry}>
-      <Quenta />
-    </HoldersProvider>
+    <StartUpGate start={startUp}>
+      {(registry) => (
+        <HoldersProvider registry={registry}>
+          <Quenta />
+        </HoldersProvider>
+      )}
+    </StartUpGate>
   );
 }
 
