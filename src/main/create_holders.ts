@@ -7,6 +7,8 @@ import { PasswordSearchProvider } from '@/core/password_search/password_search_p
 import { HomeClient } from '@/pages/home/client/home_client';
 import { HomeProvider } from '@/pages/home/home_provider';
 import { MainProvider } from '@/pages/main_screen/main_provider';
+import { InventoryClient } from '@/pages/my_page/screens/inventory/client/inventory_client';
+import { InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
 import { NoticeClient } from '@/pages/notice/client/notice_client';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
@@ -44,7 +46,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     // 10 ReviewProvider
     // 11 OrvixReportProvider
     .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl)))
-    // 13 InventoryProvider
+    .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient(), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))
     .lazy(PasswordSearchProvider, () => new PasswordSearchProvider(new PasswordSearchClient(new HttpClient(), baseUrl)))

@@ -7,6 +7,7 @@ import { RegisterScreen } from '@/core/register/register_screen';
 import { PrivacyPolicyScreen } from '@/core/register/screens/privacy_policy_screen';
 import { TermsOfServiceScreen } from '@/core/register/screens/terms_of_service_screen';
 import { MainScreen } from '@/pages/main_screen/main_screen';
+import { InventoryScreen } from '@/pages/my_page/screens/inventory/inventory_screen';
 import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
 import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
 import { SettingScreen } from '@/pages/my_page/screens/setting/setting_screen';
@@ -44,6 +45,7 @@ export function RootNavigator() {
       <Stack.Screen name="Profile" component={ProfileScreen} options={titledPageOptions} />
       <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={titledPageOptions} />
       <Stack.Screen name="Setting" component={SettingScreen} options={titledPageOptions} />
+      <Stack.Screen name="Inventory" component={InventoryScreen} options={titledPageOptions} />
     </Stack.Navigator>
   );
 }

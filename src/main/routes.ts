@@ -31,6 +31,7 @@ export type RootStackParamList = {
   Quotation: { summary: ProductSummary };
   Notice: undefined;
   NoticeDetail: { id: string };
+  Inventory: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -21,6 +21,7 @@ export interface MyPageEntry {
  * once the page exists.
  */
 export const myPageEntries: readonly MyPageEntry[] = [
+  { label: 'my_page.my_inventory.title', icon: 'inventory', route: 'Inventory', section: 'products', sellerOnly: true },
   { label: 'my_page.notice.title', icon: 'volume-down', route: 'Notice', section: 'general', sellerOnly: false },
   { label: 'my_page.setting.title', icon: 'settings', route: 'Setting', section: 'general', sellerOnly: false },
 ];

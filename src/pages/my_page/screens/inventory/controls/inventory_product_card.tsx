@@ -1,0 +1,86 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { NetworkImageContainer } from '@/controls/network_image_container';
+import { colors, textStyles } from '@/main/theme';
+import { usdPrice } from '@/utils/helpers/text_helper';
+import { showToast } from '@/utils/show_toast';
+
+import type { VehicleValues } from '../vehicle_values';
+
+/** The management buttons' titles, shown as written in every site language. */
+const managementTitles = ['수정하기', '판매완료', '재등록'] as const;
+
+/** One of the seller's products: its picture, title, specification, price and discount, and the management buttons. */
+export function InventoryProductCard({ values }: { values: VehicleValues }) {
+  const { t } = useTranslation();
+  // The service offers no operation behind these buttons yet; a tap says so instead of doing nothing.
+  const notice = () => showToast(t('my_page.my_inventory.management_notice'));
+  return (
+    <View style={styles.card}>
+      <View style={styles.upper}>
+        <View style={styles.picture}>
+          <NetworkImageContainer url={values.coverUrl} height={60} width={80} radius={4} accessibilityLabel={values.title} />
+        </View>
+        <View style={styles.facts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {values.title}
+          </Text>
+          <Text style={styles.option}>{values.option}</Text>
+          {values.price !== null ? <Text style={styles.price}>{usdPrice(values.price)}</Text> : null}
+          {values.maxDiscount !== null ? (
+            <View style={styles.discountRow}>
+              <Text style={styles.discountLabel}>할인가능액</Text>
+              <Text style={styles.discount}>{`최대 USD ${values.maxDiscount}`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <PrimaryDivider />
+      <View style={styles.buttons}>
+        {managementTitles.map((title, index) => (
+          <View key={title} style={styles.button}>
+            <SubmitButton
+              onPress={notice}
+              title={title}
+              height={36}
+              radius={0}
+              padding={{ left: 0, right: 0 }}
+              color={index === 0 ? 'rgba(240, 240, 240, 0.7)' : colors.white}
+              border={{ color: colors.paleGrey }}
+              titleStyle={styles.buttonTitle}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 18,
+    marginBottom: 12,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  upper: { flexDirection: 'row', padding: 12, gap: 12 },
+  picture: { width: 80, backgroundColor: colors.paleGrey, borderRadius: 4, justifyContent: 'center' },
+  facts: { flex: 1, gap: 3 },
+  title: { ...textStyles.titleMedium },
+  option: { ...textStyles.bodySmall, fontSize: 10, color: colors.grey },
+  price: { ...textStyles.titleMedium, color: colors.brandRed },
+  discountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  discountLabel: { ...textStyles.bodySmall, color: colors.grey, borderWidth: 1, borderColor: colors.borderGrey, paddingHorizontal: 4 },
+  discount: { ...textStyles.bodySmall, fontWeight: '700' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1 },
+  buttonTitle: { ...textStyles.bodySmall, color: colors.grey },
+});

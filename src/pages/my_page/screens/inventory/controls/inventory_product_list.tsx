@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailure } from '@/controls/load_failure';
+import { useWatch } from '@/main/holders';
+import { colors, textStyles } from '@/main/theme';
+
+import type { InventoryList, InventoryProvider } from '../inventory_provider';
+import { vehicleValues, type VehicleValues } from '../vehicle_values';
+import { InventoryProductCard } from './inventory_product_card';
+
+function listValues(list: InventoryList): VehicleValues[] {
+  switch (list.category) {
+    case 'car':
+      return list.products.map((vehicle) => vehicleValues({ category: 'car', vehicle }));
+    case 'truck':
+      return list.products.map((vehicle) => vehicleValues({ category: 'truck', vehicle }));
+    case 'bus':
+      return list.products.map((vehicle) => vehicleValues({ category: 'bus', vehicle }));
+  }
+}
+
+/** The products of the shown category and tab: a spinner while they load, "Try again" when they could not be. */
+export function InventoryProductList({ provider }: { provider: InventoryProvider }) {
+  const { t } = useTranslation();
+  useWatch(provider);
+  const { list, listState } = provider;
+  if (listState === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.brandRed} />
+      </View>
+    );
+  }
+  if (listState === 'failed' || list === null) return <LoadFailure onRetry={() => void provider.getInventoryList()} />;
+  const values = listValues(list);
+  if (values.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{t('my_page.my_inventory.empty_list')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {values.map((item) => (
+        <InventoryProductCard key={item.id} values={item} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...textStyles.bodyLarge, color: colors.grey },
+  list: { paddingTop: 4, paddingBottom: 48 },
+});

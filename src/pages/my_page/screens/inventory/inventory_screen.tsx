@@ -1,0 +1,70 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadFailure } from '@/controls/load_failure';
+import { useHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors } from '@/main/theme';
+import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+
+import { InventoryProductList } from './controls/inventory_product_list';
+import { InventoryRegistrationCurrentStatus } from './controls/inventory_registration_current_status';
+import { InventoryRegistrationCurrentStatusTable } from './controls/inventory_registration_current_status_table';
+import { InventorySearchBox } from './controls/inventory_search_box';
+import { InventorySearchFilters } from './controls/inventory_search_filters';
+import { InventoryStatusTabBar } from './controls/inventory_status_tab_bar';
+import { InventoryProvider } from './inventory_provider';
+
+type Opening = 'loading' | 'ready' | 'failed';
+
+/**
+ * The seller's inventory: the summary and the counts table scroll away, the status tabs stay at
+ * the top, and under them the search box, the sort choice and the products.
+ */
+export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
+  const { t } = useTranslation();
+  const provider = useHolder(InventoryProvider);
+  const [opening, setOpening] = useState<Opening>('loading');
+  // Each attempt opens the inventory afresh; the search box starts empty with it, as the options do.
+  const [attempt, setAttempt] = useState(0);
+
+  useLayoutEffect(() => navigation.setOptions({ title: t('my_page.my_inventory.title') }), [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void provider.setProvider().then((loaded) => {
+      if (!current) return;
+      setOpening(loaded ? 'ready' : 'failed');
+      if (loaded) void provider.getInventoryList();
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider, attempt]);
+
+  const open = () => {
+    setOpening('loading');
+    setAttempt((count) => count + 1);
+  };
+
+  if (opening === 'loading') return <DetailProgress />;
+  if (opening === 'failed') return <LoadFailure onRetry={open} />;
+  return (
+    <ScrollView style={styles.page} stickyHeaderIndices={[1]}>
+      <View style={styles.header}>
+        <InventoryRegistrationCurrentStatus provider={provider} onRefresh={open} />
+        <InventoryRegistrationCurrentStatusTable provider={provider} />
+      </View>
+      <InventoryStatusTabBar provider={provider} />
+      <InventorySearchBox key={attempt} provider={provider} />
+      <InventorySearchFilters provider={provider} />
+      <InventoryProductList provider={provider} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { minHeight: 300, backgroundColor: colors.white },
+});
