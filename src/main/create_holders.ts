@@ -10,6 +10,8 @@ import { MainProvider } from '@/pages/main_screen/main_provider';
 import { InventoryClient } from '@/pages/my_page/screens/inventory/client/inventory_client';
 import { InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
 import { NoticeClient } from '@/pages/notice/client/notice_client';
+import { ProductRegistrationClient } from '@/pages/my_page/screens/register_item/client/product_registration_client';
+import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
@@ -37,7 +39,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(MainProvider, () => new MainProvider())
     .lazy(SearchProvider, () => new SearchProvider(LocalStorageService.instance))
     .lazy(Auth, () => new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl)))
-    // 4 RegisterItemProvider
+    .lazy(RegisterItemProvider, () => new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)))
     .value(SettingProvider, settingProvider)
     // 6 DovraListProvider
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))

@@ -54,7 +54,7 @@ export interface PhotoCheck {
 }
 
 function isImageType(type: string): boolean {
-  const [kind, subtype] = type.split('/');
+  const [kind, subtype] = type.toLowerCase().split('/');
   return kind === 'image' && subtype !== undefined && photoLimits.imageTypes.includes(subtype);
 }
 

@@ -1,0 +1,339 @@
+import { isFieldDefinition, type FieldDefinition } from '@/models/field_definition';
+import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { redactSecrets } from '@/utils/helpers/redact';
+import * as photoPicker from '@/utils/photos/photo_picker';
+import { checkPickedPhotos, type PhotoRefusal, type PickedPhoto } from '@/utils/photos/picked_photo';
+import { encodeQueryComponent } from '@/utils/service/request_builder';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
+
+import type { ProductRegistrationClient } from './client/product_registration_client';
+import {
+  categoryRegistration,
+  createBody,
+  initialValue,
+  readCreatedId,
+  sentValue,
+  setFieldValueByVtype,
+  shownText,
+  type FieldChoices,
+  type GroupValues,
+  type RegistrationCategory,
+  type ShownValue,
+} from './registration_fields';
+
+export type TermKey = 'terms1' | 'terms2' | 'terms3';
+export const termKeys: readonly TermKey[] = ['terms1', 'terms2', 'terms3'];
+
+export type DefinitionsState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * How a save ended: `completed` (product and photos sent; the form starts a new registration),
+ * `createFailed` (nothing was created; everything is kept), `photosFailed` (the product exists
+ * without its photos; they can be sent again for it), `busy` (a save was already under way).
+ */
+export type RegisterResult = 'completed' | 'createFailed' | 'photosFailed' | 'busy';
+
+/** A product created without its photos, waiting for them to be sent again. */
+export interface ProductWithoutPhotos {
+  category: RegistrationCategory;
+  id: number;
+}
+
+export type PhotoPicker = Pick<typeof photoPicker, 'pickPhotos' | 'appendPhotos' | 'releasePhotos'>;
+
+type Registration = Record<string, FieldDefinition[]>;
+
+function readRegistration(category: RegistrationCategory, answer: unknown): Registration {
+  const entry = isJsonObject(answer) ? answer[categoryRegistration[category].fieldKey] : undefined;
+  if (!isJsonObject(entry)) throw new Error(`no "${categoryRegistration[category].fieldKey}" field groups in the answer`);
+  const groups: Registration = {};
+  for (const [name, definitions] of Object.entries(entry)) {
+    if (!Array.isArray(definitions)) throw new Error(`field group "${name}" is not a list`);
+    // A definition without a key cannot be stored or sent; it is left out.
+    groups[name] = definitions.filter(isFieldDefinition).map((definition) => ({
+      ...definition,
+      desc: typeof definition.desc === 'string' ? definition.desc : '',
+      vType: typeof definition.vType === 'string' ? definition.vType : '',
+      type: typeof definition.type === 'string' ? definition.type : '',
+    }));
+  }
+  return groups;
+}
+
+/** The look-up that fills a field's choices once the field it hangs on is chosen. */
+const lookUps: Record<string, { path: string; fills: string }> = {
+  manufacturer: { path: 'data/car/model?search=', fills: 'model' },
+  model: { path: 'data/car/subModel?search=', fills: 'subModel' },
+};
+
+/**
+ * One product registration in progress: the category, its field definitions, the values as shown
+ * and as sent, the agreements, the photos, and the save that creates the product and uploads
+ * its photos. Operations never throw; failures are logged and told through their results.
+ */
+export class RegisterItemProvider extends ChangeNotifier {
+  category: RegistrationCategory | '' = '';
+  registrationAgreeStatus = false;
+  termStatus: Record<TermKey, boolean> = { terms1: false, terms2: false, terms3: false };
+  readonly groupTitles: readonly string[] = ['상품 정보', '상품 판매 정보', '상품 상태 정보', '외부 옵션', '안전 옵션', '인테리어 옵션'];
+  fieldChoices: Record<string, FieldChoices> = { model: [], subModel: [] };
+  groupNames: string[] = [];
+  selectedValues: GroupValues<ShownValue> = {};
+  requestDto: GroupValues<JsonValue> = {};
+  images: PickedPhoto[] = [];
+  definitionsState: DefinitionsState = 'loading';
+  /** True while a save or a photo resend is under way. */
+  saving = false;
+  /** Set when the product was created but its photos did not arrive. */
+  productWithoutPhotos: ProductWithoutPhotos | undefined;
+  /** Changes whenever every value starts afresh, so typed fields drop their own texts. */
+  formGeneration = 0;
+
+  private _registrationFields: Registration | undefined;
+  private readonly loads = new RequestSequence();
+  private readonly lookUpSequences = new Map<string, RequestSequence>();
+
+  constructor(
+    readonly client: ProductRegistrationClient,
+    private readonly picker: PhotoPicker = photoPicker,
+    private readonly createForm: () => FormData = () => new FormData(),
+  ) {
+    super();
+  }
+
+  /** The loaded category's groups: group name to its definitions, in display order. */
+  get registrationFields(): Readonly<Registration> | undefined {
+    return this._registrationFields;
+  }
+
+  /** Starts a registration of `category`; called when the seller picks it. */
+  initRegistrationProvider(): void {
+    this.selectedValues = {};
+    this.requestDto = {};
+    this.termStatus = { terms1: false, terms2: false, terms3: false };
+    this.picker.releasePhotos(this.images);
+    this.images = [];
+    this.registrationAgreeStatus = false;
+    this.productWithoutPhotos = undefined;
+    this.definitionsState = 'loading';
+    this.formGeneration++;
+    // Look-ups of an earlier registration must not fill this one's choices.
+    for (const sequence of this.lookUpSequences.values()) sequence.next();
+  }
+
+  /** Loads the category's definitions in the language and gives every field its starting value. */
+  async setRegistrationFields(language: string): Promise<boolean> {
+    const category = this.category;
+    if (category === '') return false;
+    const ticket = this.loads.next();
+    if (this.definitionsState !== 'loading') {
+      this.definitionsState = 'loading';
+      this.notifyListeners();
+    }
+    let registration: Registration;
+    try {
+      registration = readRegistration(category, await this.client.getRegistrationField(language));
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      if (!this.loads.isLatest(ticket) || this.category !== category) return false;
+      this.definitionsState = 'failed';
+      this.notifyListeners();
+      return false;
+    }
+    if (!this.loads.isLatest(ticket) || this.category !== category) return false;
+    this._registrationFields = registration;
+    this.groupNames = Object.keys(registration);
+    for (const definitions of Object.values(registration)) {
+      for (const definition of definitions) {
+        this.fieldChoices[definition.title] = setFieldValueByVtype(definition.vType, definition.value);
+      }
+    }
+    this.resetValues();
+    this.definitionsState = 'loaded';
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Stores a field's new value, shown and as sent, and runs the look-up that hangs on it. False
+   * when that look-up failed (its choices then stay empty until the value is chosen again).
+   */
+  async updateField(group: string, key: string, value: ShownValue): Promise<boolean> {
+    (this.selectedValues[group] ??= {})[key] = value;
+    this.updateRequestDto(group, key, value);
+    const lookUp = lookUps[key];
+    if (!lookUp) {
+      this.notifyListeners();
+      return true;
+    }
+    // The choices of the previous pick must not stay on offer while the new ones load.
+    this.fieldChoices[lookUp.fills] = [];
+    (this.selectedValues[group] ??= {})[lookUp.fills] = '';
+    const sequence = this.lookUpSequence(lookUp.fills);
+    const ticket = sequence.next();
+    // A new manufacturer also outdates a sub-model look-up still on its way.
+    if (lookUp.fills === 'model') this.lookUpSequence('subModel').next();
+    this.notifyListeners();
+    try {
+      const answer = await this.client.getDynamicLinkData(`${lookUp.path}${encodeQueryComponent(shownText(this.selectedValues[group]?.[key]))}`);
+      if (!Array.isArray(answer)) throw new Error(`the ${lookUp.fills} look-up did not answer a list`);
+      if (!sequence.isLatest(ticket)) return true;
+      this.fieldChoices[lookUp.fills] = answer.filter((item) => typeof item === 'string');
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return !sequence.isLatest(ticket);
+    }
+  }
+
+  updateRequestDto(group: string, key: string, value: ShownValue): void {
+    (this.requestDto[group] ??= {})[key] = sentValue(value);
+  }
+
+  updateRegistrationAgreeStatus(): void {
+    this.registrationAgreeStatus = true;
+    this.notifyListeners();
+  }
+
+  updateTermStatus(key: TermKey, flag: boolean): void {
+    this.termStatus = { ...this.termStatus, [key]: flag };
+    this.notifyListeners();
+  }
+
+  get allTermsAgreed(): boolean {
+    return termKeys.every((key) => this.termStatus[key]);
+  }
+
+  /**
+   * Opens the picker; the photos picked replace the earlier ones, a cancelled picker keeps them.
+   * Answers the photos left out (not pictures, too large, too many) for the screen to name.
+   */
+  async pickImages(): Promise<PhotoRefusal[]> {
+    let picked: PickedPhoto[];
+    try {
+      picked = await this.picker.pickPhotos();
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return [];
+    }
+    if (picked.length === 0) return [];
+    const { accepted, refused } = checkPickedPhotos(picked);
+    this.picker.releasePhotos(refused.map((refusal) => refusal.photo));
+    if (accepted.length > 0) {
+      this.picker.releasePhotos(this.images);
+      this.images = accepted;
+      this.notifyListeners();
+    }
+    return refused;
+  }
+
+  /**
+   * Creates the product and uploads its photos. While one save runs, another sends nothing. A
+   * product created without its photos is not created again: see `resendPhotos`.
+   */
+  async registerProduct(): Promise<RegisterResult> {
+    const category = this.category;
+    if (this.saving || category === '') return 'busy';
+    if (this.productWithoutPhotos) return this.resendPhotos();
+    this.setSaving(true);
+    try {
+      if (category === 'cars') this.updateRequestDto('Car', 'status', 'OPEN');
+      const body = createBody(category, this.requestDto);
+      let id: number | undefined;
+      try {
+        const answer = await this.create(category, body);
+        id = readCreatedId(category, answer);
+        if (id === undefined) throw new Error(`the create answer carries no "${categoryRegistration[category].idKey}": ${JSON.stringify(redactSecrets(answer)) ?? ''}`);
+      } catch (error) {
+        LogHelper.printRequestError(error);
+        return 'createFailed';
+      }
+      if (!(await this._uploadImage(category, id))) {
+        this.productWithoutPhotos = { category, id };
+        return 'photosFailed';
+      }
+      this.startNextRegistration();
+      return 'completed';
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  /** Sends the current photos for the product created without them. */
+  async resendPhotos(): Promise<RegisterResult> {
+    const product = this.productWithoutPhotos;
+    if (this.saving || !product) return 'busy';
+    this.setSaving(true);
+    try {
+      if (!(await this._uploadImage(product.category, product.id))) return 'photosFailed';
+      this.startNextRegistration();
+      return 'completed';
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  /** True when there was nothing to send or the service took every photo. */
+  private async _uploadImage(category: RegistrationCategory, id: number): Promise<boolean> {
+    if (this.images.length === 0) return true;
+    const ids = { carId: 0, truckId: 0, busId: 0, [categoryRegistration[category].idKey]: id };
+    try {
+      const form = this.createForm();
+      this.picker.appendPhotos(form, 'files', this.images);
+      const answer = await this.client.uploadCarImage(ids.carId, ids.truckId, ids.busId, 'multipart/form-data', form);
+      LogHelper.printInfo(`photos uploaded: ${JSON.stringify(redactSecrets(answer)) ?? ''}`);
+      return true;
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return false;
+    }
+  }
+
+  private create(category: RegistrationCategory, body: JsonObject): Promise<unknown> {
+    switch (category) {
+      case 'cars':
+        return this.client.createCar(body);
+      case 'bus':
+        return this.client.createBus(body);
+      case 'truck':
+        return this.client.createTruck(body);
+    }
+  }
+
+  /** After a completed save the same form serves the next vehicle of the category: all afresh. */
+  private startNextRegistration(): void {
+    this.productWithoutPhotos = undefined;
+    this.termStatus = { terms1: false, terms2: false, terms3: false };
+    this.picker.releasePhotos(this.images);
+    this.images = [];
+    for (const key of Object.values(lookUps)) this.fieldChoices[key.fills] = [];
+    for (const sequence of this.lookUpSequences.values()) sequence.next();
+    this.resetValues();
+  }
+
+  private resetValues(): void {
+    this.selectedValues = {};
+    this.requestDto = {};
+    for (const [group, definitions] of Object.entries(this._registrationFields ?? {})) {
+      const shown: Record<string, ShownValue> = (this.selectedValues[group] = {});
+      const sent: Record<string, JsonValue> = (this.requestDto[group] = {});
+      for (const definition of definitions) {
+        shown[definition.title] = sent[definition.title] = initialValue(definition);
+      }
+    }
+    this.formGeneration++;
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+    this.notifyListeners();
+  }
+
+  private lookUpSequence(key: string): RequestSequence {
+    let sequence = this.lookUpSequences.get(key);
+    if (!sequence) this.lookUpSequences.set(key, (sequence = new RequestSequence()));
+    return sequence;
+  }
+}
