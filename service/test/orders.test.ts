@@ -7,7 +7,7 @@ type Order = Record<string, unknown> & { id: number; status: string; userId: num
 
 const orderKeys = ['id', 'userId', 'busId', 'carId', 'truckId', 'isClose', 'status', 'name', 'email', 'address', 'postalCode',
   'country', 'tel1', 'test2', 'deliveryName', 'deliveryAddress', 'deliveryPostalCode', 'deliveryCountry', 'deliveryTel1',
-  'deliveryTel2', 'request', 'createdAt', 'updatedAt', 'car', 'bus', 'truck', 'invoice', 'orderDocument'];
+  'deliveryTel2', 'request', 'createdAt', 'updatedAt', 'car', 'bus', 'truck', 'invoice', 'orderDocument', 'allowance'];
 
 const booking = (ids: { carId?: number; busId?: number; truckId?: number }, overrides: Record<string, unknown> = {}) => ({
   busId: null, carId: null, truckId: null, ...ids, status: 'BOOKING', name: 'John Carter', email: 'john@example.com',
@@ -43,6 +43,7 @@ describe('orders', () => {
     assert.deepEqual(Object.keys(order), orderKeys);
     assert.deepEqual([order.status, order.truckId, order.carId, order.busId, order.test2, order.postalCode], ['BOOKING', truckId, null, null, '', '']);
     assert.equal((order.truck as { id: number }).id, truckId);
+    assert.equal(order.allowance, (order.truck as { truckSellInfo: { price: number } }).truckSellInfo.price, 'the allowance is the price when ordered');
     for (const token of [buyer, seller]) {
       const page = json<{ result: Order[] }>(await app.inject({ url: '/orders?status=BOOKING&page=0', headers: bearer(token) }));
       assert.equal(page.result[0]?.id, order.id, 'newest first');

@@ -110,6 +110,8 @@ export class OrderStore {
         shoring: documentUrl(origin, documents.shoring),
         shoringSuccess: documents.shoringSuccess,
       },
+      // The amount paid out for the order: the vehicle's price when it was ordered; null when unknown.
+      allowance: order.price,
     };
   }
 }
