@@ -1,7 +1,9 @@
 /**
  * How much reading cars into records costs on top of decoding the JSON text.
  * Prints, for a page of 10 cars (every sub-record, 8 photos each) and for 1,000 such cars, the ratio
- * of (JSON.parse + CarProduct.fromJson) to JSON.parse alone. Run: npx tsx bench/product_parse.bench.ts
+ * of (JSON.parse + CarProduct.fromJson) to JSON.parse alone (median of per-round ratios; each round starts
+ * after a forced collection when node runs with --expose-gc, as `npm run bench` does).
+ * Run: node --expose-gc --import tsx bench/product_parse.bench.ts
  */
 import { performance } from 'node:perf_hooks';
 
@@ -27,19 +29,20 @@ function parseAndRead(text: string): unknown {
   return CarProduct.listFromJson(body.result);
 }
 
-/** Median time of one call, in milliseconds, over rounds long enough to swamp timer noise. */
-function medianCallMs(run: (text: string) => unknown, text: string, callsPerRound: number): number {
-  const perCall: number[] = [];
+/** Mean time of one call over one round, in milliseconds, starting from a collected heap. */
+function roundCallMs(run: (text: string) => unknown, text: string, calls: number): number {
+  collectGarbage();
   let sink = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    for (let i = 0; i < callsPerRound; i++) sink += run(text) === undefined ? 0 : 1;
-    perCall.push((performance.now() - start) / callsPerRound);
-  }
+  const start = performance.now();
+  for (let i = 0; i < calls; i++) sink += run(text) === undefined ? 0 : 1;
+  const elapsed = performance.now() - start;
   if (sink < 0) console.log(sink);
-  perCall.sort((a, b) => a - b);
-  return perCall[Math.floor(perCall.length / 2)] ?? Number.NaN;
+  return elapsed / calls;
 }
+
+const collectGarbage: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 function callsFillingRound(run: (text: string) => unknown, text: string): number {
   const start = performance.now();
@@ -56,15 +59,26 @@ function measure(label: string, carCount: number): void {
   // Warm both paths up so that the JIT has compiled them before timing starts.
   const parseCalls = callsFillingRound(parseOnly, text);
   const readCalls = callsFillingRound(parseAndRead, text);
-  const parseMs = medianCallMs(parseOnly, text, parseCalls);
-  const readMs = medianCallMs(parseAndRead, text, readCalls);
+  // Rounds of the two alternate, so a change in the machine's load touches both sides of a ratio.
+  const parseTimes: number[] = [];
+  const readTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const parseRound = roundCallMs(parseOnly, text, parseCalls);
+    const readRound = roundCallMs(parseAndRead, text, readCalls);
+    parseTimes.push(parseRound);
+    readTimes.push(readRound);
+    ratios.push(readRound / parseRound);
+  }
+  const parseMs = median(parseTimes);
+  const readMs = median(readTimes);
   const kib = (Buffer.byteLength(text) / 1024).toFixed(0);
   console.log(
     `${label.padEnd(24)} ${kib.padStart(6)} KiB   JSON.parse ${parseMs.toFixed(3).padStart(8)} ms   ` +
-      `parse + fromJson ${readMs.toFixed(3).padStart(8)} ms   ratio ${(readMs / parseMs).toFixed(2)}`,
+      `parse + fromJson ${readMs.toFixed(3).padStart(8)} ms   ratio ${median(ratios).toFixed(2)}`,
   );
 }
 
-console.log(`Reading car lists (median of ${ROUNDS} rounds of about ${TARGET_ROUND_MS} ms each)`);
+console.log(`Reading car lists (median of ${ROUNDS} alternating rounds of about ${TARGET_ROUND_MS} ms each)`);
 measure('page of 10 cars', 10);
 measure('1,000 cars', 1000);

@@ -7,7 +7,7 @@ const benches = readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts
 let failed = false;
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, name)], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(__dirname, name)], { stdio: 'inherit' });
   failed ||= result.status !== 0;
 }
 process.exitCode = failed ? 1 : 0;

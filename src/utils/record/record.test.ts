@@ -1,25 +1,45 @@
-import { defineRecord, flag, integer, list, nested, RecordFormatError, recordList, text } from './record';
+import * as generatedReaders from './record';
+import type * as RecordModule from './record';
 
-const Photo = defineRecord('Photo', { url: text().required() });
-const Sample = defineRecord('Sample', {
-  id: integer().required(),
-  title: text(),
-  fitted: flag(),
-  steering: text().as('handel'),
-  photos: list(),
-  cover: nested(Photo),
-  gallery: recordList(Photo),
-});
+/** The same module with its readers built by the table loop that engines without run-time compilation use. */
+function recordModuleWithoutCodeGeneration(): typeof RecordModule {
+  let loaded: typeof RecordModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./reader', () => {
+      const reader = jest.requireActual<typeof import('./reader')>('./reader');
+      return { ...reader, buildFieldsConstructor: reader.interpretedConstructor };
+    });
+    loaded = jest.requireActual<typeof RecordModule>('./record');
+  });
+  if (!loaded) throw new Error('record module did not load');
+  return loaded;
+}
 
 const full = { id: 1, title: 'Sonata', fitted: 1, handel: 'LHD', photos: [{ url: 'a' }], cover: { url: 'c' }, gallery: [{ url: 'g' }] };
 
-describe('defineRecord', () => {
+describe.each([
+  ['generated readers', generatedReaders],
+  ['table-loop readers', recordModuleWithoutCodeGeneration()],
+])('defineRecord with %s', (_strategy, { defineRecord, flag, integer, list, nested, RecordFormatError, recordList, text }) => {
+  const Photo = defineRecord('Photo', { url: text().required() });
+  const Sample = defineRecord('Sample', {
+    id: integer().required(),
+    title: text(),
+    fitted: flag(),
+    steering: text().as('handel'),
+    photos: list(),
+    cover: nested(Photo),
+    gallery: recordList(Photo),
+  });
+
   it('reads, writes every key in table order and prints its text form', () => {
     const sample = Sample.fromJson(full);
     expect(sample.steering).toBe('LHD');
     expect(sample.cover?.url).toBe('c');
     expect(Object.keys(sample.toJson())).toEqual(['id', 'title', 'fitted', 'handel', 'photos', 'cover', 'gallery']);
     expect(sample.toJson()).toEqual(full);
+    expect(Object.isFrozen(sample)).toBe(true);
+    expect(Object.keys(sample)).toEqual(['id', 'title', 'fitted', 'steering', 'photos', 'cover', 'gallery']);
     expect(Sample.fromJson({ id: 2 }).toJson()).toEqual({ id: 2, title: null, fitted: null, handel: null, photos: null, cover: null, gallery: null });
     expect(Sample.fromJson({ id: 2, cover: { url: 'x' } }).toString()).toBe(
       'Sample(id: 2, title: null, fitted: null, steering: null, photos: null, cover: Photo(url: x), gallery: null)',
@@ -41,6 +61,13 @@ describe('defineRecord', () => {
     expect(() => Sample.fromJson(json)).toThrow(message);
   });
 
+  it('builds the same record from values as from JSON, absent values as null', () => {
+    const built = new Sample({ id: 2, title: 'Avante', cover: Photo.fromJson({ url: 'x' }) } as never);
+    expect(built.equals(Sample.fromJson({ id: 2, title: 'Avante', cover: { url: 'x' } }))).toBe(true);
+    expect(built.fitted).toBeNull();
+    expect(Object.isFrozen(built)).toBe(true);
+  });
+
   it('compares deeply and hashes alike', () => {
     const a = Sample.fromJson(full);
     const b = Sample.fromJson(JSON.parse(JSON.stringify(full)));
@@ -58,7 +85,12 @@ describe('defineRecord', () => {
 });
 
 // Compile-time check of the derived field types.
-const typed = Sample.fromJson(full);
+const TypedSample = generatedReaders.defineRecord('Sample', {
+  id: generatedReaders.integer().required(),
+  title: generatedReaders.text(),
+  cover: generatedReaders.nested(generatedReaders.defineRecord('Photo', { url: generatedReaders.text().required() })),
+});
+const typed = TypedSample.fromJson(full);
 export const typedId: number = typed.id;
 export const typedTitle: string | null = typed.title;
 export const typedCoverUrl: string | undefined = typed.cover?.url;

@@ -1,4 +1,5 @@
 import { combineHash, deepEqual, deepHash, formatValue, isJsonObject, stringHash, type JsonObject, type JsonValue } from './json';
+import { buildFieldsConstructor, INVALID, type ReaderFailures } from './reader';
 
 /**
  * Records are declared once by a field table; this module derives `fromJson`, `toJson`,
@@ -19,8 +20,10 @@ export class RecordFormatError extends Error {
 
 interface Codec<T> {
   readonly kind: string;
-  /** Returns the value, or a text describing why it does not fit. */
-  read(json: unknown): { ok: true; value: T } | { ok: false; reason: string };
+  /** Returns the value, or `INVALID` when the JSON does not fit (never called with undefined or null). */
+  read(json: unknown): T | typeof INVALID;
+  /** Why `read` refused the JSON. */
+  reason(json: unknown): string;
   write(value: T): JsonValue;
 }
 
@@ -53,7 +56,8 @@ const describe = (json: unknown): string =>
 function primitive<T extends JsonValue>(kind: string, accepts: (json: unknown) => json is T): Codec<T> {
   return {
     kind,
-    read: (json) => (accepts(json) ? { ok: true, value: json } : { ok: false, reason: `expected ${kind}, got ${describe(json)}` }),
+    read: (json) => (accepts(json) ? json : INVALID),
+    reason: (json) => `expected ${kind}, got ${describe(json)}`,
     write: (value) => value,
   };
 }
@@ -85,7 +89,8 @@ export const json = () => field(anyCodec);
 export function nested<R extends RecordInstance<Fields>>(type: RecordType<R>) {
   return field<R>({
     kind: type.recordName,
-    read: (value) => (isJsonObject(value) ? { ok: true, value: type.fromJson(value) } : { ok: false, reason: `expected ${type.recordName} object, got ${describe(value)}` }),
+    read: (value) => (isJsonObject(value) ? type.fromJson(value) : INVALID),
+    reason: (value) => `expected ${type.recordName} object, got ${describe(value)}`,
     write: (value) => value.toJson(),
   });
 }
@@ -94,10 +99,8 @@ export function nested<R extends RecordInstance<Fields>>(type: RecordType<R>) {
 export function recordList<R extends RecordInstance<Fields>>(type: RecordType<R>) {
   return field<readonly R[]>({
     kind: `list of ${type.recordName}`,
-    read: (value) => {
-      if (!Array.isArray(value)) return { ok: false, reason: `expected list, got ${describe(value)}` };
-      return { ok: true, value: Object.freeze(value.map((element) => type.fromJson(element))) };
-    },
+    read: (value) => (Array.isArray(value) ? Object.freeze(value.map((element) => type.fromJson(element))) : INVALID),
+    reason: (value) => `expected list, got ${describe(value)}`,
     write: (value) => value.map((element) => element.toJson()),
   });
 }
@@ -129,34 +132,40 @@ export interface RecordType<R> {
   new (values: FieldValues<Fields>): R;
 }
 
+/** Passed by a record type's own reader to its constructor: the values are JSON still to be read. */
+const READ_JSON: unique symbol = Symbol('read JSON');
+
 export function defineRecord<F extends Fields>(recordName: string, fields: F): RecordType<RecordInstance<F>> {
   const entries = Object.entries(fields).map(([name, spec]) => ({ name, key: spec.key ?? name, spec }));
   const nameHash = stringHash(recordName);
+  const failures: ReaderFailures = {
+    notObject: (json) => {
+      throw new RecordFormatError(recordName, '(record)', `expected object, got ${describe(json)}`);
+    },
+    missing: (index, json) => {
+      throw new RecordFormatError(recordName, entries[index]?.name ?? '?', json === null ? 'required, got null' : 'required, missing');
+    },
+    invalid: (index, json) => {
+      const entry = entries[index];
+      throw new RecordFormatError(recordName, entry?.name ?? '?', entry ? entry.spec.codec.reason(json) : 'unreadable');
+    },
+  };
+  const FieldsBase = buildFieldsConstructor(
+    entries.map(({ name, key, spec }) => ({ name, key, isRequired: spec.isRequired, read: spec.codec.read })),
+    failures,
+  );
 
-  class Record implements RecordMethods {
+  class Record extends FieldsBase implements RecordMethods {
     static readonly recordName = recordName;
     static readonly fields: Fields = fields;
 
-    constructor(values: FieldValues<Fields>) {
-      for (const { name } of entries) (this as unknown as { [key: string]: unknown })[name] = values[name] ?? null;
+    constructor(values: FieldValues<Fields>, mode?: typeof READ_JSON) {
+      super(values, mode === READ_JSON);
       Object.freeze(this);
     }
 
     static fromJson(json: unknown): RecordInstance<F> {
-      if (!isJsonObject(json)) throw new RecordFormatError(recordName, '(record)', `expected object, got ${describe(json)}`);
-      const values: { [key: string]: unknown } = {};
-      for (const { name, key, spec } of entries) {
-        const raw = json[key];
-        if (raw === undefined || raw === null) {
-          if (spec.isRequired) throw new RecordFormatError(recordName, name, raw === null ? 'required, got null' : 'required, missing');
-          values[name] = null;
-          continue;
-        }
-        const read = spec.codec.read(raw);
-        if (!read.ok) throw new RecordFormatError(recordName, name, read.reason);
-        values[name] = read.value;
-      }
-      return new Record(values as FieldValues<Fields>) as unknown as RecordInstance<F>;
+      return new Record(json as FieldValues<Fields>, READ_JSON) as unknown as RecordInstance<F>;
     }
 
     static listFromJson(json: unknown): RecordInstance<F>[] {
