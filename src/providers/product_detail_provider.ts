@@ -61,6 +61,8 @@ export class ProductDetailProvider extends ChangeNotifier {
   private _lowerStatus: readonly StatusPair[] = [];
   private _operationStatus: readonly StatusPair[] = [];
   private readonly requests = new RequestSequence();
+  private _loadError: unknown;
+  private lastAsked: { category: string; id: number } | undefined;
 
   constructor(readonly client: ProductDetailClient) {
     super();
@@ -98,12 +100,23 @@ export class ProductDetailProvider extends ChangeNotifier {
     return this._operationStatus;
   }
 
+  /** Why the product last asked for could not be loaded; undefined while it loads or once it has. */
+  get loadError(): unknown {
+    return this._loadError;
+  }
+
+  /** Loads the product last asked for once more. */
+  async retry(): Promise<void> {
+    if (this.lastAsked) await this.setDetailInfo(this.lastAsked.category, this.lastAsked.id);
+  }
+
   /**
    * Clears the page's product and starts loading the one asked for ("cars", "truck" or "bus");
    * completes at once, and the product is announced when it arrives.
    */
   async setDetailInfo(category: string, id: number): Promise<void> {
     const ticket = this.requests.next();
+    this.lastAsked = { category, id };
     this.clear();
     this.notifyListeners();
     switch (category) {
@@ -128,10 +141,14 @@ export class ProductDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       LogHelper.printRequestError(error);
+      if (!this.requests.isLatest(ticket)) return;
+      this._loadError = error ?? new Error('failed');
+      this.notifyListeners();
     }
   }
 
   private clear(): void {
+    this._loadError = undefined;
     this._car = null;
     this._truck = null;
     this._bus = null;

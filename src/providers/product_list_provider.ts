@@ -55,6 +55,8 @@ export class ProductListProvider extends ChangeNotifier {
   private _totalCount = 0;
   private _searchOption = defaultSearchOption('');
   private _selectedOption = new Map<string, SelectedOptionValue>();
+  // Categories whose newest fetch failed: their screen says so instead of showing an empty page.
+  private readonly _failed = new Set<CategoryPath>();
 
   // Of overlapping fetches the newest wins: per category for its list, across categories for the count.
   private readonly listRequests: { [C in CategoryPath]: RequestSequence } = {
@@ -107,6 +109,11 @@ export class ProductListProvider extends ChangeNotifier {
     return this._selectedOption;
   }
 
+  /** True while the newest fetch of `category` has failed, until one succeeds. */
+  loadFailed(category: string): boolean {
+    return isCategoryPath(category) && this._failed.has(category);
+  }
+
   /** Fetches the current page of the current category; failures are logged and leave the state as it was. */
   async setProduct(): Promise<void> {
     const category = this._category;
@@ -125,11 +132,15 @@ export class ProductListProvider extends ChangeNotifier {
       const listIsNewest = this.listRequests[category].isLatest(listTicket);
       const countIsNewest = this.countRequests.isLatest(countTicket);
       if (!listIsNewest && !countIsNewest) return;
-      if (listIsNewest) this._lists = { ...this._lists, [category]: result };
+      if (listIsNewest) {
+        this._lists = { ...this._lists, [category]: result };
+        this._failed.delete(category);
+      }
       if (countIsNewest) this._totalCount = totalCount;
     } catch (error) {
       LogHelper.printRequestError(error);
       if (!this.listRequests[category].isLatest(listTicket)) return;
+      this._failed.add(category);
     }
     this.notifyListeners();
   }

@@ -3,10 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/app_icon';
+import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
+import { HttpError } from '@/utils/service/rest_api_service';
 
 import { DetailProgress } from './controls/detail_progress';
 import { detailPathOf } from './detail_category';
@@ -50,9 +52,14 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
   return <CategoryDetail path={path} />;
 }
 
-/** Rebuilt whenever the detail holder announces a change. */
+/** Rebuilt whenever the detail holder announces a change; a product that could not be loaded says so. */
 function CategoryDetail({ path }: { path: string | null }) {
-  useWatchHolder(ProductDetailProvider);
+  const { t } = useTranslation();
+  const detail = useWatchHolder(ProductDetailProvider);
+  if (detail.loadError !== undefined) {
+    const gone = detail.loadError instanceof HttpError && detail.loadError.status === 404;
+    return <LoadFailure message={gone ? t('product_detail.not_found') : undefined} onRetry={() => void detail.retry()} />;
+  }
   switch (path) {
     case 'cars':
       return <CarDetailScreen />;

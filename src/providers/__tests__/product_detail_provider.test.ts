@@ -136,7 +136,7 @@ describe('ProductDetailProvider', () => {
     ['a body without "data"', (reply: Reply) => reply.resolve({ result: [] })],
     ['a record of the wrong shape', (reply: Reply) => reply.resolve({ data: { ...fullCarJson(1), carOptionSave: { id: 1 } } })],
     ['a text body', (reply: Reply) => reply.resolve('<html>')],
-  ])('keeps the product absent and logs on %s', async (_case, fail) => {
+  ])('keeps the product absent, logs and announces the failure on %s', async (_case, fail) => {
     const { provider, calls, notified } = setup();
     await provider.setDetailInfo('cars', 1);
     const reply = calls[0]?.reply;
@@ -145,6 +145,8 @@ describe('ProductDetailProvider', () => {
     expect(provider.car).toBeNull();
     expect(provider.saveOption).toEqual([]);
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(notified).toHaveBeenCalledTimes(1);
+    // Once when the page is cleared, once when the failure is known.
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(provider.loadError).toBeDefined();
   });
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { fullBusJson, fullCarJson, fullTruckJson } from '@/models/__fixtures__/product_json';
 import { BookingProvider } from '@/providers/booking_provider';
-import { fakeService } from '@/testing/fake_service';
+import { fakeService, type Reply } from '@/testing/fake_service';
 import { logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   service = fakeService({
     'GET /cars/7': { body: { data: fullCarJson(7) } },
     'GET /bus/4': { body: { data: fullBusJson(4) } },
-    'GET /truck/31': { body: { data: fullTruckJson(31) } },
+    'GET /truck/31': { body: { data: { ...fullTruckJson(31), status: 'open' } } },
     'POST /users/login': { body: loginAnswer() },
     'GET /users': { body: accountJson() },
   });
@@ -93,18 +93,35 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'United States' })).toBeTruthy();
   });
 
-  it('stays on its progress indicator for an answer that does not parse, while sharing still works', async () => {
-    service.handlers['GET /cars/7'] = { body: { data: { ...fullCarJson(7), price: 'cheap', id: 'seven' } } };
+  it.each<[string, Reply, string]>([
+    ['an answer that does not parse', { body: { data: { ...fullCarJson(7), price: 'cheap', id: 'seven' } } }, 'common.load_failed'],
+    ['a service error', { status: 500, body: { error: 'Internal error' } }, 'common.load_failed'],
+    ['a lost connection', 'offline', 'common.load_failed'],
+    ['a vehicle no longer listed', { status: 404, body: { error: 'No vehicle with this id' } }, 'product_detail.not_found'],
+  ])('says so after %s instead of spinning, loads again on "Try again", and still shares', async (_case, reply, message) => {
+    service.handlers['GET /cars/7'] = reply;
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.share' }));
     expect(shared).toHaveBeenCalledWith({ message: 'http://127.0.0.1:8080/search/car/7' });
     shared.mockRestore();
+
+    service.handlers['GET /cars/7'] = { body: { data: fullCarJson(7) } };
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
+    expect(await screen.findByText('Hyundai Sonata 2.0 #7')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('says a sold vehicle is sold and offers neither booking nor quotation', async () => {
+    service.handlers['GET /cars/7'] = { body: { data: { ...fullCarJson(7), status: 'sell' } } };
+    await openCar({ loggedIn: true });
+    expect(screen.getByText('common.sell')).toBeTruthy();
+    expect(screen.getByText('product_detail.sold_notice')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'product_detail.booking_request' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'product_detail.quotation' })).toBeNull();
   });
 
   it('hands a truck to the booking screen under "truckId" only', async () => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { SquareTag } from '@/controls/square_tag';
 import { EmptyImageProduct } from '@/controls/empty_image_product';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useSlidingPanelController } from '@/controls/panel/sliding_panel_controller';
@@ -26,6 +27,8 @@ import { QuotationCalculatorField } from './quotation_calculator_field';
 type Value<T> = T | null | undefined;
 
 export interface ProductDetailTemplateProps {
+  /** The record's sale status: "open" while it can be booked. */
+  status?: Value<string>;
   photos: readonly JsonValue[];
   title: string | null;
   /** The product's summary line. */
@@ -86,6 +89,8 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const { saveOption = [], exteriorOption = [], interiorOption = [], lowerStatus = [], operationStatus = [] } = props;
   const hasOptions = saveOption.length > 0 || exteriorOption.length > 0 || interiorOption.length > 0;
   const hasReport = lowerStatus.length > 0 || operationStatus.length > 0;
+  // A vehicle that is no longer on sale can be neither booked nor quoted.
+  const sold = props.status !== undefined && props.status !== null && props.status !== 'open';
 
   const body = (
     <ScrollView style={styles.page}>
@@ -103,6 +108,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
       </View>
 
       <View style={styles.section}>
+        {sold ? <SquareTag text={t('common.sell')} /> : null}
         <Text style={styles.title}>{title ?? ''}</Text>
         <Text style={styles.option}>{option}</Text>
         <Text style={styles.price}>{usdPrice(price)}</Text>
@@ -157,6 +163,16 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
     </ScrollView>
   );
 
+  if (sold) {
+    return (
+      <View style={styles.page}>
+        {body}
+        <View style={styles.soldBar} accessibilityRole="text">
+          <Text style={styles.soldNotice}>{t('product_detail.sold_notice')}</Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <ProductDetailSlidingUpPanel body={body} panelController={panel} />
@@ -177,4 +193,6 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.titleSmall, marginBottom: 4 },
   report: { backgroundColor: '#FBF4F5' },
   panelRoom: { height: 120 },
+  soldBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingVertical: 20, backgroundColor: colors.paleGrey },
+  soldNotice: { ...textStyles.bodyLarge, color: colors.darkGrey, textAlign: 'center' },
 });

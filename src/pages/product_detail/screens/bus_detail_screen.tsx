@@ -12,6 +12,7 @@ export function BusDetailScreen() {
   if (!bus) return <DetailProgress />;
   return (
     <ProductDetailTemplate
+      status={bus.status}
       photos={bus.carPhotos ?? []}
       title={bus.title}
       option={processingBusOptions(bus)}

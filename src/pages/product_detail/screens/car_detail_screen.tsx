@@ -12,6 +12,7 @@ export function CarDetailScreen() {
   if (!car) return <DetailProgress />;
   return (
     <ProductDetailTemplate
+      status={car.status}
       photos={car.carPhotos ?? []}
       title={car.title}
       option={processingCarOptions(car)}

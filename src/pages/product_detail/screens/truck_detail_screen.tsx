@@ -11,6 +11,7 @@ export function TruckDetailScreen() {
   if (!truck) return <DetailProgress />;
   return (
     <ProductDetailTemplate
+      status={truck.status}
       photos={truck.carPhotos ?? []}
       title={truck.title}
       option={processingTruckOptions(truck)}

@@ -53,6 +53,7 @@ function serve(route: Route) {
     const url = new URL(String(input));
     requests.push(url);
     const answer = route(url);
+    if (answer === 'offline') throw new TypeError('Network request failed');
     const [status, body] = answer instanceof Status ? [answer.status, answer.body] : [200, answer];
     return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   }) as typeof fetch;
@@ -104,13 +105,22 @@ describe('ProductList', () => {
     expect(screen.getByRole('button', { name: 'Sold' })).toBeTruthy();
   });
 
-  it('shows the count 0 and "Empty Data" when the first fetch fails', async () => {
+  it.each<[string, Route]>([
+    ['a refusal', () => new Status(500, { message: 'down' })],
+    ['a lost connection', () => 'offline'],
+  ])('says the page could not be loaded after %s, not "Empty Data", and loads it on "Try again"', async (_case, failing) => {
     jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
-    serve(() => new Status(500, { message: 'down' }));
+    let route = failing;
+    serve((url) => route(url));
     renderList();
-    expect(await screen.findByText('(0)')).toBeTruthy();
-    expect(screen.getByText('Empty Data')).toBeTruthy();
+    expect(await screen.findByText('This could not be loaded. Check the connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('Empty Data')).toBeNull();
     expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
+
+    route = carPage;
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
+    expect(screen.queryByText('This could not be loaded. Check the connection and try again.')).toBeNull();
   });
 
   it('pages through the page row; a page past the last shows "Empty Data" and the way back', async () => {

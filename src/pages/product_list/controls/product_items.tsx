@@ -1,6 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { LoadFailure } from '@/controls/load_failure';
 import type { ScrollController } from '@/controls/scroll_controller';
+import { useWatchHolder } from '@/main/holders';
+import { ProductListProvider } from '@/providers/product_list_provider';
 
 import type { CategoryPath } from '../category_path';
 import { EmptyProductScreen } from './empty_product_screen';
@@ -18,9 +21,11 @@ export interface ProductItemsProps<P> {
   category: CategoryPath;
 }
 
-/** The scrolling list of one category's page, with the page row under the last product. */
+/** The scrolling list of one category's page, with the page row under the last product; a failed fetch says so. */
 export function ProductItems<P>({ products, describe, controller, viewStatus, category }: ProductItemsProps<P>) {
   const { ref: bindList, onScroll } = controller;
+  const provider = useWatchHolder(ProductListProvider);
+  if (provider.loadFailed(category)) return <LoadFailure onRetry={() => void provider.setProduct()} />;
   return (
     <FlatList
       ref={bindList}
