@@ -121,7 +121,7 @@ describe('the road of one booking', () => {
     await page.getByRole('button', { name: 'United States', exact: true }).last().click();
     await page.getByRole('radio', { name: 'Korea', exact: true }).click();
     await page.getByRole('button', { name: 'Send this Quotation' }).click();
-    await toastText(page, '제출 완료되었습니다!');
+    await toastText(page, 'Your quotation request has been sent!');
     await page.getByRole('button', { name: 'Send this Quotation' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Quotation calculator' }).waitFor();
     await page.getByRole('button', { name: 'Korea', exact: true }).waitFor();

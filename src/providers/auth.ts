@@ -39,6 +39,7 @@ export class Auth extends ChangeNotifier {
   // The login ID the account belongs to, so that a login under another ID never shows this one.
   private userLoginId: string | undefined;
   private _loginError: unknown;
+  private _profileError: unknown;
   // A logout or a newer login makes the answer of an earlier login stale.
   private readonly logins = new RequestSequence();
 
@@ -59,6 +60,11 @@ export class Auth extends ChangeNotifier {
   /** Why the latest login failed (the request's error); undefined after a successful one. */
   get loginError(): unknown {
     return this._loginError;
+  }
+
+  /** Why the latest profile save failed; undefined after a successful one. */
+  get profileError(): unknown {
+    return this._profileError;
   }
 
   /** True when the login succeeded; the account may still be missing if its fetch failed. */
@@ -141,10 +147,12 @@ export class Auth extends ChangeNotifier {
       enablePushNoti: user.enablePushNoti === 1,
       userType: user.userType,
     };
+    this._profileError = undefined;
     try {
       await client.updateProfile(body);
     } catch (error) {
       LogHelper.printRequestError(error);
+      this._profileError = error ?? new Error('failed');
       return false;
     }
     await this.getUsers();

@@ -6,7 +6,7 @@ import { redactSecrets } from '@/utils/helpers/redact';
 import type { JsonObject } from '@/utils/record';
 import { bearer } from '@/utils/service/rest_api_service';
 
-type OrderKind = 'booking' | 'quotation';
+export type OrderKind = 'booking' | 'quotation';
 
 /**
  * The buyer's two countries (kept for the app's life, so a second booking starts with the first
@@ -17,6 +17,7 @@ export class BookingProvider extends ChangeNotifier {
   private _selectedCountry: CountryChoice = noCountryChoice;
   private _deliveryCountry: CountryChoice = noCountryChoice;
   private readonly running = new Set<OrderKind>();
+  private readonly errors = new Map<OrderKind, unknown>();
 
   constructor(readonly client: ProductBookingClient) {
     super();
@@ -42,6 +43,11 @@ export class BookingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the latest request of this kind failed; undefined after a success or while none failed. */
+  failure(kind: OrderKind): unknown {
+    return this.errors.get(kind);
+  }
+
   /** Sends a booking; true when the service accepted it. */
   order(body: JsonObject, token: string): Promise<boolean> {
     return this.send('booking', body, token);
@@ -55,12 +61,14 @@ export class BookingProvider extends ChangeNotifier {
   private async send(kind: OrderKind, body: JsonObject, token: string): Promise<boolean> {
     if (this.running.has(kind)) return false;
     this.running.add(kind);
+    this.errors.delete(kind);
     try {
       const answer = await this.client.order(bearer(token), body);
       LogHelper.printInfo(`${kind} sent: ${JSON.stringify(redactSecrets(answer)) ?? ''}`);
       return true;
     } catch (error) {
       LogHelper.printRequestError(error);
+      this.errors.set(kind, error ?? new Error('failed'));
       return false;
     } finally {
       this.running.delete(kind);

@@ -14,3 +14,8 @@ export function showToast(message: string): void {
     topOffset: Dimensions.get('window').height / 2 - 24,
   });
 }
+
+/** Takes away a message that no longer holds, such as a failure whose retry is under way. */
+export function hideToast(): void {
+  Toast.hide();
+}

@@ -4,14 +4,14 @@ import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { fakeService, quietRequestErrors, renderAccountPage } from '@/core/testing/account_screen_harness';
 import { Auth } from '@/providers/auth';
 import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
-import { showToast } from '@/utils/show_toast';
+import { hideToast, showToast } from '@/utils/show_toast';
 
 import { accountJson, loginAnswer } from './__fixtures__/account_json';
 import { LoginScreen } from './login_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
-jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const storage = LocalStorageService.instance;
 const idField = () => screen.getByLabelText('common.id');
@@ -101,10 +101,11 @@ describe('LoginScreen login', () => {
   });
 
   it.each([
-    ['a wrong password', { status: 401, body: { error: 'Unauthorized' } }],
-    ['no connection', new Error('offline')],
-    ['a malformed answer', { body: { data: { token: null } } }],
-  ])('stays open after %s with the texts kept and no message', async (_case, reply) => {
+    ['a wrong password', { status: 401, body: { error: 'The login ID or the password is wrong' } }, 'auth.login_failed_msg'],
+    ['no connection', new Error('offline'), 'common.connection_failed'],
+    ['a service failure', { status: 500, body: { error: 'Internal error' } }, 'common.request_failed'],
+    ['a malformed answer', { body: { data: { token: null } } }, 'common.request_failed'],
+  ])('stays open after %s with the texts kept and says why', async (_case, reply, message) => {
     service.restore();
     service = fakeService({ 'POST /users/login': reply });
     const { holders } = renderAccountPage('Login', LoginScreen);
@@ -115,7 +116,22 @@ describe('LoginScreen login', () => {
     expect(holders.get(Auth).isLoggedIn).toBe(false);
     expect([idField().props.value, passwordField().props.value]).toEqual(['sample01', 'Wrong1234']);
     expect(screen.queryByText('main page')).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(message);
+  });
+
+  it('takes the message of a failed try away when the next try starts', async () => {
+    service.restore();
+    service = fakeService({ 'POST /users/login': [{ status: 401, body: { error: 'wrong' } }, { body: loginAnswer() }], 'GET /users': { body: accountJson() } });
+    renderAccountPage('Login', LoginScreen);
+    fireEvent.changeText(idField(), 'sample01');
+    fireEvent.changeText(passwordField(), 'Wrong1234');
+    pressLogin();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('auth.login_failed_msg'));
+    jest.mocked(hideToast).mockClear();
+    pressLogin();
+    expect(await screen.findByText('main page')).toBeTruthy();
+    expect(hideToast).toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -14,8 +14,10 @@ import { useHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
+import { hideToast, showToast } from '@/utils/show_toast';
 
 import { useMounted } from '@/core/use_mounted';
+import { loginFailureKey } from './login_failure';
 import { loginIdMaxLength, loginIdValidator, loginPasswordValidator } from './login_validators';
 
 const brandLogo = require('../../../assets/images/logo/brand_logo.png');
@@ -39,7 +41,10 @@ export function LoginScreen() {
   const login = async () => {
     if (!form.validate()) return;
     setBusy(true);
+    hideToast();
     const loggedIn = await auth.requestLogin(idController.text, passwordController.text, saveId);
+    // The texts stay as typed, so the user can correct them.
+    if (!loggedIn && auth.loginError !== undefined) showToast(t(loginFailureKey(auth.loginError)));
     // A login kept only for this run leaves no saved login behind, not even an earlier one.
     if (loggedIn && !saveId) await auth.deleteLoginInfo();
     if (!mounted.current) return;

@@ -46,3 +46,17 @@ export function customDomainValidator(t: TFunction): Validator {
     return isEmailDomain(text) ? null : t('auth.email_domain_validator_msg');
   };
 }
+
+// The service keeps a telephone number of 6 to 20 digits, dropping spaces and hyphens between them.
+const servicePhonePattern = /^\d{6,20}$/;
+
+export function isServicePhone(text: string): boolean {
+  return servicePhonePattern.test(text.replace(/[\s-]/g, ''));
+}
+
+export function phoneValidator(t: TFunction): Validator {
+  return (text) => {
+    if (text.trim().length === 0) return t('common.text_field_empty_msg');
+    return isServicePhone(text) ? null : t('auth.phone_validator_msg');
+  };
+}

@@ -14,7 +14,7 @@ import { ProfileScreen } from '../screens/profile/profile_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
-jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 let service: ReturnType<typeof fakeService>;
 
@@ -104,15 +104,32 @@ describe('ProfileEditScreen', () => {
     expect(service.sent('POST', '/users/update')).toEqual([]);
   });
 
-  it('keeps the page and its texts without a toast when the update fails', async () => {
-    const holders = await loggedInHolders({ 'POST /users/update': { status: 400, body: { error: 'Bad Request' } } });
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'Bad Request' } }, 'my_page.profile.save_failed'],
+    ['a refused phone number', { status: 400, body: { error: '"phone" must be 6 to 20 digits' } }, 'auth.phone_validator_msg'],
+    ['no connection', new Error('offline'), 'common.connection_failed'],
+  ])('keeps the page and its texts and says why after %s', async (_case, reply, message) => {
+    const holders = await loggedInHolders({ 'POST /users/update': reply });
     renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
-    fireEvent.changeText(screen.getByLabelText('common.phone'), '0101');
+    fireEvent.changeText(screen.getByLabelText('common.phone'), '010 9999-8888');
     press('my_page.profile.edit');
     await waitFor(() => expect(service.sent('POST', '/users/update')).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'my_page.profile.edit' }).props.accessibilityState.busy).toBe(false));
-    expect(screen.getByLabelText('common.phone').props.value).toBe('0101');
+    expect(screen.getByLabelText('common.phone').props.value).toBe('010 9999-8888');
     expect(screen.queryByText('main page')).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(message);
   });
+
+  it.each([
+    ['a phone number the service refuses', 'common.phone', '0101', 'auth.phone_validator_msg'],
+    ['a name of spaces', 'common.name', '   ', 'common.text_field_empty_msg'],
+  ])('sends nothing for %s and shows the field’s message', async (_case, label, text, message) => {
+    const holders = await loggedInHolders({});
+    renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    press('my_page.profile.edit');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(service.sent('POST', '/users/update')).toEqual([]);
+  });
+
 });

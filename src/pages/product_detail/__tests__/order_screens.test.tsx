@@ -3,17 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { BookingProvider } from '@/providers/booking_provider';
-import { fakeService } from '@/testing/fake_service';
+import { fakeService, type Reply } from '@/testing/fake_service';
 import { logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { showToast } from '@/utils/show_toast';
 
-import { requiredFieldMessage } from '../controls/booking_text_field';
+import { requiredFieldMessageKey } from '../controls/booking_text_field';
 import type { ProductSummary } from '../product_summary';
 import { BookingRequestScreen } from '../screens/booking_request_screen';
-import { QuotationScreen, quotationSentMessage } from '../screens/quotation_screen';
+import { QuotationScreen, quotationSentMessageKey } from '../screens/quotation_screen';
 
-jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const summary: ProductSummary = { title: 'Hyundai Porter II #31', option: 'KMF · Used', photos: [], price: 9800, sellCountry: 'KR', truckId: 31 };
 const pages = { Quotation: QuotationScreen, Booking: BookingRequestScreen };
@@ -77,8 +77,8 @@ describe('BookingRequestScreen', () => {
     type('Delivery Address', 'Dock 4, Lagos');
     type('Delivery Tel/Mobile 1', '+234 800 000');
     submit();
-    expect(await screen.findByText(requiredFieldMessage)).toBeTruthy();
-    expect(screen.getAllByText(requiredFieldMessage)).toHaveLength(1);
+    expect(await screen.findByText(requiredFieldMessageKey)).toBeTruthy();
+    expect(screen.getAllByText(requiredFieldMessageKey)).toHaveLength(1);
     expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
     expect(service.seen('POST /orders')).toHaveLength(0);
   });
@@ -114,10 +114,13 @@ describe('BookingRequestScreen', () => {
     expect(showToast).toHaveBeenCalledWith('product_detail.booking_complete');
   });
 
-  it.each([
-    ['an error status', { status: 500, body: { error: 'down' } }],
-    ['no connection', 'offline' as const],
-  ])('keeps every text and shows nothing after %s', async (_case, reply) => {
+  it.each<[string, Reply, string]>([
+    ['an error status', { status: 500, body: { error: 'Internal error' } }, 'product_detail.booking_failed'],
+    ['no connection', 'offline', 'common.connection_failed'],
+    ['a sold vehicle', { status: 409, body: { error: 'This vehicle is sold' } }, 'product_detail.sold_msg'],
+    ['an e-mail address refused', { status: 400, body: { error: '"email" must be an e-mail address' } }, 'product_detail.email_invalid'],
+    ['an expired login', { status: 401, body: { error: 'A valid login is required' } }, 'common.login_expired'],
+  ])('keeps every text and says why after %s', async (_case, reply, message) => {
     service.handlers['POST /orders'] = reply;
     await openBooking();
     fillDelivery();
@@ -125,7 +128,7 @@ describe('BookingRequestScreen', () => {
     submit();
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Main page')).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(message);
     expect(['Delivery Name', 'Delivery Address', 'Write Request', 'Name'].map((label) => field(label).props.value)).toEqual([
       'Forwarder Ltd',
       'Dock 4, Lagos',
@@ -133,6 +136,36 @@ describe('BookingRequestScreen', () => {
       'Kim Minsu',
     ]);
     expect(screen.getByRole('button', { name: 'Nigeria' })).toBeTruthy();
+  });
+});
+
+describe('BookingRequestScreen checks what the service refuses', () => {
+  it.each([
+    ['a name of spaces', 'Name', '   ', requiredFieldMessageKey],
+    ['an e-mail address without "@"', 'Email', 'minsu.example.com', 'product_detail.email_invalid'],
+    ['an e-mail address without a domain', 'Email', 'minsu@', 'product_detail.email_invalid'],
+  ])('shows the field’s message for %s and sends nothing', async (_case, label, text, message) => {
+    await openBooking();
+    fillDelivery();
+    type(label, text);
+    submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(service.seen('POST /orders')).toHaveLength(0);
+  });
+
+  it('takes no phone number longer than the service keeps', async () => {
+    await openBooking();
+    type('Delivery Tel/Mobile 1', '+'.padEnd(40, '1'));
+    expect(field('Delivery Tel/Mobile 1').props.value).toHaveLength(30);
+  });
+
+  it('shows the account’s "could not be loaded" state, not an empty form, while the account is missing', async () => {
+    service.handlers['GET /users'] = { status: 500, body: { error: 'Internal error' } };
+    const holders = testHolders();
+    await logIn(holders);
+    renderPages(holders, pages, [{ name: 'Booking', params: { summary } }]);
+    expect(await screen.findByText('my_page.profile.unavailable')).toBeTruthy();
+    expect(screen.queryByText('Fill in the consignee information')).toBeNull();
   });
 });
 
@@ -160,16 +193,20 @@ describe('QuotationScreen', () => {
     expect(order?.body).toEqual({ busId: null, carId: null, truckId: 31, status: 'ESTIMATE', email: 'minsu@example.com', country: 'US' });
     expect(order?.headers.Authorization).toBe('Bearer token-9');
     expect(holders.get(BookingProvider).selectedCountry).toEqual({ id: 3, name: 'Nigeria', iso: 'NG' });
-    expect(showToast).toHaveBeenCalledWith(quotationSentMessage);
+    expect(showToast).toHaveBeenCalledWith(quotationSentMessageKey);
   });
 
-  it('stays open without a message when the request fails', async () => {
-    service.handlers['POST /orders'] = { status: 500, body: {} };
+  it.each<[string, Reply, string]>([
+    ['a service error', { status: 500, body: {} }, 'product_detail.quotation_failed'],
+    ['no connection', 'offline', 'common.connection_failed'],
+    ['a withdrawn vehicle', { status: 404, body: { error: 'No vehicle with this id' } }, 'product_detail.not_found'],
+  ])('stays open and says why after %s', async (_case, reply, message) => {
+    service.handlers['POST /orders'] = reply;
     await openQuotation();
     fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Send this Quotation')).toBeTruthy();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(message);
   });
 
   it('opens the booking form over itself with the same product', async () => {

@@ -1,19 +1,37 @@
+import type { TFunction } from 'i18next';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Validator } from '@/controls/text_field/form_controller';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import type { TextController } from '@/controls/text_field/text_controller';
 import { colors, textStyles } from '@/main/theme';
 
-/** Shown under an empty required field after a submit attempt, in every site language. */
-export const requiredFieldMessage = '내용을 입력해주세요.';
+/** Shown under an empty required field after a submit attempt. */
+export const requiredFieldMessageKey = 'product_detail.required_field_msg';
 
-const requiredText = (text: string) => (text === '' ? requiredFieldMessage : null);
-const anyText = () => null;
+/** What the field holds, for the checks the service makes of it and the length it keeps. */
+export type BookingFieldKind = 'name' | 'email' | 'address' | 'postalCode' | 'phone' | 'request';
+
+const maxLengths: Readonly<Record<BookingFieldKind, number>> = { name: 100, email: 254, address: 300, postalCode: 20, phone: 30, request: 2000 };
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The service trims what it stores, so a text of spaces counts as empty. */
+export function bookingFieldValidator(t: TFunction, kind: BookingFieldKind, isRequired: boolean): Validator {
+  return (text) => {
+    const trimmed = text.trim();
+    if (trimmed === '') return isRequired ? t(requiredFieldMessageKey) : null;
+    if (kind === 'email' && !emailPattern.test(trimmed)) return t('product_detail.email_invalid');
+    return null;
+  };
+}
 
 export interface BookingTextFieldProps {
   title: string;
   hintText?: string;
   isRequired: boolean;
+  kind: BookingFieldKind;
   /** Owned by the screen; it starts with the field's initial text. */
   controller: TextController;
   /** Visible lines of a multi-line field; one line when not given. */
@@ -23,7 +41,9 @@ export interface BookingTextFieldProps {
 }
 
 /** A labelled field of the booking form: the title (with a red "*" when required) over a filled field. */
-export function BookingTextField({ title, hintText = '', isRequired, controller, lines, accessibilityLabel = title }: BookingTextFieldProps) {
+export function BookingTextField({ title, hintText = '', isRequired, kind, controller, lines, accessibilityLabel = title }: BookingTextFieldProps) {
+  const { t } = useTranslation();
+  const validator = useMemo(() => bookingFieldValidator(t, kind, isRequired), [t, kind, isRequired]);
   return (
     <View style={styles.field}>
       <Text style={styles.title}>
@@ -35,7 +55,9 @@ export function BookingTextField({ title, hintText = '', isRequired, controller,
           controller={controller}
           hintText={hintText}
           maxLines={lines}
-          validator={isRequired ? requiredText : anyText}
+          maxLength={maxLengths[kind]}
+          keyboardType={kind === 'email' ? 'email-address' : kind === 'phone' ? 'phone-pad' : undefined}
+          validator={validator}
           accessibilityLabel={accessibilityLabel}
         />
       </View>

@@ -16,34 +16,44 @@ import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import type { JsonObject } from '@/utils/record';
-import { showToast } from '@/utils/show_toast';
+import { hideToast, showToast } from '@/utils/show_toast';
+import type { UserModel } from '@/core/login/model/user_model';
+import { useMounted } from '@/core/use_mounted';
+import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
 import { BookingTextField } from '../controls/booking_text_field';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
+import { orderFailureKey } from '../order_failure';
 
 const phoneHint = 'Country code and Tel number';
 const optionalHint = '(Optional)';
 
+/** The booking form once the account is known; until then the account's "could not be loaded" state. */
+export function BookingRequestScreen(props: ScreenProps<'Booking'>) {
+  const { user } = useWatchHolder(Auth);
+  return user ? <BookingForm {...props} user={user} /> : <AccountUnavailable />;
+}
+
 /**
  * The booking form: the consignee (filled from the account) and the document delivery address.
- * A failed request keeps every text; a successful one returns to a fresh main screen.
+ * A failed request keeps every text and says why; a successful one returns to a fresh main screen.
  */
-export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking'>) {
+function BookingForm({ navigation, route, user }: ScreenProps<'Booking'> & { user: UserModel }) {
   const { summary } = route.params;
   const { t } = useTranslation();
   const auth = useHolder(Auth);
   const booking = useHolder(BookingProvider);
   const form = useFormController();
   const [sending, setSending] = useState(false);
-  const user = auth.user;
+  const mounted = useMounted();
 
   const fields: { readonly [K in keyof BookingTexts]: TextController } = {
-    name: useTextController(user?.name ?? ''),
-    email: useTextController(user?.email ?? ''),
-    address: useTextController(user?.address ?? ''),
+    name: useTextController(user.name),
+    email: useTextController(user.email),
+    address: useTextController(user.address),
     postalCode: useTextController(),
-    tel1: useTextController(user?.phone ?? ''),
+    tel1: useTextController(user.phone),
     tel2: useTextController(),
     deliveryName: useTextController(),
     deliveryAddress: useTextController(),
@@ -70,8 +80,12 @@ export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking
       request: fields.request.text,
     };
     setSending(true);
+    hideToast();
     const booked = await booking.order(bookingOrderBody(summary, texts, booking.selectedCountry, booking.deliveryCountry), auth.accessToken);
+    if (!mounted.current) return;
     setSending(false);
+    const failure = booking.failure('booking');
+    if (!booked && failure !== undefined) showToast(t(orderFailureKey('booking', failure)));
     if (!booked) return;
     showToast(t('product_detail.booking_complete'));
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
@@ -82,29 +96,29 @@ export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking
       <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
         <OrderedProductBlock summary={summary} showPrice />
         <View style={styles.greeting}>
-          <Text style={styles.hello}>{`Hello, ${user?.name ?? ''}`}</Text>
+          <Text style={styles.hello}>{`Hello, ${user.name}`}</Text>
           <Text style={styles.thanks}>{'Thank you for your interest in this item!\nFill in Information and get the item!'}</Text>
         </View>
         <TarmilForm controller={form}>
           <View style={styles.section}>
             <Text style={styles.heading}>Fill in the consignee information</Text>
-            <BookingTextField title="Name" isRequired controller={fields.name} />
-            <BookingTextField title="Email" isRequired controller={fields.email} />
-            <BookingTextField title="Address" isRequired controller={fields.address} lines={5} />
-            <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} controller={fields.postalCode} />
+            <BookingTextField title="Name" isRequired kind="name" controller={fields.name} />
+            <BookingTextField title="Email" isRequired kind="email" controller={fields.email} />
+            <BookingTextField title="Address" isRequired kind="address" controller={fields.address} lines={5} />
+            <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} kind="postalCode" controller={fields.postalCode} />
             <Text style={styles.label}>Country</Text>
             <ConsigneeCountry />
-            <BookingTextField title="Tel/Mobile 1" isRequired controller={fields.tel1} />
-            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} controller={fields.tel2} />
+            <BookingTextField title="Tel/Mobile 1" isRequired kind="phone" controller={fields.tel1} />
+            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.tel2} />
           </View>
           <View style={styles.section}>
             <Text style={styles.heading}>Fill in the document delivery address</Text>
-            <BookingTextField title="Name" hintText="Entry your name" isRequired controller={fields.deliveryName} accessibilityLabel="Delivery Name" />
+            <BookingTextField title="Name" hintText="Entry your name" isRequired kind="name" controller={fields.deliveryName} accessibilityLabel="Delivery Name" />
             <BookingTextField
               title="Address"
               hintText="Enter the detailed address including the city name"
               isRequired
-              controller={fields.deliveryAddress}
+              kind="address" controller={fields.deliveryAddress}
               lines={5}
               accessibilityLabel="Delivery Address"
             />
@@ -112,20 +126,20 @@ export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking
               title="Postal Code(ZIP)"
               hintText={optionalHint}
               isRequired={false}
-              controller={fields.deliveryPostalCode}
+              kind="postalCode" controller={fields.deliveryPostalCode}
               accessibilityLabel="Delivery Postal Code(ZIP)"
             />
             <Text style={styles.label}>
               Country<Text style={styles.required}> *</Text>
             </Text>
             <DeliveryCountry />
-            <BookingTextField title="Tel/Mobile 1" hintText={phoneHint} isRequired controller={fields.deliveryTel1} accessibilityLabel="Delivery Tel/Mobile 1" />
-            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} controller={fields.deliveryTel2} accessibilityLabel="Delivery Tel/Mobile 2" />
+            <BookingTextField title="Tel/Mobile 1" hintText={phoneHint} isRequired kind="phone" controller={fields.deliveryTel1} accessibilityLabel="Delivery Tel/Mobile 1" />
+            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.deliveryTel2} accessibilityLabel="Delivery Tel/Mobile 2" />
             <BookingTextField
               title="Write Request"
               hintText="If you have a specific request, write here and we will give you a feedback."
               isRequired={false}
-              controller={fields.request}
+              kind="request" controller={fields.request}
               lines={5}
             />
           </View>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
@@ -15,32 +16,46 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
-import { showToast } from '@/utils/show_toast';
+import { hideToast, showToast } from '@/utils/show_toast';
+import { useMounted } from '@/core/use_mounted';
+import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { quotationOrderBody } from '../order_body';
+import { orderFailureKey } from '../order_failure';
 
-/** Shown after a quotation request was accepted, in every site language. */
-export const quotationSentMessage = '제출 완료되었습니다!';
+/** Shown after a quotation request was accepted. */
+export const quotationSentMessageKey = 'product_detail.quotation_sent';
 
 /**
  * Asks for a quotation of the product. The request carries the account's e-mail address and the
  * site language's country; the country chosen here stays in the booking holder for the other pages.
  */
-export function QuotationScreen({ navigation, route }: ScreenProps<'Quotation'>) {
+export function QuotationScreen(props: ScreenProps<'Quotation'>) {
+  const { user } = useWatchHolder(Auth);
+  return user ? <QuotationPage {...props} /> : <AccountUnavailable />;
+}
+
+function QuotationPage({ navigation, route }: ScreenProps<'Quotation'>) {
   const { summary } = route.params;
+  const { t } = useTranslation();
   const auth = useHolder(Auth);
   const booking = useHolder(BookingProvider);
   const setting = useHolder(SettingProvider);
   const [sending, setSending] = useState(false);
+  const mounted = useMounted();
 
   const send = async () => {
     const body = quotationOrderBody(summary, auth.user?.email ?? '', setting.siteLocale.countryCode);
     setSending(true);
+    hideToast();
     const sent = await booking.quotation(body, auth.accessToken);
+    if (!mounted.current) return;
     setSending(false);
+    const failure = booking.failure('quotation');
+    if (!sent && failure !== undefined) showToast(t(orderFailureKey('quotation', failure)));
     if (!sent) return;
-    showToast(quotationSentMessage);
+    showToast(t(quotationSentMessageKey));
     navigation.goBack();
   };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,16 +12,18 @@ import { FieldLabel } from '@/core/controls/field_label';
 import { countryChoiceFrom, type CountryChoice } from '@/models/country_choice';
 import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/core/use_mounted';
+import { phoneValidator } from '@/core/register/register_validators';
 import { usePageTitle } from '@/core/use_page_title';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 import { DataFieldProvider } from '@/providers/data_field_provider';
-import { showToast } from '@/utils/show_toast';
+import { hideToast, showToast } from '@/utils/show_toast';
 
 import { AccountUnavailable } from '../../controls/account_unavailable';
 import { preselectedCountry } from './preselected_country';
+import { profileFailureKey } from './profile_failure';
 
 /** Edits name, phone, country and city of the account; closes itself once the change is saved. */
 export function ProfileEditScreen() {
@@ -48,12 +50,15 @@ function ProfileEditForm({ user }: { user: UserModel }) {
   const [selectedCountry, setSelectedCountry] = useState<CountryChoice>(() => preselectedCountry(countryFields, user.country));
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const phoneCheck = useMemo(() => phoneValidator(t), [t]);
 
   const save = async () => {
     if (!form.validate()) return;
     setBusy(true);
+    hideToast();
     const saved = await auth.updateProfile(cityController.text, selectedCountry.iso ?? '', nameController.text, phoneController.text);
     if (saved) showToast(t('my_page.profile.completed_edit'));
+    else if (auth.profileError !== undefined) showToast(t(profileFailureKey(auth.profileError)));
     if (!mounted.current) return;
     setBusy(false);
     if (saved) navigation.goBack();
@@ -65,7 +70,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
         <FieldLabel text={t('common.name')} style={styles.label} />
         <TarmilTextField controller={nameController} accessibilityLabel={t('common.name')} />
         <FieldLabel text={t('common.phone')} style={styles.label} />
-        <TarmilTextField controller={phoneController} accessibilityLabel={t('common.phone')} keyboardType="phone-pad" />
+        <TarmilTextField controller={phoneController} accessibilityLabel={t('common.phone')} keyboardType="phone-pad" validator={phoneCheck} />
         <FieldLabel text={t('common.country')} style={styles.label} />
         <DropDownTextField
           items={countryFields}
