@@ -7,6 +7,8 @@ import { PasswordSearchProvider } from '@/core/password_search/password_search_p
 import { HomeClient } from '@/pages/home/client/home_client';
 import { HomeProvider } from '@/pages/home/home_provider';
 import { MainProvider } from '@/pages/main_screen/main_provider';
+import { DovraListClient } from '@/pages/my_page/screens/dovra_list/client/dovra_list_client';
+import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
 import { InventoryClient } from '@/pages/my_page/screens/inventory/client/inventory_client';
 import { InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
 import { NoticeClient } from '@/pages/notice/client/notice_client';
@@ -41,7 +43,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(Auth, () => new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl)))
     .lazy(RegisterItemProvider, () => new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)))
     .value(SettingProvider, settingProvider)
-    // 6 DovraListProvider
+    .lazy(DovraListProvider, () => new DovraListProvider(new DovraListClient(RestApiService.sharedClient, baseUrl)))
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))
     .lazy(ProductDetailProvider, () => new ProductDetailProvider(new ProductDetailClient(new HttpClient(), baseUrl)))
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)))

@@ -7,6 +7,8 @@ import { RegisterScreen } from '@/core/register/register_screen';
 import { PrivacyPolicyScreen } from '@/core/register/screens/privacy_policy_screen';
 import { TermsOfServiceScreen } from '@/core/register/screens/terms_of_service_screen';
 import { MainScreen } from '@/pages/main_screen/main_screen';
+import { DovraListScreen } from '@/pages/my_page/screens/dovra_list/dovra_list_screen';
+import { DovraListDetailScreen } from '@/pages/my_page/screens/dovra_list/screens/dovra_list_detail_screen';
 import { InventoryScreen } from '@/pages/my_page/screens/inventory/inventory_screen';
 import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
 import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
@@ -46,6 +48,8 @@ export function RootNavigator() {
       <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={titledPageOptions} />
       <Stack.Screen name="Setting" component={SettingScreen} options={titledPageOptions} />
       <Stack.Screen name="Inventory" component={InventoryScreen} options={titledPageOptions} />
+      <Stack.Screen name="DovraList" component={DovraListScreen} options={titledPageOptions} />
+      <Stack.Screen name="DovraListDetail" component={DovraListDetailScreen} options={titledPageOptions} />
     </Stack.Navigator>
   );
 }

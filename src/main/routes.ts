@@ -32,6 +32,8 @@ export type RootStackParamList = {
   Notice: undefined;
   NoticeDetail: { id: string };
   Inventory: undefined;
+  DovraList: undefined;
+  DovraListDetail: { id: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { initLocalization } from '@/main/localization';
+import { englishUs } from '@/main/locale';
+import { fakeService, type Reply, type SeenRequest } from '@/testing/fake_service';
+import { renderPages, testHolders } from '@/testing/render_pages';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { showToast } from '@/utils/show_toast';
+
+import { orderJson } from '../__fixtures__/order_json';
+import { DovraListScreen } from '../dovra_list_screen';
+import { DovraListDetailScreen } from '../screens/dovra_list_detail_screen';
+
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+
+beforeAll(() => initLocalization(englishUs));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+  jest.spyOn(LogHelper, 'printWarning').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Pages 0 to 7 of every stage hold two orders whose ids tell stage and page; later pages are empty. */
+function ordersPage(request: SeenRequest): Reply {
+  const page = Number(request.query.get('page'));
+  const status = request.query.get('status') ?? '';
+  if (page > 7) return { body: { result: [], totalCount: 16 } };
+  const stageNumber = ['ALL', 'BOOKING', 'INVOICE_CHECKED', 'WAIT_UPLOAD', 'REQUEST_SEND', 'SENDED'].indexOf(status);
+  const ids = [1000 * stageNumber + 10 * page + 1, 1000 * stageNumber + 10 * page + 2];
+  return { body: { result: ids.map((id) => orderJson(id, { status })), totalCount: 16 } };
+}
+
+function openList(handlers: Parameters<typeof fakeService>[0] = {}) {
+  const service = fakeService({ 'GET /orders': ordersPage, ...handlers });
+  const holders = testHolders();
+  renderPages(holders, { DovraList: DovraListScreen, DovraListDetail: DovraListDetailScreen } as never, [{ name: 'DovraList', params: undefined }]);
+  return service;
+}
+
+const listQueries = (requests: readonly SeenRequest[]) =>
+  requests.filter((request) => request.path === '/orders').map((request) => `${request.query.get('status')}/${request.query.get('page')}`);
+const detailLink = (id: number) => screen.getByRole('link', { name: `View order detail ${id}` });
+const pageButtons = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string).filter((label) => /^\d+$/.test(label));
+const selectedPage = () => screen.getAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
+
+describe('DovraListScreen', () => {
+  it('opens on page 0 of the booking stage and shows each order card', async () => {
+    const service = openList({
+      'GET /orders': { body: { result: [orderJson(3, { allowance: 12503, request: 'Ship before June' }), orderJson(4, {}, 'bus')], totalCount: 2 } },
+    });
+    await screen.findByText('Search Result 2 units');
+    expect(listQueries(service.requests)).toEqual(['BOOKING/0']);
+    expect(screen.getByRole('tab', { name: 'Invoice sent', selected: true })).toBeTruthy();
+    expect(screen.getAllByText('2023-05-01 10:20:30GMT+0')).toHaveLength(2);
+    expect(screen.getAllByText('RoRo')).toHaveLength(2);
+    expect(screen.getByText('#KMHE341CBKA100003')).toBeTruthy();
+    // The allowance and the note only where the service sends them.
+    expect(screen.getAllByText(/^Allowance : /).map((text) => text.props.children)).toEqual(['Allowance : USD 12,503']);
+    expect(screen.getByText('Ship before June')).toBeTruthy();
+    // A licence still to be handled is marked; a handled cancellation is not.
+    expect(screen.getAllByLabelText('License').map((badge) => badge.props.accessibilityState.selected)).toEqual([true, true]);
+    expect(screen.getAllByLabelText('Cancellation').map((badge) => badge.props.accessibilityState.selected)).toEqual([false, false]);
+    // The car order shows its photo, the bus order none.
+    expect(screen.getByLabelText('Hyundai Sonata 2.0 #3')).toBeTruthy();
+    expect(screen.queryByLabelText('Hyundai Universe #4')).toBeNull();
+  });
+
+  it('pages in blocks of five and keeps the stage or page on a new stage or page', async () => {
+    const service = openList();
+    await screen.findByText('Search Result 16 units');
+    expect(pageButtons()).toEqual(['1', '2', '3', '4', '5']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
+    await waitFor(() => expect(selectedPage()).toEqual(['6']));
+    fireEvent.press(screen.getByRole('button', { name: '8' }));
+    await waitFor(() => expect(selectedPage()).toEqual(['8']));
+    expect(pageButtons()).toEqual(['6', '7', '8', '9', '10']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Payment complete' }));
+    await waitFor(() => expect(detailLink(5071)).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
+    await waitFor(() => expect(selectedPage()).toEqual(['11']));
+    expect(pageButtons()).toEqual(['11']);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous pages' }));
+    await waitFor(() => expect(selectedPage()).toEqual(['6']));
+    expect(listQueries(service.requests)).toEqual(['BOOKING/0', 'BOOKING/5', 'BOOKING/7', 'SENDED/7', 'SENDED/10', 'SENDED/5']);
+  });
+
+  it('keeps the page row, the tab and the orders of the shown page when a request fails, and says so', async () => {
+    const service = openList();
+    await screen.findByText('Search Result 16 units');
+    service.handlers['GET /orders'] = { status: 500, body: { error: 'down' } };
+    fireEvent.press(screen.getByRole('button', { name: '3' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
+    expect(selectedPage()).toEqual(['1']);
+    expect(detailLink(1001)).toBeTruthy();
+
+    service.handlers['GET /orders'] = { body: { result: [], totalCount: 'many' } };
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('tab', { name: 'Invoice sent', selected: true })).toBeTruthy();
+    expect(detailLink(1001)).toBeTruthy();
+  });
+
+  it('shows the answer of the newest request when an earlier one arrives later', async () => {
+    const service = openList();
+    await screen.findByText('Search Result 16 units');
+    let releaseSlow: (reply: Reply) => void = () => undefined;
+    service.handlers['GET /orders'] = (request) =>
+      request.query.get('page') === '1' ? new Promise<Reply>((done) => (releaseSlow = done)) : ordersPage(request);
+    fireEvent.press(screen.getByRole('button', { name: '2' }));
+    fireEvent.press(screen.getByRole('button', { name: '3' }));
+    await waitFor(() => expect(detailLink(1021)).toBeTruthy());
+    await act(async () => releaseSlow(ordersPage({ ...service.requests.at(-2)! })));
+    expect(selectedPage()).toEqual(['3']);
+    expect(screen.queryByRole('link', { name: 'View order detail 1011' })).toBeNull();
+  });
+
+  it('offers "Try again" when the list cannot be opened, and leaves out an order it cannot read', async () => {
+    const service = openList({ 'GET /orders': 'offline' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    service.handlers['GET /orders'] = 'offline';
+    await screen.findByRole('button', { name: 'Try again' });
+    service.handlers['GET /orders'] = { body: { result: [orderJson(5, { id: 'five' }), orderJson(6)], totalCount: 2 } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(detailLink(6)).toBeTruthy());
+    expect(screen.getAllByRole('link', { name: /^View order detail/ })).toHaveLength(1);
+  });
+});
+
+describe('DovraListDetailScreen', () => {
+  function openDetail(order: Record<string, unknown> | 'offline') {
+    const service = fakeService({ 'GET /orders/9': order === 'offline' ? 'offline' : { body: order } });
+    renderPages(testHolders(), { DovraListDetail: DovraListDetailScreen } as never, [{ name: 'DovraListDetail', params: { id: 9 } }]);
+    return service;
+  }
+
+  it('shows the vehicle, the allowance when known, and opens only web documents', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openDetail(orderJson(9, { allowance: 3497, orderDocument: { license: 'http://service.test/invoices/abc.pdf', licenseSuccess: 0, cancellation: 'javascript:alert(1)', cancellationSuccess: 1 } }, 'bus'));
+    await screen.findByText('Hyundai Universe #9');
+    expect(screen.getByLabelText('Hyundai Universe #9')).toBeTruthy();
+    expect(screen.getByText('Allowance : USD 3,497')).toBeTruthy();
+    expect(screen.getByText('License, Cancellation')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'abc.pdf' }));
+    expect(open).toHaveBeenCalledWith('http://service.test/invoices/abc.pdf');
+    expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'javascript:alert(1)' })).toBeNull();
+    expect(LogHelper.printWarning).toHaveBeenCalled();
+
+    for (const name of ['Upload license', 'Upload cancellation']) fireEvent.press(screen.getByRole('button', { name }));
+    expect(showToast).toHaveBeenCalledWith('Documents cannot be uploaded in the app.');
+    expect(showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no allowance nor file names the service does not send, and "Try again" when the order cannot be loaded', async () => {
+    const service = openDetail('offline');
+    await screen.findByRole('button', { name: 'Try again' });
+    service.handlers['GET /orders/9'] = { body: orderJson(9, { orderDocument: null }) };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Hyundai Sonata 2.0 #9');
+    expect(screen.queryByText(/^Allowance/)).toBeNull();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(within(screen.getByLabelText('License')).getByText('License')).toBeTruthy();
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailure } from '@/controls/load_failure';
+import { useHolder, useWatch } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { showToast } from '@/utils/show_toast';
+
+import { DovraListItem } from './controls/dovra_list_item';
+import { DovraListPaginationButton } from './controls/dovra_list_pagination_button';
+import { DovraListTab } from './controls/dovra_list_tab';
+import type { DovraDealType } from './dovra_deal_type';
+import { DovraListProvider, type OrdersOutcome } from './dovra_list_provider';
+
+/** The user's orders by stage, a page at a time. */
+export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
+  const { t } = useTranslation();
+  const provider = useWatch(useHolder(DovraListProvider));
+  const [opened, setOpened] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useLayoutEffect(() => navigation.setOptions({ title: t('my_page.seller_dovra_list.title') }), [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void provider.setDovraListProvider().then(() => {
+      if (current) setOpened(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider, attempt]);
+
+  // A stage or page that could not be loaded leaves the orders shown and says so.
+  const tellFailure = (outcome: OrdersOutcome) => {
+    if (outcome === 'failed') showToast(t('common.load_failed'));
+  };
+  const selectStage = (type: DovraDealType) => void provider.updateDealType(type).then(tellFailure);
+  const selectPage = (page: number) => void provider.updatePage(page).then(tellFailure);
+
+  if (!opened || provider.state === 'loading') return <DetailProgress />;
+  if (provider.state === 'failed') {
+    return (
+      <LoadFailure
+        onRetry={() => {
+          setOpened(false);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <ScrollView style={styles.page}>
+      <DovraListTab selected={provider.dealType} onSelect={selectStage} />
+      <View style={styles.resultLine}>
+        <Text style={styles.resultText}>{`Search Result ${provider.totalCount} units`}</Text>
+        {provider.isLoading ? <ActivityIndicator color={colors.brandRed} accessibilityLabel={t('common.loading')} /> : null}
+      </View>
+      {provider.result.map((order) => (
+        <DovraListItem key={order.id} order={order} />
+      ))}
+      <DovraListPaginationButton provider={provider} onPage={selectPage} />
+      <View style={styles.tail} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  resultLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24, marginBottom: 12, paddingHorizontal: 18 },
+  resultText: { ...textStyles.titleMedium },
+  tail: { height: 48 },
+});
