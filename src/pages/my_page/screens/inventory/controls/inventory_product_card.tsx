@@ -25,7 +25,7 @@ export function InventoryProductCard({ values }: { values: VehicleValues }) {
           <NetworkImageContainer url={values.coverUrl} height={60} width={80} radius={4} accessibilityLabel={values.title} />
         </View>
         <View style={styles.facts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="inventory_product_title">
             {values.title}
           </Text>
           <Text style={styles.option}>{values.option}</Text>

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { logInOnPage } from './support/buyer_steps';
+import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+
+const demoSeller = { loginId: 'demoseller', password: 'seller1234' };
+const demoBuyer = { loginId: 'demobuyer', password: 'buyer1234' };
+
+// Pages under the top one stay mounted (hidden); every lookup takes the one on screen.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
+const query = (request: Request) => new URL(request.url()).searchParams;
+
+/** The service's own answer to a GET, with the given account's login. */
+async function serviceGet<T>(harness: Harness, account: typeof demoSeller, path: string): Promise<T> {
+  const login = await fetch(`${harness.service.url}/users/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) });
+  const { data } = (await login.json()) as { data: { token: { accessToken: string } } };
+  const answer = await fetch(`${harness.service.url}${path}`, { headers: { authorization: `Bearer ${data.token.accessToken}` } });
+  assert.equal(answer.status, 200, path);
+  return (await answer.json()) as T;
+}
+
+type Counts = Record<'car' | 'bus' | 'truck', { count: string }[]>;
+const titlesOf = (answer: { result: { title: string }[] }) => answer.result.map((product) => product.title);
+
+/** The titles the inventory lists on screen, in order. */
+async function listedTitles(page: Page, expectedFirst: string | undefined): Promise<string[]> {
+  if (expectedFirst !== undefined) await shown(page.getByText(expectedFirst, { exact: true })).waitFor();
+  return page.getByTestId('inventory_product_title').filter({ visible: true }).allTextContents();
+}
+
+/** Logs in from the home tab and opens an entry of my page; `missing` entries must not be offered. */
+async function logInAndOpen(page: Page, account: typeof demoSeller, entry: string, missing: string[] = []): Promise<void> {
+  await waitForMainScreen(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await logInOnPage(page, account);
+  await waitForMainScreen(page);
+  await page.getByRole('tab', { name: 'My Page' }).click();
+  await button(page, entry).waitFor();
+  for (const name of missing) assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, `${name} is not offered`);
+  await button(page, entry).click();
+}
+
+describe('seller workspace', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it("shows the seller's counts, and the list follows the tab and the search word", async () => {
+    const counts = await serviceGet<Counts>(harness, demoSeller, '/product/count');
+    const byCategory = { car: counts.car.map((entry) => Number(entry.count)), bus: counts.bus.map((entry) => Number(entry.count)), truck: counts.truck.map((entry) => Number(entry.count)) };
+    const sumAt = (position: number) => byCategory.car[position]! + byCategory.bus[position]! + byCategory.truck[position]!;
+    const all = sumAt(0) + sumAt(1) + sumAt(2);
+    const forSale = titlesOf(await serviceGet(harness, demoSeller, '/product/list/car/open?order=updated_desc&search='));
+    const soldOut = titlesOf(await serviceGet(harness, demoSeller, '/product/list/car/sell?order=updated_desc&search='));
+    assert.ok(forSale.length > 1 && soldOut.length > 0, 'the demo seller has cars for sale and sold');
+
+    const { page, pageErrors, apiRequests, context } = await openApp(harness);
+    await logInAndOpen(page, demoSeller, 'My Inventory');
+    for (const [label, figure] of [['All', all], ['For sale', sumAt(0)], ['Sold out', sumAt(1)], ['Waiting', sumAt(2)]] as const) {
+      await button(page, `${label} ${figure}`).waitFor();
+    }
+    await tab(page, `For sale(${byCategory.car[0]})`).waitFor();
+    assert.deepEqual(await listedTitles(page, forSale[0]), forSale);
+
+    await tab(page, `Sold out(${byCategory.car[1]})`).click();
+    assert.deepEqual(await listedTitles(page, soldOut[0]), soldOut);
+
+    // A word from the first car for sale narrows the list to what the service finds for it.
+    await tab(page, `For sale(${byCategory.car[0]})`).click();
+    const word = forSale[0]!.split(' ')[2]!;
+    const found = titlesOf(await serviceGet(harness, demoSeller, `/product/list/car/open?order=updated_desc&search=${encodeURIComponent(word)}`));
+    assert.ok(found.length < forSale.length, `searching "${word}" narrows the list`);
+    await shown(page.getByLabel('ex.Make, Model, Item No.', { exact: true })).fill(word);
+    await button(page, 'Search').click();
+    await page.waitForResponse((response) => query(response.request()).get('search') === word);
+    assert.deepEqual(await listedTitles(page, found[0]), found);
+
+    // Another category shows its counts on the tabs.
+    await button(page, 'Truck').click();
+    await tab(page, `For sale(${byCategory.truck[0]})`).waitFor();
+    const last = apiRequests.filter((request) => request.url().includes('/product/list/')).at(-1);
+    assert.match(last?.url() ?? '', /\/product\/list\/truck\/open\?order=updated_desc&search=/);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('pages through the stages of the orders and opens a document in a new tab', async () => {
+    const all = await serviceGet<{ result: { id: number }[]; totalCount: number }>(harness, demoSeller, '/orders?status=ALL&page=1');
+    const booking = await serviceGet<{ totalCount: number }>(harness, demoSeller, '/orders?status=BOOKING&page=0');
+    const sended = await serviceGet<{ result: { id: number }[]; totalCount: number }>(harness, demoSeller, '/orders?status=SENDED&page=0');
+    assert.ok(all.totalCount > 10 && sended.result.length > 0);
+
+    const { page, pageErrors, context } = await openApp(harness);
+    await logInAndOpen(page, demoSeller, 'Order List');
+    await shown(page.getByText(`Search Result ${booking.totalCount} units`, { exact: true })).waitFor();
+
+    await tab(page, 'All').click();
+    await shown(page.getByText(`Search Result ${all.totalCount} units`, { exact: true })).waitFor();
+    await button(page, '2').click();
+    await shown(page.getByRole('link', { name: `View order detail ${all.result[0]!.id}` })).waitFor();
+    assert.equal(await button(page, '2').getAttribute('aria-selected'), 'true');
+
+    await tab(page, 'Payment complete').click();
+    await shown(page.getByText(`Search Result ${sended.totalCount} units`, { exact: true })).waitFor();
+    assert.equal(await tab(page, 'Payment complete').getAttribute('aria-selected'), 'true');
+    // The second page of a stage with fewer than eleven orders is empty; back to the first.
+    await button(page, '1').click();
+    const first = sended.result[0]!.id;
+    await shown(page.getByRole('link', { name: `View order detail ${first}` })).click();
+
+    const detail = await serviceGet<{ orderDocument: { license: string } }>(harness, demoSeller, `/orders/${first}`);
+    const fileName = detail.orderDocument.license.split('/invoices/').at(-1)!;
+    const popup = context.waitForEvent('page');
+    await shown(page.getByRole('link', { name: fileName, exact: true })).click();
+    const opened = await popup;
+    await opened.waitForLoadState('commit');
+    assert.match(opened.url(), new RegExp(`/invoices/${fileName.replace(/\./g, '\\.')}$`));
+    await button(page, 'Upload license').click();
+    await shown(page.getByText('Documents cannot be uploaded in the app.', { exact: true })).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('shows a buyer the orders it placed', async () => {
+    const booked = await serviceGet<{ result: { id: number; userId: number }[]; totalCount: number }>(harness, demoBuyer, '/orders?status=ALL&page=0');
+    const me = await serviceGet<{ id: number }>(harness, demoBuyer, '/users');
+    assert.ok(booked.result.length > 0 && booked.result.every((order) => order.userId === me.id));
+
+    const { page, pageErrors, context } = await openApp(harness);
+    await logInAndOpen(page, demoBuyer, 'Order List', ['My Inventory']);
+    await tab(page, 'All').click();
+    await shown(page.getByText(`Search Result ${booked.totalCount} units`, { exact: true })).waitFor();
+    const links = await page.getByRole('link', { name: /^View order detail / }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.deepEqual(links, booked.result.map((order) => `View order detail ${order.id}`));
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
