@@ -11,8 +11,11 @@ export interface TarmilSlidingUpPanelProps {
   controller: SlidingPanelController;
   /** Height of the open panel. */
   maxHeight: number;
-  /** The panel's content. */
-  panel: ReactNode;
+  /**
+   * The panel's content; null leaves the sheet out for now (the body stays mounted where it is), so
+   * a screen can put off building a heavy panel until its own content shows.
+   */
+  panel: ReactNode | null;
 }
 
 /** A bottom panel, fully hidden until its controller opens it; the body is dimmed while it is open. */
@@ -26,18 +29,20 @@ export function TarmilSlidingUpPanel({ body, controller, maxHeight, panel }: Tar
   return (
     <View style={styles.container}>
       {body}
-      <BottomSheet
-        ref={(sheet) => controller.attach(sheet)}
-        index={controller.isOpen ? 0 : -1}
-        snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
-        backgroundStyle={styles.background}
-        onChange={(index) => controller.onSheetChange(index >= 0)}
-      >
-        <BottomSheetView style={styles.content}>{panel}</BottomSheetView>
-      </BottomSheet>
+      {panel === null ? null : (
+        <BottomSheet
+          ref={(sheet) => controller.attach(sheet)}
+          index={controller.isOpen ? 0 : -1}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          backdropComponent={renderBackdrop}
+          backgroundStyle={styles.background}
+          onChange={(index) => controller.onSheetChange(index >= 0)}
+        >
+          <BottomSheetView style={styles.content}>{panel}</BottomSheetView>
+        </BottomSheet>
+      )}
     </View>
   );
 }

@@ -39,6 +39,7 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
   const { height } = useWindowDimensions();
   const [readyFor, setReadyFor] = useState<string | null>(null);
   const key = `${category}\n${searchWord}`;
+  const panelMounted = usePanelMountedAfterFirstPage(readyFor !== null);
 
   useEffect(() => {
     let current = true;
@@ -76,11 +77,32 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
   return (
     <TarmilSlidingUpPanel
       body={body}
-      panel={<FilterPanel category={category} controller={panel} height={panelHeight - sheetHandleHeight} />}
+      panel={panelMounted ? <FilterPanel category={category} controller={panel} height={panelHeight - sheetHandleHeight} /> : null}
       controller={panel}
       maxHeight={panelHeight}
     />
   );
+}
+
+/**
+ * The filter panel is hidden until asked for and costs as much to build as the list itself, so it
+ * is built after the first page has been painted (a frame later), not before the first request.
+ * A tap on the filter button before then opens it as soon as it is built.
+ */
+function usePanelMountedAfterFirstPage(firstPageShown: boolean): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (!firstPageShown || mounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [firstPageShown, mounted]);
+  return mounted;
 }
 
 const styles = StyleSheet.create({
