@@ -1,4 +1,6 @@
 import type { Database } from './db/database.js';
+import type { ServiceLimits } from './limits.js';
+import type { UploadGate } from './media/uploads.js';
 import type { TokenSigner } from './security/tokens.js';
 
 /** What every route module is handed: the database, the token signer, the media folder and the clock. */
@@ -9,6 +11,11 @@ export interface ServiceContext {
   mediaDir: string;
   /** Absolute base of picture and document addresses, when set; else each request's own host. */
   publicUrl: string | undefined;
+  /** Host names besides the loopback ones that may be echoed from a request's Host header. */
+  publicHosts: readonly string[];
+  limits: ServiceLimits;
+  /** Admits the uploads that may be read at the same time. */
+  uploads: UploadGate;
   now(): Date;
   log(line: string): void;
 }

@@ -9,9 +9,14 @@ async function main(): Promise<void> {
     tokenSecret: settings.tokenSecret,
     corsOrigins: settings.corsOrigins,
     publicUrl: settings.publicUrl,
+    publicHosts: settings.publicHosts,
     demoPasswords: settings.demoPasswords,
+    limits: { rateLimitScale: settings.rateLimitScale },
   });
+  // The address line below is the first line printed; the framework's own note of it is held back.
+  app.log.level = 'warn';
   await app.listen({ port: settings.port, host: settings.host });
+  app.log.level = 'info';
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

@@ -2,16 +2,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { installAuthentication } from './accounts/authentication.js';
 import type { ServiceContext } from './context.js';
+import { referencedUploads, restrictModes } from './db/data_folder.js';
 import { openDatabase, readMeta, writeMeta } from './db/database.js';
 import { seedIfEmpty } from './db/seed/index.js';
 import { originAllowed } from './http/cors.js';
 import { installErrorHandlers } from './http/errors.js';
 import { installFaultMode } from './http/fault_mode.js';
-import { installRequestLog } from './http/request_log.js';
+import { installRateLimits } from './http/rate_limits.js';
+import { installRequestLog, loggerOptions } from './http/request_log.js';
+import { defaultLimits, UPLOAD_LIMITS, type ServiceLimits } from './limits.js';
+import { sweepUploads, UploadGate } from './media/uploads.js';
 import { registerCatalogueRoutes } from './routes/catalogue.js';
 import { registerDataRoutes } from './routes/data.js';
 import { registerDocumentRoutes } from './routes/documents.js';
@@ -24,19 +30,26 @@ import { registerReviewRoutes } from './routes/reviews.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
 import { registerUserRoutes } from './routes/users.js';
 import { TokenSigner } from './security/tokens.js';
-import { MEMORY_DATA_DIR, type DemoPasswords } from './settings.js';
+import { MEMORY_DATA_DIR, MIN_TOKEN_SECRET_BYTES, type DemoPasswords } from './settings.js';
+
+export { UPLOAD_LIMITS };
 
 export interface BuildOptions {
   /** A data folder (made and seeded when new), or ":memory:" (the default) for a fresh seeded database. */
   dataDir?: string;
   /** Share of answers (0 to 1) the fault mode spoils; 0 by default. */
   faultRate?: number;
-  /** Where the request lines go; false for silence. Defaults to standard output. */
+  /** Where the log lines (JSON, one per request) go; false for silence. Defaults to standard output. */
   logger?: ((line: string) => void) | false;
+  /** At least 32 bytes. */
   tokenSecret?: string;
   corsOrigins?: string[];
   publicUrl?: string;
+  /** Host names besides the loopback ones that absolute addresses may take from the Host header. */
+  publicHosts?: string[];
   demoPasswords?: DemoPasswords;
+  /** Caps on uploads, reviews and request rates; the defaults suit a phone app's use. */
+  limits?: Partial<ServiceLimits>;
   /** Clock of the service, for tests. */
   now?: () => Date;
   /** Random source of the fault mode, for tests. */
@@ -52,12 +65,14 @@ declare module 'fastify' {
   }
 }
 
-export const UPLOAD_LIMITS = { fileSize: 8 * 1024 * 1024, files: 12, fields: 20, parts: 40 } as const;
-
 const defaultDemoPasswords: DemoPasswords = { buyer: 'buyer1234', seller: 'seller1234', forwarder: 'forwarder1234' };
 
 function tokenSecret(db: ServiceContext['db'], configured: string | undefined): Buffer {
-  if (configured !== undefined) return Buffer.from(configured, 'utf8');
+  if (configured !== undefined) {
+    const secret = Buffer.from(configured, 'utf8');
+    if (secret.length < MIN_TOKEN_SECRET_BYTES) throw new Error(`The token secret must be at least ${MIN_TOKEN_SECRET_BYTES} bytes long`);
+    return secret;
+  }
   let stored = readMeta(db, 'token_secret');
   if (stored === undefined) {
     stored = TokenSigner.generateSecret();
@@ -74,38 +89,47 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   fs.mkdirSync(path.join(mediaDir, 'uploads'), { recursive: true, mode: 0o700 });
   const db = openDatabase(inMemory ? ':memory:' : path.join(dataDir, 'quenta.sqlite'));
   const now = options.now ?? (() => new Date());
-  const log = options.logger === false ? () => undefined : options.logger ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const write = options.logger === false ? undefined : options.logger ?? ((line: string) => process.stdout.write(`${line}\n`));
 
+  let secret: Buffer;
   try {
+    secret = tokenSecret(db, options.tokenSecret);
     await seedIfEmpty(db, { now: now(), demoPasswords: options.demoPasswords ?? defaultDemoPasswords, mediaDir });
+    sweepUploads(mediaDir, referencedUploads(db));
+    restrictModes(inMemory ? mediaDir : dataDir);
   } catch (error) {
     db.close();
     if (inMemory) fs.rmSync(mediaDir, { recursive: true, force: true });
     throw error;
   }
 
-  const context: ServiceContext = {
-    db,
-    tokens: new TokenSigner(tokenSecret(db, options.tokenSecret), () => now().getTime()),
-    mediaDir,
-    publicUrl: options.publicUrl,
-    now,
-    log,
-  };
-
   const app = Fastify({
-    logger: false,
+    ...(write === undefined ? { logger: false } : { logger: loggerOptions(write) }),
+    // The request log's own lines replace the framework's, which name the address as sent.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  const limits: ServiceLimits = { ...defaultLimits, ...options.limits };
+  const context: ServiceContext = {
+    db,
+    tokens: new TokenSigner(secret, () => now().getTime()),
+    mediaDir,
+    publicUrl: options.publicUrl,
+    publicHosts: (options.publicHosts ?? []).map((host) => host.toLowerCase()),
+    limits,
+    uploads: new UploadGate(limits.concurrentUploads),
+    now,
+    log: (line) => app.log.info(line),
+  };
   app.decorate('mediaDir', mediaDir);
   app.addHook('onClose', async () => {
     db.close();
     if (inMemory) fs.rmSync(mediaDir, { recursive: true, force: true });
   });
 
-  installRequestLog(app, log);
-  installErrorHandlers(app, log);
+  installRequestLog(app);
+  installErrorHandlers(app);
   const extraOrigins = options.corsOrigins ?? [];
   await app.register(cors, {
     origin: (origin, callback) => callback(null, originAllowed(origin, extraOrigins)),
@@ -113,11 +137,24 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
+  await app.register(helmet, {
+    // Pictures and documents are loaded by the web build from another port.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: {
+      useDefaults: true,
+      // The service speaks plain HTTP: upgrading the pages' own pictures to HTTPS would break them.
+      directives: { upgradeInsecureRequests: null, frameAncestors: ["'self'"] },
+    },
+    // No TLS is spoken here; a proxy in front that does owns this header.
+    strictTransportSecurity: false,
+  });
   installFaultMode(app, {
     rate: options.faultRate ?? 0,
     delayMs: options.faultDelayMs ?? 3000,
     random: options.faultRandom ?? Math.random,
   });
+  installAuthentication(app, context);
+  await installRateLimits(app);
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', index: false, list: false, dotfiles: 'deny' });
 

@@ -25,6 +25,10 @@ export interface ServiceSettings {
   corsOrigins: string[];
   /** Base of the absolute picture and document addresses; when absent, taken from each request's host. */
   publicUrl: string | undefined;
+  /** Host names (lower case, maybe with a port) besides the loopback ones that a request's Host header may give. */
+  publicHosts: string[];
+  /** Factor on every rate limit; 0 turns them off. */
+  rateLimitScale: number;
   /** Passwords given to the demo accounts when a fresh data folder is seeded. */
   demoPasswords: DemoPasswords;
 }
@@ -72,6 +76,31 @@ function readPublicUrl(value: string | undefined): string | undefined {
   return url.origin;
 }
 
+/** Signing keys shorter than this are refused: HMAC-SHA256 keys should be as long as the hash. */
+export const MIN_TOKEN_SECRET_BYTES = 32;
+
+function readTokenSecret(value: string | undefined): string | undefined {
+  const text = present(value);
+  if (text !== undefined && Buffer.byteLength(text, 'utf8') < MIN_TOKEN_SECRET_BYTES) {
+    throw new SettingsError(`SERVICE_TOKEN_SECRET must be at least ${MIN_TOKEN_SECRET_BYTES} bytes long`);
+  }
+  return text;
+}
+
+function readList(value: string | undefined): string[] {
+  return (present(value) ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+}
+
+function readRateLimitScale(value: string | undefined): number {
+  const text = present(value);
+  if (text === undefined) return 1;
+  const scale = Number(text);
+  if (!Number.isFinite(scale) || scale < 0 || scale > 1000) {
+    throw new SettingsError(`SERVICE_RATE_LIMIT_SCALE must be a number from 0 to 1000, not "${text}"`);
+  }
+  return scale;
+}
+
 export function readSettings(env: Environment = process.env): ServiceSettings {
   const dataDir = present(env.SERVICE_DATA_DIR);
   return {
@@ -79,12 +108,11 @@ export function readSettings(env: Environment = process.env): ServiceSettings {
     host: present(env.SERVICE_HOST) ?? '127.0.0.1',
     dataDir: dataDir === undefined ? defaultDataDir : dataDir === MEMORY_DATA_DIR ? dataDir : path.resolve(dataDir),
     faultRate: readFaultRate(env.SERVICE_FAULT_RATE),
-    tokenSecret: present(env.SERVICE_TOKEN_SECRET),
-    corsOrigins: (present(env.SERVICE_CORS_ORIGINS) ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    tokenSecret: readTokenSecret(env.SERVICE_TOKEN_SECRET),
+    corsOrigins: readList(env.SERVICE_CORS_ORIGINS),
     publicUrl: readPublicUrl(env.SERVICE_PUBLIC_URL),
+    publicHosts: readList(env.SERVICE_PUBLIC_HOSTS).map((host) => host.toLowerCase()),
+    rateLimitScale: readRateLimitScale(env.SERVICE_RATE_LIMIT_SCALE),
     demoPasswords: {
       buyer: present(env.SERVICE_DEMO_BUYER_PASSWORD) ?? 'buyer1234',
       seller: present(env.SERVICE_DEMO_SELLER_PASSWORD) ?? 'seller1234',

@@ -17,7 +17,7 @@ describe('accounts', () => {
   let clock = new Date();
 
   before(async () => {
-    app = await startService({ now: () => clock, tokenSecret: 'test-secret' });
+    app = await startService({ now: () => clock, tokenSecret: 'a-test-secret-that-is-32-bytes-long' });
   });
   after(() => app.close());
 
@@ -57,10 +57,13 @@ describe('accounts', () => {
     for (const header of [`Bearer ${token}`, `bearer ${token}`, `BEARER ${token}`]) {
       assert.equal((await app.inject({ url: '/users', headers: { authorization: header } })).statusCode, 200, header);
     }
-    const forged = new TokenSigner(Buffer.from('another-secret')).issue(1, 'access').token;
-    const [payload, signature] = token.split('.') as [string, string];
-    const otherUser = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(payload, 'base64url').toString()), sub: 2 })).toString('base64url');
-    for (const header of [undefined, token, `Basic ${token}`, `Bearer ${forged}`, `Bearer ${otherUser}.${signature}`,
+    const forged = (await new TokenSigner(Buffer.from('another-secret-of-at-least-32-bytes')).issue(1, 'access')).token;
+    const [head, payload, signature] = token.split('.') as [string, string, string];
+    const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const decode = (part: string) => JSON.parse(Buffer.from(part, 'base64url').toString()) as Record<string, unknown>;
+    const otherUser = `${head}.${encode({ ...decode(payload), sub: '2' })}.${signature}`;
+    const unsigned = `${encode({ ...decode(head), alg: 'none' })}.${payload}.`;
+    for (const header of [undefined, token, `Basic ${token}`, `Bearer ${forged}`, `Bearer ${otherUser}`, `Bearer ${unsigned}`,
       `Bearer ${data.refreshToken.refreshToken}`, 'Bearer ']) {
       const answer = await app.inject({ url: '/users', headers: header === undefined ? {} : { authorization: header } });
       assert.equal(answer.statusCode, 401, String(header));

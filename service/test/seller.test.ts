@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { UPLOAD_LIMITS } from '../src/server.js';
 import { bearer, demo, json, login, multipart, seededPicture, startService } from './helpers.js';
 
@@ -130,7 +131,10 @@ describe('seller workspace', () => {
       assert.match(path, /^\/media\/uploads\/[0-9a-f-]{36}\.png$/, 'named by the service, typed by the content');
       const served = await app.inject({ url: path });
       assert.equal(served.statusCode, 200);
-      assert.ok(served.rawPayload.equals(png));
+      assert.equal(served.headers['x-content-type-options'], 'nosniff');
+      // Stored as written anew: the same picture, not the same bytes.
+      const [stored, sent] = await Promise.all([served.rawPayload, png].map((bytes) => sharp(bytes).raw().toBuffer()));
+      assert.ok(stored?.equals(sent as Buffer));
     }
   });
 

@@ -67,17 +67,29 @@ describe('server', () => {
     }
   });
 
-  it('logs one line per request without the login header', async () => {
+  it('logs one line per request with its route pattern and status, never the address, a secret or personal data', async () => {
     const lines: string[] = [];
     const app = await startService({ logger: (line) => lines.push(line) });
     try {
       const token = await login(app, demo.buyer);
-      await app.inject({ url: '/users', headers: { authorization: `Bearer ${token}` } });
+      const email = json<{ email: string }>(await app.inject({ url: '/users', headers: { authorization: `Bearer ${token}` } })).email;
       await app.inject({ url: '/cars?status=open&page=0' });
-      assert.equal(lines.length, 3);
-      assert.match(lines[0] as string, /POST \/users\/login 200/);
-      assert.match(lines[2] as string, /GET \/cars\?status=open&page=0 200 [\d.]+ms$/);
-      assert.ok(lines.every((line) => !line.includes(token) && !line.includes(demo.buyer.password)));
+      await app.inject({ url: `/users/find_id/${encodeURIComponent(email)}` });
+      await app.inject({ url: '/review?search=my%20private%20words' });
+      await app.inject({ url: '/users/find_passdemobuyer' });
+      const answered = lines.map((line) => JSON.parse(line) as Record<string, unknown>).filter((entry) => entry.msg === 'answered');
+      assert.deepEqual(answered.map(({ method, route, status }) => [method, route, status]), [
+        ['POST', '/users/login', 200],
+        ['GET', '/users', 200],
+        ['GET', '/cars', 200],
+        ['GET', '/users/find_id/:email', 200],
+        ['GET', '/review', 200],
+        ['GET', '/users/find_pass:loginId', 200],
+      ]);
+      assert.ok(answered.every((entry) => typeof entry.ms === 'number'));
+      for (const secret of [token, demo.buyer.password, email, 'private', 'status=open', 'demobuyer']) {
+        assert.ok(lines.every((line) => !line.includes(secret)), secret);
+      }
     } finally {
       await app.close();
     }

@@ -1,7 +1,10 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { forbidden, unauthorized } from '../http/errors.js';
 import { UserStore, type UserRow } from './user_store.js';
+
+/** The user id of each request's valid access token, checked once as the request comes in. */
+const tokenUsers = new WeakMap<FastifyRequest, number>();
 
 /** The token of an "Authorization: Bearer <token>" header; the scheme word in any case. */
 export function bearerToken(header: string | undefined): string | undefined {
@@ -10,12 +13,19 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
+/** Checks the access token of every request that carries one, before its route runs. */
+export function installAuthentication(app: FastifyInstance, context: ServiceContext): void {
+  app.addHook('onRequest', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token === undefined) return;
+    const claims = await context.tokens.verify(token, 'access');
+    if (claims !== undefined) tokenUsers.set(request, claims.sub);
+  });
+}
+
 export function currentUser(request: FastifyRequest, context: ServiceContext): UserRow | undefined {
-  const token = bearerToken(request.headers.authorization);
-  if (token === undefined) return undefined;
-  const claims = context.tokens.verify(token, 'access');
-  if (claims === undefined) return undefined;
-  return new UserStore(context.db).byId(claims.sub);
+  const userId = tokenUsers.get(request);
+  return userId === undefined ? undefined : new UserStore(context.db).byId(userId);
 }
 
 /** The logged-in user of a request; answers 401 when the header is missing, expired or forged. */

@@ -98,6 +98,11 @@ export class ProductStore {
       .all(this.category.key, id) as { id: number; path: string }[];
   }
 
+  photoCount(id: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS count FROM product_photo WHERE category = ? AND productId = ?')
+      .get(this.category.key, id) as { count: number }).count;
+  }
+
   addPhotos(id: number, paths: string[], createdAt: string): void {
     const next = this.db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_photo WHERE category = ? AND productId = ?')
       .get(this.category.key, id) as { next: number };

@@ -7,7 +7,11 @@ export type { Database };
 
 /** Opens the database file of a data folder (or a fresh in-memory one) and brings its schema up to date. */
 export function openDatabase(file: string | ':memory:'): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    // Made before SQLite opens it, so that it never exists readable by others; the journal files copy its mode.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+  }
   const db = new BetterSqlite3(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,61 +1,149 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import { pipeline } from 'node:stream/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../http/errors.js';
+import { writeCheckedImage } from './image_check.js';
 import { sniffImage } from './image_types.js';
 
-export interface ReceivedImage {
-  bytes: Buffer;
-  extension: string;
+/**
+ * An uploaded picture on its way into uploads/: written and checked under a hidden name (the
+ * static files never serve dot files), given its served name only once its row is committed.
+ */
+export interface StagedImage {
+  /** The served path the row records: "/media/uploads/<uuid>.<ext>". */
+  mediaPath: string;
+  stagedFile: string;
+  finalFile: string;
 }
+
+const STAGING_PREFIX = '.incoming-';
+const FILE_MODE = 0o600;
 
 function isClientError(error: unknown): boolean {
   const status = (error as { statusCode?: unknown }).statusCode;
   return error instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500);
 }
 
+function uploadsDir(mediaDir: string): string {
+  return path.join(mediaDir, 'uploads');
+}
+
+async function firstBytes(file: string, count: number): Promise<Buffer> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const buffer = Buffer.alloc(count);
+    const { bytesRead } = await handle.read(buffer, 0, count, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+async function syncFile(file: string): Promise<void> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
- * Reads the image parts of a multipart body under the given field names, whole, before anything
- * is stored: a part that is not a picture, or a body cut off or malformed, refuses the upload.
+ * Streams the picture parts of a multipart body under the given field names to staged files, one
+ * at a time, each checked as a whole picture and written anew. A file part under any other name,
+ * a part that is not a picture, more than `maxFiles` pictures, or a body cut off or malformed
+ * refuses the upload and leaves no file behind.
  */
-export async function readImageParts(request: FastifyRequest, fieldNames: readonly string[]): Promise<ReceivedImage[]> {
-  const images: ReceivedImage[] = [];
+export async function receiveImages(
+  request: FastifyRequest, mediaDir: string, fieldNames: readonly string[], maxFiles: number,
+): Promise<StagedImage[]> {
+  const staged: StagedImage[] = [];
+  const dir = uploadsDir(mediaDir);
+  let raw: string | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
-      const bytes = await part.toBuffer();
-      if (!fieldNames.includes(part.fieldname)) continue;
-      if (bytes.length === 0 && part.filename === '') continue;
-      const type = sniffImage(bytes);
-      if (type === undefined) throw new HttpError(415, `"${part.filename}" is not a PNG, JPEG, GIF, WebP or HEIC picture`);
-      images.push({ bytes, extension: type.extension });
+      if (!fieldNames.includes(part.fieldname)) {
+        throw badRequest(`Pictures go under "${fieldNames[0] ?? 'file'}", not "${part.fieldname.slice(0, 40)}"`);
+      }
+      if (staged.length >= maxFiles) throw badRequest(maxFiles === 1 ? "One picture at most" : `At most ${maxFiles} pictures at a time`);
+      const id = randomUUID();
+      raw = path.join(dir, `${STAGING_PREFIX}${id}.raw`);
+      await pipeline(part.file, fs.createWriteStream(raw, { flags: 'wx', mode: FILE_MODE }));
+      if (part.file.truncated) throw new HttpError(413, 'The upload is too large');
+      const head = await firstBytes(raw, 32);
+      if (head.length === 0 && part.filename === '') {
+        fs.rmSync(raw, { force: true });
+        raw = undefined;
+        continue;
+      }
+      const type = sniffImage(head);
+      const name = part.filename.slice(0, 100);
+      if (type === undefined) throw new HttpError(415, `"${name}" is not a PNG, JPEG, GIF, WebP or HEIC picture`);
+      const finalName = `${id}.${type.extension}`;
+      const image = { mediaPath: `/media/uploads/${finalName}`, stagedFile: path.join(dir, `${STAGING_PREFIX}${finalName}`), finalFile: path.join(dir, finalName) };
+      staged.push(image);
+      await writeCheckedImage(raw, image.stagedFile, type, name);
+      fs.chmodSync(image.stagedFile, FILE_MODE);
+      await syncFile(image.stagedFile);
+      fs.rmSync(raw, { force: true });
+      raw = undefined;
     }
   } catch (error) {
+    if (raw !== undefined) fs.rmSync(raw, { force: true });
+    discardImages(staged);
     if (isClientError(error)) throw error;
     throw badRequest('The multipart body is malformed');
   }
-  return images;
+  return staged;
 }
 
-/** Stores pictures under generated names in uploads/ and answers their served paths. */
-export function storeImages(mediaDir: string, images: ReceivedImage[]): string[] {
-  const written: string[] = [];
-  try {
-    for (const image of images) {
-      const name = `${randomUUID()}.${image.extension}`;
-      fs.writeFileSync(path.join(mediaDir, 'uploads', name), image.bytes, { flag: 'wx' });
-      written.push(name);
+/** Gives committed pictures their served names. */
+export function publishImages(images: readonly StagedImage[]): void {
+  for (const image of images) fs.renameSync(image.stagedFile, image.finalFile);
+}
+
+/** Removes pictures whose rows were not committed. */
+export function discardImages(images: readonly StagedImage[]): void {
+  for (const image of images) fs.rmSync(image.stagedFile, { force: true });
+}
+
+/**
+ * Tidies uploads/ at start-up after a crash: a staged picture whose row was committed gets its
+ * served name; every other staged file, and every upload no row refers to, is removed.
+ */
+export function sweepUploads(mediaDir: string, referenced: ReadonlySet<string>): void {
+  const dir = uploadsDir(mediaDir);
+  for (const entry of fs.readdirSync(dir)) {
+    const file = path.join(dir, entry);
+    if (entry.startsWith(STAGING_PREFIX)) {
+      const finalName = entry.slice(STAGING_PREFIX.length);
+      if (referenced.has(`/media/uploads/${finalName}`) && !fs.existsSync(path.join(dir, finalName))) fs.renameSync(file, path.join(dir, finalName));
+      else fs.rmSync(file, { force: true, recursive: true });
+    } else if (!referenced.has(`/media/uploads/${entry}`)) {
+      fs.rmSync(file, { force: true, recursive: true });
     }
-  } catch (error) {
-    removeUploads(mediaDir, written.map((name) => `/media/uploads/${name}`));
-    throw error;
   }
-  return written.map((name) => `/media/uploads/${name}`);
 }
 
-export function removeUploads(mediaDir: string, mediaPaths: string[]): void {
-  for (const mediaPath of mediaPaths) {
-    fs.rmSync(path.join(mediaDir, 'uploads', path.basename(mediaPath)), { force: true });
+/** Caps the uploads in progress; past the cap a request is answered 503 with Retry-After at once. */
+export class UploadGate {
+  private active = 0;
+
+  constructor(readonly capacity: number) {}
+
+  enter(): () => void {
+    if (this.active >= this.capacity) {
+      throw new HttpError(503, 'Too many uploads at once; try again in a few seconds', {}, { 'retry-after': '5' });
+    }
+    this.active++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.active--;
+    };
   }
 }

@@ -49,6 +49,13 @@ export class OrderStore {
     return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   }
 
+  /** The buyer's booking of the vehicle that is still in progress, if any (quotations do not count). */
+  activeBooking(userId: number, category: CategoryKey, productId: number): { id: number } | undefined {
+    const column = categoryByKey(category).ownerKey;
+    return this.db.prepare(`SELECT id FROM orders WHERE userId = ? AND "${column}" = ? AND status <> 'ESTIMATE' AND isClose = 0 LIMIT 1`)
+      .get(userId, productId) as { id: number } | undefined;
+  }
+
   insert(order: NewOrder): number {
     const keys = Object.keys(order) as (keyof NewOrder)[];
     const result = this.db.prepare(`INSERT INTO orders (${keys.join(', ')}) VALUES (${keys.map((key) => `@${key}`).join(', ')})`).run(order);

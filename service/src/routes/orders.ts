@@ -3,10 +3,11 @@ import { requireUser } from '../accounts/authentication.js';
 import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, conflict, notFound } from '../http/errors.js';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { objectBody, optionalId, optionalText, pathId, queryInteger, queryValue, requiredText, type JsonObject } from '../http/input.js';
 import { publicOrigin } from '../http/origin.js';
-import { OrderStore, orderStatuses, type OrderStatus } from '../orders/order_store.js';
+import { rateLimited } from '../http/rate_limits.js';
+import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
 import { formatTimestamp } from '../time.js';
 
 const PAGE_SIZE = 10;
@@ -29,7 +30,7 @@ function country(body: JsonObject, key: string): string {
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
   const orders = new OrderStore(context.db);
 
-  app.post('/orders', async (request) => {
+  app.post('/orders', rateLimited(app, context, 'order'), async (request) => {
     const user = requireUser(request, context);
     const body = objectBody(request.body);
     const status = body.status;
@@ -39,13 +40,14 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     const target = orderedProduct(body);
     const product = new ProductStore(context.db, categoryByKey(target.key)).row(target.id);
     if (product === undefined || product.status === 'close') throw notFound('No vehicle with this id');
+    if (product.userId === user.id) throw forbidden('A seller cannot order their own vehicle');
     if (status === 'BOOKING' && product.status !== 'open') throw conflict('This vehicle is sold');
     const price = context.db.prepare(`SELECT price FROM "${categoryByKey(target.key).sellInfo.table}" WHERE "${categoryByKey(target.key).ownerKey}" = ?`)
       .get(target.id) as { price: number } | undefined;
     const booking = status === 'BOOKING';
     const text = (key: string, required: boolean, max = 300) => (booking ? (required ? requiredText(body, key, max) : optionalText(body, key, max)) : null);
     const stamp = formatTimestamp(context.now());
-    const id = orders.insert({
+    const order: NewOrder = {
       userId: user.id,
       sellerId: product.userId,
       carId: target.key === 'CAR' ? target.id : null,
@@ -71,9 +73,15 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       price: price?.price ?? null,
       createdAt: stamp,
       updatedAt: stamp,
-    });
-    const order = orders.byId(id);
-    return { success: true, data: order === undefined ? null : orders.toJson(order, publicOrigin(request, context)) };
+    };
+    const id = context.db.transaction(() => {
+      if (status === 'BOOKING' && orders.activeBooking(user.id, target.key, target.id) !== undefined) {
+        throw conflict('You already have a booking for this vehicle in progress', { reason: 'ACTIVE_BOOKING' });
+      }
+      return orders.insert(order);
+    })();
+    const stored = orders.byId(id);
+    return { success: true, data: stored === undefined ? null : orders.toJson(stored, publicOrigin(request, context)) };
   });
 
   app.get('/orders', async (request) => {

@@ -1,38 +1,77 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../accounts/authentication.js';
-import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
+import { categories, categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, forbidden, notFound } from '../http/errors.js';
+import { badRequest, conflict, forbidden, notFound, tooMany } from '../http/errors.js';
 import { queryInteger } from '../http/input.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
-import { readImageParts, removeUploads, storeImages } from '../media/uploads.js';
-import { formatTimestamp } from '../time.js';
+import { rateLimited } from '../http/rate_limits.js';
+import { DAY_MS } from '../limits.js';
+import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
+import { formatTimestamp, parseTimestamp } from '../time.js';
+import { UPLOAD_LIMITS } from '../limits.js';
 
 export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, limits } = context;
+  // Pictures a seller added over the last day, over every category.
+  const recentPhotos = db.prepare(`
+    SELECT COUNT(*) AS count, MIN(ph.createdAt) AS oldest FROM product_photo ph
+    WHERE ph.createdAt >= ? AND (${categories.map((category) =>
+      `(ph.category = '${category.key}' AND ph.productId IN (SELECT id FROM "${category.table}" WHERE userId = @seller))`).join(' OR ')})
+  `);
+
+  const checkQuota = (sellerId: number, adding: number): void => {
+    const now = context.now();
+    const { count, oldest } = recentPhotos.get(formatTimestamp(new Date(now.getTime() - DAY_MS)), { seller: sellerId }) as
+      { count: number; oldest: string | null };
+    if (count + adding > limits.photosPerAccountPerDay) {
+      const freed = oldest === null ? now.getTime() + DAY_MS : parseTimestamp(oldest).getTime() + DAY_MS;
+      throw tooMany(`At most ${limits.photosPerAccountPerDay} pictures a day may be added`, (freed - now.getTime()) / 1000);
+    }
+  };
+
+  const checkRoom = (store: ProductStore, id: number, adding: number): void => {
+    if (store.photoCount(id) + adding > limits.photosPerListing) {
+      throw conflict(`A vehicle has at most ${limits.photosPerListing} pictures`);
+    }
+  };
+
   // The ids not meant are sent as 0; exactly one is a product of the caller.
-  app.post('/car-photo/upload', async (request) => {
+  app.post('/car-photo/upload', rateLimited(app, context, 'upload'), async (request) => {
     const seller = requireSeller(request, context);
     const ids = ([['CAR', 'carId'], ['TRUCK', 'truckId'], ['BUS', 'busId']] as const)
       .map(([key, field]) => ({ key: key as CategoryKey, id: queryInteger(request.query, field, 0, 0, Number.MAX_SAFE_INTEGER) }))
       .filter((entry) => entry.id > 0);
     if (ids.length !== 1) throw badRequest('Exactly one of "carId", "truckId" and "busId" must be given');
     const { key, id } = ids[0] as { key: CategoryKey; id: number };
-    const store = new ProductStore(context.db, categoryByKey(key));
+    const store = new ProductStore(db, categoryByKey(key));
     const product = store.row(id);
     if (product === undefined) throw notFound('No vehicle with this id');
     if (product.userId !== seller.id) throw forbidden('This vehicle belongs to another seller');
     if (!request.isMultipart()) throw badRequest('The pictures must come as a multipart body');
-    const images = await readImageParts(request, ['files', 'files[]', 'file']);
-    if (images.length === 0) throw badRequest('No picture under "files"');
-    const paths = storeImages(context.mediaDir, images);
+    checkRoom(store, id, 1);
+    checkQuota(seller.id, 1);
+
+    const release = context.uploads.enter();
+    let images: StagedImage[] = [];
     try {
-      store.addPhotos(id, paths, formatTimestamp(context.now()));
+      images = await receiveImages(request, context.mediaDir, ['files', 'files[]', 'file'], UPLOAD_LIMITS.files);
+      if (images.length === 0) throw badRequest('No picture under "files"');
+      const stamp = formatTimestamp(context.now());
+      db.transaction(() => {
+        checkRoom(store, id, images.length);
+        checkQuota(seller.id, images.length);
+        store.addPhotos(id, images.map((image) => image.mediaPath), stamp);
+      })();
     } catch (error) {
-      removeUploads(context.mediaDir, paths);
+      discardImages(images);
       throw error;
+    } finally {
+      release();
     }
+    publishImages(images);
     const origin = publicOrigin(request, context);
-    return { success: true, data: { [categoryByKey(key).ownerKey]: id, photos: paths.map((path) => ({ url: absoluteUrl(origin, path) })) } };
+    return { success: true, data: { [categoryByKey(key).ownerKey]: id, photos: images.map((image) => ({ url: absoluteUrl(origin, image.mediaPath) })) } };
   });
 }

@@ -3,11 +3,13 @@ import { requireUser } from '../accounts/authentication.js';
 import { publicUserJson, type UserType } from '../accounts/user_store.js';
 import type { CategoryKey } from '../catalogue/categories.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { badRequest, notFound, tooMany } from '../http/errors.js';
 import { likePattern, pathId, queryInteger, queryValue } from '../http/input.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
-import { readImageParts, removeUploads, storeImages } from '../media/uploads.js';
-import { formatTimestamp } from '../time.js';
+import { rateLimited } from '../http/rate_limits.js';
+import { DAY_MS } from '../limits.js';
+import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
+import { formatTimestamp, parseTimestamp } from '../time.js';
 
 const PAGE_SIZE = 20;
 
@@ -100,8 +102,9 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
 
   app.get<{ Params: { id: string } }>('/review/:id', async (request) => {
     const id = pathId(request.params.id, 'review id');
-    const changed = db.prepare('UPDATE review SET "view" = "view" + 1 WHERE id = ?').run(id);
-    if (changed.changes === 0) throw notFound('No review with this id');
+    // Only a reading counts as a view: not the HEAD form of the same address.
+    if (request.method === 'GET') db.prepare('UPDATE review SET "view" = "view" + 1 WHERE id = ?').run(id);
+    if (db.prepare('SELECT id FROM review WHERE id = ?').get(id) === undefined) throw notFound('No review with this id');
     const row = db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
     // "prev" is the entry before this one in the list (newer), "next" the one after it.
     const prev = db.prepare(`SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1`)
@@ -111,8 +114,23 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
     return { now: reviewJson(row, publicOrigin(request, context)), prev, next };
   });
 
+  const insertReview = db.prepare(`
+    INSERT INTO review (title, countryId, imagePath, category, youtube, userId, body, createdAt, updatedAt)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+  `);
+  const recentReviews = db.prepare('SELECT COUNT(*) AS count, MIN(createdAt) AS oldest FROM review WHERE userId = ? AND createdAt >= ?');
+  const checkQuota = (userId: number): void => {
+    const now = context.now();
+    const { count, oldest } = recentReviews.get(userId, formatTimestamp(new Date(now.getTime() - DAY_MS))) as { count: number; oldest: string | null };
+    const limit = context.limits.reviewsPerAccountPerDay;
+    if (count >= limit) {
+      const freed = oldest === null ? now.getTime() + DAY_MS : parseTimestamp(oldest).getTime() + DAY_MS;
+      throw tooMany(`At most ${limit} reviews a day may be posted`, (freed - now.getTime()) / 1000);
+    }
+  };
+
   // The review's texts come in the query; the body holds at most one picture under "file".
-  app.post('/review', async (request) => {
+  app.post('/review', rateLimited(app, context, 'review'), async (request) => {
     const user = requireUser(request, context);
     const { query } = request;
     const title = requiredQueryText(query, 'title', 200);
@@ -127,20 +145,25 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
       countryId = pathId(countryText, 'country id');
       if (db.prepare('SELECT id FROM country WHERE id = ?').get(countryId) === undefined) throw badRequest('"countryId" is not a known country');
     }
-    const images = request.isMultipart() ? await readImageParts(request, ['file']) : [];
-    if (images.length > 1) throw badRequest('A review takes one picture');
-    const paths = storeImages(context.mediaDir, images);
-    const stamp = formatTimestamp(context.now());
+    checkQuota(user.id);
+    let images: StagedImage[] = [];
     let id: number;
+    const release = request.isMultipart() ? context.uploads.enter() : () => undefined;
     try {
-      id = Number(db.prepare(`
-        INSERT INTO review (title, countryId, imagePath, category, youtube, userId, body, createdAt, updatedAt)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-      `).run(title, countryId, paths[0] ?? null, category, youtube === '' ? null : youtube, user.id, body, stamp, stamp).lastInsertRowid);
+      if (request.isMultipart()) images = await receiveImages(request, context.mediaDir, ['file'], 1);
+      const stamp = formatTimestamp(context.now());
+      id = db.transaction(() => {
+        checkQuota(user.id);
+        return Number(insertReview.run(title, countryId, images[0]?.mediaPath ?? null, category, youtube === '' ? null : youtube,
+          user.id, body, stamp, stamp).lastInsertRowid);
+      })();
     } catch (error) {
-      removeUploads(context.mediaDir, paths);
+      discardImages(images);
       throw error;
+    } finally {
+      release();
     }
+    publishImages(images);
     const row = db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
     return { success: true, data: reviewJson(row, publicOrigin(request, context)) };
   });

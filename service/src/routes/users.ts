@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../accounts/authentication.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound } from '../http/errors.js';
-import { objectBody, requiredBoolean, requiredText, type JsonObject } from '../http/input.js';
+import { isObject, objectBody, requiredBoolean, requiredText, type JsonObject } from '../http/input.js';
+import { keyLimiter, rateLimited } from '../http/rate_limits.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { formatTimestamp } from '../time.js';
 
@@ -44,16 +45,26 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   const users = new UserStore(context.db);
   // Checked when the login ID is unknown, so that a wrong ID takes as long as a wrong password.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
+  const bodyLoginId = (request: FastifyRequest) => {
+    const value = isObject(request.body) ? request.body.loginId : undefined;
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  };
+  const loginAttempts = keyLimiter(app, context, 'login', bodyLoginId);
+  const idSearches = keyLimiter(app, context, 'findId', (request) => (request.params as { email?: string }).email?.trim());
+  const resetRequests = keyLimiter(app, context, 'findPass', (request) => (request.params as { loginId?: string }).loginId?.trim());
 
-  app.post('/users/login', async (request) => {
+  app.post('/users/login', rateLimited(app, context, 'login'), async (request) => {
     const body = objectBody(request.body);
     const loginId = requiredText(body, 'loginId', 100);
     if (typeof body.password !== 'string' || body.password === '') throw badRequest('"password" must be a text');
+    // Every attempt counts against the account until it succeeds, whatever address it comes from.
+    await loginAttempts.consume(request);
     const user = users.byLoginId(loginId);
     const valid = await verifyPassword(body.password, user?.passwordHash ?? await decoyHash);
     if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
-    const access = context.tokens.issue(user.id, 'access');
-    const refresh = context.tokens.issue(user.id, 'refresh');
+    await loginAttempts.refund(request);
+    const access = await context.tokens.issue(user.id, 'access');
+    const refresh = await context.tokens.issue(user.id, 'refresh');
     return {
       data: {
         token: { accessToken: access.token, tokenType: 'Bearer', expiresAt: access.expiresAt },
@@ -88,7 +99,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     return { success: true, data: updated === undefined ? null : userJson(updated) };
   });
 
-  app.post('/users', async (request) => {
+  app.post('/users', rateLimited(app, context, 'signUp'), async (request) => {
     const body = objectBody(request.body);
     const loginId = requiredText(body, 'loginId', 20);
     if (!LOGIN_ID.test(loginId)) throw badRequest('"loginId" must be 4 to 20 letters or digits');
@@ -125,23 +136,29 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     return { success: true, data: { id, loginId } };
   });
 
-  app.get<{ Params: { email: string } }>('/users/find_id/:email', async (request) => {
+  app.get<{ Params: { email: string } }>('/users/find_id/:email', rateLimited(app, context, 'findId'), async (request) => {
+    await idSearches.consume(request);
     const user = users.byEmail(request.params.email.trim());
     if (user === undefined) throw notFound('No account uses this e-mail address', { success: false, data: 'No account uses this e-mail address' });
     return { success: true, loginId: user.loginId };
   });
 
   // The login ID follows "find_pass" directly, without a slash.
-  app.get<{ Params: { loginId: string } }>('/users/find_pass:loginId', async (request) => {
+  const pruneResets = context.db.prepare('DELETE FROM password_reset WHERE expiresAt <= ? OR userId = ?');
+  const insertReset = context.db.prepare('INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)');
+  app.get<{ Params: { loginId: string } }>('/users/find_pass:loginId', rateLimited(app, context, 'findPass'), async (request) => {
+    await resetRequests.consume(request);
     const user = users.byLoginId(request.params.loginId.trim());
     if (user === undefined) throw notFound('No account has this login ID', { success: false, data: 'No account has this login ID' });
-    // Only a digest of the reset token is kept; the token itself would go out by e-mail.
+    // Only a digest of the reset token is kept; the token itself would go out by e-mail. A new
+    // request replaces the account's earlier one, and expired ones are dropped on the way.
     const token = randomBytes(24).toString('base64url');
     const now = context.now();
-    context.db.prepare('INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)').run(
-      user.id, createHash('sha256').update(token).digest('hex'),
-      formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)), formatTimestamp(now),
-    );
+    context.db.transaction(() => {
+      pruneResets.run(formatTimestamp(now), user.id);
+      insertReset.run(user.id, createHash('sha256').update(token).digest('hex'),
+        formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)), formatTimestamp(now));
+    })();
     context.log(`password reset requested for account ${user.id}`);
     return { success: true, data: 'A password reset link was sent to the e-mail address of the account' };
   });

@@ -1,4 +1,5 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
 
 export type TokenKind = 'access' | 'refresh';
 
@@ -12,45 +13,54 @@ export interface TokenClaims {
 
 export const ACCESS_TOKEN_SECONDS = 12 * 60 * 60;
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
+const ALGORITHM = 'HS256';
 
-/** Signs and checks the service's tokens: base64url(JSON claims) "." base64url(HMAC-SHA256). */
+/**
+ * Signs and checks the service's tokens: JWTs signed with HMAC-SHA256 whose header names the key
+ * by an id derived from it, so that a token signed under an older key is told apart, not tried.
+ */
 export class TokenSigner {
-  constructor(private readonly secret: Buffer, private readonly now: () => number = Date.now) {}
+  readonly keyId: string;
+  private readonly key: Uint8Array;
+
+  constructor(secret: Buffer, private readonly now: () => number = Date.now) {
+    this.key = new Uint8Array(secret);
+    this.keyId = createHash('sha256').update(secret).digest('base64url').slice(0, 16);
+  }
 
   static generateSecret(): string {
     return randomBytes(32).toString('base64url');
   }
 
-  issue(userId: number, kind: TokenKind): { token: string; expiresAt: number } {
+  async issue(userId: number, kind: TokenKind): Promise<{ token: string; expiresAt: number }> {
     const lifetime = kind === 'access' ? ACCESS_TOKEN_SECONDS : REFRESH_TOKEN_SECONDS;
-    const exp = Math.floor(this.now() / 1000) + lifetime;
-    // A random nonce keeps two tokens issued in the same second apart.
-    const claims = { sub: userId, kind, exp, n: randomBytes(6).toString('base64url') };
-    const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
-    return { token: `${payload}.${this.sign(payload)}`, expiresAt: exp };
+    const issuedAt = Math.floor(this.now() / 1000);
+    const exp = issuedAt + lifetime;
+    const token = await new SignJWT({ kind })
+      .setProtectedHeader({ alg: ALGORITHM, kid: this.keyId, typ: 'JWT' })
+      .setSubject(String(userId))
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(exp)
+      // A random id keeps two tokens issued in the same second apart.
+      .setJti(randomBytes(9).toString('base64url'))
+      .sign(this.key);
+    return { token, expiresAt: exp };
   }
 
   /** The claims of a well-signed, unexpired token of the given kind, else undefined. */
-  verify(token: string, kind: TokenKind): TokenClaims | undefined {
-    const [payload, signature, ...rest] = token.split('.');
-    if (payload === undefined || signature === undefined || rest.length > 0) return undefined;
-    const expected = Buffer.from(this.sign(payload));
-    const given = Buffer.from(signature);
-    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
-    let claims: unknown;
+  async verify(token: string, kind: TokenKind): Promise<TokenClaims | undefined> {
     try {
-      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+      const { payload, protectedHeader } = await jwtVerify(token, this.key, {
+        algorithms: [ALGORITHM],
+        currentDate: new Date(this.now()),
+        requiredClaims: ['sub', 'exp'],
+      });
+      if (protectedHeader.kid !== this.keyId || payload.kind !== kind) return undefined;
+      const sub = Number(payload.sub);
+      if (!/^\d{1,15}$/.test(payload.sub ?? '') || !Number.isSafeInteger(sub) || typeof payload.exp !== 'number') return undefined;
+      return { sub, kind, exp: payload.exp };
     } catch {
       return undefined;
     }
-    if (typeof claims !== 'object' || claims === null) return undefined;
-    const { sub, kind: tokenKind, exp } = claims as Record<string, unknown>;
-    if (!Number.isSafeInteger(sub) || tokenKind !== kind || typeof exp !== 'number') return undefined;
-    if (exp * 1000 <= this.now()) return undefined;
-    return { sub: sub as number, kind, exp };
-  }
-
-  private sign(payload: string): string {
-    return createHmac('sha256', this.secret).update(payload).digest('base64url');
   }
 }

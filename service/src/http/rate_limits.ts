@@ -1,0 +1,86 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { HttpError, tooMany } from './errors.js';
+
+/** The operations that guessing, flooding or filling the disk would go through. */
+export type LimitedOperation = 'login' | 'signUp' | 'findId' | 'findPass' | 'upload' | 'order' | 'review';
+
+interface Rate {
+  max: number;
+  windowMs: number;
+}
+
+const MINUTE = 60_000;
+
+/** Requests one address may send in a window. */
+const perAddress: Record<LimitedOperation, Rate> = {
+  login: { max: 100, windowMs: MINUTE },
+  signUp: { max: 30, windowMs: 60 * MINUTE },
+  findId: { max: 30, windowMs: 10 * MINUTE },
+  findPass: { max: 30, windowMs: 10 * MINUTE },
+  upload: { max: 60, windowMs: MINUTE },
+  order: { max: 60, windowMs: MINUTE },
+  review: { max: 30, windowMs: MINUTE },
+};
+
+/** Requests about one account (its login ID or e-mail address), from any address. */
+export const perAccount = {
+  /** Failed logins: a successful one gives its attempt back. */
+  login: { max: 10, windowMs: 15 * MINUTE },
+  findId: { max: 10, windowMs: 60 * MINUTE },
+  findPass: { max: 5, windowMs: 60 * MINUTE },
+} satisfies Record<string, Rate>;
+
+function scaled(rate: Rate, scale: number): Rate {
+  return { max: Math.max(1, Math.round(rate.max * scale)), windowMs: rate.windowMs };
+}
+
+export async function installRateLimits(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, `Too many requests; try again in ${context.after}`),
+  });
+}
+
+/** Route options that limit the operation per calling address (429 with Retry-After past the limit). */
+export function rateLimited(app: FastifyInstance, context: ServiceContext, operation: LimitedOperation): RouteShorthandOptions {
+  const scale = context.limits.rateLimitScale;
+  if (scale <= 0) return {};
+  const { max, windowMs } = scaled(perAddress[operation], scale);
+  return {
+    onRequest: app.rateLimit({ max, timeWindow: windowMs, keyGenerator: (request) => `${operation}@${request.ip}` }),
+  };
+}
+
+export interface KeyLimiter {
+  /** Counts one request for the key; throws 429 past the limit. Requests without a key are not counted. */
+  consume(request: FastifyRequest): Promise<void>;
+  /** Gives a counted request back (a login that succeeded). */
+  refund(request: FastifyRequest): Promise<void>;
+}
+
+/** A limit on requests that name the same account, whatever address they come from. */
+export function keyLimiter(
+  app: FastifyInstance, context: ServiceContext, name: keyof typeof perAccount, key: (request: FastifyRequest) => string | undefined,
+): KeyLimiter {
+  const scale = context.limits.rateLimitScale;
+  if (scale <= 0) return { consume: async () => undefined, refund: async () => undefined };
+  const { max, windowMs } = scaled(perAccount[name], scale);
+  const check = app.createRateLimit({
+    max, timeWindow: windowMs, keyGenerator: (request) => `${name}#${(key(request) ?? '').toLowerCase()}`,
+  });
+  return {
+    async consume(request) {
+      if (key(request) === undefined) return;
+      const limit = await check(request);
+      if (!limit.isAllowed && limit.isExceeded) {
+        throw tooMany('Too many attempts for this account; try again later', limit.ttlInSeconds);
+      }
+    },
+    async refund(request) {
+      if (key(request) === undefined) return;
+      await check(request, { refund: true });
+    },
+  };
+}
