@@ -133,6 +133,9 @@ describe('home, field definitions, notices and reviews', () => {
     assert.equal(detail.prev, null);
     assert.deepEqual(detail.next, { id: all[1]?.id, title: all[1]?.title });
     assert.equal(detail.now.view, (first.view as number) + 1);
+    assert.equal((await app.inject({ method: 'HEAD', url: `/review/${first.id}` })).statusCode, 200);
+    const again = json<{ now: Review }>(await app.inject({ url: `/review/${first.id}` }));
+    assert.equal(again.now.view, (first.view as number) + 2, 'a HEAD request is not a view');
     assert.equal((await app.inject({ url: '/review/123456' })).statusCode, 404);
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
 type Order = Record<string, unknown> & { id: number; status: string; userId: number };
@@ -91,6 +91,29 @@ describe('orders', () => {
     assert.ok(sold);
     const response = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ carId: sold.id }) });
     assert.equal(response.statusCode, 409);
+  });
+
+  it('refuses a seller their own vehicle and a buyer a second booking of one vehicle in progress', async () => {
+    const ownCar = json<{ result: { id: number }[] }>(await app.inject({ url: '/product/list/car/open', headers: bearer(seller) })).result[0]?.id;
+    assert.ok(ownCar !== undefined);
+    for (const status of ['BOOKING', 'ESTIMATE']) {
+      const own: LightMyRequestResponse = await app.inject({ method: 'POST', url: '/orders', headers: bearer(seller), payload: booking({ carId: ownCar }, { status }) });
+      assert.equal(own.statusCode, 403, `${status}: ${own.body}`);
+    }
+    const list = json<{ result: { id: number }[] }>(await app.inject({ url: '/bus?limit=5' })).result;
+    const busId = (list[list.length - 1] as { id: number }).id;
+    const first = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ busId }) });
+    assert.equal(first.statusCode, 200, first.body);
+    const second = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ busId }) });
+    assert.equal(second.statusCode, 409, second.body);
+    assert.match(json<{ error: string }>(second).error, /already/);
+    const quotation = await app.inject({
+      method: 'POST', url: '/orders', headers: bearer(buyer), payload: { busId, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
+    });
+    assert.equal(quotation.statusCode, 200, 'a quotation request beside the booking is fine');
+    const forwarder = await login(app, demo.forwarder);
+    assert.equal((await app.inject({ method: 'POST', url: '/orders', headers: bearer(forwarder), payload: booking({ busId }) })).statusCode, 200,
+      'another buyer may still book it');
   });
 
   it('shows a seller orders in every stage, with invoices and documents from the invoice stage on', async () => {

@@ -55,6 +55,9 @@ describe('server', () => {
         [{ method: 'POST', url: '/users', headers: { 'content-type': 'application/json' }, payload: `{"name": "${'x'.repeat(1024 * 1024)}"}` }, 413],
         [{ method: 'GET', url: '/no/such/operation' }, 404],
         [{ method: 'GET', url: '/media/../quenta.sqlite' }, 404],
+        [{ method: 'GET', url: '/media/..%2fquenta.sqlite' }, 403],
+        [{ method: 'GET', url: '/media/photos/' }, 403],
+        [{ method: 'GET', url: '/media/uploads/.incoming-x.png' }, 403],
       ];
       for (const [request, status] of cases) {
         const response = await app.inject(request);
@@ -93,6 +96,76 @@ describe('server', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it('takes absolute addresses from the Host header only for loopback, arriving and configured hosts', async () => {
+    const app = await startService({ publicHosts: ['cars.example.com'] });
+    try {
+      const cases: [string, string][] = [
+        ['127.0.0.1:8080', 'http://127.0.0.1:8080'],
+        ['localhost:19006', 'http://localhost:19006'],
+        ['[::1]:8080', 'http://[::1]:8080'],
+        ['Cars.Example.com', 'http://Cars.Example.com'],
+        ['evil.example:8080', 'http://127.0.0.1:80'],
+        ['127.0.0.1.evil.example', 'http://127.0.0.1:80'],
+        ['<script>', 'http://127.0.0.1:80'],
+      ];
+      for (const [host, origin] of cases) {
+        const home = json<{ banner2: { url: string }[] }>(await app.inject({ url: '/home', headers: { host } }));
+        assert.ok(home.banner2[0]?.url.startsWith(`${origin}/media/`), `${host}: ${home.banner2[0]?.url}`);
+      }
+    } finally {
+      await app.close();
+    }
+    const configured = await startService({ publicUrl: 'https://quenta.example' });
+    try {
+      const home = json<{ banner2: { url: string }[] }>(await configured.inject({ url: '/home', headers: { host: 'localhost:1' } }));
+      assert.ok(home.banner2[0]?.url.startsWith('https://quenta.example/media/'));
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('sends security headers: a CSP with frame-ancestors on pages, nosniff everywhere, pictures loadable cross-origin', async () => {
+    const app = await startService();
+    try {
+      for (const url of ['/company', '/pages/banners/1']) {
+        const page = await app.inject({ url });
+        assert.match(String(page.headers['content-type']), /text\/html/, url);
+        const csp = String(page.headers['content-security-policy']);
+        assert.match(csp, /default-src 'self'/, url);
+        assert.match(csp, /frame-ancestors 'self'/, url);
+        assert.doesNotMatch(csp, /upgrade-insecure-requests/, url);
+      }
+      for (const url of ['/home', '/media/photos/car-red-1.png']) {
+        const answer = await app.inject({ url });
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff', url);
+        assert.equal(answer.headers['cross-origin-resource-policy'], 'cross-origin', url);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps its data folder private and refuses a short token secret', async () => {
+    const dataDir = tempFolder();
+    fs.chmodSync(dataDir, 0o755);
+    const first = await startService({ dataDir });
+    await first.close();
+    // Modes loosened by hand or by an older version are tightened on the next start.
+    fs.chmodSync(dataDir, 0o755);
+    fs.chmodSync(path.join(dataDir, 'quenta.sqlite'), 0o644);
+    const second = await startService({ dataDir });
+    await second.close();
+    const modes = (target: string): [string, number][] => [[path.relative(dataDir, target), fs.statSync(target).mode & 0o777],
+      ...(fs.statSync(target).isDirectory() ? fs.readdirSync(target).flatMap((entry) => modes(path.join(target, entry))) : [])];
+    const all = modes(dataDir);
+    assert.ok(all.length > 100);
+    for (const [name, mode] of all) {
+      const isFolder = fs.statSync(path.join(dataDir, name)).isDirectory();
+      assert.equal(mode, isFolder ? 0o700 : 0o600, name || 'the data folder');
+    }
+    await assert.rejects(startService({ tokenSecret: 'short-secret' }), /at least 32 bytes/);
   });
 
   it('spoils the given share of answers in fault mode, and none by default', async () => {
@@ -161,8 +234,12 @@ describe('server', () => {
     assert.deepEqual([settings.port, settings.host, settings.dataDir, settings.faultRate], [0, '0.0.0.0', ':memory:', 0.25]);
     const defaults = readSettings({});
     assert.deepEqual([defaults.port, defaults.host, defaults.faultRate, defaults.tokenSecret], [8080, '127.0.0.1', 0, undefined]);
+    assert.deepEqual([defaults.rateLimitScale, defaults.publicHosts], [1, []]);
+    const tuned = readSettings({ SERVICE_RATE_LIMIT_SCALE: '0', SERVICE_PUBLIC_HOSTS: 'Cars.Example.com, 192.168.0.10:8080', SERVICE_TOKEN_SECRET: 'x'.repeat(32) });
+    assert.deepEqual([tuned.rateLimitScale, tuned.publicHosts, tuned.tokenSecret], [0, ['cars.example.com', '192.168.0.10:8080'], 'x'.repeat(32)]);
     assert.equal(defaults.dataDir, path.join(serviceDir, '.data'));
-    for (const env of [{ SERVICE_PORT: '80a' }, { SERVICE_PORT: '70000' }, { SERVICE_FAULT_RATE: '2' }, { SERVICE_FAULT_RATE: 'often' }, { SERVICE_PUBLIC_URL: 'ftp://x' }]) {
+    for (const env of [{ SERVICE_PORT: '80a' }, { SERVICE_PORT: '70000' }, { SERVICE_FAULT_RATE: '2' }, { SERVICE_FAULT_RATE: 'often' }, { SERVICE_PUBLIC_URL: 'ftp://x' },
+      { SERVICE_TOKEN_SECRET: 'x'.repeat(31) }, { SERVICE_RATE_LIMIT_SCALE: '-1' }, { SERVICE_RATE_LIMIT_SCALE: 'lots' }]) {
       assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
     }
   });

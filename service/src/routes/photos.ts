@@ -7,10 +7,9 @@ import { badRequest, conflict, forbidden, notFound, tooMany } from '../http/erro
 import { queryInteger } from '../http/input.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
-import { DAY_MS } from '../limits.js';
+import { DAY_MS, UPLOAD_LIMITS } from '../limits.js';
 import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
 import { formatTimestamp, parseTimestamp } from '../time.js';
-import { UPLOAD_LIMITS } from '../limits.js';
 
 export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, limits } = context;
