@@ -1,4 +1,5 @@
 import type { Database } from '../db/database.js';
+import { prepared } from '../db/statements.js';
 
 export type UserType = 'BUYER' | 'SELLER' | 'FORWARDER';
 export const userTypes: readonly UserType[] = ['BUYER', 'SELLER', 'FORWARDER'];
@@ -52,19 +53,19 @@ export class UserStore {
   constructor(private readonly db: Database) {}
 
   byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   byLoginId(loginId: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE loginId = ?').get(loginId) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE loginId = ?').get(loginId) as UserRow | undefined;
   }
 
   byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
   insert(user: NewUser): number {
-    const result = this.db.prepare(`
+    const result = prepared(this.db, `
       INSERT INTO users (loginId, passwordHash, name, email, country, phone, phoneChecked, companyName, address,
         enablePushNoti, userType, profile, createdAt, updatedAt)
       VALUES (@loginId, @passwordHash, @name, @email, @country, @phone, @phoneChecked, @companyName, @address,
@@ -74,7 +75,7 @@ export class UserStore {
   }
 
   updateProfile(id: number, changes: Pick<UserRow, 'name' | 'email' | 'phone' | 'country' | 'companyName' | 'address' | 'enablePushNoti' | 'updatedAt'>): void {
-    this.db.prepare(`
+    prepared(this.db, `
       UPDATE users SET name = @name, email = @email, phone = @phone, country = @country, companyName = @companyName,
         address = @address, enablePushNoti = @enablePushNoti, updatedAt = @updatedAt
       WHERE id = @id

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database.js';
+import { prepared } from '../db/statements.js';
 import { badRequest } from '../http/errors.js';
 import { likePattern } from '../http/input.js';
 import { absoluteUrl } from '../http/origin.js';
@@ -66,7 +67,7 @@ export class ProductStore {
   constructor(private readonly db: Database, readonly category: Category) {}
 
   row(id: number): ProductRow | undefined {
-    return this.db.prepare(`SELECT * FROM "${this.category.table}" WHERE id = ?`).get(id) as ProductRow | undefined;
+    return prepared(this.db, `SELECT * FROM "${this.category.table}" WHERE id = ?`).get(id) as ProductRow | undefined;
   }
 
   /** The product's JSON object, with photo addresses under `origin`. */
@@ -76,46 +77,77 @@ export class ProductStore {
   }
 
   toJson(row: ProductRow, origin: string): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const column of this.category.columns) json[column.key] = row[column.key] ?? null;
-    for (const record of this.category.subRecords) {
-      const sub = this.db.prepare(`SELECT * FROM "${record.table}" WHERE "${this.category.ownerKey}" = ?`)
-        .get(row.id) as Record<string, unknown> | undefined;
-      if (sub === undefined) {
-        json[record.jsonKey] = null;
-        continue;
-      }
-      const subJson: Record<string, unknown> = {};
-      for (const column of record.columns) subJson[column.key] = sub[column.key] ?? null;
-      json[record.jsonKey] = subJson;
+    return this.toJsonList([row], origin)[0] as Record<string, unknown>;
+  }
+
+  /**
+   * The JSON objects of a page of products. Each sub-record table and the photos are read with
+   * one query for the whole page, not one per product.
+   */
+  toJsonList(rows: readonly ProductRow[], origin: string): Record<string, unknown>[] {
+    if (rows.length === 0) return [];
+    const { category } = this;
+    const ids = JSON.stringify(rows.map((row) => row.id));
+    const subRecords = category.subRecords.map((record) => {
+      const found = prepared(this.db, `SELECT * FROM "${record.table}" WHERE "${category.ownerKey}" IN (SELECT value FROM json_each(?))`)
+        .all(ids) as Record<string, unknown>[];
+      return new Map(found.map((sub) => [sub[category.ownerKey] as number, sub]));
+    });
+    const photos = new Map<number, { id: number; url: string }[]>();
+    const photoRows = prepared(this.db, `
+      SELECT id, productId, path FROM product_photo
+      WHERE category = ? AND productId IN (SELECT value FROM json_each(?)) ORDER BY productId, position, id
+    `).all(category.key, ids) as { id: number; productId: number; path: string }[];
+    for (const photo of photoRows) {
+      const list = photos.get(photo.productId) ?? [];
+      list.push({ id: photo.id, url: absoluteUrl(origin, photo.path) });
+      photos.set(photo.productId, list);
     }
-    json.carPhotos = this.photoPaths(row.id).map((photo) => ({ id: photo.id, url: absoluteUrl(origin, photo.path) }));
-    return json;
+    return rows.map((row) => {
+      const json: Record<string, unknown> = {};
+      for (const column of category.columns) json[column.key] = row[column.key] ?? null;
+      category.subRecords.forEach((record, index) => {
+        const sub = subRecords[index]?.get(row.id);
+        if (sub === undefined) {
+          json[record.jsonKey] = null;
+          return;
+        }
+        const subJson: Record<string, unknown> = {};
+        for (const column of record.columns) subJson[column.key] = sub[column.key] ?? null;
+        json[record.jsonKey] = subJson;
+      });
+      json.carPhotos = photos.get(row.id) ?? [];
+      return json;
+    });
   }
 
   photoPaths(id: number): { id: number; path: string }[] {
-    return this.db.prepare('SELECT id, path FROM product_photo WHERE category = ? AND productId = ? ORDER BY position, id')
+    return prepared(this.db, 'SELECT id, path FROM product_photo WHERE category = ? AND productId = ? ORDER BY position, id')
       .all(this.category.key, id) as { id: number; path: string }[];
   }
 
   photoCount(id: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS count FROM product_photo WHERE category = ? AND productId = ?')
+    return (prepared(this.db, 'SELECT COUNT(*) AS count FROM product_photo WHERE category = ? AND productId = ?')
       .get(this.category.key, id) as { count: number }).count;
   }
 
   addPhotos(id: number, paths: string[], createdAt: string): void {
-    const next = this.db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_photo WHERE category = ? AND productId = ?')
-      .get(this.category.key, id) as { next: number };
-    const insert = this.db.prepare('INSERT INTO product_photo (category, productId, path, position, createdAt) VALUES (?, ?, ?, ?, ?)');
-    paths.forEach((path, index) => insert.run(this.category.key, id, path, next.next + index, createdAt));
+    const next = prepared(this.db, 'SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_photo WHERE category = ? AND productId = ?');
+    const insert = prepared(this.db, 'INSERT INTO product_photo (category, productId, path, position, createdAt) VALUES (?, ?, ?, ?, ?)');
+    // All of one upload or none.
+    this.db.transaction(() => {
+      const first = (next.get(this.category.key, id) as { next: number }).next;
+      paths.forEach((path, index) => insert.run(this.category.key, id, path, first + index, createdAt));
+    })();
   }
 
-  /** One page of matching products and the number of matches over all pages. */
-  list(query: ListQuery): { rows: ProductRow[]; totalCount: number } {
+  /**
+   * The statements of a list: the count of all matches and one page. Sub-records are joined only
+   * when a filter or the order needs them, and every condition can use the indexes on the
+   * product tables.
+   */
+  listStatements(query: ListQuery): { countSql: string; pageSql: string; params: SqlValue[]; pageParams: SqlValue[] } {
     const { category } = this;
-    const joins = category.subRecords
-      .map((record) => `LEFT JOIN "${record.table}" "${record.jsonKey}" ON "${record.jsonKey}"."${category.ownerKey}" = p.id`)
-      .join(' ');
     const where: string[] = [`p.status IN (${query.statuses.map(() => '?').join(', ')})`];
     const params: SqlValue[] = [...query.statuses];
     if (query.ownerId !== undefined) {
@@ -142,15 +174,30 @@ export class ProductStore {
       price_asc: `${price} ASC NULLS LAST, p.id ASC`,
       price_desc: `${price} DESC NULLS LAST, p.id DESC`,
     }[query.order];
-    const from = `FROM "${category.table}" p ${joins} WHERE ${where.join(' AND ')}`;
-    const total = this.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as { count: number };
-    const rows = this.db.prepare(`SELECT p.* ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-      .all(...params, query.limit, query.offset) as ProductRow[];
+    const uses = (record: { jsonKey: string }, sql: string) => sql.includes(`"${record.jsonKey}".`);
+    const joins = (sql: string) => category.subRecords
+      .filter((record) => uses(record, sql))
+      .map((record) => `LEFT JOIN "${record.table}" "${record.jsonKey}" ON "${record.jsonKey}"."${category.ownerKey}" = p.id`)
+      .join(' ');
+    const condition = where.join(' AND ');
+    return {
+      countSql: `SELECT COUNT(*) AS count FROM "${category.table}" p ${joins(condition)} WHERE ${condition}`,
+      pageSql: `SELECT p.* FROM "${category.table}" p ${joins(`${condition} ${orderBy}`)} WHERE ${condition} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+      params,
+      pageParams: [...params, query.limit, query.offset],
+    };
+  }
+
+  /** One page of matching products and the number of matches over all pages. */
+  list(query: ListQuery): { rows: ProductRow[]; totalCount: number } {
+    const { countSql, pageSql, params, pageParams } = this.listStatements(query);
+    const total = prepared(this.db, countSql).get(...params) as { count: number };
+    const rows = prepared(this.db, pageSql).all(...pageParams) as ProductRow[];
     return { rows, totalCount: total.count };
   }
 
   countsByStatus(ownerId: number): Record<ProductStatus, number> {
-    const rows = this.db.prepare(`SELECT status, COUNT(*) AS count FROM "${this.category.table}" WHERE userId = ? GROUP BY status`)
+    const rows = prepared(this.db, `SELECT status, COUNT(*) AS count FROM "${this.category.table}" WHERE userId = ? GROUP BY status`)
       .all(ownerId) as { status: ProductStatus; count: number }[];
     const counts: Record<ProductStatus, number> = { open: 0, sell: 0, close: 0 };
     for (const row of rows) counts[row.status] = row.count;
@@ -185,6 +232,6 @@ export class ProductStore {
   }
 
   setStatus(id: number, status: ProductStatus, updatedAt: string): void {
-    this.db.prepare(`UPDATE "${this.category.table}" SET status = ?, updatedAt = ? WHERE id = ?`).run(status, updatedAt, id);
+    prepared(this.db, `UPDATE "${this.category.table}" SET status = ?, updatedAt = ? WHERE id = ?`).run(status, updatedAt, id);
   }
 }

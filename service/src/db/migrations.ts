@@ -183,8 +183,26 @@ const initialSchema: Migration = {
 };
 
 /**
+ * Indexes for the lists: by maker, and by maker and model (compared without case), each newest
+ * first; a seller's own products by status, newest first; the price of the sale terms.
+ */
+const listIndexes: Migration = {
+  version: 2,
+  name: 'list filter indexes',
+  up(db) {
+    for (const category of categories) {
+      const table = `"${category.table}"`;
+      db.exec(`CREATE INDEX "${category.table}_status_maker" ON ${table}(status, manufacturer COLLATE NOCASE, updatedAt)`);
+      db.exec(`CREATE INDEX "${category.table}_status_maker_model" ON ${table}(status, manufacturer COLLATE NOCASE, model COLLATE NOCASE, updatedAt)`);
+      db.exec(`CREATE INDEX "${category.table}_user_status_updated" ON ${table}(userId, status, updatedAt)`);
+      db.exec(`CREATE INDEX "${category.sellInfo.table}_price" ON "${category.sellInfo.table}"(price)`);
+    }
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema];
+export const migrations: Migration[] = [initialSchema, listIndexes];

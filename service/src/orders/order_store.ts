@@ -2,6 +2,7 @@ import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { Database } from '../db/database.js';
 import { absoluteUrl } from '../http/origin.js';
+import { prepared } from '../db/statements.js';
 
 export const dealStages = ['BOOKING', 'INVOICE_CHECKED', 'WAIT_UPLOAD', 'REQUEST_SEND', 'SENDED'] as const;
 export const orderStatuses = [...dealStages, 'ESTIMATE'] as const;
@@ -46,19 +47,19 @@ export class OrderStore {
   constructor(private readonly db: Database) {}
 
   byId(id: number): OrderRow | undefined {
-    return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+    return prepared(this.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   }
 
   /** The buyer's booking of the vehicle that is still in progress, if any (quotations do not count). */
   activeBooking(userId: number, category: CategoryKey, productId: number): { id: number } | undefined {
     const column = categoryByKey(category).ownerKey;
-    return this.db.prepare(`SELECT id FROM orders WHERE userId = ? AND "${column}" = ? AND status <> 'ESTIMATE' AND isClose = 0 LIMIT 1`)
+    return prepared(this.db, `SELECT id FROM orders WHERE userId = ? AND "${column}" = ? AND status <> 'ESTIMATE' AND isClose = 0 LIMIT 1`)
       .get(userId, productId) as { id: number } | undefined;
   }
 
   insert(order: NewOrder): number {
     const keys = Object.keys(order) as (keyof NewOrder)[];
-    const result = this.db.prepare(`INSERT INTO orders (${keys.join(', ')}) VALUES (${keys.map((key) => `@${key}`).join(', ')})`).run(order);
+    const result = prepared(this.db, `INSERT INTO orders (${keys.join(', ')}) VALUES (${keys.map((key) => `@${key}`).join(', ')})`).run(order);
     return Number(result.lastInsertRowid);
   }
 
@@ -66,8 +67,8 @@ export class OrderStore {
   listFor(userId: number, status: OrderStatus | 'ALL', limit: number, offset: number): { rows: OrderRow[]; totalCount: number } {
     const where = `(sellerId = ? OR userId = ?)${status === 'ALL' ? '' : ' AND status = ?'}`;
     const params: (string | number)[] = status === 'ALL' ? [userId, userId] : [userId, userId, status];
-    const total = this.db.prepare(`SELECT COUNT(*) AS count FROM orders WHERE ${where}`).get(...params) as { count: number };
-    const rows = this.db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`)
+    const total = prepared(this.db, `SELECT COUNT(*) AS count FROM orders WHERE ${where}`).get(...params) as { count: number };
+    const rows = prepared(this.db, `SELECT * FROM orders WHERE ${where} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...params, limit, offset) as OrderRow[];
     return { rows, totalCount: total.count };
   }
@@ -76,9 +77,9 @@ export class OrderStore {
   toJson(order: OrderRow, origin: string): Record<string, unknown> {
     const product = (key: CategoryKey, id: number | null) =>
       id === null ? null : new ProductStore(this.db, categoryByKey(key)).json(id, origin) ?? null;
-    const invoice = this.db.prepare('SELECT shippingType, fileName FROM invoice WHERE orderId = ?').get(order.id) as
+    const invoice = prepared(this.db, 'SELECT shippingType, fileName FROM invoice WHERE orderId = ?').get(order.id) as
       { shippingType: string; fileName: string } | undefined;
-    const documents = this.db.prepare('SELECT * FROM order_document WHERE orderId = ?').get(order.id) as
+    const documents = prepared(this.db, 'SELECT * FROM order_document WHERE orderId = ?').get(order.id) as
       { license: string | null; licenseSuccess: number | null; cancellation: string | null; cancellationSuccess: number | null;
         shoring: string | null; shoringSuccess: number | null } | undefined;
     return {

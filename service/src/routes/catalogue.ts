@@ -50,7 +50,7 @@ function registerCategory(app: FastifyInstance, context: ServiceContext, categor
       filters: filterValues(query),
     });
     const origin = publicOrigin(request, context);
-    return { result: rows.map((row) => store.toJson(row, origin)), totalCount };
+    return { result: store.toJsonList(rows, origin), totalCount };
   });
 
   app.get<{ Params: { id: string } }>(`/${category.path}/:id`, async (request) => {

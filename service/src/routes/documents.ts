@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { textPdf } from '../media/pdf.js';
 import { OrderStore, type OrderRow } from '../orders/order_store.js';
+import { prepared } from '../db/statements.js';
 
 const DOCUMENT_NAME = /^(invoice|license|cancellation|shoring)-[0-9a-f]{24}\.pdf$/;
 
@@ -28,7 +29,7 @@ export function registerDocumentRoutes(app: FastifyInstance, context: ServiceCon
     const match = DOCUMENT_NAME.exec(name);
     if (match === null) throw notFound('No document of this name');
     const kind = match[1] as string;
-    const row = db.prepare(`
+    const row = prepared(db, `
       SELECT orderId FROM invoice WHERE fileName = ?
       UNION SELECT orderId FROM order_document WHERE license = ? OR cancellation = ? OR shoring = ?
     `).get(name, name, name, name) as { orderId: number } | undefined;

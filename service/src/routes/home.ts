@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { categories } from '../catalogue/categories.js';
 import type { ServiceContext } from '../context.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
+import { prepared } from '../db/statements.js';
 
 const HOT_DEAL_COUNT = 8;
 const HOME_NOTICE_COUNT = 5;
@@ -21,7 +22,7 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
   app.get('/home', async (request) => {
     const origin = publicOrigin(request, context);
     const deals = categories.flatMap((category) => {
-      const rows = db.prepare(`
+      const rows = prepared(db, `
         SELECT p.id, p.title, p.carIdNumber, s.price, p.createdAt,
           (SELECT path FROM product_photo WHERE category = ? AND productId = p.id ORDER BY position, id LIMIT 1) AS photo
         FROM "${category.table}" p LEFT JOIN "${category.sellInfo.table}" s ON s."${category.ownerKey}" = p.id
@@ -38,17 +39,17 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
       category,
       photo_url: row.photo === null ? '' : absoluteUrl(origin, row.photo),
     }));
-    const posts = (db.prepare('SELECT id, title FROM notice ORDER BY createdAt DESC, id DESC LIMIT ?')
+    const posts = (prepared(db, 'SELECT id, title FROM notice ORDER BY createdAt DESC, id DESC LIMIT ?')
       .all(HOME_NOTICE_COUNT) as { id: number; title: string }[])
       .map((notice) => ({ id: String(notice.id), title: notice.title }));
-    const banner2 = (db.prepare('SELECT id, imagePath FROM banner ORDER BY position, id').all() as { id: number; imagePath: string }[])
+    const banner2 = (prepared(db, 'SELECT id, imagePath FROM banner ORDER BY position, id').all() as { id: number; imagePath: string }[])
       .map((banner) => ({ url: absoluteUrl(origin, banner.imagePath), link: `${origin}/pages/banners/${banner.id}` }));
     return { cars, posts, banner2 };
   });
 
   app.get<{ Params: { id: string } }>('/pages/banners/:id', async (request, reply) => {
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    const banner = db.prepare('SELECT title, body, imagePath FROM banner WHERE id = ?').get(id) as
+    const banner = prepared(db, 'SELECT title, body, imagePath FROM banner WHERE id = ?').get(id) as
       { title: string; body: string; imagePath: string } | undefined;
     if (banner === undefined) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
     return reply.type('text/html; charset=utf-8').send(htmlPage(banner.title,

@@ -39,6 +39,6 @@ export function registerInventoryRoutes(app: FastifyInstance, context: ServiceCo
       ownerId: seller.id,
     });
     const origin = publicOrigin(request, context);
-    return { result: rows.map((row) => store.toJson(row, origin)) };
+    return { result: store.toJsonList(rows, origin) };
   });
 }

@@ -9,6 +9,7 @@ import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
 import { formatTimestamp } from '../time.js';
+import { prepared } from '../db/statements.js';
 
 const PAGE_SIZE = 10;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -42,7 +43,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     if (product === undefined || product.status === 'close') throw notFound('No vehicle with this id');
     if (product.userId === user.id) throw forbidden('A seller cannot order their own vehicle');
     if (status === 'BOOKING' && product.status !== 'open') throw conflict('This vehicle is sold');
-    const price = context.db.prepare(`SELECT price FROM "${categoryByKey(target.key).sellInfo.table}" WHERE "${categoryByKey(target.key).ownerKey}" = ?`)
+    const price = prepared(context.db, `SELECT price FROM "${categoryByKey(target.key).sellInfo.table}" WHERE "${categoryByKey(target.key).ownerKey}" = ?`)
       .get(target.id) as { price: number } | undefined;
     const booking = status === 'BOOKING';
     const text = (key: string, required: boolean, max = 300) => (booking ? (required ? requiredText(body, key, max) : optionalText(body, key, max)) : null);

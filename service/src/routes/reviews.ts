@@ -10,6 +10,7 @@ import { rateLimited } from '../http/rate_limits.js';
 import { DAY_MS } from '../limits.js';
 import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
 import { formatTimestamp, parseTimestamp } from '../time.js';
+import { prepared } from '../db/statements.js';
 
 const PAGE_SIZE = 20;
 
@@ -94,7 +95,7 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
       where.push("(r.title LIKE ? ESCAPE '\\' OR u.name LIKE ? ESCAPE '\\')");
       params.push(likePattern(word), likePattern(word));
     }
-    const rows = db.prepare(`${SELECT} ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+    const rows = prepared(db, `${SELECT} ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
       .all(...params, PAGE_SIZE, page * PAGE_SIZE) as ReviewRow[];
     const origin = publicOrigin(request, context);
     return { result: rows.map((row) => reviewJson(row, origin)) };
@@ -103,22 +104,22 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
   app.get<{ Params: { id: string } }>('/review/:id', async (request) => {
     const id = pathId(request.params.id, 'review id');
     // Only a reading counts as a view: not the HEAD form of the same address.
-    if (request.method === 'GET') db.prepare('UPDATE review SET "view" = "view" + 1 WHERE id = ?').run(id);
-    if (db.prepare('SELECT id FROM review WHERE id = ?').get(id) === undefined) throw notFound('No review with this id');
-    const row = db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
+    if (request.method === 'GET') prepared(db, 'UPDATE review SET "view" = "view" + 1 WHERE id = ?').run(id);
+    if (prepared(db, 'SELECT id FROM review WHERE id = ?').get(id) === undefined) throw notFound('No review with this id');
+    const row = prepared(db, `${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
     // "prev" is the entry before this one in the list (newer), "next" the one after it.
-    const prev = db.prepare(`SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1`)
+    const prev = prepared(db, `SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1`)
       .get(row.createdAt, row.id) ?? null;
-    const next = db.prepare(`SELECT id, title FROM review WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 1`)
+    const next = prepared(db, `SELECT id, title FROM review WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 1`)
       .get(row.createdAt, row.id) ?? null;
     return { now: reviewJson(row, publicOrigin(request, context)), prev, next };
   });
 
-  const insertReview = db.prepare(`
+  const insertReview = prepared(db, `
     INSERT INTO review (title, countryId, imagePath, category, youtube, userId, body, createdAt, updatedAt)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
   `);
-  const recentReviews = db.prepare('SELECT COUNT(*) AS count, MIN(createdAt) AS oldest FROM review WHERE userId = ? AND createdAt >= ?');
+  const recentReviews = prepared(db, 'SELECT COUNT(*) AS count, MIN(createdAt) AS oldest FROM review WHERE userId = ? AND createdAt >= ?');
   const checkQuota = (userId: number): void => {
     const now = context.now();
     const { count, oldest } = recentReviews.get(userId, formatTimestamp(new Date(now.getTime() - DAY_MS))) as { count: number; oldest: string | null };
@@ -143,7 +144,7 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
     let countryId: number | null = null;
     if (countryText !== '' && countryText !== 'null') {
       countryId = pathId(countryText, 'country id');
-      if (db.prepare('SELECT id FROM country WHERE id = ?').get(countryId) === undefined) throw badRequest('"countryId" is not a known country');
+      if (prepared(db, 'SELECT id FROM country WHERE id = ?').get(countryId) === undefined) throw badRequest('"countryId" is not a known country');
     }
     checkQuota(user.id);
     let images: StagedImage[] = [];
@@ -164,7 +165,7 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
       release();
     }
     publishImages(images);
-    const row = db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
+    const row = prepared(db, `${SELECT} WHERE r.id = ?`).get(id) as ReviewRow;
     return { success: true, data: reviewJson(row, publicOrigin(request, context)) };
   });
 }
