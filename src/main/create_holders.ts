@@ -11,6 +11,8 @@ import { DovraListClient } from '@/pages/my_page/screens/dovra_list/client/dovra
 import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
 import { InventoryClient } from '@/pages/my_page/screens/inventory/client/inventory_client';
 import { InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
+import { OrvixReportClient } from '@/pages/my_page/screens/orvix_report/client/orvix_report_client';
+import { OrvixReportProvider } from '@/pages/my_page/screens/orvix_report/orvix_report_provider';
 import { NoticeClient } from '@/pages/notice/client/notice_client';
 import { ProductRegistrationClient } from '@/pages/my_page/screens/register_item/client/product_registration_client';
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
@@ -48,7 +50,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(ProductDetailProvider, () => new ProductDetailProvider(new ProductDetailClient(new HttpClient(), baseUrl)))
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)))
     // 10 ReviewProvider
-    // 11 OrvixReportProvider
+    .lazy(OrvixReportProvider, () => new OrvixReportProvider(new OrvixReportClient(new HttpClient(), baseUrl)))
     .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl)))
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient(), baseUrl)))
