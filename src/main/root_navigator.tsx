@@ -10,6 +10,7 @@ import { MainScreen } from '@/pages/main_screen/main_screen';
 import { DovraListScreen } from '@/pages/my_page/screens/dovra_list/dovra_list_screen';
 import { DovraListDetailScreen } from '@/pages/my_page/screens/dovra_list/screens/dovra_list_detail_screen';
 import { InventoryScreen } from '@/pages/my_page/screens/inventory/inventory_screen';
+import { LazyOrvixReportScreen } from '@/pages/my_page/screens/orvix_report/lazy_orvix_report_screen';
 import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
 import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
 import { SettingScreen } from '@/pages/my_page/screens/setting/setting_screen';
@@ -50,6 +51,7 @@ export function RootNavigator() {
       <Stack.Screen name="Inventory" component={InventoryScreen} options={titledPageOptions} />
       <Stack.Screen name="DovraList" component={DovraListScreen} options={titledPageOptions} />
       <Stack.Screen name="DovraListDetail" component={DovraListDetailScreen} options={titledPageOptions} />
+      <Stack.Screen name="OrvixReport" component={LazyOrvixReportScreen} options={titledPageOptions} />
     </Stack.Navigator>
   );
 }

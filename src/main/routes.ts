@@ -30,6 +30,7 @@ export type RootStackParamList = {
   Booking: { summary: ProductSummary };
   Quotation: { summary: ProductSummary };
   Notice: undefined;
+  OrvixReport: undefined;
   NoticeDetail: { id: string };
   Inventory: undefined;
   DovraList: undefined;

@@ -44,7 +44,7 @@ type Pages = Partial<Record<RouteName, ComponentType<never>>>;
 /** One entry of the stack a test starts with. */
 export type StackEntry = { [Name in RouteName]: { name: Name; params: RootStackParamList[Name] } }[RouteName];
 
-const allPages: RouteName[] = ['Main', 'Login', 'ProductDetail', 'Quotation', 'Booking', 'Notice', 'NoticeDetail', 'ProductList', 'Inventory', 'DovraList', 'DovraListDetail'];
+const allPages: RouteName[] = ['Main', 'Login', 'ProductDetail', 'Quotation', 'Booking', 'Notice', 'NoticeDetail', 'ProductList', 'Inventory', 'DovraList', 'DovraListDetail', 'OrvixReport'];
 
 /** A stack of the given pages over the given history (last entry on top); every other page is a label with its name. */
 export function renderPages(holders: HolderRegistry, pages: Pages, stack: readonly StackEntry[]) {

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+
+const demoSeller = { loginId: 'demoseller', password: 'seller1234' };
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const monthStepMs = 2_592_000_000;
+
+interface Report {
+  trade: { month: string; totalCount: number }[];
+  sale: { month: string }[];
+}
+interface ModelSales {
+  model: string;
+  total: number | null;
+}
+
+async function asSeller<T>(harness: Harness, path: string): Promise<T> {
+  const login = await fetch(`${harness.service.url}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(demoSeller),
+  });
+  const { data } = (await login.json()) as { data: { token: { accessToken: string } } };
+  const answer = await fetch(`${harness.service.url}${path}`, { headers: { Authorization: `Bearer ${data.token.accessToken}` } });
+  return (await answer.json()) as T;
+}
+
+const yyyyMM = (date: Date) => `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}`;
+
+const english = { home: 'Home', myPage: 'My Page', id: 'ID', password: 'Password', login: 'Login', report: 'Sales report' };
+const korean = { home: '홈', myPage: '마이페이지', id: '아이디', password: '비밀번호', login: '로그인', report: '판매 통계' };
+
+/** My page tab, the login it asks for, then the report entry; waits for the report's first chart. */
+async function openReport(page: Page, labels: typeof english): Promise<void> {
+  await page.getByRole('tab', { name: labels.myPage }).click();
+  await shown(page.getByLabel(labels.id, { exact: true })).fill(demoSeller.loginId);
+  await shown(page.getByLabel(labels.password, { exact: true })).fill(demoSeller.password);
+  await shown(page.getByRole('button', { name: labels.login, exact: true })).click();
+  // The login returns to the home tab.
+  await waitForMainScreen(page, labels.home);
+  await page.getByRole('tab', { name: labels.myPage }).click();
+  const entryName = labels.report;
+  await shown(page.getByRole('button', { name: entryName, exact: true })).click();
+  await shown(page.getByTestId('column_chart')).locator('svg').first().waitFor();
+}
+
+describe('seller report', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('draws the charts over the service months and shows a chosen month and category by model', async () => {
+    const { page, pageErrors, apiRequests } = await openApp(harness);
+    await waitForMainScreen(page);
+    const chartChunks: string[] = [];
+    page.on('request', (request) => {
+      if (/orvix_report_screen-[0-9a-f]+\.js$/.test(request.url())) chartChunks.push(request.url());
+    });
+    await openReport(page, english);
+    assert.equal(chartChunks.length, 1, 'the report code comes as its own file when the report opens');
+
+    // The transaction chart runs oldest month first, labelled year over month.
+    const report = await asSeller<Report>(harness, '/statistics');
+    const axisLabels = [...report.trade].reverse().map(({ month }) => `${month.slice(0, 4)}\n${month.slice(4, 6)}`);
+    const transactionAxis = shown(page.getByTestId('column_chart')).getByTestId('month_axis');
+    assert.equal(await transactionAxis.innerText(), axisLabels.join('\n'));
+    const columns = await shown(page.getByTestId('column_chart')).locator('svg rect, svg path').count();
+    assert.ok(columns > 0, 'the chart draws its columns in SVG');
+
+    // The month before now, cars first; then back one step and the bus tab.
+    const shownMonth = new Date(Date.now() - monthStepMs);
+    const carSales = await asSeller<ModelSales[]>(harness, `/statistics/month?startMonth=${yyyyMM(shownMonth)}&endMonth=${yyyyMM(shownMonth)}&category=CAR`);
+    await shown(page.getByText(`${shownMonth.getFullYear()}Y ${shownMonth.getMonth() + 1}M`, { exact: true })).waitFor();
+    for (const { model } of carSales) await shown(page.getByText(model, { exact: true })).waitFor();
+    if (carSales.length === 0) await shown(page.getByText('데이터가 없습니다.', { exact: true })).waitFor();
+
+    await shown(page.getByRole('button', { name: 'Previous month' })).click();
+    const earlier = new Date(shownMonth.getTime() - monthStepMs);
+    const busSales = await asSeller<ModelSales[]>(harness, `/statistics/month?startMonth=${yyyyMM(earlier)}&endMonth=${yyyyMM(earlier)}&category=BUS`);
+    await shown(page.getByText(`${earlier.getFullYear()}Y ${earlier.getMonth() + 1}M`, { exact: true })).waitFor();
+    await shown(page.getByRole('tab', { name: 'Bus', exact: true })).click();
+    const busPage = shown(page.getByText('Ranking by country'));
+    await busPage.waitFor();
+    for (const { model } of busSales) await shown(page.getByText(model, { exact: true })).waitFor();
+    const asked = apiRequests.map((request) => new URL(request.url())).filter((url) => url.pathname === '/statistics/month');
+    assert.ok(asked.some((url) => url.searchParams.get('startMonth') === yyyyMM(earlier) && url.searchParams.get('category') === 'BUS'));
+
+    // The sales tab: one chart, its table in the answer's order.
+    await shown(page.getByRole('tab', { name: 'Sales', exact: true })).click();
+    await shown(page.getByTestId('category_chart')).locator('svg').first().waitFor();
+    const firstRow = `${report.sale[0]?.month.slice(0, 4)}.${report.sale[0]?.month.slice(4, 6)}`;
+    await shown(page.getByText(firstRow, { exact: true })).waitFor();
+    assert.equal(await page.getByText('NaN').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('shows the report in Korean', async () => {
+    const { page, pageErrors } = await openApp(harness, { locale: 'ko-KR' });
+    await waitForMainScreen(page, korean.home);
+    await openReport(page, korean);
+    await shown(page.getByText('거래현황', { exact: true })).waitFor();
+    await shown(page.getByText('모델별 판매 현황', { exact: true })).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+});

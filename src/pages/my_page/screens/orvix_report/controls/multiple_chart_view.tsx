@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { colors } from '@/main/theme';
+
+import { tableMonthText, type MultipleChartData } from '../model/chart_data';
+import type { MonthlyCount } from '../model/monthly_count';
+import { CategoryChart } from './category_chart';
+import { useChartWidth } from './chart_width';
+import { reportPadding, seriesColors } from './chart_style';
+import { LegendMark } from './legend_mark';
+import { ReportNote } from './report_note';
+
+interface MultipleChartViewProps {
+  chart: readonly MultipleChartData[];
+  rows: readonly MonthlyCount[];
+  /** Translation key of the remark under the table. */
+  noteKey: string;
+  /** Translation key naming what the chart counts. */
+  titleKey: string;
+}
+
+/** Monthly counts per category: the chart, its legend, one table row per month and a remark. */
+export function MultipleChartView({ chart, rows, noteKey, titleKey }: MultipleChartViewProps) {
+  const { t } = useTranslation();
+  const width = useChartWidth();
+  return (
+    <View style={styles.page}>
+      <CategoryChart points={chart} width={width} height={200} accessibilityLabel={t(titleKey)} />
+      <PrimaryDivider vertical={8} />
+      <View style={styles.row}>
+        <View style={styles.monthCell} />
+        <LegendMark color={seriesColors.car} label={t('common.cars')} />
+        <LegendMark color={seriesColors.truck} label={t('common.truck')} />
+        <LegendMark color={seriesColors.bus} label={t('common.bus')} />
+        <LegendMark color={seriesColors.totalMarker} label={t('common.sum')} round />
+      </View>
+      <PrimaryDivider />
+      {rows.map((row, index) => {
+        const cells = [tableMonthText(row.month), ...[row.carCount, row.truckCount, row.busCount, row.totalCount].map(String)];
+        return (
+          <View key={`${index}:${row.month}`} style={[styles.row, styles.line]} accessible accessibilityLabel={cells.join(', ')}>
+            {cells.map((cell, column) => (
+              <Text key={column} style={column === 0 ? [styles.monthCell, styles.month] : styles.count}>
+                {cell}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+      <ReportNote text={t(noteKey)} top={14} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: reportPadding, paddingTop: 16, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.paleGrey },
+  monthCell: { width: 90 },
+  month: { backgroundColor: colors.paleGrey, paddingVertical: 10, textAlign: 'center', fontSize: 13, color: colors.darkGrey },
+  count: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 13, color: colors.darkGrey },
+});

@@ -1,0 +1,45 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/main/theme';
+
+interface ReportTabBarProps {
+  /** Translation keys of the tabs. */
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** A row of equal tabs: the selected one brand red and underlined, the others grey. */
+export function ReportTabBar({ labels, selected, onSelect }: ReportTabBarProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {labels.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={t(label)}
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.tab, isSelected && styles.selectedTab]}
+          >
+            <Text style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={2}>
+              {t(label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.paleGrey },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: colors.brandRed },
+  label: { fontSize: 13, fontWeight: '600', color: colors.grey, textAlign: 'center' },
+  selectedLabel: { color: colors.brandRed },
+});

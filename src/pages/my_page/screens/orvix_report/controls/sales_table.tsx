@@ -1,0 +1,74 @@
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailure } from '@/controls/load_failure';
+import { useHolder, useWatch } from '@/main/holders';
+import type { ProductCategory } from '@/main/routes';
+import { colors } from '@/main/theme';
+import { Auth } from '@/providers/auth';
+import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+
+import { OrvixReportProvider } from '../orvix_report_provider';
+import { CountryRanking } from './country_ranking';
+import { ModelTableHeader, modelTableStyles } from './model_table_header';
+import { ReportNote } from './report_note';
+
+/** Shown as written in every site language. */
+const noData = '데이터가 없습니다.';
+
+/**
+ * The sales by model of one month (yyyyMM) and category, asked for whenever either changes, then
+ * the country ranking. It shows only the answer for its own month and category.
+ */
+export function SalesTable({ category, month }: { category: ProductCategory; month: string }) {
+  const { t } = useTranslation();
+  const provider = useWatch(useHolder(OrvixReportProvider));
+  const auth = useHolder(Auth);
+  const load = useCallback(() => void provider.setMonthlySales(category, month, auth.accessToken), [provider, auth, category, month]);
+  useEffect(load, [load]);
+
+  const page = provider.monthlySalesPage(category, month);
+  return (
+    <View>
+      {!page || page.status === 'loading' ? (
+        <View style={styles.progress} accessible accessibilityRole="progressbar">
+          <ActivityIndicator color={colors.brandRed} size="large" />
+        </View>
+      ) : page.status === 'failed' ? (
+        <LoadFailure onRetry={load} />
+      ) : page.models.length === 0 ? (
+        <Text style={styles.empty}>{noData}</Text>
+      ) : (
+        <View>
+          <ModelTableHeader />
+          {page.models.map((entry, index) => (
+            <View key={`${index}:${entry.model}`} style={styles.row}>
+              <Text style={[styles.cell, modelTableStyles.narrow]}>{String(index + 1)}</Text>
+              <Text style={[styles.cell, modelTableStyles.wide]} numberOfLines={2}>
+                {entry.model ?? ''}
+              </Text>
+              <View style={[modelTableStyles.payment, styles.pair]}>
+                <Text style={[styles.cell, modelTableStyles.half]}>{currencyUnitConversion(entry.average)}</Text>
+                <Text style={[styles.cell, modelTableStyles.half]}>{currencyUnitConversion(entry.total)}</Text>
+              </View>
+              <Text style={[styles.cell, modelTableStyles.narrow]}>{currencyUnitConversion(entry.count)}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      <CountryRanking countries={provider.country} />
+      <ReportNote text={t('my_page.orvix_report.monthly_table_notice')} top={12} />
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { height: 500, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', color: colors.lightGrey, fontSize: 14, paddingVertical: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.paleGrey },
+  cell: { textAlign: 'center', fontSize: 12, color: colors.darkGrey },
+  pair: { flexDirection: 'row' },
+  end: { height: 80 },
+});
