@@ -235,4 +235,30 @@ describe('catalogue', () => {
     assert.equal((await app.inject({ url: '/data/car/cars/colour' })).statusCode, 404);
     assert.equal((await app.inject({ url: '/data/car/boats/model' })).statusCode, 404);
   });
+
+  it('lets browsers keep the definitions and counts: an ETag, a caching policy and 304 for a held copy', async () => {
+    const cases = [
+      ['/data/field/en', 'public, max-age=300'],
+      ['/data/search/ko', 'public, max-age=300'],
+      ['/data/country', 'public, max-age=300'],
+      ['/data/car/cars/model?search=Kia', 'public, max-age=300'],
+      ['/data/product/en', 'no-cache'],
+    ] as const;
+    for (const [url, cacheControl] of cases) {
+      const first = await app.inject({ url });
+      const etag = first.headers.etag;
+      assert.equal(first.statusCode, 200, url);
+      assert.equal(first.headers['cache-control'], cacheControl, url);
+      assert.match(String(etag), /^"[\w-]+"$/, url);
+      const held = await app.inject({ url, headers: { 'if-none-match': `"other", ${String(etag)}` } });
+      assert.equal(held.statusCode, 304, url);
+      assert.equal(held.body, '', url);
+      const stale = await app.inject({ url, headers: { 'if-none-match': '"other"' } });
+      assert.equal(stale.statusCode, 200, url);
+      assert.equal(stale.body, first.body, url);
+    }
+    const refused = await app.inject({ url: '/data/field/english' });
+    assert.equal(refused.statusCode, 400);
+    assert.equal(refused.headers.etag, undefined);
+  });
 });

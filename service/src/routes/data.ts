@@ -4,6 +4,7 @@ import { isLanguage, l, type Language } from '../catalogue/labels.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { queryValue } from '../http/input.js';
+import { revalidated } from '../http/revalidated.js';
 
 const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
   CAR: l('Cars', '승용차'),
@@ -25,6 +26,10 @@ function isLookUpTitle(title: string): title is LookUpTitle {
   return Object.hasOwn(lookUpColumns, title);
 }
 
+/** Definitions and look-ups change only with the catalogue's setup; counts change with every sale. */
+const definitionCaching = revalidated('public, max-age=300');
+const countCaching = revalidated('no-cache');
+
 export function registerDataRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
 
@@ -32,7 +37,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     db.prepare('SELECT groupName, definition FROM field_definition WHERE kind = ? AND lang = ? AND category = ? ORDER BY position, id')
       .all(kind, lang, category) as { groupName: string; definition: string }[];
 
-  app.get<{ Params: { lang: string } }>('/data/field/:lang', async (request) => {
+  app.get<{ Params: { lang: string } }>('/data/field/:lang', definitionCaching, async (request) => {
     const lang = language(request.params.lang);
     const answer: Record<string, Record<string, unknown[]>> = {};
     for (const category of categories) {
@@ -45,7 +50,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     return answer;
   });
 
-  app.get<{ Params: { lang: string } }>('/data/search/:lang', async (request) => {
+  app.get<{ Params: { lang: string } }>('/data/search/:lang', definitionCaching, async (request) => {
     const lang = language(request.params.lang);
     const answer: Record<string, unknown[]> = {};
     for (const category of categories) {
@@ -54,7 +59,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     return answer;
   });
 
-  app.get<{ Params: { lang: string } }>('/data/product/:lang', async (request) => {
+  app.get<{ Params: { lang: string } }>('/data/product/:lang', countCaching, async (request) => {
     const lang = language(request.params.lang);
     return {
       DATA: categories.map((category) => {
@@ -64,7 +69,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     };
   });
 
-  app.get('/data/country', async () => db.prepare('SELECT id, iso, name, langCode FROM country ORDER BY position, id').all());
+  app.get('/data/country', definitionCaching, async () => db.prepare('SELECT id, iso, name, langCode FROM country ORDER BY position, id').all());
 
   /** Choice lists of the filters and the registration form, narrowed by "?search=" (the maker or the model). */
   const lookUp = (kind: string | undefined, title: string, search: string | undefined): string[] => {
@@ -87,9 +92,9 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
       .all(...params) as { value: string }[]).map((row) => row.value);
   };
 
-  app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', async (request) =>
+  app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', definitionCaching, async (request) =>
     lookUp(request.params.kind, request.params.title, queryValue(request.query, 'search')));
 
-  app.get<{ Params: { title: string } }>('/data/car/:title', async (request) =>
+  app.get<{ Params: { title: string } }>('/data/car/:title', definitionCaching, async (request) =>
     lookUp(undefined, request.params.title, queryValue(request.query, 'search')));
 }
