@@ -69,8 +69,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(serviceEnv: Record<string, string> = {}): Promise<Harness> {
-  const distDir = join(repositoryRoot, 'dist');
+/** `distDir` serves another exported build than dist/ (the benches compare builds with it). */
+export async function startHarness(serviceEnv: Record<string, string> = {}, { distDir = join(repositoryRoot, 'dist') } = {}): Promise<Harness> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ is missing: run `npx expo export --platform web` first');
   const service = await startService(serviceEnv);
   let web: { server: Server; url: string } | undefined;
@@ -109,7 +109,10 @@ export interface AppPage {
 }
 
 /** A new browser profile at a phone's size, its service calls redirected to the harness's service. */
-export async function openApp(harness: Harness, options: { locale?: string } = {}): Promise<AppPage> {
+export async function openApp(
+  harness: Harness,
+  options: { locale?: string; beforeNavigation?: (page: Page, context: BrowserContext) => Promise<void> } = {},
+): Promise<AppPage> {
   const context = await harness.browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
@@ -128,6 +131,7 @@ export async function openApp(harness: Harness, options: { locale?: string } = {
   page.on('request', (request) => {
     if (request.url().startsWith(builtApiOrigin) || request.url().startsWith(harness.service.url)) apiRequests.push(request);
   });
+  await options.beforeNavigation?.(page, context);
   await page.goto(harness.webUrl, { waitUntil: 'domcontentloaded' });
   return { context, page, pageErrors, apiRequests };
 }

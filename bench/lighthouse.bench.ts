@@ -1,0 +1,114 @@
+/**
+ * Lighthouse 12 (mobile, its default simulated throttling) on the exported web build served as a
+ * host would (compressed, hashed files cacheable), against the local reference service: the
+ * performance and accessibility scores with FCP, LCP, TBT and CLS, and the failed accessibility
+ * audits, for the home page and the addresses in BENCH_LIGHTHOUSE_PATHS (comma-separated, e.g. a list
+ * and a detail address). Chromium is found on PATH or through CHROMIUM_PATH. BENCH_LIGHTHOUSE=0 skips it.
+ * Run after `npm run export:web`: node --import tsx bench/lighthouse.bench.ts
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { builtApiOrigin, findChromium, repositoryRoot, startService } from '../e2e/support/harness';
+import { serveStatic } from '../e2e/support/static_server';
+import { distDir } from './support/web_figures';
+
+const lighthouseCli = join(repositoryRoot, 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+interface Report {
+  categories: Record<'performance' | 'accessibility', { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<string, { title: string; score: number | null; numericValue?: number; scoreDisplayMode: string }>;
+}
+
+/**
+ * The browser sends every request through this proxy: the build's service address goes to the local
+ * service, everything else to where it was sent. So the exported build runs unchanged.
+ */
+function startProxy(serviceUrl: string): Promise<{ port: number; close(): void }> {
+  const apiHost = new URL(builtApiOrigin).host;
+  const server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
+    const target = new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? apiHost}`);
+    const destination = target.host === apiHost ? new URL(target.pathname + target.search, serviceUrl) : target;
+    const sent = forward(destination, { method: incoming.method, headers: { ...incoming.headers, host: destination.host } }, (answer) => {
+      outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(outgoing);
+    });
+    sent.on('error', () => outgoing.writeHead(502).end());
+    incoming.pipe(sent);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({ port: typeof address === 'object' && address ? address.port : 0, close: () => server.close() });
+    });
+  });
+}
+
+function runLighthouse(url: string, proxyPort: number, outputPath: string): Promise<Report> {
+  const chromeFlags = [
+    '--headless=new',
+    '--no-sandbox',
+    '--disable-gpu',
+    '--disable-quic',
+    `--proxy-server=http://127.0.0.1:${proxyPort}`,
+    '--proxy-bypass-list=<-loopback>',
+  ].join(' ');
+  const args = [
+    lighthouseCli,
+    url,
+    '--quiet',
+    '--only-categories=performance,accessibility',
+    '--output=json',
+    `--output-path=${outputPath}`,
+    `--chrome-flags=${chromeFlags}`,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('exit', (code) => {
+      if (code === 0 && existsSync(outputPath)) resolve(JSON.parse(readFileSync(outputPath, 'utf8')) as Report);
+      else reject(new Error(`lighthouse exited with ${code}: ${errors.slice(-2000)}`));
+    });
+  });
+}
+
+const score = (value: number | null | undefined) => (value === null || value === undefined ? '—' : Math.round(value * 100).toString());
+const seconds = (audit: { numericValue?: number } | undefined) => `${((audit?.numericValue ?? Number.NaN) / 1000).toFixed(1)} s`;
+
+async function main() {
+  if (process.env.BENCH_LIGHTHOUSE === '0') return console.log('Lighthouse skipped (BENCH_LIGHTHOUSE=0)');
+  if (!existsSync(lighthouseCli)) return console.log('Lighthouse skipped: node_modules/lighthouse is not installed');
+  const paths = ['/', ...(process.env.BENCH_LIGHTHOUSE_PATHS ?? '').split(',').filter(Boolean)];
+  const service = await startService();
+  const web = await serveStatic(distDir);
+  const proxy = await startProxy(service.url);
+  const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'lighthouse-'));
+  try {
+    for (const [index, path] of paths.entries()) {
+      const report = await runLighthouse(new URL(path, web.url).href, proxy.port, join(scratch, `${index}.json`));
+      const { performance, accessibility } = report.categories;
+      const audits = report.audits;
+      console.log(
+        `Lighthouse ${path}: performance ${score(performance.score)} / accessibility ${score(accessibility.score)} ` +
+          `(FCP ${seconds(audits['first-contentful-paint'])}, LCP ${seconds(audits['largest-contentful-paint'])}, ` +
+          `TBT ${Math.round(audits['total-blocking-time']?.numericValue ?? Number.NaN)} ms, ` +
+          `CLS ${(audits['cumulative-layout-shift']?.numericValue ?? Number.NaN).toFixed(2)})`,
+      );
+      const failed = accessibility.auditRefs
+        .filter((ref) => ref.weight > 0 && audits[ref.id]?.scoreDisplayMode === 'binary' && audits[ref.id]?.score === 0)
+        .map((ref) => ref.id);
+      if (failed.length) console.log(`  failed accessibility audits: ${failed.join(', ')}`);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+    proxy.close();
+    web.server.close();
+    await service.stop();
+  }
+}
+
+void main();
