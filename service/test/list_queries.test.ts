@@ -64,6 +64,17 @@ describe('list queries on a large catalogue', () => {
     });
   }
 
+  it('answers a total that follows every change to the catalogue', () => {
+    const query: ListQuery = { ...base, filters: { manufacturer: 'Genesis' } };
+    const before = store.list(query).totalCount;
+    assert.equal(store.list(query).totalCount, before);
+    const id = store.insert({ userId: 1, title: 'New G80', status: 'open', manufacturer: 'Genesis', model: 'G80', createdAt: '2026-02-01 00:00:00', updatedAt: '2026-02-01 00:00:00' }, {});
+    assert.equal(store.list(query).totalCount, before + 1);
+    store.setStatus(id, 'sell', '2026-02-02 00:00:00');
+    assert.equal(store.list(query).totalCount, before);
+    assert.equal(store.list({ ...query, statuses: ['sell'] }).totalCount, 1, 'the seeded Genesis cars are all for sale');
+  });
+
   it('joins no sale terms or options a list does not filter or sort by', () => {
     const { countSql, pageSql } = store.listStatements(base);
     assert.doesNotMatch(`${countSql} ${pageSql}`, /JOIN/);

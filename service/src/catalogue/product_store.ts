@@ -1,5 +1,5 @@
 import type { Database } from '../db/database.js';
-import { prepared } from '../db/statements.js';
+import { cachedCount, prepared } from '../db/statements.js';
 import { badRequest } from '../http/errors.js';
 import { likePattern } from '../http/input.js';
 import { absoluteUrl } from '../http/origin.js';
@@ -191,9 +191,8 @@ export class ProductStore {
   /** One page of matching products and the number of matches over all pages. */
   list(query: ListQuery): { rows: ProductRow[]; totalCount: number } {
     const { countSql, pageSql, params, pageParams } = this.listStatements(query);
-    const total = prepared(this.db, countSql).get(...params) as { count: number };
     const rows = prepared(this.db, pageSql).all(...pageParams) as ProductRow[];
-    return { rows, totalCount: total.count };
+    return { rows, totalCount: cachedCount(this.db, countSql, params) };
   }
 
   countsByStatus(ownerId: number): Record<ProductStatus, number> {

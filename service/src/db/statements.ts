@@ -20,3 +20,32 @@ export function prepared(db: Database, sql: string): Statement {
   }
   return statement;
 }
+
+interface CountCache {
+  version: string;
+  counts: Map<string, number>;
+}
+
+const countCaches = new WeakMap<Database, CountCache>();
+
+/**
+ * A COUNT query's answer, kept until the database changes: rows written on this connection
+ * (total_changes) or committed by another (data_version). A list's total thus costs a scan of its
+ * matches once per change, not once per page asked for.
+ */
+export function cachedCount(db: Database, sql: string, params: readonly unknown[]): number {
+  const version = `${prepared(db, 'SELECT total_changes()').pluck().get() as number}:${db.pragma('data_version', { simple: true }) as number}`;
+  let cache = countCaches.get(db);
+  if (cache === undefined || cache.version !== version) {
+    cache = { version, counts: new Map() };
+    countCaches.set(db, cache);
+  }
+  const key = `${sql}\u0000${JSON.stringify(params)}`;
+  let count = cache.counts.get(key);
+  if (count === undefined) {
+    count = (prepared(db, sql).get(...params) as { count: number }).count;
+    if (cache.counts.size >= CACHE_SIZE) cache.counts.clear();
+    cache.counts.set(key, count);
+  }
+  return count;
+}
