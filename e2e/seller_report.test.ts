@@ -34,17 +34,21 @@ const yyyyMM = (date: Date) => `${date.getFullYear()}${String(date.getMonth() + 
 const english = { home: 'Home', myPage: 'My Page', id: 'ID', password: 'Password', login: 'Login', report: 'Sales report' };
 const korean = { home: '홈', myPage: '마이페이지', id: '아이디', password: '비밀번호', login: '로그인', report: '판매 통계' };
 
-/** My page tab, the login it asks for, then the report entry; waits for the report's first chart. */
-async function openReport(page: Page, labels: typeof english): Promise<void> {
-  await page.getByRole('tab', { name: labels.myPage }).click();
+/** Fills and sends the login page that my page asks for; the login returns to the home tab, and back to my page. */
+async function logIn(page: Page, labels: typeof english): Promise<void> {
   await shown(page.getByLabel(labels.id, { exact: true })).fill(demoSeller.loginId);
   await shown(page.getByLabel(labels.password, { exact: true })).fill(demoSeller.password);
   await shown(page.getByRole('button', { name: labels.login, exact: true })).click();
   // The login returns to the home tab.
   await waitForMainScreen(page, labels.home);
   await page.getByRole('tab', { name: labels.myPage }).click();
-  const entryName = labels.report;
-  await shown(page.getByRole('button', { name: entryName, exact: true })).click();
+}
+
+/** My page tab, the login it asks for, then the report entry; waits for the report's first chart. */
+async function openReport(page: Page, labels: typeof english): Promise<void> {
+  await page.getByRole('tab', { name: labels.myPage }).click();
+  await logIn(page, labels);
+  await shown(page.getByRole('button', { name: labels.report, exact: true })).click();
   await shown(page.getByTestId('column_chart')).locator('svg').first().waitFor();
 }
 
@@ -99,6 +103,28 @@ describe('seller report', () => {
     const firstRow = `${report.sale[0]?.month.slice(0, 4)}.${report.sale[0]?.month.slice(4, 6)}`;
     await shown(page.getByText(firstRow, { exact: true })).waitFor();
     assert.equal(await page.getByText('NaN').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('says so when the report does not come and loads it on "Try again"', async () => {
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    let refused = false;
+    await page.route(
+      (url) => url.pathname === '/statistics',
+      (route) => {
+        if (route.request().method() !== 'GET' || refused) return route.fallback();
+        refused = true;
+        return route.fulfill({ status: 503, json: { error: 'unavailable' }, headers: { 'access-control-allow-origin': '*' } });
+      },
+    );
+    await page.getByRole('tab', { name: english.myPage }).click();
+    await logIn(page, english);
+    await shown(page.getByRole('button', { name: english.report, exact: true })).click();
+    await shown(page.getByText('This could not be loaded. Check the connection and try again.')).waitFor();
+    assert.equal(await page.getByTestId('column_chart').count(), 0, 'no chart stands in for the missing report');
+    await shown(page.getByRole('button', { name: 'Try again', exact: true })).click();
+    await shown(page.getByTestId('column_chart')).locator('svg').first().waitFor();
     assert.deepEqual(pageErrors, []);
   });
 

@@ -125,6 +125,12 @@ describe('OrvixReportScreen', () => {
     expect(shown).toEqual(rows);
   });
 
+  it('leads to the order list from the transaction chart', async () => {
+    await openReport();
+    fireEvent.press(screen.getByRole('link', { name: 'Dovra 거래내역' }));
+    expect(await screen.findByText('DovraList page')).toBeTruthy();
+  });
+
   it('offers "Try again" when the report does not come, and loads it on a tap', async () => {
     service.handlers['GET /statistics'] = { status: 500, body: { error: 'down' } };
     const holders = testHolders();
