@@ -1,20 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SplashScreen } from '@/pages/splash/splash_screen';
+
 import { AppOverlays } from './app_overlays';
+import { linking } from './linking';
 import { RootNavigator } from './root_navigator';
 import { navigationRef } from './routes';
 import { lightThemeData } from './theme';
 
-/** The root application. */
+/** The root application: the splash, then the pages at the address the app was opened with. */
 export function Quenta() {
+  const [started, setStarted] = useState(false);
+  const finishSplash = useCallback(() => setStarted(true), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={lightThemeData().navigation}>
-          <RootNavigator />
-        </NavigationContainer>
+        {started ? (
+          <NavigationContainer ref={navigationRef} linking={linking} theme={lightThemeData().navigation}>
+            <RootNavigator />
+          </NavigationContainer>
+        ) : (
+          <SplashScreen onFinished={finishSplash} />
+        )}
         <AppOverlays />
       </SafeAreaProvider>
     </GestureHandlerRootView>

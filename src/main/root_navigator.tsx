@@ -20,18 +20,16 @@ import { ProductDetailScreen } from '@/pages/product_detail/product_detail_scree
 import { BookingRequestScreen } from '@/pages/product_detail/screens/booking_request_screen';
 import { QuotationScreen } from '@/pages/product_detail/screens/quotation_screen';
 import { ProductListPage } from '@/pages/product_list/product_list_page';
-import { SplashScreen } from '@/pages/splash/splash_screen';
 
 import type { RootStackParamList } from './routes';
 import { titledPageOptions } from './titled_page_options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every page; feature screens register here. */
+/** Every page; feature screens register here and give their page an address in linking.ts. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainScreen} />
       <Stack.Screen name="ProductList" component={ProductListPage} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={titledPageOptions} />

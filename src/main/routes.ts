@@ -2,6 +2,7 @@ import { createNavigationContainerRef, useNavigation } from '@react-navigation/n
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ProductSummary } from '@/pages/product_detail/product_summary';
+import type { MainTabPath } from '@/pages/main_screen/main_tab_path';
 import type { CategoryPath } from '@/pages/product_list/category_path';
 
 /** Category keys of the product lists and details. */
@@ -12,9 +13,10 @@ export type ProductCategory = 'CAR' | 'TRUCK' | 'BUS';
  * root_navigator.tsx.
  */
 export type RootStackParamList = {
-  Splash: undefined;
-  Main: undefined;
-  Login: undefined;
+  /** `tab` is the shown tab's address word; none for the home tab. */
+  Main: { tab?: MainTabPath } | undefined;
+  /** `tab`: the main screen's tab to show after a successful login. */
+  Login: { tab?: MainTabPath } | undefined;
   Register: undefined;
   TermsOfService: undefined;
   PrivacyPolicy: undefined;
@@ -27,8 +29,9 @@ export type RootStackParamList = {
   ProductList: { category: CategoryPath };
   /** `carIdNumber` is the page's title. */
   ProductDetail: { category: ProductCategory; id: number; carIdNumber?: string };
-  Booking: { summary: ProductSummary };
-  Quotation: { summary: ProductSummary };
+  /** `summary` comes from the detail page; opened from an address, the page rebuilds it from the ids. */
+  Booking: { category: ProductCategory; id: number; summary?: ProductSummary };
+  Quotation: { category: ProductCategory; id: number; summary?: ProductSummary };
   Notice: undefined;
   OrvixReport: undefined;
   NoticeDetail: { id: string };

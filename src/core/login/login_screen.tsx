@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,8 +12,10 @@ import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useHolder } from '@/main/holders';
-import { useAppNavigation } from '@/main/routes';
+import { useAppNavigation, type RootStackParamList } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { MainProvider } from '@/pages/main_screen/main_provider';
+import { tabIndexOf } from '@/pages/main_screen/main_tab_path';
 import { Auth } from '@/providers/auth';
 import { hideToast, showToast } from '@/utils/show_toast';
 
@@ -28,7 +31,9 @@ const hangulFilter = [removeHangulConsonants];
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const auth = useHolder(Auth);
+  const main = useHolder(MainProvider);
   const form = useFormController();
   const idController = useTextController();
   const passwordController = useTextController();
@@ -49,7 +54,9 @@ export function LoginScreen() {
     if (loggedIn && !saveId) await auth.deleteLoginInfo();
     if (!mounted.current) return;
     setBusy(false);
-    if (loggedIn) navigation.goBack();
+    if (!loggedIn) return;
+    if (params?.tab) main.switchTab(tabIndexOf(params.tab));
+    navigation.goBack();
   };
 
   return (

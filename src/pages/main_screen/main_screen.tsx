@@ -12,6 +12,7 @@ import { SearchScreen } from '@/pages/search/search_screen';
 import { BottomNavigationBar, type BottomNavigationItem } from './controls/bottom_navigation_bar';
 import { useExitConfirmation } from './exit_confirmation';
 import { MainProvider } from './main_provider';
+import { useTabAddress } from './tab_address';
 import { useTabSelection } from './tab_selection';
 
 const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = [
@@ -28,6 +29,7 @@ export function MainScreen() {
   const pageController = useWatch(useHolder(MainProvider).pageController);
   const selectTab = useTabSelection();
   useExitConfirmation();
+  useTabAddress();
 
   return (
     <View style={styles.page}>

@@ -17,7 +17,7 @@ export function useTabSelection(): (index: number) => void {
     (index: number) => {
       if (index === MainTab.search) holders.get(SearchProvider).searchWord = '';
       if (index === MainTab.myPage && !auth.isLoggedIn) {
-        navigation.push('Login');
+        navigation.push('Login', { tab: 'my_page' });
         return;
       }
       holders.get(MainProvider).switchTab(index);

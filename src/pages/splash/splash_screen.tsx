@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '@/main/holders';
 import { currentLocale } from '@/main/localization';
-import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 import { DataFieldProvider } from '@/providers/data_field_provider';
@@ -13,8 +12,12 @@ import { runSplashSequence } from './splash_sequence';
 
 const brandLogo = require('../../../assets/images/logo/brand_logo.png');
 
-/** The brand logo on white while the field definitions load. */
-export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+/**
+ * The brand logo on white while the field definitions load. It stands before the pages rather than
+ * among them: whatever page the address asks for opens only once this start-up work has run, and
+ * the splash cannot be returned to.
+ */
+export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   const dataFields = useHolder(DataFieldProvider);
   const setting = useHolder(SettingProvider);
   const auth = useHolder(Auth);
@@ -22,12 +25,12 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   useEffect(() => {
     let active = true;
     void runSplashSequence({ dataFields, setting, locale: currentLocale(), startAutoLogin: () => auth.autoLogin() }).then(() => {
-      if (active) navigation.replace('Main');
+      if (active) onFinished();
     });
     return () => {
       active = false;
     };
-  }, [dataFields, setting, auth, navigation]);
+  }, [dataFields, setting, auth, onFinished]);
 
   return (
     <View style={styles.page} accessibilityLabel="splash">

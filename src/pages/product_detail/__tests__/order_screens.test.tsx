@@ -41,7 +41,7 @@ async function openBooking() {
   const holders = testHolders();
   await logIn(holders);
   holders.get(BookingProvider).updateSelectedCountry({ name: 'Korea', iso: 'KR' }, false);
-  renderPages(holders, pages, [{ name: 'Booking', params: { summary } }]);
+  renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
   await screen.findByText('Fill in the consignee information');
   return holders;
 }
@@ -163,7 +163,7 @@ describe('BookingRequestScreen checks what the service refuses', () => {
     service.handlers['GET /users'] = { status: 500, body: { error: 'Internal error' } };
     const holders = testHolders();
     await logIn(holders);
-    renderPages(holders, pages, [{ name: 'Booking', params: { summary } }]);
+    renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
     expect(await screen.findByText('my_page.profile.unavailable')).toBeTruthy();
     expect(screen.queryByText('Fill in the consignee information')).toBeNull();
   });
@@ -176,7 +176,7 @@ describe('QuotationScreen', () => {
     holders.get(BookingProvider).updateSelectedCountry({ name: 'United States', iso: 'US' }, false);
     renderPages(holders, pages, [
       { name: 'ProductDetail', params: { category: 'TRUCK', id: 31 } },
-      { name: 'Quotation', params: { summary } },
+      { name: 'Quotation', params: { category: 'TRUCK', id: 31, summary } },
     ]);
     await screen.findByText('Send this Quotation');
     return holders;

@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 
+import { orderTargetOf } from '../order_summary';
 import type { ProductSummary } from '../product_summary';
 import { actionBarHeight } from './product_detail_sliding_up_panel';
 
@@ -32,7 +33,7 @@ export function QuotationCalculatorField({ panelController, summary }: Quotation
       panelController.open();
       return;
     }
-    if (auth.isLoggedIn) navigation.push(screen, { summary });
+    if (auth.isLoggedIn) navigation.push(screen, orderTargetOf(summary));
     else navigation.push('Login');
   };
 

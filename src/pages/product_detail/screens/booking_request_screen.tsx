@@ -22,25 +22,30 @@ import { useMounted } from '@/core/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
 import { BookingTextField } from '../controls/booking_text_field';
+import { DetailProgress } from '../controls/detail_progress';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
 import { orderFailureKey } from '../order_failure';
+import { useOrderSummary } from '../order_summary';
+import type { ProductSummary } from '../product_summary';
 
 const phoneHint = 'Country code and Tel number';
 const optionalHint = '(Optional)';
 
 /** The booking form once the account is known; until then the account's "could not be loaded" state. */
-export function BookingRequestScreen(props: ScreenProps<'Booking'>) {
+export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking'>) {
   const { user } = useWatchHolder(Auth);
-  return user ? <BookingForm {...props} user={user} /> : <AccountUnavailable />;
+  const summary = useOrderSummary(route.params);
+  if (!user) return <AccountUnavailable />;
+  if (!summary) return <DetailProgress />;
+  return <BookingForm navigation={navigation} summary={summary} user={user} />;
 }
 
 /**
  * The booking form: the consignee (filled from the account) and the document delivery address.
  * A failed request keeps every text and says why; a successful one returns to a fresh main screen.
  */
-function BookingForm({ navigation, route, user }: ScreenProps<'Booking'> & { user: UserModel }) {
-  const { summary } = route.params;
+function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>, 'navigation'> & { summary: ProductSummary; user: UserModel }) {
   const { t } = useTranslation();
   const auth = useHolder(Auth);
   const booking = useHolder(BookingProvider);

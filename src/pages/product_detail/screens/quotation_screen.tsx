@@ -20,9 +20,12 @@ import { hideToast, showToast } from '@/utils/show_toast';
 import { useMounted } from '@/core/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
+import { DetailProgress } from '../controls/detail_progress';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { quotationOrderBody } from '../order_body';
 import { orderFailureKey } from '../order_failure';
+import { useOrderSummary } from '../order_summary';
+import type { ProductSummary } from '../product_summary';
 
 /** Shown after a quotation request was accepted. */
 export const quotationSentMessageKey = 'product_detail.quotation_sent';
@@ -31,13 +34,15 @@ export const quotationSentMessageKey = 'product_detail.quotation_sent';
  * Asks for a quotation of the product. The request carries the account's e-mail address and the
  * site language's country; the country chosen here stays in the booking holder for the other pages.
  */
-export function QuotationScreen(props: ScreenProps<'Quotation'>) {
+export function QuotationScreen({ navigation, route }: ScreenProps<'Quotation'>) {
   const { user } = useWatchHolder(Auth);
-  return user ? <QuotationPage {...props} /> : <AccountUnavailable />;
+  const summary = useOrderSummary(route.params);
+  if (!user) return <AccountUnavailable />;
+  if (!summary) return <DetailProgress />;
+  return <QuotationPage navigation={navigation} route={route} summary={summary} />;
 }
 
-function QuotationPage({ navigation, route }: ScreenProps<'Quotation'>) {
-  const { summary } = route.params;
+function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> & { summary: ProductSummary }) {
   const { t } = useTranslation();
   const auth = useHolder(Auth);
   const booking = useHolder(BookingProvider);
@@ -70,7 +75,7 @@ function QuotationPage({ navigation, route }: ScreenProps<'Quotation'>) {
           color={colors.brandRed}
           titleStyle={styles.whiteTitle}
           padding={{ left: 0, right: 0 }}
-          onPress={() => navigation.push('Booking', { summary })}
+          onPress={() => navigation.push('Booking', { ...route.params, summary })}
         />
       </View>
     </ScrollView>

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { firstListed, logInOnPage, openFromList } from './support/buyer_steps';
+import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+/** The detail page of a product: its identification number and the action bar. */
+async function waitForDetail(page: Page, product: { carIdNumber: string }): Promise<void> {
+  await page.getByText(product.carIdNumber, { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Quotation calculator' }).waitFor();
+}
+
+describe('the web address follows the page', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('gives a tab its address and restores it on a reload', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    assert.equal(pathOf(page), '/');
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await waitForPath(page, '/menu');
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await waitForPath(page, '/search');
+    await page.reload();
+    await waitForMainScreen(page);
+    assert.equal(await page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected'), 'true');
+    assert.equal(pathOf(page), '/search');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('moves Back and Forward between list and detail, and a reload keeps the detail', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    const car = await firstListed(harness, 'cars');
+    await openFromList(page, 'Cars', car);
+    await waitForPath(page, `/cars/${car.id}`);
+
+    await page.reload();
+    await waitForDetail(page, car);
+    assert.equal(pathOf(page), `/cars/${car.id}`);
+
+    await page.goBack();
+    await waitForPath(page, '/cars');
+    await page.getByRole('button', { name: car.title, exact: true }).waitFor();
+    await page.goForward();
+    await waitForPath(page, `/cars/${car.id}`);
+    await waitForDetail(page, car);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  for (const category of ['cars', 'truck', 'bus'] as const) {
+    it(`opens /${category}/{id} directly after the splash, with the main screen behind it`, async () => {
+      const product = await firstListed(harness, category);
+      const { page, pageErrors, context, apiRequests } = await openApp(harness);
+      await page.goto(new URL(`/${category}/${product.id}`, harness.webUrl).href);
+      await page.getByLabel('splash').waitFor();
+      await waitForDetail(page, product);
+      // The start-up work ran before the page: the field definitions were asked for first.
+      const paths = apiRequests.map((request) => new URL(request.url()).pathname);
+      assert.ok(paths.indexOf('/data/search/en') < paths.lastIndexOf(`/${category}/${product.id}`), paths.join(' '));
+
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await waitForMainScreen(page);
+      assert.equal(pathOf(page), '/');
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+
+  it('rebuilds the booking form on a reload and goes Back to the detail', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    const truck = await firstListed(harness, 'truck');
+    await page.goto(new URL(`/truck/${truck.id}`, harness.webUrl).href);
+    await waitForDetail(page, truck);
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByLabel('Password', { exact: true }).waitFor();
+    await waitForPath(page, '/login');
+    await logInOnPage(page);
+    await waitForPath(page, `/truck/${truck.id}`);
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByText('Fill in the consignee information').waitFor();
+    await waitForPath(page, `/truck/${truck.id}/booking`);
+
+    await page.reload();
+    await page.getByText('Fill in the consignee information').waitFor();
+    await page.getByText(truck.title, { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(pathOf(page), `/truck/${truck.id}/booking`);
+
+    await page.goBack();
+    await waitForPath(page, `/truck/${truck.id}`);
+    await waitForDetail(page, truck);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,55 @@
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import * as ExpoLinking from 'expo-linking';
+
+import { categoryKeyOf, isCategoryPath } from '@/pages/product_list/category_path';
+import { detailPathOf } from '@/pages/product_detail/detail_category';
+
+import type { ProductCategory, RootStackParamList } from './routes';
+
+/** A path segment that matches only the three category words. */
+const category = ':category(cars|truck|bus)';
+const productId = ':id(\\d+)';
+
+/** Reads a category word of the address as the route's category key. */
+const categoryFromPath = (word: string): ProductCategory | undefined => (isCategoryPath(word) ? categoryKeyOf(word) : undefined);
+/** Writes a route's category key as its address word. */
+const categoryToPath = (key: ProductCategory): string => detailPathOf(key) ?? String(key);
+/** Leaves a param out of the address (React Navigation drops params that stringify to "undefined"). */
+const notInAddress = (): string => 'undefined';
+
+const product = {
+  parse: { category: categoryFromPath, id: Number },
+  stringify: { category: categoryToPath, carIdNumber: notInAddress, summary: notInAddress },
+};
+
+/**
+ * The address of every page, one line a page. Params that are objects never enter the address;
+ * a page opened from its address rebuilds them from the ids in it.
+ */
+export const screenPaths: PathConfigMap<RootStackParamList> = {
+  Main: { path: ':tab(search|my_page|menu)?' },
+  ProductList: { path: category },
+  ProductDetail: { path: `${category}/${productId}`, ...product },
+  Quotation: { path: `${category}/${productId}/quotation`, ...product },
+  Booking: { path: `${category}/${productId}/booking`, ...product },
+  Notice: 'notice',
+  NoticeDetail: 'notice/:id',
+  Login: 'login',
+  Register: 'sign_up',
+  TermsOfService: 'sign_up/terms',
+  PrivacyPolicy: 'sign_up/privacy',
+  IdSearch: 'find_id',
+  PasswordSearch: 'find_password',
+  Profile: 'my_page/profile',
+  ProfileEdit: 'my_page/profile/edit',
+  Setting: 'my_page/setting',
+};
+
+/**
+ * The browser's address follows the page; on phones the app's scheme ("quenta://cars/72") opens
+ * the same pages. Every page opened from an address sits above the main screen, so Back leads home.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [ExpoLinking.createURL('/')],
+  config: { initialRouteName: 'Main', screens: screenPaths },
+};

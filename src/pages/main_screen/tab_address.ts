@@ -1,0 +1,42 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { useHolder, useWatch } from '@/main/holders';
+import { useAppNavigation, type RootStackParamList } from '@/main/routes';
+import { Auth } from '@/providers/auth';
+
+import { MainProvider, MainTab } from './main_provider';
+import { tabIndexOf, tabPathOf } from './main_tab_path';
+
+/**
+ * Keeps the shown tab and the address in step: a tab change writes the address, and an address
+ * (a reload, Back, Forward or a link) selects its tab. My page from an address while logged out
+ * asks for the login first, as its bottom-bar item does.
+ */
+export function useTabAddress(): void {
+  const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
+  const navigation = useAppNavigation();
+  const main = useHolder(MainProvider);
+  const auth = useHolder(Auth);
+  const shownPage = useWatch(main.pageController).page;
+  const addressTab = route.params?.tab;
+
+  useEffect(() => {
+    const index = tabIndexOf(addressTab);
+    if (index === main.pageController.page) return;
+    if (index === MainTab.myPage && !auth.isLoggedIn) {
+      navigation.setParams({ tab: tabPathOf(main.pageController.page) });
+      navigation.push('Login', { tab: 'my_page' });
+      return;
+    }
+    main.switchTab(index);
+  }, [addressTab, main, auth, navigation]);
+
+  useEffect(() => {
+    // Read again rather than from the render: the effect above may just have moved the pager.
+    const path = tabPathOf(main.pageController.page);
+    if (path !== addressTab) navigation.setParams({ tab: path });
+    // Runs when the shown page changes, never for an address change alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownPage, main, navigation]);
+}
