@@ -122,6 +122,9 @@ describe('accounts', () => {
     await page.getByRole('tab', { name: '홈' }).waitFor();
     await page.reload();
     await waitForMainScreen(page, '홈');
+    // The reload kept the tab of the address: my page, once the saved login is back.
+    await page.getByRole('tab', { name: '마이페이지', selected: true }).waitFor();
+    await page.getByRole('tab', { name: '홈' }).click();
 
     // English again from the home screen's language panel, which offers the built-in Korean list.
     await button(page, '언어').click();

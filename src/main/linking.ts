@@ -23,10 +23,11 @@ const product = {
 };
 
 /**
- * The address of every page, one line a page. Params that are objects never enter the address;
- * a page opened from its address rebuilds them from the ids in it.
+ * The address of every page, one line a page (the type asks for a line for every route). Params
+ * that are objects never enter the address; a page opened from its address rebuilds them from the
+ * ids in it.
  */
-export const screenPaths: PathConfigMap<RootStackParamList> = {
+export const screenPaths = {
   Main: { path: ':tab(search|my_page|menu)?' },
   ProductList: { path: category },
   ProductDetail: { path: `${category}/${productId}`, ...product },
@@ -43,7 +44,8 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Profile: 'my_page/profile',
   ProfileEdit: 'my_page/profile/edit',
   Setting: 'my_page/setting',
-};
+  Inventory: 'my_page/inventory',
+} satisfies PathConfigMap<RootStackParamList> & { [Name in keyof RootStackParamList]: unknown };
 
 /**
  * The browser's address follows the page; on phones the app's scheme ("quenta://cars/72") opens

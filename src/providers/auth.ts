@@ -42,6 +42,7 @@ export class Auth extends ChangeNotifier {
   private _profileError: unknown;
   // A logout or a newer login makes the answer of an earlier login stale.
   private readonly logins = new RequestSequence();
+  private _automaticLogin: Promise<boolean> = Promise.resolve(false);
 
   constructor(
     private readonly loginClient: LoginClient,
@@ -108,7 +109,12 @@ export class Auth extends ChangeNotifier {
       LogHelper.printRequestError(error);
       return;
     }
-    if (saved) void this.requestLogin(saved.id, saved.password, false);
+    if (saved) this._automaticLogin = this.requestLogin(saved.id, saved.password, false);
+  }
+
+  /** Settles with the outcome of the login the automatic login started (false when it started none). */
+  get automaticLogin(): Promise<boolean> {
+    return this._automaticLogin;
   }
 
   /** Fetches the account with the current token; does not notify. */

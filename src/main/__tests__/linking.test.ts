@@ -37,6 +37,7 @@ describe('the address of every page', () => {
     ['/sign_up/terms', { name: 'TermsOfService' }],
     ['/my_page/profile/edit', { name: 'ProfileEdit' }],
     ['/my_page/setting', { name: 'Setting' }],
+    ['/my_page/inventory', { name: 'Inventory' }],
   ])('%s opens its page above the main screen and is written back the same', (path, page) => {
     const pages = pagesOf(path);
     expect(pages.at(-1)).toEqual(page);

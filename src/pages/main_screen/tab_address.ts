@@ -24,12 +24,24 @@ export function useTabAddress(): void {
   useEffect(() => {
     const index = tabIndexOf(addressTab);
     if (index === main.pageController.page) return;
-    if (index === MainTab.myPage && !auth.isLoggedIn) {
-      navigation.setParams({ tab: tabPathOf(main.pageController.page) });
-      navigation.push('Login', { tab: 'my_page' });
+    if (index !== MainTab.myPage || auth.isLoggedIn) {
+      main.switchTab(index);
       return;
     }
-    main.switchTab(index);
+    // After a reload the saved login may still be on its way: wait for it before asking for one.
+    let current = true;
+    void auth.automaticLogin.then(() => {
+      if (!current) return;
+      if (auth.isLoggedIn) {
+        main.switchTab(index);
+        return;
+      }
+      navigation.setParams({ tab: tabPathOf(main.pageController.page) });
+      navigation.push('Login', { tab: 'my_page' });
+    });
+    return () => {
+      current = false;
+    };
   }, [addressTab, main, auth, navigation]);
 
   useEffect(() => {
