@@ -45,6 +45,8 @@ export const screenPaths = {
   ProfileEdit: 'my_page/profile/edit',
   Setting: 'my_page/setting',
   Inventory: 'my_page/inventory',
+  DovraList: 'my_page/orders',
+  DovraListDetail: { path: `my_page/orders/${productId}`, parse: { id: Number } },
 } satisfies PathConfigMap<RootStackParamList> & { [Name in keyof RootStackParamList]: unknown };
 
 /**

@@ -38,6 +38,7 @@ describe('the address of every page', () => {
     ['/my_page/profile/edit', { name: 'ProfileEdit' }],
     ['/my_page/setting', { name: 'Setting' }],
     ['/my_page/inventory', { name: 'Inventory' }],
+    ['/my_page/orders/12', { name: 'DovraListDetail', params: { id: 12 } }],
   ])('%s opens its page above the main screen and is written back the same', (path, page) => {
     const pages = pagesOf(path);
     expect(pages.at(-1)).toEqual(page);
