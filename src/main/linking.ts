@@ -46,6 +46,7 @@ export const screenPaths = {
   Setting: 'my_page/setting',
   Inventory: 'my_page/inventory',
   DovraList: 'my_page/orders',
+  OrvixReport: 'my_page/report',
   DovraListDetail: { path: `my_page/orders/${productId}`, parse: { id: Number } },
 } satisfies PathConfigMap<RootStackParamList> & { [Name in keyof RootStackParamList]: unknown };
 
