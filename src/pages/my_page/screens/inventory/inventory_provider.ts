@@ -102,10 +102,18 @@ export class InventoryProvider extends ChangeNotifier {
     this._searchOption = defaultSearchOption();
     this._list = null;
     this._listState = 'loading';
+    return this.reloadCounts();
+  }
+
+  /** Requests the counts again; completes with false when they could not be loaded (logged), keeping the old ones. */
+  async reloadCounts(): Promise<boolean> {
     const ticket = this.countRequests.next();
     try {
       const counts = readInventoryCounts(await this.client.getInventoryCount());
-      if (this.countRequests.isLatest(ticket)) this._counts = counts;
+      if (this.countRequests.isLatest(ticket)) {
+        this._counts = counts;
+        this.notifyListeners();
+      }
       return true;
     } catch (error) {
       LogHelper.printRequestError(error);

@@ -7,6 +7,7 @@ import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { showToast } from '@/utils/show_toast';
 
 import { InventoryProductList } from './controls/inventory_product_list';
 import { InventoryRegistrationCurrentStatus } from './controls/inventory_registration_current_status';
@@ -47,13 +48,18 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
     setOpening('loading');
     setAttempt((count) => count + 1);
   };
+  // The all-products column loads the counts and the list again, keeping the search options.
+  const refresh = () => {
+    void provider.reloadCounts().then((loaded) => loaded || showToast(t('common.load_failed')));
+    void provider.getInventoryList();
+  };
 
   if (opening === 'loading') return <DetailProgress />;
   if (opening === 'failed') return <LoadFailure onRetry={open} />;
   return (
     <ScrollView style={styles.page} stickyHeaderIndices={[1]}>
       <View style={styles.header}>
-        <InventoryRegistrationCurrentStatus provider={provider} onRefresh={open} />
+        <InventoryRegistrationCurrentStatus provider={provider} onRefresh={refresh} />
         <InventoryRegistrationCurrentStatusTable provider={provider} />
       </View>
       <InventoryStatusTabBar provider={provider} />
@@ -66,5 +72,5 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { minHeight: 300, backgroundColor: colors.white },
+  header: { backgroundColor: colors.white, paddingBottom: 4 },
 });

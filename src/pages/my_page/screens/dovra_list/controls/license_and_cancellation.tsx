@@ -31,6 +31,6 @@ export function LicenseAndCancellation({ document }: { document: OrderDocument |
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4, marginTop: 6 },
-  badge: { width: 50, height: 20, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 50, height: 20, paddingHorizontal: 4, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   label: { ...textStyles.bodySmall, fontSize: 9, color: colors.white },
 });

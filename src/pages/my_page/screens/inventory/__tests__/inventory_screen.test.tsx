@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HolderRegistry, HoldersProvider } from '@/main/holders';
 import { englishUs } from '@/main/locale';
@@ -100,6 +100,23 @@ describe('InventoryScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await screen.findByText('bus close price_asc ""');
     expect(lastList(service.requests)).toBe('/product/list/bus/close?order=price_asc&search=');
+  });
+
+  it('loads counts and list again from the all-products column, keeping the search word; a failed reload keeps the counts and says so', async () => {
+    const service = serve();
+    renderInventory();
+    await screen.findByText('car open updated_desc ""');
+    fireEvent.changeText(screen.getByLabelText('ex.Make, Model, Item No.'), 'Kia');
+    service.handlers['GET /product/count'] = { body: { car: [count('7')], bus: [], truck: [] } };
+    fireEvent.press(screen.getByRole('button', { name: 'All 6' }));
+    await screen.findByRole('button', { name: 'All 7' });
+    await screen.findByText('car open updated_desc "Kia"');
+    expect(screen.getByLabelText('ex.Make, Model, Item No.').props.value).toBe('Kia');
+
+    service.handlers['GET /product/count'] = { body: { car: [count('seven')] } };
+    fireEvent.press(screen.getByRole('button', { name: 'All 7' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
+    expect(screen.getByRole('button', { name: 'All 7' })).toBeTruthy();
   });
 
   it('shows the answer of the newest request when an earlier one arrives later', async () => {
