@@ -139,6 +139,8 @@ describe('orders', () => {
     const pdf = await app.inject({ url: new URL(document.license as string).pathname });
     assert.equal(pdf.statusCode, 200);
     assert.equal(pdf.headers['content-type'], 'application/pdf');
+    assert.equal(pdf.headers['content-security-policy'], undefined, "a page policy would block the browser's PDF viewer");
+    assert.equal(pdf.headers['x-content-type-options'], 'nosniff');
     assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
     assert.equal((await app.inject({ url: '/invoices/license-000000000000000000000000.pdf' })).statusCode, 404);
     assert.equal((await app.inject({ url: '/invoices/..%2F..%2Fquenta.sqlite' })).statusCode, 404);

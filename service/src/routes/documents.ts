@@ -24,7 +24,8 @@ export function registerDocumentRoutes(app: FastifyInstance, context: ServiceCon
   const { db } = context;
   const orders = new OrderStore(db);
 
-  app.get<{ Params: { name: string } }>('/invoices/:name', async (request, reply) => {
+  // The browser's own PDF viewer is an embedded object, which a page policy would block.
+  app.get<{ Params: { name: string } }>('/invoices/:name', { helmet: { contentSecurityPolicy: false } }, async (request, reply) => {
     const { name } = request.params;
     const match = DOCUMENT_NAME.exec(name);
     if (match === null) throw notFound('No document of this name');
