@@ -148,7 +148,9 @@ describe('OrvixReportScreen', () => {
     service.handlers['GET /statistics/month'] = (request) =>
       monthlyKey(request) === 'CAR 202305' && service.seen('GET /statistics/month').length === 1 ? { status: 500, body: {} } : { body: salesOf[monthlyKey(request)] ?? [] };
     await openReport();
-    fireEvent.press(await screen.findByRole('button', { name: 'common.retry' }));
+    await screen.findByRole('button', { name: 'common.retry' });
+    expect(screen.getByLabelText('my_page.orvix_report.total_sale -')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByText('G80')).toBeTruthy();
   });
 });

@@ -25,15 +25,18 @@ export function MonthlySalesView() {
   const month = provider.selectedMonth;
   const selected = Math.max(0, categories.indexOf(provider.monthlyCategory));
   const select = (index: number) => provider.updateMonthlyTabBarCategory(categories[index] ?? 'CAR');
+  // A count only once the shown page's answer is in; a failed or pending one has none to show.
+  const shownPage = provider.monthlySalesPage(provider.monthlyCategory, month);
+  const count = shownPage?.status === 'loaded' ? String(shownPage.models.length) : '-';
 
   return (
     <View style={styles.page}>
       <View style={[styles.head, styles.padded]}>
         <View style={styles.when}>
           <Text style={styles.month}>{`${date.getFullYear()}${t('common.year')} ${date.getMonth() + 1}${t('common.month')}`}</Text>
-          <Text style={styles.total} accessibilityLabel={`${t('my_page.orvix_report.total_sale')} ${provider.monthlySales.length}`}>
+          <Text style={styles.total} accessibilityLabel={`${t('my_page.orvix_report.total_sale')} ${count}`}>
             {`${t('my_page.orvix_report.total_sale')} `}
-            <Text style={styles.count}>{String(provider.monthlySales.length)}</Text>
+            <Text style={styles.count}>{count}</Text>
           </Text>
         </View>
         <View style={styles.steps}>
