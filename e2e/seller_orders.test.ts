@@ -24,7 +24,6 @@ async function serviceGet<T>(harness: Harness, account: typeof demoSeller, path:
   return (await answer.json()) as T;
 }
 
-type Counts = Record<'car' | 'bus' | 'truck', { count: string }[]>;
 const titlesOf = (answer: { result: { title: string }[] }) => answer.result.map((product) => product.title);
 
 /** The titles the inventory lists on screen, in order. */
@@ -55,12 +54,14 @@ describe('seller workspace', () => {
   });
 
   it("shows the seller's counts, and the list follows the tab and the search word", async () => {
-    const counts = await serviceGet<Counts>(harness, demoSeller, '/product/count');
-    const byCategory = { car: counts.car.map((entry) => Number(entry.count)), bus: counts.bus.map((entry) => Number(entry.count)), truck: counts.truck.map((entry) => Number(entry.count)) };
+    // The figures follow from the seller's own lists, category by category and status by status.
+    const lists = async (category: string) =>
+      Promise.all(['open', 'sell', 'close'].map(async (status) => titlesOf(await serviceGet(harness, demoSeller, `/product/list/${category}/${status}?order=updated_desc&search=`))));
+    const [car, bus, truck] = await Promise.all(['car', 'bus', 'truck'].map(lists));
+    const byCategory = { car: car!.map((titles) => titles.length), bus: bus!.map((titles) => titles.length), truck: truck!.map((titles) => titles.length) };
     const sumAt = (position: number) => byCategory.car[position]! + byCategory.bus[position]! + byCategory.truck[position]!;
     const all = sumAt(0) + sumAt(1) + sumAt(2);
-    const forSale = titlesOf(await serviceGet(harness, demoSeller, '/product/list/car/open?order=updated_desc&search='));
-    const soldOut = titlesOf(await serviceGet(harness, demoSeller, '/product/list/car/sell?order=updated_desc&search='));
+    const [forSale, soldOut] = car as [string[], string[], string[]];
     assert.ok(forSale.length > 1 && soldOut.length > 0, 'the demo seller has cars for sale and sold');
 
     const { page, pageErrors, apiRequests, context } = await openApp(harness);
