@@ -62,6 +62,7 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
       {provider.result.map((order) => (
         <DovraListItem key={order.id} order={order} />
       ))}
+      {provider.result.length === 0 ? <Text style={styles.empty}>{t('my_page.seller_dovra_list.empty_list')}</Text> : null}
       <DovraListPaginationButton provider={provider} onPage={selectPage} />
       <View style={styles.tail} />
     </ScrollView>
@@ -72,5 +73,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   resultLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24, marginBottom: 12, paddingHorizontal: 18 },
   resultText: { ...textStyles.titleMedium },
+  empty: { ...textStyles.bodyLarge, color: colors.grey, textAlign: 'center', paddingVertical: 48 },
   tail: { height: 48 },
 });

@@ -83,6 +83,7 @@ describe('DovraListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
     await waitFor(() => expect(selectedPage()).toEqual(['11']));
     expect(pageButtons()).toEqual(['11']);
+    expect(screen.getByText('No orders here.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Previous pages' }));
     await waitFor(() => expect(selectedPage()).toEqual(['6']));
     expect(listQueries(service.requests)).toEqual(['BOOKING/0', 'BOOKING/5', 'BOOKING/7', 'SENDED/7', 'SENDED/10', 'SENDED/5']);
