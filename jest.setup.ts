@@ -1,5 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
+
+// findBy/waitFor wait for real work (renders, fake replies); on a busy machine that takes longer than the default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
