@@ -11,6 +11,8 @@ import { DovraListScreen } from '@/pages/my_page/screens/dovra_list/dovra_list_s
 import { DovraListDetailScreen } from '@/pages/my_page/screens/dovra_list/screens/dovra_list_detail_screen';
 import { InventoryScreen } from '@/pages/my_page/screens/inventory/inventory_screen';
 import { LazyOrvixReportScreen } from '@/pages/my_page/screens/orvix_report/lazy_orvix_report_screen';
+import { RegisterItemIntroScreen } from '@/pages/my_page/screens/register_item/register_item_intro_screen';
+import { RegisterItemScreen } from '@/pages/my_page/screens/register_item/register_item_screen';
 import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
 import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
 import { SettingScreen } from '@/pages/my_page/screens/setting/setting_screen';
@@ -50,6 +52,8 @@ export function RootNavigator() {
       <Stack.Screen name="DovraList" component={DovraListScreen} options={titledPageOptions} />
       <Stack.Screen name="DovraListDetail" component={DovraListDetailScreen} options={titledPageOptions} />
       <Stack.Screen name="OrvixReport" component={LazyOrvixReportScreen} options={titledPageOptions} />
+      <Stack.Screen name="RegisterItemIntro" component={RegisterItemIntroScreen} options={titledPageOptions} />
+      <Stack.Screen name="RegisterItem" component={RegisterItemScreen} options={titledPageOptions} />
     </Stack.Navigator>
   );
 }

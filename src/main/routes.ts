@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { RegistrationCategory } from '@/pages/my_page/screens/register_item/registration_fields';
 import type { ProductSummary } from '@/pages/product_detail/product_summary';
 import type { MainTabPath } from '@/pages/main_screen/main_tab_path';
 import type { CategoryPath } from '@/pages/product_list/category_path';
@@ -32,6 +33,9 @@ export type RootStackParamList = {
   /** `summary` comes from the detail page; opened from an address, the page rebuilds it from the ids. */
   Booking: { category: ProductCategory; id: number; summary?: ProductSummary };
   Quotation: { category: ProductCategory; id: number; summary?: ProductSummary };
+  RegisterItemIntro: undefined;
+  /** The registration form of a category, by its path word: "cars", "bus" or "truck". */
+  RegisterItem: { category: RegistrationCategory };
   Notice: undefined;
   OrvixReport: undefined;
   NoticeDetail: { id: string };

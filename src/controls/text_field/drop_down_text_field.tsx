@@ -5,7 +5,7 @@ import type { ChoiceItem } from '../dialog/choice_item';
 import { useDropDownDialog } from '../dialog/drop_down_dialog';
 import { AppIcon } from '../icons/app_icon';
 import { useEmptyTextValidator } from './empty_text_validator';
-import { useFormField } from './form_controller';
+import { useFormField, type Validator } from './form_controller';
 import { OutlinedField } from './outlined_field';
 
 export interface DropDownTextFieldProps<T extends ChoiceItem> {
@@ -15,12 +15,15 @@ export interface DropDownTextFieldProps<T extends ChoiceItem> {
   hintText?: string;
   /** Receives the chosen item; the screen stores it and shows its label. */
   onChanged: (item: T) => void;
+  /** Defaults to the empty-text check. */
+  validator?: Validator;
 }
 
 /** A read-only form field showing the current choice; a tap opens the choice dialog. */
-export function DropDownTextField<T extends ChoiceItem>({ items, label, hintText = '', onChanged }: DropDownTextFieldProps<T>) {
+export function DropDownTextField<T extends ChoiceItem>({ items, label, hintText = '', onChanged, validator }: DropDownTextFieldProps<T>) {
   const text = label ?? '';
-  const errorText = useFormField(useEmptyTextValidator(), text);
+  const emptyTextValidator = useEmptyTextValidator();
+  const errorText = useFormField(validator ?? emptyTextValidator, text);
   const { open, dialog } = useDropDownDialog(items, label, onChanged);
 
   return (

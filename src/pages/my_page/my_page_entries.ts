@@ -21,6 +21,7 @@ export interface MyPageEntry {
  * once the page exists.
  */
 export const myPageEntries: readonly MyPageEntry[] = [
+  { label: 'my_page.register_item.title', icon: 'add-a-photo', route: 'RegisterItemIntro', section: 'products', sellerOnly: true },
   { label: 'my_page.my_inventory.title', icon: 'inventory', route: 'Inventory', section: 'products', sellerOnly: true },
   { label: 'my_page.seller_dovra_list.title', icon: 'receipt-long', route: 'DovraList', section: 'products', sellerOnly: false },
   { label: 'my_page.orvix_report.title', icon: 'insert-chart-outlined', route: 'OrvixReport', section: 'report', sellerOnly: true },

@@ -103,7 +103,7 @@ describe('MyPageScreen', () => {
       .filter((label) => label?.startsWith('my_page.'));
 
   it.each([
-    ['SELLER', ['my_page.my_inventory.title', 'my_page.seller_dovra_list.title', 'my_page.orvix_report.title', 'my_page.notice.title', 'my_page.setting.title']],
+    ['SELLER', ['my_page.register_item.title', 'my_page.my_inventory.title', 'my_page.seller_dovra_list.title', 'my_page.orvix_report.title', 'my_page.notice.title', 'my_page.setting.title']],
     ['BUYER', ['my_page.seller_dovra_list.title', 'my_page.notice.title', 'my_page.setting.title']],
     ['FORWARDER', ['my_page.seller_dovra_list.title', 'my_page.notice.title', 'my_page.setting.title']],
   ])('shows a %s the entries of its type in order', async (userType, expected) => {

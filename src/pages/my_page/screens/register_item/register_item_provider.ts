@@ -107,6 +107,12 @@ export class RegisterItemProvider extends ChangeNotifier {
     return this._registrationFields;
   }
 
+  /** A category pick: the category, then a registration started afresh. */
+  startRegistration(category: RegistrationCategory): void {
+    this.category = category;
+    this.initRegistrationProvider();
+  }
+
   /** Starts a registration of `category`; called when the seller picks it. */
   initRegistrationProvider(): void {
     this.selectedValues = {};

@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useHolder, useWatch } from '@/main/holders';
+import { textStyles } from '@/main/theme';
+import { showToast } from '@/utils/show_toast';
+
+import { RegisterItemProvider } from '../register_item_provider';
+import type { ShownValue } from '../registration_fields';
+import { RegistrationTextFormField } from './registration_text_form_field';
+
+/** Full width: the first seven fields of the first group and every field of the second. */
+export function isHalfWidth(groupIndex: number, fieldIndex: number): boolean {
+  return !((groupIndex === 0 && fieldIndex < 7) || groupIndex === 1);
+}
+
+/** The form of the loaded definitions: a caption per group, then its fields, flowing in rows. */
+export function RegistrationForm({ width }: { width: number }) {
+  const { t } = useTranslation();
+  const provider = useWatch(useHolder(RegisterItemProvider));
+  const fields = provider.registrationFields ?? {};
+  const halfWidth = (width - 8) / 2;
+
+  const change = (group: string, key: string) => (value: ShownValue) => {
+    void provider.updateField(group, key, value).then((looked) => {
+      if (!looked) showToast(t('my_page.register_item.choices_failed'));
+    });
+  };
+
+  return (
+    <View key={provider.formGeneration}>
+      {provider.groupNames.map((group, groupIndex) => (
+        <View key={group} style={[styles.flow, { width }]}>
+          <Text style={[styles.caption, { width }]} accessibilityRole="header">
+            {`· ${provider.groupTitles[groupIndex] ?? group}`}
+          </Text>
+          {(fields[group] ?? []).map((definition, fieldIndex) => {
+            const isMultiple = isHalfWidth(groupIndex, fieldIndex);
+            return (
+              <RegistrationTextFormField
+                key={definition.title}
+                definition={definition}
+                choices={provider.fieldChoices[definition.title] ?? ''}
+                value={provider.selectedValues[group]?.[definition.title]}
+                isMultiple={isMultiple}
+                width={isMultiple ? halfWidth : width}
+                onChanged={change(group, definition.title)}
+              />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  caption: { ...textStyles.titleSmall, marginTop: 12, marginBottom: 8 },
+});

@@ -1,0 +1,158 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckBoxButton } from '@/controls/buttons/check_box_button';
+import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
+import type { Validator } from '@/controls/text_field/form_controller';
+import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
+import { useTextController } from '@/controls/text_field/text_controller';
+import type { FieldDefinition } from '@/models/field_definition';
+import { colors, textStyles } from '@/main/theme';
+
+import { fieldControl, shownText, type FieldChoices, type ShownValue } from '../registration_fields';
+
+/** Shown as written in every site language. */
+export const requiredFieldMessage = '필수 입력 항목입니다.';
+const requiredField: Validator = (text) => (text.length === 0 ? requiredFieldMessage : null);
+
+export interface RegistrationTextFormFieldProps {
+  definition: FieldDefinition;
+  choices: FieldChoices;
+  value: ShownValue | undefined;
+  /** Half width, with the label in a caption box above. */
+  isMultiple: boolean;
+  width: number;
+  onChanged: (value: ShownValue) => void;
+}
+
+/** One field of the registration form, drawn by its kind: a toggle, a check box, a choice or a typed text. */
+export function RegistrationTextFormField({ definition, choices, value, isMultiple, width, onChanged }: RegistrationTextFormFieldProps) {
+  const control = fieldControl(definition, choices);
+  const caption = isMultiple && control.kind !== 'check' ? <Text style={styles.captionBox}>{definition.desc}</Text> : null;
+
+  let input;
+  switch (control.kind) {
+    case 'toggle':
+      input = <TrueFalseToggle desc={definition.desc} trueLabel={control.trueLabel} falseLabel={control.falseLabel} value={value} onChanged={onChanged} />;
+      break;
+    case 'check':
+      input = (
+        <CheckBoxButton
+          label={control.label}
+          value={value === true}
+          onChanged={onChanged}
+          width={width}
+          height={control.label === definition.desc ? 32 : undefined}
+        />
+      );
+      break;
+    case 'choice':
+      input = <DropDownTextField items={control.items} label={shownText(value)} hintText={definition.desc} onChanged={onChanged} validator={requiredField} />;
+      break;
+    case 'typed':
+      input = <TypedField definition={definition} initialText={shownText(value)} unit={control.unit} multiline={control.multiline} numeric={control.numeric} onChanged={onChanged} />;
+      break;
+  }
+
+  return (
+    <View style={[styles.field, { width }]} testID={`field:${definition.title}`}>
+      {caption}
+      {input}
+    </View>
+  );
+}
+
+interface TypedFieldProps {
+  definition: FieldDefinition;
+  initialText: string;
+  unit?: string;
+  multiline: boolean;
+  numeric: boolean;
+  onChanged: (text: string) => void;
+}
+
+/** A typed input that keeps its own text and reports every change. */
+function TypedField({ definition, initialText, unit, multiline, numeric, onChanged }: TypedFieldProps) {
+  const controller = useTextController(initialText);
+  const change = useCallback((text: string) => onChanged(text), [onChanged]);
+  return (
+    <View>
+      {multiline ? <Text style={styles.textCaption}>{`· ${definition.desc}`}</Text> : null}
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <TarmilTextField
+            controller={controller}
+            hintText={definition.desc}
+            keyboardType={numeric ? 'numeric' : 'default'}
+            maxLines={multiline ? 5 : 1}
+            maxLength={multiline ? 1000 : undefined}
+            suffixIconVisible={!numeric}
+            validator={requiredField}
+            onChanged={change}
+          />
+        </View>
+        {unit ? <Text style={styles.unit}>{unit}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+interface TrueFalseToggleProps {
+  desc: string;
+  trueLabel: string;
+  falseLabel: string;
+  value: ShownValue | undefined;
+  onChanged: (flag: boolean) => void;
+}
+
+/** Two halves: the first label stands for true, the second for false; the chosen half is filled. */
+function TrueFalseToggle({ desc, trueLabel, falseLabel, value, onChanged }: TrueFalseToggleProps) {
+  const half = (flag: boolean, label: string) => {
+    const chosen = value === flag;
+    return (
+      <Pressable
+        onPress={() => onChanged(flag)}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
+        accessibilityLabel={`${desc} ${label}`}
+        style={[styles.half, chosen && styles.chosenHalf]}
+      >
+        <Text style={[styles.halfText, chosen && styles.chosenText]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.toggle} accessibilityRole="radiogroup" accessibilityLabel={desc}>
+      {half(true, trueLabel)}
+      <View style={styles.toggleLine} />
+      {half(false, falseLabel)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 8 },
+  captionBox: {
+    ...textStyles.bodySmall,
+    color: colors.grey,
+    backgroundColor: colors.paleGrey,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: colors.borderGrey,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  textCaption: { ...textStyles.titleMedium, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  unit: { ...textStyles.bodyLarge, color: colors.grey, marginLeft: 8 },
+  toggle: { flexDirection: 'row', height: 48, borderWidth: 1, borderColor: colors.borderGrey },
+  toggleLine: { width: 1, backgroundColor: colors.borderGrey },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chosenHalf: { backgroundColor: colors.brandRed },
+  halfText: { ...textStyles.bodyLarge, color: colors.grey },
+  chosenText: { color: colors.white },
+});

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { LoadFailure } from '@/controls/load_failure';
+import { useFormController } from '@/controls/text_field/form_controller';
+import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useHolder, useWatch } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { SettingProvider } from '@/providers/setting_provider';
+import { photoRefusalMessage } from '@/utils/photos/picked_photo';
+import { showToast } from '@/utils/show_toast';
+
+import { ProductRegistrationGuideDialog } from './controls/product_registration_guide_dialog';
+import { RegisterTerms } from './controls/register_terms';
+import { RegistrationForm } from './controls/registration_form';
+import { RegistrationPhotoArea } from './controls/registration_photo_area';
+import { RegisterItemProvider, type RegisterResult } from './register_item_provider';
+
+const horizontalPadding = 18;
+
+const resultMessages: Record<Exclude<RegisterResult, 'busy'>, string> = {
+  completed: 'my_page.register_item.completed_register',
+  createFailed: 'my_page.register_item.register_failed',
+  photosFailed: 'my_page.register_item.photos_failed',
+};
+
+/** The registration form of one category: photos, the service's fields, the terms and the save button. */
+export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterItem'>) {
+  const { t } = useTranslation();
+  const provider = useWatch(useHolder(RegisterItemProvider));
+  const setting = useHolder(SettingProvider);
+  const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+  const { category } = route.params;
+  const language = setting.siteLocale.languageCode;
+
+  useLayoutEffect(() => navigation.setOptions({ title: `${t('my_page.register_item.title')} · ${t(`common.${category}`)}` }), [navigation, t, category]);
+
+  const load = useCallback(() => void provider.setRegistrationFields(language), [provider, language]);
+  useEffect(() => {
+    // Opened by its address rather than by a category button: start the registration here.
+    if (provider.category !== category) provider.startRegistration(category);
+    load();
+  }, [provider, category, load]);
+
+  const addPhotos = () => {
+    void provider.pickImages().then((refused) => {
+      const message = photoRefusalMessage(refused, (key, params) => t(key, params));
+      if (message) showToast(message);
+    });
+  };
+
+  const save = async () => {
+    if (provider.saving) return;
+    let result: RegisterResult;
+    if (provider.productWithoutPhotos) {
+      result = await provider.resendPhotos();
+    } else if (!form.validate()) {
+      showToast(t('my_page.register_item.validate_exception'));
+      return;
+    } else if (!provider.allTermsAgreed) {
+      showToast(t('my_page.register_item.agree_to_dovra_register_terms'));
+      return;
+    } else {
+      result = await provider.registerProduct();
+    }
+    if (result === 'busy') return;
+    showToast(t(resultMessages[result]));
+    if (result === 'completed') scroll.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  let body;
+  if (provider.definitionsState === 'failed') {
+    body = <LoadFailure onRetry={load} message={t('my_page.register_item.fields_failed')} />;
+  } else if (provider.definitionsState === 'loading') {
+    body = <DetailProgress />;
+  } else {
+    body = (
+      <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
+        <RegistrationPhotoArea photos={provider.images} onAddPhotos={addPhotos} />
+        <View style={styles.content}>
+          <TarmilForm controller={form}>
+            <RegistrationForm width={width - 2 * horizontalPadding} />
+          </TarmilForm>
+          <View style={styles.terms}>
+            <RegisterTerms />
+          </View>
+          {provider.productWithoutPhotos ? (
+            <Text style={styles.withoutPhotos} accessibilityRole="alert">
+              {t('my_page.register_item.saved_without_photos')}
+            </Text>
+          ) : null}
+        </View>
+        <SubmitButton
+          title={t(provider.productWithoutPhotos ? 'my_page.register_item.resend_photos' : 'common.save')}
+          color={colors.brandRed}
+          titleStyle={styles.saveTitle}
+          busy={provider.saving}
+          padding={{ top: 12, bottom: 32 }}
+          onPress={() => void save()}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {body}
+      {provider.registrationAgreeStatus ? null : (
+        <ProductRegistrationGuideDialog onCancel={() => navigation.goBack()} onAgree={() => provider.updateRegistrationAgreeStatus()} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: horizontalPadding },
+  terms: { marginTop: 24 },
+  withoutPhotos: { ...textStyles.bodyLarge, color: colors.brandRed, marginTop: 16 },
+  saveTitle: { ...textStyles.titleSmall, color: colors.white },
+});
