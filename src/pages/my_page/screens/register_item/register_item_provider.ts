@@ -185,7 +185,9 @@ export class RegisterItemProvider extends ChangeNotifier {
       const answer = await this.client.getDynamicLinkData(`${lookUp.path}${encodeQueryComponent(shownText(this.selectedValues[group]?.[key]))}`);
       if (!Array.isArray(answer)) throw new Error(`the ${lookUp.fills} look-up did not answer a list`);
       if (!sequence.isLatest(ticket)) return true;
-      this.fieldChoices[lookUp.fills] = answer.filter((item) => typeof item === 'string');
+      const choices = answer.filter((item) => typeof item === 'string');
+      // With nothing to choose from the field could never be filled: the seller types it instead.
+      this.fieldChoices[lookUp.fills] = choices.length > 0 ? choices : '';
       this.notifyListeners();
       return true;
     } catch (error) {

@@ -147,6 +147,13 @@ describe('updateField', () => {
     expect(provider.fieldChoices.model).toEqual(['K5']);
   });
 
+  it('lets the seller type a sub-model when the model has none to choose from', async () => {
+    const { provider, client } = await loaded();
+    client.getDynamicLinkData.mockResolvedValueOnce([]);
+    await provider.updateField('Car', 'model', 'Aero City');
+    expect(provider.fieldChoices.subModel).toBe('');
+  });
+
   it('leaves no choices and reports a failed look-up', async () => {
     const { provider, client } = await loaded();
     client.getDynamicLinkData.mockResolvedValueOnce(['Sonata']).mockRejectedValueOnce(new Error('offline'));
