@@ -45,6 +45,8 @@ export const screenPaths = {
   ProfileEdit: 'my_page/profile/edit',
   Setting: 'my_page/setting',
   Inventory: 'my_page/inventory',
+  RegisterItemIntro: 'my_page/register',
+  RegisterItem: { path: 'my_page/register/:category(cars|bus|truck)' },
   DovraList: 'my_page/orders',
   OrvixReport: 'my_page/report',
   DovraListDetail: { path: `my_page/orders/${productId}`, parse: { id: Number } },
