@@ -70,6 +70,20 @@ describe('uploads', () => {
     assert.ok(uploadsIn(app).every((entry) => !entry.startsWith('.')), 'no staged file is left');
   });
 
+  it('keeps the orientation of a photo but none of its other metadata', async () => {
+    const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: { r: 10, g: 90, b: 200 } } })
+      .jpeg().withMetadata({ orientation: 6 }).withExif({ IFD0: { Make: 'PhoneMaker', ImageDescription: 'home address' } })
+      .withXmp('<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#"><rdf:Description>garden gate</rdf:Description></rdf:RDF></x:xmpmeta>')
+      .toBuffer();
+    assert.ok(photo.includes('home address') && photo.includes('garden gate') && (await sharp(photo).metadata()).orientation === 6, 'the fixture carries all');
+    const response = await upload(app, seller, carId, [part(photo, 'IMG_0001.JPG')]);
+    assert.equal(response.statusCode, 200, response.body);
+    const served = await app.inject({ url: new URL(json<{ data: { photos: { url: string }[] } }>(response).data.photos[0]?.url as string).pathname });
+    const metadata = await sharp(served.rawPayload).metadata();
+    assert.equal(metadata.orientation, 6);
+    for (const text of ['PhoneMaker', 'home address', 'garden gate']) assert.ok(!served.rawPayload.includes(text), text);
+  });
+
   it('refuses files that only start like a picture, and file parts under other names, keeping no file', async () => {
     const png = await picture('png');
     const jpeg = await picture('jpeg');
@@ -78,6 +92,8 @@ describe('uploads', () => {
       ['a JPEG cut off halfway', [part(jpeg.subarray(0, Math.floor(jpeg.length / 2)))], 415],
       ['a HEIC whose last box runs past the end', [part(heic.subarray(0, heic.length - 10))], 415],
       ['a HEIC brand with no picture boxes', [part(box('ftyp', Buffer.from('heic\0\0\0\0mif1', 'latin1')))], 415],
+      ['a WebP too large to hold whole', [part(await sharp({ create: { width: 4100, height: 4000, channels: 3, background: '#888' } }).webp().toBuffer())], 415],
+      ['a PNG signature on a JPEG', [part(Buffer.concat([png.subarray(0, 8), jpeg]))], 415],
       ['a good picture followed by a bad one', [part(png), part(Buffer.from('GIF89a not really'))], 415],
       ['a file under an unknown field', [part(png, 'a.png', 'avatar')], 400],
       ['a good picture, then one under an unknown field', [part(png), part(png, 'b.png', 'other')], 400],
