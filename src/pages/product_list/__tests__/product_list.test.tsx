@@ -152,7 +152,8 @@ describe('ProductList', () => {
     renderList();
     await screen.findByText('(57)');
 
-    await press(screen.getByRole('button', { name: 'Maker' }));
+    // The filter panel is built once the first page shows.
+    await press(await screen.findByRole('button', { name: 'Maker' }));
     await press(await screen.findByRole('radio', { name: 'Kia' }));
     await press(screen.getByRole('button', { name: 'Model' }));
     expect(requests.at(-1)?.search).toBe('?search=Kia');
@@ -179,9 +180,9 @@ describe('ProductList', () => {
     const requests = serve(carPage);
     renderList();
     await screen.findByText('(57)');
+    const end = await screen.findByLabelText('Year, to');
     expect(screen.queryByText('Mystery')).toBeNull();
 
-    const end = screen.getByLabelText('Year, to');
     fireEvent.changeText(end, '2050');
     fireEvent(end, 'submitEditing');
     expect(screen.getByLabelText('Year, to').props.value).toBe('2024');
