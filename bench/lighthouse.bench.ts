@@ -20,7 +20,16 @@ const lighthouseCli = join(repositoryRoot, 'node_modules', 'lighthouse', 'cli', 
 
 interface Report {
   categories: Record<'performance' | 'accessibility', { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { title: string; score: number | null; numericValue?: number; scoreDisplayMode: string }>;
+  audits: Record<
+    string,
+    {
+      title: string;
+      score: number | null;
+      numericValue?: number;
+      scoreDisplayMode: string;
+      details?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] };
+    }
+  >;
 }
 
 /**
@@ -101,7 +110,13 @@ async function main() {
       const failed = accessibility.auditRefs
         .filter((ref) => ref.weight > 0 && audits[ref.id]?.scoreDisplayMode === 'binary' && audits[ref.id]?.score === 0)
         .map((ref) => ref.id);
-      if (failed.length) console.log(`  failed accessibility audits: ${failed.join(', ')}`);
+      for (const id of failed) {
+        const examples = (audits[id]?.details?.items ?? []).slice(0, 3).map((item) => item.node?.nodeLabel ?? item.node?.snippet ?? '?');
+        console.log(`  failed accessibility audit ${id}: ${examples.map((example) => JSON.stringify(example.slice(0, 60))).join(', ')}`);
+      }
+      const shifts = (audits['layout-shifts']?.details?.items ?? []).slice(0, 3).map((item) => item.node?.nodeLabel ?? item.node?.snippet ?? '?');
+      if (shifts.length) console.log(`  layout shifts: ${shifts.map((shift) => JSON.stringify(shift.slice(0, 60))).join(', ')}`);
+      if (audits['font-display']?.score === 0) console.log('  a web font has no font-display');
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -90,6 +90,7 @@ const dark = [53, 53, 53];
 const white = [255, 255, 255];
 const glass = [190, 215, 235];
 
+// public/index.html draws the same logo as SVG for the web build's first paint: change both together.
 function logo() {
   const c = canvas(512, 512);
   c.fill(c.rect(16, 16, 496, 496, 110), red);

@@ -38,7 +38,9 @@ function NetworkImage({ url, height, width, radius = 0, accessibilityLabel }: Ne
         transition={150}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the photo is decoration of a labelled control: the web build then gives it
+        // an empty alt text, which says so to screen readers.
+        accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
       />
       {state === 'loading' ? (

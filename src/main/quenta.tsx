@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '@/pages/splash/splash_screen';
 
 import { AppOverlays } from './app_overlays';
+import { hideBootSplash } from './boot_splash';
 import { linking } from './linking';
 import { RootNavigator } from './root_navigator';
 import { navigationRef } from './routes';
@@ -15,6 +16,8 @@ import { lightThemeData } from './theme';
 export function Quenta() {
   const [started, setStarted] = useState(false);
   const finishSplash = useCallback(() => setStarted(true), []);
+  // Runs once the app's own splash has been committed: the page's copy can go.
+  useEffect(hideBootSplash, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

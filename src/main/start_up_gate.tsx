@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { LoadFailure } from '@/controls/load_failure';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
+import { hideBootSplash } from './boot_splash';
 import type { HolderRegistry } from './holders';
 import { ensureLocalization } from './localization';
 
@@ -53,6 +54,7 @@ export function StartUpGate({ start, children }: StartUpGateProps) {
 
 function StartUpFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
   const { t } = useTranslation();
+  useEffect(hideBootSplash, []);
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       <LoadFailure message={`${t('common.start_up_failed')}\n${reason}`} onRetry={onRetry} />

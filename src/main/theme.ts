@@ -7,13 +7,16 @@ export const colors = {
   brandRed: '#D50527',
   /** All theme text, default icons, the selected bottom-bar item. */
   darkGrey: '#353535',
-  /** Top-bar icons, secondary texts. */
-  grey: '#8B8B8B',
+  /**
+   * Top-bar icons, secondary texts. Darkened from #8B8B8B, like `lightGrey`, so that texts in it read
+   * at the 4.5:1 contrast that small text needs on white.
+   */
+  grey: '#727272',
   /** Secondary texts. */
   midGrey: '#6F6F6F',
-  /** Hint texts. */
-  lightGrey: '#A5A5A5',
-  /** Input borders, unselected bottom-bar items. */
+  /** Hint texts, unselected bottom-bar items. Darkened from #A5A5A5 (contrast, as `grey`). */
+  lightGrey: '#767676',
+  /** Input borders. */
   borderGrey: '#C5C5C5',
   /** Dividers, section borders and backgrounds, the input fill colour. */
   paleGrey: '#F0F0F0',
@@ -97,7 +100,8 @@ export const tabBarTheme = {
 export const bottomNavigationTheme = {
   backgroundColor: colors.white,
   selectedItemColor: colors.darkGrey,
-  unselectedItemColor: colors.borderGrey,
+  // Not the border grey: the unselected labels are text and need text contrast.
+  unselectedItemColor: colors.lightGrey,
   selectedIconSize: 28,
   iconSize: 24,
   labelFontSize: 10,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton } from '@/controls/back_to_top_button';
@@ -28,6 +28,7 @@ import { HomeProvider } from './home_provider';
 export function HomeScreen() {
   const { i18n } = useTranslation();
   const { top } = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const home = useHolder(HomeProvider);
   const pager = useWatch(useHolder(MainProvider).pageController);
   // Each showing of the tab, and each language, is a new build of the page.
@@ -67,7 +68,9 @@ export function HomeScreen() {
             <HomeNoticeSection notices={home.notices} />
           </>
         ) : (
-          <View style={styles.loading} accessible accessibilityRole="progressbar">
+          // As tall as the window, so that the footer below stays out of view until the contents
+          // take the spinner's place and does not jump down when they do.
+          <View style={[styles.loading, { minHeight: windowHeight }]} accessible accessibilityRole="progressbar">
             <ActivityIndicator color={colors.brandRed} size="large" />
           </View>
         )}
