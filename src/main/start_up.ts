@@ -1,11 +1,14 @@
+import { preloadIconFont } from '@/controls/icons/icon_font';
+import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { LogHelper } from '@/utils/helpers/log_helper';
 import { isJsonObject } from '@/utils/record';
 import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
 
 import { createHolders } from './create_holders';
 import type { HolderRegistry } from './holders';
 import { findSupported, type AppLocale } from './locale';
-import { initLocalization } from './localization';
+import { currentLocale, initLocalization } from './localization';
 
 export interface StoredLanguage {
   locale: AppLocale;
@@ -26,10 +29,15 @@ export function readLanguageRecord(json: unknown): StoredLanguage | undefined {
 
 /** Storage, the site language, localization and the holders, in start-up order. */
 export async function startUp(storage: LocalStorageService = LocalStorageService.instance): Promise<HolderRegistry> {
+  // The icons' font loads while the splash shows; without it icons stay blank, so a failure is only logged.
+  preloadIconFont().catch((error: unknown) => LogHelper.printRequestError(error));
   await storage.init();
   const stored = readLanguageRecord(await storage.read(LocalStorageKey.language));
   const settingProvider = new SettingProvider(storage);
   if (stored) settingProvider.setLanguage(stored.id, stored.locale, stored.name);
   await initLocalization(stored && findSupported(stored.locale.languageCode, stored.locale.countryCode));
-  return createHolders(settingProvider);
+  const registry = createHolders(settingProvider);
+  // The splash's definitions, asked for before the first screen is built (the splash applies them).
+  registry.get(DataFieldProvider).prefetch(currentLocale().languageCode);
+  return registry;
 }

@@ -7,6 +7,9 @@ import { isJsonObject, type JsonObject } from '@/utils/record';
 import type { DateFieldClient } from './client/date_field_client';
 
 export const categoryKeys = ['CAR', 'TRUCK', 'BUS'] as const;
+
+/** The answers of the four requests, in step order. */
+type Answers = readonly [fields: Promise<unknown>, countries: Promise<unknown>, products: Promise<unknown>, search: Promise<unknown>];
 export type CategoryKey = (typeof categoryKeys)[number];
 
 /** Query keys the product list sets itself; search definitions with these titles are not filters. */
@@ -35,12 +38,42 @@ export class DataFieldProvider extends ChangeNotifier {
     return { CAR: this.carSearchFields, TRUCK: this.truckSearchFields, BUS: this.busSearchFields }[category];
   }
 
-  /** Runs the four loads one after another; each logs its own failure, so this always completes. */
+  /**
+   * Sends the four requests now, ahead of `initDateFields` for the same language, which then uses
+   * their answers. Start-up calls it before the first screen is built, so the answers are on their
+   * way while the app draws the splash.
+   */
+  prefetch(language: string): void {
+    this.pending = { language, answers: this.requestAll(language) };
+  }
+
+  /**
+   * Applies the four loads one after another, in the fixed order; each logs its own failure, so
+   * this always completes. The requests go out together (in the same order) rather than each after
+   * the previous answer: the waits overlap, the state changes exactly as if they had not.
+   */
   async initDateFields(language: string): Promise<void> {
-    await this.step(() => this._setProductFields(language));
-    await this.step(() => this._setCountryField());
-    await this.step(() => this._setProductField(language));
-    await this.step(() => this._setSearchFilterField(language));
+    const prefetched = this.pending?.language === language ? this.pending.answers : undefined;
+    this.pending = null;
+    const [fields, countries, products, search] = prefetched ?? this.requestAll(language);
+    await this.step(() => this._setProductFields(fields));
+    await this.step(() => this._setCountryField(countries));
+    await this.step(() => this._setProductField(products));
+    await this.step(() => this._setSearchFilterField(search));
+  }
+
+  private pending: { language: string; answers: Answers } | null = null;
+
+  private requestAll(language: string): Answers {
+    const answers: Answers = [
+      this.client.getRegistrationField(language),
+      this.client.getCountryField(),
+      this.client.getProductField(language),
+      this.client.getSearchField(language),
+    ];
+    // Each failure is handled when its step is applied; until then it is not an unhandled rejection.
+    for (const answer of answers) answer.catch(() => undefined);
+    return answers;
   }
 
   private async step(load: () => Promise<void>): Promise<void> {
@@ -51,8 +84,8 @@ export class DataFieldProvider extends ChangeNotifier {
     }
   }
 
-  private async _setProductFields(language: string): Promise<void> {
-    const body = await this.client.getRegistrationField(language);
+  private async _setProductFields(answer: Promise<unknown>): Promise<void> {
+    const body = await answer;
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/field');
     for (const category of categoryKeys) {
       const groups = body[category];
@@ -67,23 +100,23 @@ export class DataFieldProvider extends ChangeNotifier {
     }
   }
 
-  private async _setCountryField(): Promise<void> {
-    const body = await this.client.getCountryField();
+  private async _setCountryField(answer: Promise<unknown>): Promise<void> {
+    const body = await answer;
     if (!Array.isArray(body) || !body.every(isJsonObject)) throw new FieldDefinitionFormatError('/data/country');
     this.countryFields = body;
     for (const element of body) this.countries.push(Country.fromJson(element));
   }
 
-  private async _setProductField(language: string): Promise<void> {
-    const body = await this.client.getProductField(language);
+  private async _setProductField(answer: Promise<unknown>): Promise<void> {
+    const body = await answer;
     if (!isJsonObject(body) || !Array.isArray(body.DATA)) throw new FieldDefinitionFormatError('/data/product');
   }
 
-  private async _setSearchFilterField(language: string): Promise<void> {
+  private async _setSearchFilterField(answer: Promise<unknown>): Promise<void> {
     this.carSearchFields = [];
     this.truckSearchFields = [];
     this.busSearchFields = [];
-    const body = await this.client.getSearchField(language);
+    const body = await answer;
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/search');
     for (const category of categoryKeys) {
       if (body[category] === undefined) continue;

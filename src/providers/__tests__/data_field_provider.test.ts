@@ -72,4 +72,62 @@ describe('DataFieldProvider.initDateFields', () => {
     await provider.initDateFields('en');
     expect([provider.carSearchFields, provider.truckSearchFields, provider.busSearchFields]).toEqual([[], [], []]);
   });
+
+  it('sends the four requests together and applies the answers in step order, whatever order they arrive in', async () => {
+    const calls: string[] = [];
+    const releases = new Map<string, (value: unknown) => void>();
+    const deferred = (name: string) => () => {
+      calls.push(name);
+      return new Promise((resolve) => releases.set(name, resolve));
+    };
+    const client = {
+      getRegistrationField: deferred('field'),
+      getCountryField: deferred('country'),
+      getProductField: deferred('product'),
+      getSearchField: deferred('search'),
+    } as unknown as DateFieldClient;
+    const provider = new DataFieldProvider(client);
+    const done = provider.initDateFields('en');
+    expect(calls).toEqual(['field', 'country', 'product', 'search']);
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    releases.get('search')?.({ CAR: [def('year')] });
+    releases.get('country')?.(countries);
+    await flush();
+    expect(provider.carSearchFields).toEqual([]);
+    expect(provider.countries).toEqual([]);
+    releases.get('field')?.({ CAR: { Car: [def('price')] } });
+    await flush();
+    expect([...provider.carProductFields.keys()]).toEqual(['price']);
+    expect(provider.countries).toHaveLength(2);
+    expect(provider.carSearchFields).toEqual([]);
+    releases.get('product')?.({ DATA: [] });
+    await done;
+    expect(provider.carSearchFields.map((field) => field.title)).toEqual(['year']);
+  });
+
+  it.each([
+    ['the same language uses the early answers', 'en', 4],
+    ['another language asks again', 'ko', 8],
+  ])('after a prefetch, %s', async (_case, language, requestCount) => {
+    const { provider, calls } = providerWith({ getCountryField: countries, getSearchField: { CAR: [def('year')] } });
+    provider.prefetch('en');
+    expect(calls).toHaveLength(4);
+    await provider.initDateFields(language);
+    expect(calls).toHaveLength(requestCount);
+    expect(provider.countries).toHaveLength(2);
+    expect(provider.carSearchFields).toHaveLength(1);
+  });
+
+  it('logs a failed early answer only when its step is applied, without an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const { provider } = providerWith({ getRegistrationField: new Error('offline'), getCountryField: countries });
+    provider.prefetch('en');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await provider.initDateFields('en');
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(provider.carProductFields.size).toBe(0);
+    expect(provider.countries).toHaveLength(2);
+  });
 });
