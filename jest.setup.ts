@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { configure } from '@testing-library/react-native';
+// The pure entry: the main one extends `expect`, which does not exist yet while setup files run.
+import { configure } from '@testing-library/react-native/pure';
 
 // findBy/waitFor wait for real work (renders, fake replies); on a busy machine that takes longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
