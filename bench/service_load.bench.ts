@@ -2,7 +2,8 @@
  * The reference service under load, as a child process on a data folder:
  * - list requests per second at 10 connections for a catalogue of 1,000 and of 10,000 cars (the
  *   cost should not grow with the catalogue), and the time of a 100-row page against a 1-row one;
- * - the memory peak of 20 parallel 8 MB picture uploads, above the idle process;
+ * - the memory peak of 20 parallel 8 MB picture uploads, above the idle process, and of 20 parallel
+ *   uploads of a picture small on the wire but of 48 megapixels;
  * - logins per second while pictures are served, and how much slower the pictures come meanwhile.
  * Prints figures and ratios, asserts nothing: npx tsx bench/service_load.bench.ts
  */
@@ -113,10 +114,14 @@ async function listFigures(service: RunningService): Promise<{ perSecond: number
   return { perSecond, oneRow, hundredRows };
 }
 
-async function uploadFigures(service: RunningService): Promise<void> {
+/** A smooth 48-megapixel JPEG: small on the wire, large once decoded. */
+function manyPixels(): Promise<Buffer> {
+  return sharp({ create: { width: 8000, height: 6000, channels: 3, background: { r: 120, g: 80, b: 40 } } }).jpeg({ quality: 80 }).toBuffer();
+}
+
+async function uploadFigures(service: RunningService, what: string, jpeg: Buffer): Promise<void> {
   const token = await loginToken(service.url, 'demoseller', 'seller1234');
   const cars = ((await (await fetch(`${service.url}/product/list/car/open`, { headers: { authorization: `Bearer ${token}` } })).json()) as { result: { id: number }[] }).result;
-  const jpeg = await bigJpeg();
   await new Promise((resolve) => setTimeout(resolve, 500));
   const idle = residentMb(service.process.pid as number);
   let peak = idle;
@@ -141,7 +146,7 @@ async function uploadFigures(service: RunningService): Promise<void> {
   const elapsed = performance.now() - started;
   clearInterval(sampler);
   const count = (status: number) => statuses.filter((value) => value === status).length;
-  console.log(`20 parallel uploads of one ${(jpeg.length / 1024 / 1024).toFixed(1)} MB JPEG each: ${count(200)} stored, ${count(503)} refused as busy (503), ${statuses.length - count(200) - count(503)} other, in ${(elapsed / 1000).toFixed(1)} s`);
+  console.log(`20 parallel uploads of one ${what} (${(jpeg.length / 1024 / 1024).toFixed(1)} MB) each: ${count(200)} stored, ${count(503)} refused as busy (503), ${statuses.length - count(200) - count(503)} other, in ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`resident memory: idle ${idle.toFixed(0)} MB, peak ${peak.toFixed(0)} MB, peak above idle ${(peak - idle).toFixed(0)} MB (ratio to the 300 MB budget: ${((peak - idle) / 300).toFixed(2)})`);
 }
 
@@ -193,7 +198,8 @@ async function main(): Promise<void> {
       console.log(`100-row page / 1-row page (10,000 cars): ${(large.hundredRows / large.oneRow).toFixed(2)}`);
     }
     await (running[1_000] as RunningService).stop();
-    await uploadFigures(running[10_000] as RunningService);
+    await uploadFigures(running[10_000] as RunningService, 'noise JPEG just under 8 MB', await bigJpeg());
+    await uploadFigures(running[10_000] as RunningService, '48-megapixel JPEG', await manyPixels());
     await loginFigures(running[10_000] as RunningService);
   } finally {
     for (const service of services) await service.stop();
