@@ -86,11 +86,15 @@ describe('orders', () => {
     });
   }
 
-  it('refuses to book a sold vehicle', async () => {
+  it('refuses to book a sold vehicle or ask for its quotation', async () => {
     const sold = json<{ result: { id: number }[] }>(await app.inject({ url: '/cars?status=sell&limit=1' })).result[0];
     assert.ok(sold);
     const response = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ carId: sold.id }) });
     assert.equal(response.statusCode, 409);
+    const quotation = await app.inject({
+      method: 'POST', url: '/orders', headers: bearer(buyer), payload: { carId: sold.id, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
+    });
+    assert.equal(quotation.statusCode, 409, 'nor a quotation request');
   });
 
   it('refuses a seller their own vehicle and a buyer a second booking of one vehicle in progress', async () => {

@@ -42,7 +42,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     const product = new ProductStore(context.db, categoryByKey(target.key)).row(target.id);
     if (product === undefined || product.status === 'close') throw notFound('No vehicle with this id');
     if (product.userId === user.id) throw forbidden('A seller cannot order their own vehicle');
-    if (status === 'BOOKING' && product.status !== 'open') throw conflict('This vehicle is sold');
+    // A sold vehicle takes neither a booking nor a quotation request.
+    if (product.status !== 'open') throw conflict('This vehicle is sold');
     const price = prepared(context.db, `SELECT price FROM "${categoryByKey(target.key).sellInfo.table}" WHERE "${categoryByKey(target.key).ownerKey}" = ?`)
       .get(target.id) as { price: number } | undefined;
     const booking = status === 'BOOKING';
