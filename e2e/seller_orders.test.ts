@@ -81,8 +81,9 @@ describe('seller workspace', () => {
     const found = titlesOf(await serviceGet(harness, demoSeller, `/product/list/car/open?order=updated_desc&search=${encodeURIComponent(word)}`));
     assert.ok(found.length < forSale.length, `searching "${word}" narrows the list`);
     await shown(page.getByLabel('ex.Make, Model, Item No.', { exact: true })).fill(word);
+    const searched = page.waitForResponse((response) => query(response.request()).get('search') === word);
     await button(page, 'Search').click();
-    await page.waitForResponse((response) => query(response.request()).get('search') === word);
+    await searched;
     assert.deepEqual(await listedTitles(page, found[0]), found);
 
     // Another category shows its counts on the tabs.
