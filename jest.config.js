@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./jest.setup.ts'],
+  // After the test framework: the setup configures testing-library, which needs expect.
+  setupFilesAfterEnv: ['./jest.setup.ts'],
   // Screen tests render whole pages; a loaded machine must slow them down, not fail them.
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/service/', '<rootDir>/e2e/', '<rootDir>/dist/'],
