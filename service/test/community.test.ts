@@ -159,6 +159,16 @@ describe('home, field definitions, notices and reviews', () => {
     assert.equal(newest?.id, review.id);
   });
 
+  it('serves the company page as script-free HTML that the app may show in a frame', async () => {
+    const page = await app.inject({ url: '/company' });
+    assert.equal(page.statusCode, 200);
+    assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
+    assert.equal(page.headers['x-frame-options'], undefined);
+    assert.doesNotMatch(String(page.headers['content-security-policy'] ?? ''), /frame-ancestors\s+'(self|none)'/);
+    assert.match(page.body, /<h1>Quenta<\/h1>/);
+    assert.doesNotMatch(page.body, /<script/i);
+  });
+
   for (const [name, query, withLogin, status] of [
     ['no login', { title: 'T', category: 'CAR', body: 'B' }, false, 401],
     ['no title', { title: '', category: 'CAR', body: 'B' }, true, 400],

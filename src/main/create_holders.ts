@@ -13,6 +13,8 @@ import { InventoryClient } from '@/pages/my_page/screens/inventory/client/invent
 import { InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
 import { OrvixReportClient } from '@/pages/my_page/screens/orvix_report/client/orvix_report_client';
 import { OrvixReportProvider } from '@/pages/my_page/screens/orvix_report/orvix_report_provider';
+import { ReviewClient } from '@/pages/menu/screens/review/client/review_client';
+import { ReviewProvider } from '@/pages/menu/screens/review/review_provider';
 import { NoticeClient } from '@/pages/notice/client/notice_client';
 import { ProductRegistrationClient } from '@/pages/my_page/screens/register_item/client/product_registration_client';
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
@@ -49,7 +51,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))
     .lazy(ProductDetailProvider, () => new ProductDetailProvider(new ProductDetailClient(new HttpClient(), baseUrl)))
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)))
-    // 10 ReviewProvider
+    .lazy(ReviewProvider, () => new ReviewProvider(new ReviewClient(new HttpClient(), baseUrl)))
     .lazy(OrvixReportProvider, () => new OrvixReportProvider(new OrvixReportClient(new HttpClient(), baseUrl)))
     .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl)))
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))

@@ -13,6 +13,10 @@ import { InventoryScreen } from '@/pages/my_page/screens/inventory/inventory_scr
 import { LazyOrvixReportScreen } from '@/pages/my_page/screens/orvix_report/lazy_orvix_report_screen';
 import { RegisterItemIntroScreen } from '@/pages/my_page/screens/register_item/register_item_intro_screen';
 import { RegisterItemScreen } from '@/pages/my_page/screens/register_item/register_item_screen';
+import { CompanyDescriptionScreen } from '@/pages/menu/screens/company_description_screen';
+import { ReviewScreen } from '@/pages/menu/screens/review/review_screen';
+import { CreateReviewScreen } from '@/pages/menu/screens/review/screens/create_review_screen';
+import { ReviewDetailScreen } from '@/pages/menu/screens/review/screens/review_detail_screen';
 import { ProfileEditScreen } from '@/pages/my_page/screens/profile/profile_edit_screen';
 import { ProfileScreen } from '@/pages/my_page/screens/profile/profile_screen';
 import { SettingScreen } from '@/pages/my_page/screens/setting/setting_screen';
@@ -39,6 +43,10 @@ export function RootNavigator() {
       <Stack.Screen name="Booking" component={BookingRequestScreen} options={{ ...titledPageOptions, title: 'Booking Request' }} />
       <Stack.Screen name="Notice" component={NoticeScreen} options={titledPageOptions} />
       <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} options={titledPageOptions} />
+      <Stack.Screen name="Review" component={ReviewScreen} options={titledPageOptions} />
+      <Stack.Screen name="ReviewDetail" component={ReviewDetailScreen} options={titledPageOptions} />
+      <Stack.Screen name="CreateReview" component={CreateReviewScreen} options={titledPageOptions} />
+      <Stack.Screen name="CompanyDescription" component={CompanyDescriptionScreen} options={{ ...titledPageOptions, title: 'Overview' }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ ...titledPageOptions, title: '' }} />
       <Stack.Screen name="Register" component={RegisterScreen} options={titledPageOptions} />
       <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} options={titledPageOptions} />

@@ -42,6 +42,10 @@ export type RootStackParamList = {
   Inventory: undefined;
   DovraList: undefined;
   DovraListDetail: { id: number };
+  Review: undefined;
+  ReviewDetail: { id: number };
+  CreateReview: undefined;
+  CompanyDescription: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -24,7 +24,8 @@ export function fakeService(handlers: Record<string, Handler | Reply>) {
       path: url.pathname,
       query: url.searchParams,
       headers: { ...(init?.headers as Record<string, string> | undefined) },
-      body: text === undefined ? undefined : JSON.parse(text),
+      // A multipart body is kept as the form itself.
+      body: text !== undefined ? JSON.parse(text) : init?.body instanceof FormData ? init.body : undefined,
     };
     requests.push(request);
     const handler = handlers[`${request.method} ${request.path}`];

@@ -44,7 +44,24 @@ type Pages = Partial<Record<RouteName, ComponentType<never>>>;
 /** One entry of the stack a test starts with. */
 export type StackEntry = { [Name in RouteName]: { name: Name; params: RootStackParamList[Name] } }[RouteName];
 
-const allPages: RouteName[] = ['Main', 'Login', 'ProductDetail', 'Quotation', 'Booking', 'Notice', 'NoticeDetail', 'ProductList', 'Inventory', 'DovraList', 'DovraListDetail', 'OrvixReport'];
+const allPages: RouteName[] = [
+  'Main',
+  'Login',
+  'ProductDetail',
+  'Quotation',
+  'Booking',
+  'Notice',
+  'NoticeDetail',
+  'ProductList',
+  'Inventory',
+  'DovraList',
+  'DovraListDetail',
+  'OrvixReport',
+  'Review',
+  'ReviewDetail',
+  'CreateReview',
+  'CompanyDescription',
+];
 
 /** A stack of the given pages over the given history (last entry on top); every other page is a label with its name. */
 export function renderPages(holders: HolderRegistry, pages: Pages, stack: readonly StackEntry[]) {

@@ -1,16 +1,40 @@
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TarmilAppBar } from '@/controls/app_bar/tarmil_app_bar';
-import { colors } from '@/main/theme';
+import { HorizontalIconTextButton } from '@/controls/buttons/horizontal_icon_text_button';
+import { colors, textStyles } from '@/main/theme';
 import { SearchTabAction } from '@/pages/main_screen/controls/search_tab_action';
 
-/** The menu tab. Its search icon moves the pager only, leaving the selected item as it is. */
+/** The menu tab: the customer reviews under the community heading, the company overview under the other. */
 export function MenuScreen() {
   return (
     <View style={styles.page}>
       <TarmilAppBar action={<SearchTabAction moveIndex={false} />} />
+      <ScrollView contentContainerStyle={styles.entries}>
+        <MenuHeading labelKey="common.community" />
+        <HorizontalIconTextButton icon="chat-bubble-outline" label="menu.customer_reviews" screen="Review" />
+        <MenuHeading labelKey="common.etc" />
+        <HorizontalIconTextButton icon="category" label="menu.about_company" screen="CompanyDescription" />
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+function MenuHeading({ labelKey }: { labelKey: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} role="heading">
+        {t(labelKey)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  entries: { paddingHorizontal: 18, paddingBottom: 24 },
+  heading: { height: 40, justifyContent: 'flex-end', paddingBottom: 4 },
+  headingText: { ...textStyles.bodyLarge, color: colors.grey },
+});

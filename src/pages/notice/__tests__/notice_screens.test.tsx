@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { htmlDataUri } from '@/controls/web_view/embedded_web_view.native';
 import { fakeService } from '@/testing/fake_service';
 import { renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
 import { noticeDocument } from '../controls/notice_document';
-import { htmlDataUri } from '../controls/notice_web_view.native';
 import { NoticeScreen } from '../notice_screen';
 import { NoticeDetailScreen } from '../screens/notice_detail_screen';
 

@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { EmbeddedWebView } from '@/controls/web_view/embedded_web_view';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 
-import { NoticeWebView } from '../controls/notice_web_view';
+import { noticeDocument } from '../controls/notice_document';
 import type { NoticeWritingModel } from '../model/notice_writing_model';
 import { NoticeProvider } from '../notice_provider';
 
@@ -41,7 +42,7 @@ export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDet
       </View>
       <PrimaryDivider />
       <View style={styles.body}>
-        <NoticeWebView html={notice.body} title={notice.title} />
+        <EmbeddedWebView content={{ html: noticeDocument(notice.body) }} title={notice.title} />
       </View>
     </View>
   );

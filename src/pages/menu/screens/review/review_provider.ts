@@ -1,0 +1,111 @@
+import { categoryList, type ChoiceEntry } from '@/constants/choice_lists';
+import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { bearer } from '@/utils/service/rest_api_service';
+
+import type { ReviewClient, ReviewFields } from './client/review_client';
+import { ReviewDetailModel } from './model/review_detail_model';
+import type { ReviewWritingModel } from './model/review_writing_model';
+
+/** How sending a review ended: accepted, refused or failed, or not sent because one was under way. */
+export type ReviewPostResult = 'sent' | 'failed' | 'busy';
+
+/**
+ * The review grid: the shown page of reviews, the category filter and the typed search word. A page
+ * replaces the grid only once it has been read whole; a failed request keeps the grid as it was.
+ */
+export class ReviewProvider extends ChangeNotifier {
+  private _reviews: readonly ReviewWritingModel[] = [];
+  private _category: ChoiceEntry = allCategories();
+  private _page = 0;
+  private _posting = false;
+  /** The word typed in the search box; it is sent with the next request. */
+  search = '';
+  private readonly requests = new RequestSequence();
+
+  constructor(readonly client: ReviewClient) {
+    super();
+  }
+
+  get reviews(): readonly ReviewWritingModel[] {
+    return this._reviews;
+  }
+
+  /** The page shown, counted from 0. */
+  get page(): number {
+    return this._page;
+  }
+
+  get category(): ChoiceEntry {
+    return this._category;
+  }
+
+  /** Sets the category filter and announces it; the caller then requests the reviews. */
+  setCategory(category: ChoiceEntry): void {
+    this._category = category;
+    this.notifyListeners();
+  }
+
+  /** Keeps the typed search word for the next request; nothing is requested. */
+  setSearch(word: string): void {
+    this.search = word;
+  }
+
+  /** The grid afresh: no reviews, all categories, no search word, then the first page. True when it loaded. */
+  async setProvider(): Promise<boolean> {
+    this._reviews = [];
+    this._category = allCategories();
+    this._page = 0;
+    this.search = '';
+    return this.getReviews({ isNotify: false });
+  }
+
+  /**
+   * Requests a page (the first unless given) for the current search word and category. False when
+   * it failed; an answer overtaken by a newer request is dropped and counts as no failure.
+   */
+  async getReviews({ isNotify = true, page = 0 }: { isNotify?: boolean; page?: number } = {}): Promise<boolean> {
+    const ticket = this.requests.next();
+    try {
+      const { result } = await this.client.getReviews(this.search, this._category.key, page);
+      if (!this.requests.isLatest(ticket)) return true;
+      this._reviews = result;
+      this._page = page;
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return !this.requests.isLatest(ticket);
+    }
+    if (isNotify) this.notifyListeners();
+    return true;
+  }
+
+  /** One review with its neighbours, or none when the request or its answer fails (logged). */
+  async getReviewDetail(id: number): Promise<ReviewDetailModel | null> {
+    try {
+      return ReviewDetailModel.fromJson(await this.client.getReviewDetail(id));
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return null;
+    }
+  }
+
+  /** Sends a new review with the login; while one is under way another sends nothing. */
+  async createReview(form: FormData, fields: ReviewFields, token: string): Promise<ReviewPostResult> {
+    if (this._posting) return 'busy';
+    this._posting = true;
+    try {
+      await this.client.createReview(bearer(token), fields, form);
+      return 'sent';
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return 'failed';
+    } finally {
+      this._posting = false;
+    }
+  }
+}
+
+function allCategories(): ChoiceEntry {
+  const [first] = categoryList();
+  return first ?? { key: '', title: '' };
+}

@@ -1,0 +1,81 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadFailure } from '@/controls/load_failure';
+import { PageRow } from '@/controls/pagination/page_row';
+import { useScrollController } from '@/controls/scroll_controller';
+import { useHolder, useWatchHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors } from '@/main/theme';
+import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { showToast } from '@/utils/show_toast';
+
+import { ReviewAppBarAction } from './controls/review_app_bar_action';
+import { ReviewFilterAndSearchBox } from './controls/review_filter_and_search_box';
+import { ReviewList, reviewPagePadding } from './controls/review_list';
+import { ReviewProvider } from './review_provider';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The customer reviews: filter and search over a two-column grid with its page row. It starts
+ * afresh each time it opens; a later request that fails keeps the grid and says so.
+ */
+export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
+  const { t } = useTranslation();
+  const provider = useHolder(ReviewProvider);
+  const [loaded, setLoaded] = useState<{ attempt: number; state: LoadState } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const state = loaded?.attempt === attempt ? loaded.state : 'loading';
+
+  useLayoutEffect(() => navigation.setOptions({ title: t('menu.customer_reviews'), headerRight: () => <ReviewAppBarAction /> }), [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void provider.setProvider().then((ready) => {
+      if (current) setLoaded({ attempt, state: ready ? 'loaded' : 'failed' });
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider, attempt]);
+
+  if (state === 'loading') return <DetailProgress />;
+  if (state === 'failed') return <LoadFailure message={t('menu.reviews_load_failed')} onRetry={() => setAttempt((count) => count + 1)} />;
+  return <ReviewGrid />;
+}
+
+function ReviewGrid() {
+  const { t } = useTranslation();
+  const provider = useWatchHolder(ReviewProvider);
+  const scroll = useScrollController();
+  const { ref: bindScroll, onScroll } = scroll;
+
+  const report = (load: Promise<boolean>) => {
+    void load.then((loaded) => {
+      if (!loaded) showToast(t('menu.reviews_load_failed'));
+    });
+  };
+
+  const goToPage = async (page: number) => {
+    const load = provider.getReviews({ page });
+    report(load);
+    if (await load) scroll.jumpTo(0);
+  };
+
+  return (
+    <ScrollView ref={bindScroll} onScroll={onScroll} scrollEventThrottle={16} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ReviewFilterAndSearchBox onLoad={report} />
+      <View style={styles.gap} />
+      <ReviewList />
+      <PageRow page={provider.page} hasItems={provider.reviews.length > 0} onPage={(page) => void goToPage(page)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: reviewPagePadding, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  gap: { height: 8 },
+});

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CircleIconButton } from '@/controls/buttons/circle_icon_button';
+import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { AppIcon } from '@/controls/icons/app_icon';
+import { LoadFailure } from '@/controls/load_failure';
+import { NetworkImageContainer } from '@/controls/network_image_container';
+import { useHolder } from '@/main/holders';
+import type { ScreenProps } from '@/main/routes';
+import { colors, textStyles } from '@/main/theme';
+import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { shareText } from '@/pages/product_detail/share_text';
+import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+
+import { MoveReviewButton } from '../controls/move_review_button';
+import type { ReviewDetailModel } from '../model/review_detail_model';
+import { reviewCountryName, type ReviewWritingModel } from '../model/review_writing_model';
+import { ReviewProvider } from '../review_provider';
+import { reviewShareText } from '../review_share_text';
+import { isVideoLink, openVideoLink } from '../video_link';
+
+/** One review: header, photo, text, share and likes, then the ways to its neighbours. */
+export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDetail'>) {
+  const { id } = route.params;
+  const { t } = useTranslation();
+  const provider = useHolder(ReviewProvider);
+  const [loaded, setLoaded] = useState<{ id: number; detail: ReviewDetailModel | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const answer = loaded?.id === id ? loaded : null;
+
+  useLayoutEffect(() => navigation.setOptions({ title: t('menu.customer_reviews') }), [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void provider.getReviewDetail(id).then((detail) => {
+      if (current) setLoaded({ id, detail });
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider, id, attempt]);
+
+  const retry = useCallback(() => {
+    setLoaded(null);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  if (!answer) return <DetailProgress />;
+  if (!answer.detail) return <LoadFailure message={t('menu.review_load_failed')} onRetry={retry} />;
+  const { now: review, prev, next } = answer.detail;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ReviewHeader review={review} />
+      <PrimaryDivider />
+      <View style={styles.body}>
+        {review.image ? <NetworkImageContainer url={review.image} height={500} radius={8} accessibilityLabel={review.title} /> : null}
+        <Text style={styles.text} selectable>
+          {review.body}
+        </Text>
+        {review.youtube && isVideoLink(review.youtube) ? <VideoLink link={review.youtube} /> : null}
+        <View style={styles.actions}>
+          <CircleIconButton
+            diameter={48}
+            icon={<AppIcon name="share" color={colors.grey} />}
+            accessibilityLabel={t('menu.share')}
+            onPress={() => void shareText(reviewShareText(review), 'menu.review_share_copied')}
+          />
+          <CircleIconButton diameter={48} icon={<AppIcon name="favorite" color={colors.brandRed} />} accessibilityLabel={t('menu.likes')} />
+          <Text style={styles.count}>{currencyUnitConversion(review.like ?? 0)}</Text>
+        </View>
+      </View>
+      <PrimaryDivider />
+      <MoveReviewButton neighbour={prev} direction="prev" />
+      <MoveReviewButton neighbour={next} direction="next" />
+    </ScrollView>
+  );
+}
+
+function ReviewHeader({ review }: { review: ReviewWritingModel }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} role="heading">
+        {review.title}
+      </Text>
+      <View style={styles.meta}>
+        <Text style={styles.small} numberOfLines={1}>
+          {reviewCountryName(review)}
+        </Text>
+        <AppIcon name="favorite" size={12} color={colors.brandRed} />
+        <Text style={styles.small}>{currencyUnitConversion(review.like ?? 0)}</Text>
+        <Text style={styles.small}>{`${currencyUnitConversion(review.view ?? 0)} views`}</Text>
+        <Text style={[styles.small, styles.date]} numberOfLines={1}>
+          {review.createdAt}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The review's video, opened outside the app; only http and https links are offered. */
+function VideoLink({ link }: { link: string }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable onPress={() => void openVideoLink(link)} accessibilityRole="link" accessibilityLabel={t('menu.watch_video')} style={styles.video}>
+      <AppIcon name="play-circle-outline" color={colors.brandRed} />
+      <Text style={styles.videoText}>{t('menu.watch_video')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 16, paddingBottom: 48, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  header: { paddingVertical: 16, gap: 10 },
+  title: { ...textStyles.displayLarge },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  small: { ...textStyles.bodySmall, color: colors.midGrey },
+  date: { marginLeft: 'auto', color: colors.grey },
+  body: { paddingVertical: 16, gap: 16 },
+  text: { ...textStyles.bodyMedium, lineHeight: 24, color: colors.darkGrey },
+  video: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 6 },
+  videoText: { ...textStyles.bodyLarge, color: colors.brandRed },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8 },
+  count: { ...textStyles.bodyLarge },
+});
