@@ -37,7 +37,14 @@ export function ReviewFilterAndSearchBox({ onLoad }: { onLoad: (load: Promise<bo
   return (
     <View style={styles.row}>
       <View style={styles.filter}>
-        <TarmilDropDownButton<ChoiceEntry> isContainer items={categoryList()} value={provider.category.title} accessibilityLabel={t('common.category')} onChanged={choose} />
+        <TarmilDropDownButton<ChoiceEntry>
+          isContainer
+          items={categoryList()}
+          value={provider.category.title}
+          accessibilityLabel={t('common.category')}
+          textStyle={styles.category}
+          onChanged={choose}
+        />
       </View>
       <OutlinedField
         errorText={null}
@@ -66,8 +73,10 @@ export function ReviewFilterAndSearchBox({ onLoad }: { onLoad: (load: Promise<bo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  // A little over a quarter of the row, so that every category title fits beside its arrow.
   filter: { flex: 1 },
-  search: { flex: 3 },
+  search: { flex: 2.5 },
+  category: { ...textStyles.bodyLarge, flex: 1, fontSize: 13, fontWeight: '700' },
   icon: { padding: 12 },
   input: {
     ...textStyles.bodyLarge,
