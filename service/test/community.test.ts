@@ -164,7 +164,9 @@ describe('home, field definitions, notices and reviews', () => {
     assert.equal(page.statusCode, 200);
     assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
     assert.equal(page.headers['x-frame-options'], undefined);
-    assert.doesNotMatch(String(page.headers['content-security-policy'] ?? ''), /frame-ancestors\s+'(self|none)'/);
+    const policy = String(page.headers['content-security-policy'] ?? '');
+    assert.doesNotMatch(policy, /frame-ancestors\s+'(self|none)'/);
+    assert.match(policy, /script-src 'none'|default-src 'none'/);
     assert.match(page.body, /<h1>Quenta<\/h1>/);
     assert.doesNotMatch(page.body, /<script/i);
   });

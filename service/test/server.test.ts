@@ -133,9 +133,11 @@ describe('server', () => {
         const page = await app.inject({ url });
         assert.match(String(page.headers['content-type']), /text\/html/, url);
         const csp = String(page.headers['content-security-policy']);
+        assert.doesNotMatch(csp, /upgrade-insecure-requests/, url);
+        // The app's web build frames the company page from its own origin (community.test.ts checks that page).
+        if (url === '/company') continue;
         assert.match(csp, /default-src 'self'/, url);
         assert.match(csp, /frame-ancestors 'self'/, url);
-        assert.doesNotMatch(csp, /upgrade-insecure-requests/, url);
       }
       for (const url of ['/home', '/media/photos/car-red-1.png']) {
         const answer = await app.inject({ url });

@@ -56,7 +56,14 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
       `<img src="${escapeHtml(banner.imagePath)}" alt="" style="max-width:100%"><p>${escapeHtml(banner.body)}</p>`));
   });
 
-  app.get('/company', async (_request, reply) => reply.type('text/html; charset=utf-8').send(htmlPage('Quenta',
+  // The app shows this page in a frame of its web build, which lives on another origin; the page
+  // runs no scripts and loads nothing but its own styles.
+  const framedPage = {
+    frameguard: false,
+    strictTransportSecurity: false,
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], styleSrc: ["'unsafe-inline'"], frameAncestors: ['*'] } },
+  } as const;
+  app.get('/company', { helmet: framedPage }, async (_request, reply) => reply.type('text/html; charset=utf-8').send(htmlPage('Quenta',
     '<p>Quenta connects Korean used-vehicle dealers with buyers abroad: cars, trucks and buses, booked and shipped through the Dovra order programme.</p>')));
 }
 
