@@ -50,6 +50,10 @@ export const screenPaths = {
   DovraList: 'my_page/orders',
   OrvixReport: 'my_page/report',
   DovraListDetail: { path: `my_page/orders/${productId}`, parse: { id: Number } },
+  Review: 'menu/reviews',
+  ReviewDetail: { path: `menu/reviews/${productId}`, parse: { id: Number } },
+  CreateReview: 'menu/reviews/new',
+  CompanyDescription: 'menu/company',
 } satisfies PathConfigMap<RootStackParamList> & { [Name in keyof RootStackParamList]: unknown };
 
 /**

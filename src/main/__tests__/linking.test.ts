@@ -39,6 +39,10 @@ describe('the address of every page', () => {
     ['/my_page/setting', { name: 'Setting' }],
     ['/my_page/inventory', { name: 'Inventory' }],
     ['/my_page/orders/12', { name: 'DovraListDetail', params: { id: 12 } }],
+    ['/menu/reviews', { name: 'Review' }],
+    ['/menu/reviews/12', { name: 'ReviewDetail', params: { id: 12 } }],
+    ['/menu/reviews/new', { name: 'CreateReview' }],
+    ['/menu/company', { name: 'CompanyDescription' }],
   ])('%s opens its page above the main screen and is written back the same', (path, page) => {
     const pages = pagesOf(path);
     expect(pages.at(-1)).toEqual(page);

@@ -251,6 +251,15 @@ describe('CreateReviewScreen', () => {
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
+  it('asks a user who is not logged in to log in, and sends nothing', async () => {
+    open([{ name: 'Review', params: undefined }, { name: 'CreateReview', params: undefined }]);
+    await screen.findByRole('button', { name: 'Add a photo' });
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Login Please!', { includeHiddenElements: true })).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
   it.each([
     ['an oversized photo', { uri: 'file:///cache/big.jpg', fileSize: photoLimits.maxBytes + 1, mimeType: 'image/jpeg' }, 'big.jpg'],
     ['a file that is no picture', { uri: 'file:///cache/notes.pdf', fileSize: 100, mimeType: 'application/pdf' }, 'notes.pdf'],

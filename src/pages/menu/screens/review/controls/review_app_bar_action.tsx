@@ -2,11 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/app_icon';
-import { showNoticeDialog } from '@/controls/notice/show_notice_dialog';
 import { useHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { appBarTheme } from '@/main/theme';
 import { Auth } from '@/providers/auth';
+
+import { askToLogIn } from './ask_to_log_in';
 
 /** The review screen's edit icon: the create screen for a logged-in user, else a way to the login. */
 export function ReviewAppBarAction() {
@@ -19,7 +20,7 @@ export function ReviewAppBarAction() {
       navigation.push('CreateReview');
       return;
     }
-    void showNoticeDialog({ title: 'Notice', message: 'Login Please!', actions: [{ label: 'OK', onPress: () => navigation.push('Login') }] });
+    askToLogIn(navigation);
   };
 
   return (

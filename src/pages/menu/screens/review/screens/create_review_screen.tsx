@@ -18,6 +18,7 @@ import { appendPhotos, pickPhotos, releasePhotos } from '@/utils/photos/photo_pi
 import { checkPickedPhotos, photoRefusalMessage, type PickedPhoto } from '@/utils/photos/picked_photo';
 import { showToast } from '@/utils/show_toast';
 
+import { askToLogIn } from '../controls/ask_to_log_in';
 import { ReviewPhotoArea } from '../controls/review_photo_area';
 import { ReviewProvider } from '../review_provider';
 import { isVideoLink } from '../video_link';
@@ -70,6 +71,11 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
 
   const send = async () => {
     if (sendingRef.current || !form.validate()) return;
+    // A page opened from its address may meet a user who has not logged in yet.
+    if (!auth.isLoggedIn) {
+      askToLogIn(navigation);
+      return;
+    }
     sendingRef.current = true;
     setSending(true);
     const upload = new FormData();
