@@ -1,5 +1,4 @@
-import { HttpError } from '@/utils/service/rest_api_service';
-import { isJsonObject } from '@/utils/record';
+import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 
 import { RegisterRequestDto } from './model/register_request_dto';
 
@@ -45,14 +44,37 @@ export function buildRegisterRequest(values: RegisterValues): RegisterRequestDto
 }
 
 // The service names a taken login ID or e-mail address with these texts under "data".
-const duplicateToasts: Readonly<Record<string, string>> = {
+const duplicateMessages: Readonly<Record<string, string>> = {
   '로그인 아이디 존재': 'auth.id_duplication_error',
   '이메일이 존재': 'auth.email_duplication_error',
 };
 
-/** The toast key for a refused sign-up, or none when the answer names no duplicate. */
-export function registerFailureToastKey(error: unknown): string | undefined {
-  if (!(error instanceof HttpError) || !isJsonObject(error.body)) return undefined;
-  const data = error.body.data;
-  return typeof data === 'string' ? duplicateToasts[data] : undefined;
+// The message for a field the service refused, and the step that holds the field.
+const fieldMessages: Readonly<Record<string, { key: string; step: 0 | 1 }>> = {
+  loginId: { key: 'auth.id_text_field_validator_msg', step: 0 },
+  password: { key: 'auth.password_text_field_validator_msg', step: 0 },
+  email: { key: 'auth.email_domain_validator_msg', step: 0 },
+  name: { key: 'auth.register_failed_msg', step: 0 },
+  phone: { key: 'auth.phone_validator_msg', step: 1 },
+  country: { key: 'auth.register_failed_msg', step: 1 },
+  companyName: { key: 'auth.register_failed_msg', step: 1 },
+  address: { key: 'auth.register_failed_msg', step: 1 },
+};
+
+export interface RegisterFailure {
+  /** The translation key of the message shown. */
+  messageKey: string;
+  /** The step the page returns to: the one with the field to correct. */
+  step: 0 | 1;
+}
+
+/** What a refused or failed sign-up tells the user, and where the page goes to let them correct it. */
+export function registerFailure(error: unknown): RegisterFailure {
+  const failure = describeFailure(error);
+  if (failure.offline) return { messageKey: connectionFailedKey, step: 1 };
+  const duplicate = failure.data === undefined ? undefined : duplicateMessages[failure.data];
+  if (duplicate) return { messageKey: duplicate, step: 0 };
+  const field = failure.field === undefined ? undefined : fieldMessages[failure.field];
+  if (field && failure.status === 400) return { messageKey: field.key, step: field.step };
+  return { messageKey: 'auth.register_failed_msg', step: 0 };
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/core/testing/account_screen_harness';
 import { createHolders } from '@/main/create_holders';
 import { englishUs } from '@/main/locale';
 import { DataFieldProvider } from '@/providers/data_field_provider';
@@ -9,11 +9,11 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { showToast } from '@/utils/show_toast';
 
 import { RegisterScreen } from './register_screen';
-import { passwordMismatchMessage } from './register_validators';
+import { passwordMismatchMessageKey } from './register_validators';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
-jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
@@ -66,10 +66,13 @@ afterEach(() => {
 describe('RegisterScreen step 1', () => {
   it.each([
     ['common.id', 'new-buyer_1', 'newbuyer1'],
-    ['auth.name', 'Kim Minsu', 'KimMinsu'],
-    ['auth.email', 'lee.kim+1', 'leekim1'],
+    ['auth.name', 'Ama Mensah', 'Ama Mensah'],
+    ['auth.name', 'Jean-Luc O’Neil 3', 'Jean-Luc O’Neil '],
+    ['auth.name', '김민수', '김민수'],
+    ['auth.email', 'lee.kim+1', 'lee.kim+1'],
+    ['auth.email', 'lee kim@home', 'leekimhome'],
     ['common.password', 'Abcㄱdefg1', 'Abcdefg1'],
-  ])('drops what %s does not take', (label, typed, kept) => {
+  ])('keeps in %s of %p what the service takes', (label, typed, kept) => {
     renderRegister();
     type(label, typed);
     expect(field(label).props.value).toBe(kept);
@@ -86,15 +89,27 @@ describe('RegisterScreen step 1', () => {
     type('auth.password_check', 'Abcdefg2');
     press('auth.register');
     expect(screen.getByText('auth.id_text_field_validator_msg')).toBeTruthy();
-    expect(screen.getByText(passwordMismatchMessage)).toBeTruthy();
+    expect(screen.getByText(passwordMismatchMessageKey)).toBeTruthy();
     expect(onStepTwo()).toBe(false);
   });
 
-  it('asks for a domain when only the local part is typed', () => {
+  it('asks for the domain under the domain button, not on the filled local part', () => {
     renderRegister();
     type('auth.email', 'lee');
     press('auth.register');
-    expect(screen.getByText('auth.email_text_field_validator_msg')).toBeTruthy();
+    expect(screen.getByText('auth.email_domain_choice_msg')).toBeTruthy();
+    expect(screen.queryByText('auth.email_text_field_validator_msg')).toBeNull();
+    chooseDomain('auth.email_domain', 'gmail.com');
+    expect(screen.queryByText('auth.email_domain_choice_msg')).toBeNull();
+  });
+
+  it.each(['.lee', 'lee.', 'lee..kim'])('refuses the local part %p with its message', (localPart) => {
+    renderRegister();
+    fillStepOne();
+    type('auth.email', localPart);
+    press('auth.register');
+    expect(screen.getByText('auth.email_local_part_validator_msg')).toBeTruthy();
+    expect(onStepTwo()).toBe(false);
   });
 
   it('does not leave step 1 while the privacy consent is cleared', () => {
@@ -186,12 +201,14 @@ describe('RegisterScreen step 2', () => {
     expect(service.sent('POST', '/users')[0]?.body).toMatchObject({ userType: 'SELLER', country: 'US', enablePushNoti: true });
   });
 
-  it.each([
-    ['a taken login ID', { status: 409, body: { error: 'Conflict', data: '로그인 아이디 존재' } }, 'auth.id_duplication_error'],
-    ['a taken e-mail', { status: 409, body: { error: 'Conflict', data: '이메일이 존재' } }, 'auth.email_duplication_error'],
-    ['a 500', { status: 500, body: { error: 'boom' } }, undefined],
-    ['no connection', new Error('offline'), undefined],
-  ])('returns to step 1 with every text kept after %s', async (_case, reply, toast) => {
+  it.each<[string, Reply, string, boolean]>([
+    ['a taken login ID', { status: 409, body: { error: 'Conflict', data: '로그인 아이디 존재' } }, 'auth.id_duplication_error', false],
+    ['a taken e-mail', { status: 409, body: { error: 'Conflict', data: '이메일이 존재' } }, 'auth.email_duplication_error', false],
+    ['a refused phone number', { status: 400, body: { error: '"phone" must be 6 to 20 digits' } }, 'auth.phone_validator_msg', true],
+    ['a refused e-mail address', { status: 400, body: { error: '"email" must be an e-mail address' } }, 'auth.email_domain_validator_msg', false],
+    ['a 500', { status: 500, body: { error: 'boom' } }, 'auth.register_failed_msg', false],
+    ['no connection', new Error('offline'), 'common.connection_failed', true],
+  ])('says why after %s, keeps every text and shows the step to correct', async (_case, reply, toast, stepTwo) => {
     service.restore();
     service = fakeService({ 'POST /users': reply });
     renderRegister();
@@ -200,12 +217,48 @@ describe('RegisterScreen step 2', () => {
     fillStepTwo();
     press('common.complete');
 
-    await waitFor(() => expect(onStepTwo()).toBe(false));
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
-    else expect(showToast).not.toHaveBeenCalled();
-    expect([field('common.id').props.value, field('auth.email').props.value, field('auth.name').props.value]).toEqual(['newbuyer1', 'lee', 'Lee']);
-    press('auth.register');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    expect(onStepTwo()).toBe(stepTwo);
+    if (!stepTwo) {
+      expect([field('common.id').props.value, field('auth.email').props.value, field('auth.name').props.value]).toEqual(['newbuyer1', 'lee', 'Lee']);
+      press('auth.register');
+    }
     expect(field('auth.company').props.value).toBe('LeeTrading');
     expect(field('common.phone 3').props.value).toBe('5678');
   });
+
+  it('takes a real name, a company with spaces and an international number', async () => {
+    renderRegister();
+    fillStepOne();
+    type('auth.name', 'Ama Mensah');
+    type('auth.email', 'ama.mensah');
+    press('auth.register');
+    type('auth.company', 'Accra Motors Ltd.');
+    type('common.phone 1', '233');
+    type('common.phone 2', '2441234567');
+    type('common.phone 3', '89');
+    type('auth.address', 'Accra');
+    press('common.complete');
+    await waitFor(() => expect(service.sent('POST', '/users')).toHaveLength(1));
+    expect(service.sent('POST', '/users')[0]?.body).toMatchObject({
+      name: 'Ama Mensah',
+      email: 'ama.mensah@gmail.com',
+      companyName: 'Accra Motors Ltd.',
+      phone: '233244123456789',
+    });
+  });
+
+  it('refuses a number shorter than the service keeps, on the number, and sends nothing', () => {
+    renderRegister();
+    fillStepOne();
+    press('auth.register');
+    fillStepTwo();
+    type('common.phone 1', '0');
+    type('common.phone 2', '1');
+    type('common.phone 3', '2');
+    press('common.complete');
+    expect(screen.getByText('auth.phone_validator_msg')).toBeTruthy();
+    expect(service.seen).toEqual([]);
+  });
+
 });

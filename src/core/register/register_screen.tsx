@@ -9,12 +9,12 @@ import { settings } from '@/main/settings';
 import { colors } from '@/main/theme';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient } from '@/utils/service/rest_api_service';
-import { showToast } from '@/utils/show_toast';
+import { hideToast, showToast } from '@/utils/show_toast';
 
 import { RegisterClient } from './client/register_client';
 import { RegisterStepOne } from './controls/register_step_one';
 import { RegisterStepTwo } from './controls/register_step_two';
-import { buildRegisterRequest, registerFailureToastKey } from './register_request';
+import { buildRegisterRequest, registerFailure } from './register_request';
 import { registerValues, useRegisterForm } from './use_register_form';
 
 type Step = 0 | 1;
@@ -38,15 +38,17 @@ export function RegisterScreen() {
   const complete = async () => {
     if (!form.stepTwo.validate()) return;
     setBusy(true);
+    hideToast();
     try {
       await client.register(buildRegisterRequest(registerValues(form)));
       showToast(t('auth.completed_sign_up'));
       if (mounted.current) navigation.goBack();
     } catch (error) {
       LogHelper.printRequestError(error);
-      const toastKey = registerFailureToastKey(error);
-      if (toastKey) showToast(t(toastKey));
-      if (mounted.current) setStep(0);
+      const failure = registerFailure(error);
+      showToast(t(failure.messageKey));
+      // Every text stays; the page shows the step with the field to correct.
+      if (mounted.current) setStep(failure.step);
     } finally {
       if (mounted.current) setBusy(false);
     }

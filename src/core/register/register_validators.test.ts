@@ -1,5 +1,5 @@
 import { isEmailDomain } from './email_domains';
-import { isValidSignUpPassword } from './register_validators';
+import { isServicePhone, isValidSignUpPassword } from './register_validators';
 
 describe('the sign-up password pattern', () => {
   it.each([
@@ -9,6 +9,7 @@ describe('the sign-up password pattern', () => {
     ['eight digits without a letter', '12345678', false],
     ['21 letters and digits', 'abcdefghijklmnopqrst1', false],
     ['seven characters', 'abcdef1', false],
+    ['bars and a digit, which the service refuses', '|||||||1', false],
   ])('%s: %p', (_case, password, valid) => {
     expect(isValidSignUpPassword(password)).toBe(valid);
   });
@@ -24,5 +25,18 @@ describe('a typed e-mail domain', () => {
     ['lee.com.', false],
   ])('%p is %p', (domain, valid) => {
     expect(isEmailDomain(domain)).toBe(valid);
+  });
+});
+
+describe('the telephone number the service keeps', () => {
+  it.each([
+    ['Korean mobile', '01012345678', true],
+    ['international with spaces and hyphens', '234 803-123 4567', true],
+    ['six digits', '123456', true],
+    ['five digits', '12345', false],
+    ['21 digits', '1'.repeat(21), false],
+    ['a plus sign', '+2348031234567', false],
+  ])('%s: %p', (_case, phone, valid) => {
+    expect(isServicePhone(phone)).toBe(valid);
   });
 });

@@ -5,9 +5,9 @@ import type { Validator } from '@/controls/text_field/form_controller';
 import { isEmailDomain } from './email_domains';
 
 const loginIdMinLength = 4;
-// "[a-z|A-Z]" also counts "|" as a letter; that is the service's own rule, kept as it is.
-const passwordPattern = /^(?=.*?[a-z|A-Z])(?=.*?[0-9]).{8,20}$/;
-export const passwordMismatchMessage = '비밀번호가 일치하지 않습니다.';
+// The service's rule: 8 to 20 characters with a letter (A-Z or a-z, not "|") and a digit.
+const passwordPattern = /^(?=.*?[A-Za-z])(?=.*?[0-9]).{8,20}$/;
+export const passwordMismatchMessageKey = 'auth.password_mismatch_msg';
 
 export function signUpIdValidator(t: TFunction): Validator {
   return (text) => {
@@ -31,13 +31,24 @@ export function signUpPasswordValidator(t: TFunction): Validator {
 export function passwordCheckValidator(t: TFunction, password: () => string): Validator {
   return (text) => {
     if (text.length === 0) return t('common.text_field_empty_msg');
-    return text === password() ? null : passwordMismatchMessage;
+    return text === password() ? null : t(passwordMismatchMessageKey);
   };
 }
 
-/** The local part must be typed and a domain chosen. */
-export function emailLocalPartValidator(t: TFunction, hasDomain: () => boolean): Validator {
-  return (text) => (text.length === 0 || !hasDomain() ? t('auth.email_text_field_validator_msg') : null);
+// Dots may separate the parts of a local part, but neither start nor end it nor come in pairs.
+const localPartPattern = /^[^.](?:.*[^.])?$/;
+
+/** The local part must be typed, in a form mail services take. */
+export function emailLocalPartValidator(t: TFunction): Validator {
+  return (text) => {
+    if (text.length === 0) return t('auth.email_text_field_validator_msg');
+    return localPartPattern.test(text) && !text.includes('..') ? null : t('auth.email_local_part_validator_msg');
+  };
+}
+
+/** A domain must be chosen from the list, or "other" for one typed below. */
+export function domainChoiceValidator(t: TFunction): Validator {
+  return (kind) => (kind === 'none' ? t('auth.email_domain_choice_msg') : null);
 }
 
 export function customDomainValidator(t: TFunction): Validator {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import { useFormField } from '@/controls/text_field/form_controller';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import type { TextController } from '@/controls/text_field/text_controller';
@@ -10,7 +11,7 @@ import { colors, textStyles } from '@/main/theme';
 
 import { emailDomains } from '../email_domains';
 import type { EmailDomainChoice } from '../register_request';
-import { customDomainValidator, emailLocalPartValidator } from '../register_validators';
+import { customDomainValidator, domainChoiceValidator, emailLocalPartValidator } from '../register_validators';
 
 export interface EmailRowProps {
   localPart: TextController;
@@ -24,7 +25,9 @@ interface CustomDomainEntry {
   readonly custom: true;
 }
 
-const localPartFilter = [allowOnly(/[A-Za-z0-9]/)];
+// What mail services take before the "@": letters, digits, dots and the marks of RFC 5322.
+const localPartFilter = [allowOnly(/[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]/)];
+const localPartMaxLength = 64;
 const domainFilter = [allowOnly(/[A-Za-z0-9.-]/)];
 const domainMaxLength = 100;
 
@@ -34,15 +37,24 @@ export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: E
   const customEntry: CustomDomainEntry = { title: t('common.etc'), custom: true };
   const items: readonly (string | CustomDomainEntry)[] = [...emailDomains, customEntry];
   const label = domain.kind === 'listed' ? domain.domain : domain.kind === 'custom' ? customEntry.title : null;
-  const hasDomain = domain.kind !== 'none';
-  const localValidator = useMemo(() => emailLocalPartValidator(t, () => hasDomain), [t, hasDomain]);
+  const localValidator = useMemo(() => emailLocalPartValidator(t), [t]);
   const domainValidator = useMemo(() => customDomainValidator(t), [t]);
+  const choiceValidator = useMemo(() => domainChoiceValidator(t), [t]);
+  // A missing domain is reported under the domain button, not on a local part that is filled.
+  const domainChoiceError = useFormField(choiceValidator, domain.kind);
 
   return (
     <View>
       <View style={styles.row}>
         <View style={styles.field}>
-          <TarmilTextField controller={localPart} hintText={t('auth.email')} inputFormatter={localPartFilter} validator={localValidator} />
+          <TarmilTextField
+            controller={localPart}
+            hintText={t('auth.email')}
+            inputFormatter={localPartFilter}
+            maxLength={localPartMaxLength}
+            keyboardType="email-address"
+            validator={localValidator}
+          />
         </View>
         <Text style={styles.at}>{domain.kind === 'custom' ? ' ' : '@'}</Text>
         <View style={styles.domainButton}>
@@ -53,6 +65,7 @@ export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: E
             hintText={t('auth.email_domain')}
             onChanged={(item) => onDomainChanged(typeof item === 'string' ? { kind: 'listed', domain: item } : { kind: 'custom' })}
           />
+          {domainChoiceError ? <Text style={styles.error}>{domainChoiceError}</Text> : null}
         </View>
       </View>
       {/* A domain of one's own gets a line of its own, wide enough to read while typing. */}
@@ -82,4 +95,5 @@ const styles = StyleSheet.create({
   customRow: { marginTop: 8 },
   at: { ...textStyles.bodyLarge, color: colors.grey, marginHorizontal: 4, lineHeight: 48 },
   domainButton: { width: 112 },
+  error: { ...textStyles.bodySmall, color: colors.brandRed, marginTop: 4 },
 });

@@ -21,7 +21,9 @@ import { UserTypeButtons } from './user_type_buttons';
 
 const idFilter = [allowOnly(/[A-Za-z0-9]/)];
 const passwordFilter = [removeHangulConsonants];
-const nameFilter = [allowOnly(/[A-Za-z]/)];
+// Real names: letters of any script with their marks, spaces, hyphens, apostrophes and dots.
+const nameFilter = [allowOnly(/[\p{L}\p{M} '’.-]/u)];
+const nameMaxLength = 100;
 const idMaxLength = 20;
 
 export interface RegisterStepOneProps {
@@ -78,6 +80,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
           hintText={t('auth.name_text_field_hint_text')}
           accessibilityLabel={t('auth.name')}
           inputFormatter={nameFilter}
+          maxLength={nameMaxLength}
         />
         <FieldLabel text={t('auth.email')} required />
         <EmailRow localPart={form.emailLocalPart} customDomain={form.customDomain} domain={form.emailDomain} onDomainChanged={form.setEmailDomain} />

@@ -16,7 +16,10 @@ import { DataFieldProvider } from '@/providers/data_field_provider';
 import type { RegisterForm } from '../use_register_form';
 import { PhoneRow } from './phone_row';
 
-const companyFilter = [allowOnly(/[A-Za-z]/)];
+// Company names as registered: letters of any script, digits, spaces and the usual marks.
+const companyFilter = [allowOnly(/[\p{L}\p{M}\p{N} &'’.,()-]/u)];
+const companyMaxLength = 100;
+const addressMaxLength = 300;
 
 export interface RegisterStepTwoProps {
   form: RegisterForm;
@@ -39,6 +42,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
           hintText={t('auth.company_text_field_hint_text')}
           accessibilityLabel={t('auth.company')}
           inputFormatter={companyFilter}
+          maxLength={companyMaxLength}
         />
         <FieldLabel text={t('auth.country')} required />
         <DropDownTextField
@@ -50,7 +54,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
         <FieldLabel text={t('common.phone')} required />
         <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
         <FieldLabel text={t('auth.address')} required />
-        <TarmilTextField controller={form.address} hintText={t('auth.address_text_field_hint_text')} accessibilityLabel={t('auth.address')} />
+        <TarmilTextField controller={form.address} hintText={t('auth.address_text_field_hint_text')} accessibilityLabel={t('auth.address')} maxLength={addressMaxLength} />
       </TarmilForm>
       <Text style={styles.pushTitle}>{t('common.app_push_setting')}</Text>
       <View style={styles.pushChoices}>
