@@ -6,9 +6,17 @@ import { messageToastType } from '@/utils/show_toast';
 
 import { colors, textStyles } from './theme';
 
+// The toast stays mounted, moved off screen, after it hides: a hidden one leaves the accessibility tree.
 const toastConfig: ToastConfig = {
-  [messageToastType]: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  [messageToastType]: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isVisible}
+    >
       <Text style={styles.toastText}>{text1}</Text>
     </View>
   ),

@@ -45,6 +45,7 @@ export function DropDownButtonFace({
       accessibilityRole="button"
       accessibilityLabel={label !== '' ? label : (accessibilityLabel ?? t('common.choice'))}
       accessibilityState={busy === undefined ? undefined : { busy }}
+      aria-busy={busy}
       style={isContainer ? [styles.box, { height }] : styles.compact}
     >
       <Text style={[labelStyle, isContainer && styles.boxLabel]} numberOfLines={1} ellipsizeMode="tail">

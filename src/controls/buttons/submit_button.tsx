@@ -54,6 +54,8 @@ export function SubmitButton({
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         style={({ pressed }) => [
           styles.box,
           {

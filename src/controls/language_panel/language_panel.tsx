@@ -61,6 +61,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
               onPress={() => choose(entry)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={entry.name}
               style={[styles.cell, { width: cellWidth }]}
             >

@@ -24,6 +24,7 @@ export function UserTypeButtons({ value, onChanged }: UserTypeButtonsProps) {
             onPress={() => onChanged(type)}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={labels[type]}
             style={[styles.button, selected && styles.selected]}
           >

@@ -58,14 +58,14 @@ describe('HomeScreen', () => {
     await showHomeAgain(holders.get(MainProvider));
     expect(service.seen('GET /home')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Kia K5' })).toBeTruthy();
-    expect(screen.getByText('공지사항')).toBeTruthy();
+    expect(screen.getByText('home.notice_title')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the headings when the first fetch fails', async () => {
     service.handlers['GET /home'] = 'offline';
     await openHome();
-    expect(screen.getByText('공지사항')).toBeTruthy();
+    expect(screen.getByText('home.notice_title')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kia K5' })).toBeNull();
   });
 

@@ -117,11 +117,11 @@ describe('MyPageScreen', () => {
     expect(screen.getByText('Kim Minsu')).toBeTruthy();
     expect(screen.getByText('minsu@example.com (common.id : sample01)')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    fireEvent.press(screen.getByRole('button', { name: 'common.logout' }));
     await waitFor(() => expect(auth.isLoggedIn).toBe(false));
     expect(holders.get(MainProvider).bottomNavigationIndex).toBe(MainTab.home);
     expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
-    expect(screen.queryByRole('button', { name: '로그아웃' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'common.logout' })).toBeNull();
     service.restore();
   });
 });

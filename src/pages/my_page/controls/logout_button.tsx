@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useHolder } from '@/main/holders';
@@ -6,11 +7,10 @@ import { colors, textStyles } from '@/main/theme';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { Auth } from '@/providers/auth';
 
-// Shown as written in every site language.
-const logoutText = '로그아웃';
-
 /** Ends the login: back to the home tab first, then out, then off any page above the main screen. */
 export function LogoutButton() {
+  const { t } = useTranslation();
+  const logoutText = t('common.logout');
   const main = useHolder(MainProvider);
   const auth = useHolder(Auth);
   const navigation = useAppNavigation();

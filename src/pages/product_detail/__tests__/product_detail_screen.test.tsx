@@ -52,7 +52,7 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('product_detail.save_option')).toBeTruthy();
     expect(screen.getByText('· product_option.abs')).toBeTruthy();
     expect(screen.getByText('product_option.corosionDegree')).toBeTruthy();
-    expect(screen.getByText('법적 책임 한계고지')).toBeTruthy();
+    expect(screen.getByText('product_detail.liability_title')).toBeTruthy();
   });
 
   it('leaves out the rows a bus does not have and shows its sell type as the type', async () => {
