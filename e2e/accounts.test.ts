@@ -51,7 +51,7 @@ describe('accounts', () => {
     await field(page, 'Confirm password').fill(newUser.password);
     await field(page, 'Name').fill(newUser.name);
     await field(page, 'E-mail').fill(newUser.email);
-    assert.equal(await field(page, 'E-mail').inputValue(), 'leeroad', 'the local part keeps letters and digits only');
+    assert.equal(await field(page, 'E-mail').inputValue(), 'lee.road', 'the local part keeps its dot');
     await choose(page, 'Domain', 'gmail.com');
     await button(page, 'Sign up').click();
 
@@ -65,7 +65,7 @@ describe('accounts', () => {
       loginId: newUser.loginId,
       password: newUser.password,
       name: newUser.name,
-      email: 'leeroad@gmail.com',
+      email: 'lee.road@gmail.com',
       country: 'US',
       phone: '01012345678',
       companyName: newUser.company,
@@ -82,7 +82,7 @@ describe('accounts', () => {
     await button(page, 'Login').click();
     await waitForMainScreen(page);
     await page.getByRole('tab', { name: 'My Page' }).click();
-    await button(page, `${newUser.name} leeroad@gmail.com (ID : ${newUser.loginId})`).waitFor();
+    await button(page, `${newUser.name} lee.road@gmail.com (ID : ${newUser.loginId})`).waitFor();
 
     // A reload logs in again by itself.
     const relogin = waitForAccount(page);
@@ -93,7 +93,7 @@ describe('accounts', () => {
     assert.equal(await page.getByRole('tab', { name: 'My Page' }).getAttribute('aria-selected'), 'true');
 
     // The profile, and an edit that shows at once.
-    await button(page, `${newUser.name} leeroad@gmail.com (ID : ${newUser.loginId})`).click();
+    await button(page, `${newUser.name} lee.road@gmail.com (ID : ${newUser.loginId})`).click();
     await shown(page.getByText('Seattle')).waitFor();
     await button(page, 'Edit profile').click();
     await field(page, 'City').fill('Busan');
@@ -101,7 +101,7 @@ describe('accounts', () => {
     const update = await requestAfter(page, 'POST', '/users/update', () => button(page, 'Save changes').click());
     assert.deepEqual(update.postDataJSON(), {
       name: newUser.name,
-      email: 'leeroad@gmail.com',
+      email: 'lee.road@gmail.com',
       phone: '01012345678',
       county: 'KR',
       companyName: newUser.company,
@@ -136,7 +136,7 @@ describe('accounts', () => {
 
     // Logging out: back on the home tab, my page asks for a login again, and no request carries the old token.
     await page.getByRole('tab', { name: 'My Page' }).click();
-    await button(page, '로그아웃').click();
+    await button(page, 'Log out').click();
     assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
     const afterLogout = apiRequests.length;
     const cars = await requestAfter(page, 'GET', '/cars', () => button(page, 'Cars').click());
