@@ -103,6 +103,16 @@ describe('seller report', () => {
     const firstRow = `${report.sale[0]?.month.slice(0, 4)}.${report.sale[0]?.month.slice(4, 6)}`;
     await shown(page.getByText(firstRow, { exact: true })).waitFor();
     assert.equal(await page.getByText('NaN').count(), 0);
+
+    // Its address opens it again after a reload, once the saved login is back.
+    assert.equal(new URL(page.url()).pathname, '/my_page/report');
+    const reportRequests = () => apiRequests.filter((request) => new URL(request.url()).pathname === '/statistics' && request.method() === 'GET');
+    const before = reportRequests().length;
+    await page.reload();
+    await shown(page.getByTestId('column_chart')).locator('svg').first().waitFor();
+    const afterReload = reportRequests().slice(before);
+    assert.equal(afterReload.length, 1, 'one report request, sent with the restored login');
+    assert.match(afterReload[0]?.headers().authorization ?? '', /^Bearer \S+/);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -41,13 +41,16 @@ export function OrvixReportScreen({ navigation }: ScreenProps<'OrvixReport'>) {
 
   useEffect(() => {
     let current = true;
-    void provider.initOrvixReportProvider(auth.accessToken).then((ok) => {
+    // Opened from its address, the page first lets the saved login finish, then asks with its token.
+    void auth.automaticLogin.then(async () => {
+      if (!current) return;
+      const ok = await provider.initOrvixReportProvider(auth.accessToken);
       if (current) setOutcome({ load, ok });
     });
     return () => {
       current = false;
     };
-  }, [provider, auth.accessToken, load]);
+  }, [provider, auth, load]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
