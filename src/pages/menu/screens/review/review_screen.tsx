@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
 import { PageRow } from '@/controls/pagination/page_row';
@@ -52,8 +52,13 @@ function ReviewGrid() {
   const scroll = useScrollController();
   const { ref: bindScroll, onScroll } = scroll;
 
+  // Requests under way; the grid shows a spinner over its top while there are any.
+  const [pending, setPending] = useState(0);
+
   const report = (load: Promise<boolean>) => {
+    setPending((count) => count + 1);
     void load.then((loaded) => {
+      setPending((count) => count - 1);
       if (!loaded) showToast(t('menu.reviews_load_failed'));
     });
   };
@@ -67,9 +72,9 @@ function ReviewGrid() {
   return (
     <ScrollView ref={bindScroll} onScroll={onScroll} scrollEventThrottle={16} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <ReviewFilterAndSearchBox onLoad={report} />
-      <View style={styles.gap} />
+      <View style={styles.gap}>{pending > 0 ? <ActivityIndicator color={colors.brandRed} accessibilityRole="progressbar" style={styles.spinner} /> : null}</View>
       <ReviewList />
-      <PageRow page={provider.page} hasItems={provider.reviews.length > 0} onPage={(page) => void goToPage(page)} />
+      <PageRow page={provider.page} hasItems={provider.reviews.length > 0} showEmptyPage onPage={(page) => void goToPage(page)} />
     </ScrollView>
   );
 }
@@ -77,5 +82,6 @@ function ReviewGrid() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: reviewPagePadding, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  gap: { height: 8 },
+  gap: { height: 8, zIndex: 1 },
+  spinner: { position: 'absolute', top: 16, alignSelf: 'center' },
 });
