@@ -219,6 +219,46 @@ describe('product registration', () => {
     });
   }
 
+  it('offers Try again when the form cannot load, and sends the photos again to the same truck after a failed upload', async () => {
+    const { page, pageErrors, apiRequests, context } = await openApp(harness);
+    await logInFromMyPage(page, demoSeller);
+    await context.route('**/data/field/**', (route) => route.abort('connectionrefused'));
+    await button(page, 'Register a vehicle').click();
+    await button(page, 'Truck').click();
+    await button(page, 'Agree').click();
+    await page.getByText('The registration form could not be loaded.', { exact: true }).waitFor();
+    await context.unroute('**/data/field/**');
+    await button(page, 'Try again').click();
+    await button(page, 'Save').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Add photos').click();
+    await (await chooser).setFiles([
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      { name: 'cab.png', mimeType: 'image/png', buffer: pngPicture(56, 40, [90, 90, 90]) },
+    ]);
+    await page.getByText('Not sent, as they are not PNG, JPEG, GIF, WebP or HEIC pictures: notes.txt', { exact: true }).waitFor();
+    await page.getByText('1 / 1', { exact: true }).waitFor();
+
+    await fillForm(page, await definitionsOf(harness, 'TRUCK'), 'Road registration resend');
+    await context.route('**/car-photo/upload**', (route) => route.abort('connectionreset'));
+    const create = await saveAndAgree(page, '/truck');
+    await page.getByText('This vehicle was saved without its photos. You can pick the photos again and send them to the same vehicle.', { exact: true }).waitFor();
+    await context.unroute('**/car-photo/upload**');
+    const upload = page.waitForRequest((request) => request.method() === 'POST' && path(request) === '/car-photo/upload');
+    await button(page, 'Send the photos again').click();
+    await page.getByText('Your vehicle has been registered. The form is ready for the next one.', { exact: true }).waitFor();
+
+    const truckId = ((await (await create.response())?.json()) as { data: { truckId: number } }).data.truckId;
+    assert.equal(new URL((await upload).url()).search, `?carId=0&truckId=${truckId}&busId=0`);
+    assert.equal(apiRequests.filter((request) => request.method() === 'POST' && path(request) === '/truck').length, 1);
+    const truck = (await (await fetch(`${harness.service.url}/truck/${truckId}`)).json()) as { data: { truckPhotos?: { url: string }[] } & Record<string, unknown> };
+    const photos = Object.entries(truck.data).find(([key]) => key.endsWith('Photos'))?.[1] as { url: string }[] | undefined;
+    assert.equal(photos?.length, 1);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('shows a buyer only the entries of buyers', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await logInFromMyPage(page, demoBuyer);
