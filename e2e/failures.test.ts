@@ -40,6 +40,24 @@ describe('failures the user sees', () => {
     await context.close();
   });
 
+  it('starts and logs in on a page without WebCrypto and with unreadable stored entries', async () => {
+    const { page, pageErrors, context } = await openApp(harness, {
+      beforeNavigation: (page) =>
+        page.addInitScript(() => {
+          // As on an address that is neither https nor localhost; and entries a broken build left behind.
+          Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+          localStorage.setItem('language', '{"locale": [');
+          localStorage.setItem('recentSearches', 'not json');
+        }),
+    });
+    await waitForMainScreen(page);
+    await page.getByRole('tab', { name: 'My Page' }).click();
+    await logInOnPage(page);
+    await button(page, 'Log out').waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('says the password is wrong, keeps the texts, and drops the message on a successful retry', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);
@@ -108,7 +126,7 @@ describe('failures the user sees', () => {
     // Someone else bought it meanwhile: the service answers as it does for a sold vehicle.
     await page.route(api('/orders'), answerWith(409, { error: 'This vehicle is sold' }));
     await button(page, 'Booking Request').click();
-    await toastText(page, 'This vehicle has been sold and can no longer be booked.');
+    await toastText(page, 'This vehicle has been sold: it can no longer be booked or quoted.');
     assert.equal(orderRequests(apiRequests).length, 1);
     assert.equal(await page.getByLabel('Delivery Name', { exact: true }).inputValue(), 'Tema Forwarding Ltd');
     await page.getByText('Fill in the consignee information').waitFor();
@@ -137,6 +155,21 @@ describe('failures the user sees', () => {
     await page.unroute(api(`/cars/${car.id}`), down);
     await button(page, 'Try again').click();
     await page.getByRole('button', { name: 'Quotation calculator' }).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('says a sold vehicle is sold and offers neither booking nor quotation', async () => {
+    const answer = await fetch(`${harness.service.url}/truck?search=&status=sell&order=updated_desc&limit=10&page=0`);
+    const [sold] = ((await answer.json()) as { result: { id: number; title: string }[] }).result;
+    assert.ok(sold, 'the service lists no sold truck');
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    await page.goto(`${harness.webUrl}truck/${sold.id}`);
+    await page.getByText('This vehicle has been sold. It can no longer be booked or quoted.').waitFor();
+    await shown(page.getByText(sold.title, { exact: true })).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Booking Request' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Quotation', exact: true }).count(), 0);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

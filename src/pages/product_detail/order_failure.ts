@@ -8,6 +8,7 @@ import { connectionFailedKey, describeFailure } from '@/utils/service/request_fa
 export function orderFailureKey(kind: OrderKind, error: unknown): string {
   const failure = describeFailure(error);
   if (failure.offline) return connectionFailedKey;
+  // The service refuses both kinds of order for a vehicle that is no longer on sale.
   if (failure.status === 409) return 'product_detail.sold_msg';
   if (failure.status === 404) return 'product_detail.not_found';
   if (failure.status === 401) return 'common.login_expired';

@@ -200,6 +200,7 @@ describe('QuotationScreen', () => {
     ['a service error', { status: 500, body: {} }, 'product_detail.quotation_failed'],
     ['no connection', 'offline', 'common.connection_failed'],
     ['a withdrawn vehicle', { status: 404, body: { error: 'No vehicle with this id' } }, 'product_detail.not_found'],
+    ['a sold vehicle', { status: 409, body: { error: 'This vehicle is sold' } }, 'product_detail.sold_msg'],
   ])('stays open and says why after %s', async (_case, reply, message) => {
     service.handlers['POST /orders'] = reply;
     await openQuotation();

@@ -108,7 +108,11 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
       </View>
 
       <View style={styles.section}>
-        {sold ? <SquareTag text={t('common.sell')} /> : null}
+        {sold ? (
+          <View style={styles.soldTag}>
+            <SquareTag text={t('common.sell')} />
+          </View>
+        ) : null}
         <Text style={styles.title}>{title ?? ''}</Text>
         <Text style={styles.option}>{option}</Text>
         <Text style={styles.price}>{usdPrice(price)}</Text>
@@ -193,6 +197,7 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.titleSmall, marginBottom: 4 },
   report: { backgroundColor: '#FBF4F5' },
   panelRoom: { height: 120 },
+  soldTag: { marginBottom: 6 },
   soldBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingVertical: 20, backgroundColor: colors.paleGrey },
   soldNotice: { ...textStyles.bodyLarge, color: colors.darkGrey, textAlign: 'center' },
 });
