@@ -1,14 +1,20 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderType<T> = abstract new (...args: any[]) => T;
 
-/** The program's state holders, each created on first lookup and kept until the program ends. */
+/**
+ * The program's state holders, each created on first lookup and kept until the program ends. A
+ * registry made with a parent answers the types registered on it itself and asks the parent for
+ * the rest: a part of the screen tree can so have its own instance of one holder.
+ */
 export class HolderRegistry {
   private readonly factories = new Map<HolderType<unknown>, () => unknown>();
   private readonly instances = new Map<HolderType<unknown>, unknown>();
+
+  constructor(private readonly parent?: HolderRegistry) {}
 
   /** Registers a holder made on first lookup. */
   lazy<T>(type: HolderType<T>, create: () => T): this {
@@ -26,6 +32,7 @@ export class HolderRegistry {
   get<T>(type: HolderType<T>): T {
     if (!this.instances.has(type)) {
       const create = this.factories.get(type);
+      if (!create && this.parent) return this.parent.get(type);
       if (!create) throw new Error(`${type.name} is not registered`);
       this.instances.set(type, create());
     }
@@ -45,6 +52,14 @@ export class HolderRegistry {
 const HoldersContext = createContext<HolderRegistry | null>(null);
 
 export function HoldersProvider({ registry, children }: { registry: HolderRegistry; children: ReactNode }) {
+  return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
+}
+
+/** Gives its subtree an own instance of one holder, made on first lookup and released on unmount. */
+export function HolderScope<T>({ type, create, children }: { type: HolderType<T>; create: (parent: HolderRegistry) => T; children: ReactNode }) {
+  const parent = useHolders();
+  const [registry] = useState(() => new HolderRegistry(parent).lazy(type, () => create(parent)));
+  useEffect(() => () => registry.dispose(), [registry]);
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 

@@ -14,9 +14,11 @@ export interface PageRowProps extends PaginationRowOptions {
 }
 
 /** The page row: back a block, the page numbers of the current block, forward a block. */
-export function PageRow({ page, hasItems, onPage, showEmptyPage }: PageRowProps) {
+export function PageRow({ page, hasItems, onPage, showEmptyPage, pageCount }: PageRowProps) {
   const { t } = useTranslation();
-  const row = paginationRow(page, hasItems, { showEmptyPage });
+  const row = paginationRow(page, hasItems, { showEmptyPage, pageCount });
+  // With a known count the forward arrow leads nowhere once the last block is shown.
+  const forwardLeadsOn = pageCount === undefined || row.forwardActive;
   return (
     <View style={styles.row}>
       <BlockArrow icon="chevron-left" label={t('product_list.previous_pages')} active={row.backActive} onPress={() => onPage(row.backPage)} />
@@ -35,7 +37,14 @@ export function PageRow({ page, hasItems, onPage, showEmptyPage }: PageRowProps)
           </Pressable>
         );
       })}
-      <BlockArrow icon="chevron-right" label={t('product_list.next_pages')} active={row.forwardActive} onPress={() => onPage(row.forwardPage)} />
+      <BlockArrow
+        icon="chevron-right"
+        label={t('product_list.next_pages')}
+        active={row.forwardActive}
+        onPress={() => {
+          if (forwardLeadsOn) onPage(row.forwardPage);
+        }}
+      />
     </View>
   );
 }

@@ -19,4 +19,17 @@ describe('paginationRow', () => {
   ])('with the empty page shown: %s', (_case, page, hasItems, pages) => {
     expect(paginationRow(page, hasItems, { showEmptyPage: true }).pages).toEqual(pages);
   });
+
+  it.each([
+    ['3 results on page 0', 0, true, 1, [0], false],
+    ['23 results on page 1', 1, true, 3, [0, 1, 2], false],
+    ['60 results on page 2', 2, true, 6, [0, 1, 2, 3, 4], true],
+    ['60 results on page 5, the last block', 5, true, 6, [5], false],
+    ['a count older than the page keeps the page', 3, true, 2, [0, 1, 2, 3], false],
+    ['no results', 0, false, 0, [], false],
+    ['a page past the last one', 7, false, 6, [5], false],
+  ])('with the page count: %s', (_case, page, hasItems, pageCount, pages, forwardActive) => {
+    const row = paginationRow(page, hasItems, { pageCount });
+    expect([row.pages, row.forwardActive]).toEqual([pages, forwardActive]);
+  });
 });

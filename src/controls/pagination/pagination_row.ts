@@ -16,16 +16,20 @@ export interface PaginationRow {
 export interface PaginationRowOptions {
   /** Whether an empty page keeps its own number in the row (so the user sees where they are). */
   showEmptyPage?: boolean;
+  /** How many pages the list has, when known: no number or forward block beyond them is offered. */
+  pageCount?: number;
 }
 
 /**
  * The page row under a list. A page with items offers its whole block; an empty page (past the
  * last one) offers the pages of its block before it, so the user can step back, and itself too
- * when `showEmptyPage` is set.
+ * when `showEmptyPage` is set. Given the page count, the row stops at the last page.
  */
-export function paginationRow(page: number, hasItems: boolean, { showEmptyPage = false }: PaginationRowOptions = {}): PaginationRow {
+export function paginationRow(page: number, hasItems: boolean, { showEmptyPage = false, pageCount }: PaginationRowOptions = {}): PaginationRow {
   const blockStart = Math.floor(page / pageBlockSize) * pageBlockSize;
-  const end = hasItems ? blockStart + pageBlockSize : showEmptyPage ? page + 1 : page;
+  let end = hasItems ? blockStart + pageBlockSize : showEmptyPage ? page + 1 : page;
+  // The page shown always keeps its number, even when the count it came with is older than it.
+  if (pageCount !== undefined) end = Math.min(end, Math.max(pageCount, hasItems || showEmptyPage ? page + 1 : 0));
   const pages: number[] = [];
   for (let index = blockStart; index < end; index++) pages.push(index);
   return {
@@ -33,6 +37,6 @@ export function paginationRow(page: number, hasItems: boolean, { showEmptyPage =
     backActive: page >= pageBlockSize,
     pages,
     forwardPage: blockStart + pageBlockSize,
-    forwardActive: hasItems,
+    forwardActive: hasItems && (pageCount === undefined || blockStart + pageBlockSize < pageCount),
   };
 }

@@ -1,7 +1,7 @@
 import { PageRow } from '@/controls/pagination/page_row';
 import type { ScrollController } from '@/controls/scroll_controller';
 import { useWatchHolder } from '@/main/holders';
-import { ProductListProvider } from '@/providers/product_list_provider';
+import { pageSize, ProductListProvider } from '@/providers/product_list_provider';
 
 export interface PaginationButtonProps {
   /** The list to bring back to the top after a page change, when there is one. */
@@ -19,5 +19,6 @@ export function PaginationButton({ controller, hasProducts }: PaginationButtonPr
     controller?.jumpTo(0);
   };
 
-  return <PageRow page={provider.page} hasItems={hasProducts} onPage={(index) => void goToPage(index)} />;
+  const pageCount = Math.ceil(provider.totalCount / pageSize);
+  return <PageRow page={provider.page} hasItems={hasProducts} pageCount={pageCount} onPage={(index) => void goToPage(index)} />;
 }

@@ -95,4 +95,28 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'common.back' }));
     expect([holders.get(MainProvider).bottomNavigationIndex, holders.get(MainProvider).pageController.page]).toEqual([MainTab.home, MainTab.home]);
   });
+
+  it('pages the cars tab on its own after the truck tab was shown: its request, its page and its count', async () => {
+    service.restore();
+    service = fakeService({
+      'GET /cars': { body: { result: [fullCarJson(1)], totalCount: 25 } },
+      'GET /truck': { body: { result: [fullTruckJson(2)], totalCount: 3 } },
+      'GET /bus': page(fullBusJson),
+    });
+    await openSearch();
+    fireEvent(keyword(), 'submitEditing');
+    fireEvent.press(await screen.findByRole('tab', { name: 'common.truck' }));
+    await waitFor(() => expect(service.seen('GET /truck')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'common.cars' }));
+
+    fireEvent.press(await screen.findByRole('button', { name: '3' }));
+    await waitFor(() => expect(service.seen('GET /cars').at(-1)?.query.get('page')).toBe('2'));
+    expect(service.seen('GET /truck')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: '3' })).toBeSelected());
+    // 25 cars fill three pages; the truck tab's three trucks fill one.
+    expect(screen.queryByRole('button', { name: '4' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'common.truck' }));
+    expect(screen.getByRole('button', { name: '1' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: '2' })).toBeNull();
+  });
 });

@@ -3,14 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
-import { useHolder } from '@/main/holders';
+import { HolderScope, useHolder, type HolderRegistry } from '@/main/holders';
 import { colors, tabBarTheme } from '@/main/theme';
 import { categoryPaths, type CategoryPath } from '@/pages/product_list/category_path';
 import { ProductList } from '@/pages/product_list/product_list';
+import { ProductListProvider } from '@/providers/product_list_provider';
 
 import { SearchProvider } from '../search_provider';
 
 const tabLabelKeys: { readonly [P in CategoryPath]: string } = { cars: 'common.cars', truck: 'common.truck', bus: 'common.bus' };
+
+/** Each result tab keeps its own category, query, page and count, on the shared client. */
+const ownListState = (parent: HolderRegistry) => new ProductListProvider(parent.get(ProductListProvider).client);
 
 /**
  * The search result: a car, truck and bus list with the word the result was built with (later
@@ -46,7 +50,9 @@ export function SearchResultScreen() {
       <View style={styles.pages}>
         {categoryPaths.map((category) => (
           <AutomaticKeepAliveScreen key={category} visible={category === selected}>
-            <ProductList category={category} appBarVisible={false} searchWord={searchWord} />
+            <HolderScope type={ProductListProvider} create={ownListState}>
+              <ProductList category={category} appBarVisible={false} searchWord={searchWord} />
+            </HolderScope>
           </AutomaticKeepAliveScreen>
         ))}
       </View>
