@@ -117,9 +117,11 @@ describe('the road of one booking', () => {
     await page.getByRole('button', { name: 'Quotation', exact: true }).click();
     await page.getByRole('button', { name: 'Send this Quotation' }).waitFor();
 
-    // A country chosen here stays for the other pages but is not sent.
+    // The request carries the country chosen here, which stays for the other pages, and the e-mail as edited.
+    await page.getByLabel('Email', { exact: true }).fill('imports@quenta.example');
     await page.getByRole('button', { name: 'United States', exact: true }).last().click();
     await page.getByRole('radio', { name: 'Korea', exact: true }).click();
+    assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), 'imports@quenta.example');
     await page.getByRole('button', { name: 'Send this Quotation' }).click();
     await toastText(page, 'Your quotation request has been sent!');
     await page.getByRole('button', { name: 'Send this Quotation' }).waitFor({ state: 'detached' });
@@ -128,7 +130,7 @@ describe('the road of one booking', () => {
 
     const [order] = orderRequests(apiRequests);
     assert.ok(order);
-    assert.deepEqual(order.postDataJSON(), { busId: bus.id, carId: null, truckId: null, status: 'ESTIMATE', email: 'buyer@quenta.example', country: 'US' });
+    assert.deepEqual(order.postDataJSON(), { busId: bus.id, carId: null, truckId: null, status: 'ESTIMATE', email: 'imports@quenta.example', country: 'KR' });
     assert.match((await order.allHeaders()).authorization ?? '', /^Bearer \S+$/);
     assert.deepEqual(pageErrors, []);
     await context.close();

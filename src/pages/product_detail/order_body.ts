@@ -47,7 +47,7 @@ export function bookingOrderBody(summary: ProductSummary, texts: BookingTexts, s
   };
 }
 
-/** A quotation request: the account's e-mail address and the site language's country code. */
+/** A quotation request: the e-mail address to answer to and the destination country's code. */
 export function quotationOrderBody(summary: ProductSummary, email: string, countryCode: string): JsonObject {
   return { ...productIds(summary), status: 'ESTIMATE', email, country: countryCode };
 }

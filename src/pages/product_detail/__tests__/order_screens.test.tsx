@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { fullTruckJson } from '@/models/__fixtures__/product_json';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { BookingProvider } from '@/providers/booking_provider';
 import { fakeService, type Reply } from '@/testing/fake_service';
@@ -182,15 +183,18 @@ describe('QuotationScreen', () => {
     return holders;
   }
 
-  it('sends the site language country whatever is chosen here, keeps the choice, toasts and closes', async () => {
+  it('sends the chosen country and the e-mail in the field, keeps the choice, toasts and closes', async () => {
     const holders = await openQuotation();
     expect(field('Email').props.value).toBe('minsu@example.com');
+    fireEvent.changeText(field('Email'), 'office@lagos-motors.ng');
     fireEvent.press(screen.getByRole('button', { name: 'United States' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
+    // Choosing the country keeps what was typed.
+    expect(field('Email').props.value).toBe('office@lagos-motors.ng');
     fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
     expect(await screen.findByText('ProductDetail page')).toBeTruthy();
     const [order] = service.seen('POST /orders');
-    expect(order?.body).toEqual({ busId: null, carId: null, truckId: 31, status: 'ESTIMATE', email: 'minsu@example.com', country: 'US' });
+    expect(order?.body).toEqual({ busId: null, carId: null, truckId: 31, status: 'ESTIMATE', email: 'office@lagos-motors.ng', country: 'NG' });
     expect(order?.headers.Authorization).toBe('Bearer token-9');
     expect(holders.get(BookingProvider).selectedCountry).toEqual({ id: 3, name: 'Nigeria', iso: 'NG' });
     expect(showToast).toHaveBeenCalledWith(quotationSentMessageKey);
@@ -215,5 +219,21 @@ describe('QuotationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Booking Request' }));
     expect(await screen.findByText('Fill in the consignee information')).toBeTruthy();
     expect(screen.getByText('USD 9,800')).toBeTruthy();
+  });
+});
+
+describe('an order page opened from its address', () => {
+  it.each([
+    ['Booking', 'Fill in the consignee information'],
+    ['Quotation', 'Send this Quotation'],
+  ] as const)('%s loads the product by the ids of its address and shows it', async (name, marker) => {
+    service.handlers['GET /truck/31'] = { body: { data: fullTruckJson(31) } };
+    const holders = testHolders();
+    await logIn(holders);
+    renderPages(holders, pages, [{ name: 'Main', params: undefined }, { name, params: { category: 'TRUCK', id: 31 } }]);
+    expect(await screen.findByText(marker)).toBeTruthy();
+    expect(screen.getByText('Hyundai Porter II #31')).toBeTruthy();
+    // The buyer's country starts as the site language's, as on the detail page.
+    expect(holders.get(BookingProvider).selectedCountry.iso).toBe('US');
   });
 });

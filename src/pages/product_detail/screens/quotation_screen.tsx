@@ -6,7 +6,7 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { AppIcon } from '@/controls/icons/app_icon';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
-import { useTextController } from '@/controls/text_field/text_controller';
+import { useTextController, type TextController } from '@/controls/text_field/text_controller';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
@@ -31,8 +31,9 @@ import type { ProductSummary } from '../product_summary';
 export const quotationSentMessageKey = 'product_detail.quotation_sent';
 
 /**
- * Asks for a quotation of the product. The request carries the account's e-mail address and the
- * site language's country; the country chosen here stays in the booking holder for the other pages.
+ * Asks for a quotation of the product. The request carries the e-mail address in the field (the
+ * account's to start with) and the chosen destination country, which also stays in the booking
+ * holder for the other pages.
  */
 export function QuotationScreen({ navigation, route }: ScreenProps<'Quotation'>) {
   const { user } = useWatchHolder(Auth);
@@ -50,8 +51,15 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   const [sending, setSending] = useState(false);
   const mounted = useMounted();
 
+  const email = auth.user?.email ?? '';
+  const emailField = useTextController(email);
+  // The field starts as the account's address and follows it, but keeps what the user typed otherwise.
+  useEffect(() => emailField.setText(email), [emailField, email]);
+
   const send = async () => {
-    const body = quotationOrderBody(summary, auth.user?.email ?? '', setting.siteLocale.countryCode);
+    // The chosen destination country; the site language's country while none is chosen.
+    const country = booking.selectedCountry.iso ?? setting.siteLocale.countryCode;
+    const body = quotationOrderBody(summary, emailField.text, country);
     setSending(true);
     hideToast();
     const sent = await booking.quotation(body, auth.accessToken);
@@ -67,7 +75,7 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <OrderedProductBlock summary={summary} showPrice={false} />
-      <QuotationBlock email={auth.user?.email ?? ''} sending={sending} onSend={() => void send()} />
+      <QuotationBlock emailField={emailField} sending={sending} onSend={() => void send()} />
       <View style={styles.closing}>
         <Text style={styles.question}>Would you like to book this vehicle?</Text>
         <SubmitButton
@@ -83,19 +91,16 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
 }
 
 interface QuotationBlockProps {
-  email: string;
+  emailField: TextController;
   sending: boolean;
   onSend: () => void;
 }
 
-/** Rebuilt whenever the booking holder announces a change; each build puts the account's e-mail address back. */
-function QuotationBlock({ email, sending, onSend }: QuotationBlockProps) {
+/** Rebuilt whenever the booking holder announces a change: the chosen country shows at once. */
+function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const booking = useWatchHolder(BookingProvider);
   const { countryFields } = useHolder(DataFieldProvider);
-  const emailField = useTextController(email);
   const name = booking.selectedCountry.name;
-
-  useEffect(() => emailField.setText(email), [emailField, email, booking.version]);
 
   return (
     <View style={styles.block}>
