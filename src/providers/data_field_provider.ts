@@ -64,10 +64,10 @@ export class DataFieldProvider extends ChangeNotifier {
 
   private pending: { language: string; answers: Answers } | null = null;
 
-  private requestAll(language: string): Answers {
+  private requestAll(language: string, { countries = true } = {}): Answers {
     const answers: Answers = [
       this.client.getRegistrationField(language),
-      this.client.getCountryField(),
+      countries ? this.client.getCountryField() : Promise.resolve(undefined),
       this.client.getProductField(language),
       this.client.getSearchField(language),
     ];
@@ -84,26 +84,45 @@ export class DataFieldProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Loads the definitions again in another language after a switch of the site language (the
+   * country list does not depend on it), then tells the screens that show them.
+   */
+  async switchLanguage(language: string): Promise<void> {
+    const [fields, , products, search] = this.requestAll(language, { countries: false });
+    await this.step(() => this._setProductFields(fields));
+    await this.step(() => this._setProductField(products));
+    await this.step(() => this._setSearchFilterField(search));
+    this.notifyListeners();
+  }
+
   private async _setProductFields(answer: Promise<unknown>): Promise<void> {
     const body = await answer;
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/field');
+    // Read in full before anything is replaced; a category the answer lacks keeps what it had.
+    const loaded = new Map<CategoryKey, Map<string, FieldDefinition>>();
     for (const category of categoryKeys) {
       const groups = body[category];
       if (groups === undefined) continue;
       if (!isJsonObject(groups)) throw new FieldDefinitionFormatError(`/data/field ${category}`);
-      const fields = this.productFields(category);
+      const fields = new Map<string, FieldDefinition>();
       for (const [group, definitions] of Object.entries(groups)) {
         for (const definition of readFieldDefinitions(definitions, `/data/field ${category}.${group}`)) {
           fields.set(definition.title, definition);
         }
       }
+      loaded.set(category, fields);
     }
+    this.carProductFields = loaded.get('CAR') ?? this.carProductFields;
+    this.truckProductFields = loaded.get('TRUCK') ?? this.truckProductFields;
+    this.busProductFields = loaded.get('BUS') ?? this.busProductFields;
   }
 
   private async _setCountryField(answer: Promise<unknown>): Promise<void> {
     const body = await answer;
     if (!Array.isArray(body) || !body.every(isJsonObject)) throw new FieldDefinitionFormatError('/data/country');
     this.countryFields = body;
+    this.countries = [];
     for (const element of body) this.countries.push(Country.fromJson(element));
   }
 

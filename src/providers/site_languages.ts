@@ -4,6 +4,7 @@ import type { Country } from '@/models/country';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import type { JsonObject } from '@/utils/record';
 
+import type { DataFieldProvider } from './data_field_provider';
 import type { SettingProvider } from './setting_provider';
 
 /** One site language a user can pick: a country entry of the service, or of the built-in list. */
@@ -44,11 +45,14 @@ export function chosenLanguageName(entries: readonly SiteLanguageEntry[], langua
 }
 
 /**
- * Makes the entry the site language: stores the choice and switches the tables. An entry whose
- * language has no table (the service lists more countries than the app has tables) shows English.
+ * Makes the entry the site language: stores the choice, switches the tables and loads the field
+ * and search definitions in the tables' language. An entry whose language has no table (the
+ * service lists more countries than the app has tables) shows English.
  */
-export function chooseSiteLanguage(setting: SettingProvider, entry: SiteLanguageEntry): void {
+export function chooseSiteLanguage(setting: SettingProvider, dataFields: DataFieldProvider, entry: SiteLanguageEntry): void {
   const locale: AppLocale = { languageCode: entry.langCode, countryCode: entry.iso };
   void setting.updateLanguage(entry.id, locale, entry.name);
-  setLocale(findSupported(entry.langCode, entry.iso) ?? englishUs).catch((error: unknown) => LogHelper.printRequestError(error));
+  const tables = findSupported(entry.langCode, entry.iso) ?? englishUs;
+  setLocale(tables).catch((error: unknown) => LogHelper.printRequestError(error));
+  void dataFields.switchLanguage(tables.languageCode);
 }

@@ -40,7 +40,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
   const cellWidth = (width - sideSpace) / 2;
 
   const choose = (entry: SiteLanguageEntry) => {
-    chooseSiteLanguage(setting, entry);
+    chooseSiteLanguage(setting, dataFields, entry);
     onClose();
   };
 

@@ -131,3 +131,35 @@ describe('DataFieldProvider.initDateFields', () => {
     expect(provider.countries).toHaveLength(2);
   });
 });
+
+describe('DataFieldProvider.switchLanguage', () => {
+  it('loads the definitions again in the new language, replacing the old ones, and notifies', async () => {
+    const answers: Answers = {
+      getRegistrationField: { CAR: { Car: [def('year', 'select', 'Year')] } },
+      getCountryField: countries,
+      getProductField: { DATA: [] },
+      getSearchField: { CAR: [def('manufacturer', 'rest', 'Manufacturer')] },
+    };
+    const { provider, calls } = providerWith(answers);
+    await provider.initDateFields('en');
+    answers.getRegistrationField = { CAR: { Car: [def('year', 'select', '연식')] } };
+    answers.getSearchField = { CAR: [def('manufacturer', 'rest', '제조사')] };
+    const notified = jest.fn();
+    provider.addListener(notified);
+    calls.length = 0;
+
+    await provider.switchLanguage('ko');
+    expect(calls).toEqual(['getRegistrationField', 'getProductField', 'getSearchField']);
+    expect(provider.carSearchFields.map((field) => field.desc)).toEqual(['제조사']);
+    expect(provider.carProductFields.get('year')?.desc).toBe('연식');
+    expect(provider.countries.map((country) => country.iso)).toEqual(['KR', 'US']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not double the country list when the start-up loads run again', async () => {
+    const { provider } = providerWith({ getCountryField: countries });
+    await provider.initDateFields('en');
+    await provider.initDateFields('en');
+    expect(provider.countries.map((country) => country.iso)).toEqual(['KR', 'US']);
+  });
+});

@@ -5,6 +5,7 @@ import { currentLocale, initLocalization, rememberedLocaleKey, setLocale, transl
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
 
+import type { DataFieldProvider } from '../data_field_provider';
 import { SettingProvider } from '../setting_provider';
 import {
   chooseSiteLanguage,
@@ -22,6 +23,12 @@ const serviceEntries = entriesFromCountryFields([
 ]);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Records the languages the definitions are loaded again in. */
+function definitionLoads() {
+  const switchLanguage = jest.fn(async (_language: string) => undefined);
+  return { dataFields: { switchLanguage } as unknown as DataFieldProvider, languages: () => switchLanguage.mock.calls.map(([language]) => language) };
+}
 
 beforeAll(async () => {
   await LocalStorageService.instance.init();
@@ -62,8 +69,10 @@ describe('chooseSiteLanguage', () => {
     const notified = jest.fn();
     setting.addListener(notified);
 
-    chooseSiteLanguage(setting, koreanSiteLanguages[1]!);
+    const loads = definitionLoads();
+    chooseSiteLanguage(setting, loads.dataFields, koreanSiteLanguages[1]!);
     await flush();
+    expect(loads.languages()).toEqual(['en']);
 
     expect(await LocalStorageService.instance.read(LocalStorageKey.language)).toEqual({ locale: ['en', 'US'], name: '영어', id: 2 });
     expect(translate('common.my_page')).toBe('My Page');
@@ -75,8 +84,11 @@ describe('chooseSiteLanguage', () => {
   it('shows English for an entry whose language has no table, keeping the choice', async () => {
     await setLocale(koreanKr);
     const setting = new SettingProvider();
-    chooseSiteLanguage(setting, serviceEntries[2]!);
+    const loads = definitionLoads();
+    chooseSiteLanguage(setting, loads.dataFields, serviceEntries[2]!);
     await flush();
+    // The definitions follow the tables shown, not the entry's own language.
+    expect(loads.languages()).toEqual(['en']);
     expect(translate('common.my_page')).toBe('My Page');
     expect([setting.languageId, setting.languageName, setting.language]).toEqual([3, 'Japan', { languageCode: 'ja', countryCode: 'JP' }]);
   });

@@ -1,9 +1,9 @@
-import { useHolder } from '@/main/holders';
+import { useWatchHolder } from '@/main/holders';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 
 import { SearchFieldFilters } from './search_field_filters';
 
-/** The car filters the service defines (read when built: they are loaded once at start-up). */
+/** The car filters the service defines, rebuilt when they are loaded again in another language. */
 export function CarFilter() {
-  return <SearchFieldFilters definitions={useHolder(DataFieldProvider).carSearchFields} />;
+  return <SearchFieldFilters definitions={useWatchHolder(DataFieldProvider).carSearchFields} />;
 }

@@ -12,7 +12,8 @@ import { chooseSiteLanguage, chosenLanguageName, entriesFromCountryFields, siteL
 export function SiteLanguage() {
   const { t } = useTranslation();
   const setting = useWatchHolder(SettingProvider);
-  const { countryFields } = useHolder(DataFieldProvider);
+  const dataFields = useHolder(DataFieldProvider);
+  const { countryFields } = dataFields;
   const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountryFields(countryFields));
 
   return (
@@ -26,7 +27,7 @@ export function SiteLanguage() {
           accessibilityLabel={t('my_page.setting.site_language')}
           icon="arrow-forward-ios"
           textStyle={textStyles.bodyLarge}
-          onChanged={(entry) => chooseSiteLanguage(setting, entry)}
+          onChanged={(entry) => chooseSiteLanguage(setting, dataFields, entry)}
         />
       </View>
     </View>
