@@ -128,9 +128,10 @@ describe('list pages and filters', () => {
     const { page, pageErrors, context, apiRequests } = await openApp(harness);
     await waitForMainScreen(page);
     await page.getByRole('button', { name: 'Language', exact: true }).click();
+    const definitions = page.waitForRequest((request) => new URL(request.url()).pathname === '/data/search/ko');
     await page.getByRole('radio', { name: 'Korea', exact: true }).click();
     await page.getByRole('tab', { name: '홈' }).waitFor();
-    await page.waitForRequest((request) => new URL(request.url()).pathname === '/data/search/ko');
+    await definitions;
 
     await page.getByRole('button', { name: '승용차', exact: true }).click();
     await page.getByRole('button', { name: '필터', exact: true }).click();
