@@ -27,6 +27,7 @@ import { registerOrderRoutes } from './routes/orders.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerPostRoutes } from './routes/posts.js';
 import { registerReviewRoutes } from './routes/reviews.js';
+import { registerShippingRoutes } from './routes/shipping.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
 import { registerUserRoutes } from './routes/users.js';
 import { TokenSigner } from './security/tokens.js';
@@ -169,5 +170,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerStatisticsRoutes(app, context);
   registerPostRoutes(app, context);
   registerReviewRoutes(app, context);
+  registerShippingRoutes(app, context);
   return app;
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { categories, type Category, type SubRecord } from '../catalogue/categories.js';
 import type { Column } from '../catalogue/records.js';
+import { seedCharges, seedPorts, shippingRatesFrom } from './seed/shipping_rates.js';
 
 export interface Migration {
   version: number;
@@ -201,8 +202,54 @@ const listIndexes: Migration = {
 };
 
 /**
+ * Ports with their shipping rates per category, and the charges of each destination country. The
+ * sample figures come with the tables, so a data folder made before them gets them too.
+ */
+const shippingRates: Migration = {
+  version: 3,
+  name: 'shipping rates',
+  up(db) {
+    db.exec(`
+      CREATE TABLE shipping_port (
+        code TEXT PRIMARY KEY,
+        country TEXT NOT NULL,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX shipping_port_country ON shipping_port(country, position);
+      CREATE TABLE shipping_rate (
+        port TEXT NOT NULL REFERENCES shipping_port(code) ON DELETE CASCADE,
+        category TEXT NOT NULL CHECK (category IN ('CAR', 'TRUCK', 'BUS')),
+        roroPerCubicMetre REAL NOT NULL CHECK (roroPerCubicMetre >= 0),
+        containerPrice REAL CHECK (containerPrice IS NULL OR containerPrice >= 0),
+        ratesFrom TEXT NOT NULL,
+        PRIMARY KEY (port, category)
+      );
+      CREATE TABLE shipping_charge (
+        country TEXT PRIMARY KEY,
+        insuranceRate REAL NOT NULL CHECK (insuranceRate >= 0 AND insuranceRate < 1),
+        inspectionFee INTEGER NOT NULL CHECK (inspectionFee >= 0),
+        currency TEXT NOT NULL,
+        usdRate REAL NOT NULL CHECK (usdRate > 0),
+        ratesFrom TEXT NOT NULL
+      );
+    `);
+    const port = db.prepare('INSERT INTO shipping_port (code, country, name, position) VALUES (?, ?, ?, ?)');
+    const rate = db.prepare('INSERT INTO shipping_rate (port, category, roroPerCubicMetre, containerPrice, ratesFrom) VALUES (?, ?, ?, ?, ?)');
+    seedPorts.forEach((entry, position) => {
+      port.run(entry.code, entry.country, entry.name, position);
+      (['CAR', 'TRUCK', 'BUS'] as const).forEach((category, index) => {
+        rate.run(entry.code, category, entry.roro[index], category === 'CAR' ? entry.container : null, shippingRatesFrom);
+      });
+    });
+    const charge = db.prepare('INSERT INTO shipping_charge (country, insuranceRate, inspectionFee, currency, usdRate, ratesFrom) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const entry of seedCharges) charge.run(entry.country, entry.insuranceRate, entry.inspectionFee, entry.currency, entry.usdRate, shippingRatesFrom);
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema, listIndexes];
+export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates];
