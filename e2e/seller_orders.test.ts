@@ -128,6 +128,11 @@ describe('seller workspace', () => {
     assert.match(opened.url(), new RegExp(`/invoices/${fileName.replace(/\./g, '\\.')}$`));
     await button(page, 'Upload license').click();
     await shown(page.getByText('Documents cannot be uploaded in the app.', { exact: true })).waitFor();
+
+    // The detail has its own address; a reload logs in again and shows the same order.
+    assert.match(page.url(), new RegExp(`/my_page/orders/${first}$`));
+    await page.reload();
+    await shown(page.getByRole('link', { name: fileName, exact: true })).waitFor({ timeout: 30_000 });
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

@@ -6,6 +6,7 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { Auth } from '@/providers/auth';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { showToast } from '@/utils/show_toast';
 
@@ -19,6 +20,7 @@ import { DovraListProvider, type OrdersOutcome } from './dovra_list_provider';
 export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
   const { t } = useTranslation();
   const provider = useWatch(useHolder(DovraListProvider));
+  const auth = useHolder(Auth);
   const [opened, setOpened] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -26,13 +28,17 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
 
   useEffect(() => {
     let current = true;
-    void provider.setDovraListProvider().then(() => {
-      if (current) setOpened(true);
-    });
+    // After a reload the saved login may still be on its way: the orders need it.
+    void auth.automaticLogin
+      .catch(() => false)
+      .then(() => provider.setDovraListProvider())
+      .then(() => {
+        if (current) setOpened(true);
+      });
     return () => {
       current = false;
     };
-  }, [provider, attempt]);
+  }, [auth, provider, attempt]);
 
   // A stage or page that could not be loaded leaves the orders shown and says so.
   const tellFailure = (outcome: OrdersOutcome) => {

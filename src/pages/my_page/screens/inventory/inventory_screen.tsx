@@ -6,6 +6,7 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
+import { Auth } from '@/providers/auth';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { showToast } from '@/utils/show_toast';
 
@@ -26,6 +27,7 @@ type Opening = 'loading' | 'ready' | 'failed';
 export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
   const { t } = useTranslation();
   const provider = useHolder(InventoryProvider);
+  const auth = useHolder(Auth);
   const [opening, setOpening] = useState<Opening>('loading');
   // Each attempt opens the inventory afresh; the search box starts empty with it, as the options do.
   const [attempt, setAttempt] = useState(0);
@@ -34,15 +36,19 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
 
   useEffect(() => {
     let current = true;
-    void provider.setProvider().then((loaded) => {
-      if (!current) return;
-      setOpening(loaded ? 'ready' : 'failed');
-      if (loaded) void provider.getInventoryList();
-    });
+    // After a reload the saved login may still be on its way: the counts need it.
+    void auth.automaticLogin
+      .catch(() => false)
+      .then(() => provider.setProvider())
+      .then((loaded) => {
+        if (!current) return;
+        setOpening(loaded ? 'ready' : 'failed');
+        if (loaded) void provider.getInventoryList();
+      });
     return () => {
       current = false;
     };
-  }, [provider, attempt]);
+  }, [auth, provider, attempt]);
 
   const open = () => {
     setOpening('loading');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { initLocalization } from '@/main/localization';
+import { Auth } from '@/providers/auth';
 import { englishUs } from '@/main/locale';
 import { fakeService, type Reply, type SeenRequest } from '@/testing/fake_service';
 import { renderPages, testHolders } from '@/testing/render_pages';
@@ -32,9 +33,8 @@ function ordersPage(request: SeenRequest): Reply {
   return { body: { result: ids.map((id) => orderJson(id, { status })), totalCount: 16 } };
 }
 
-function openList(handlers: Parameters<typeof fakeService>[0] = {}) {
+function openList(handlers: Parameters<typeof fakeService>[0] = {}, holders = testHolders()) {
   const service = fakeService({ 'GET /orders': ordersPage, ...handlers });
-  const holders = testHolders();
   renderPages(holders, { DovraList: DovraListScreen, DovraListDetail: DovraListDetailScreen } as never, [{ name: 'DovraList', params: undefined }]);
   return service;
 }
@@ -65,6 +65,18 @@ describe('DovraListScreen', () => {
     // The car order shows its photo, the bus order none.
     expect(screen.getByLabelText('Hyundai Sonata 2.0 #3')).toBeTruthy();
     expect(screen.queryByLabelText('Hyundai Universe #4')).toBeNull();
+  });
+
+  it('waits for the saved login of a reload before asking for the orders', async () => {
+    const holders = testHolders();
+    let loggedIn: (done: boolean) => void = () => undefined;
+    jest.spyOn(holders.get(Auth), 'automaticLogin', 'get').mockReturnValue(new Promise<boolean>((done) => (loggedIn = done)));
+    const service = openList({}, holders);
+    await act(async () => undefined);
+    expect(listQueries(service.requests)).toEqual([]);
+    await act(async () => loggedIn(true));
+    await screen.findByText('Search Result 16 units');
+    expect(listQueries(service.requests)).toEqual(['BOOKING/0']);
   });
 
   it('pages in blocks of five and keeps the stage or page on a new stage or page', async () => {

@@ -8,6 +8,7 @@ import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { Auth } from '@/providers/auth';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 
 import { vehicleValues } from '../../inventory/vehicle_values';
@@ -25,6 +26,7 @@ export function DovraListDetailScreen({ navigation, route }: ScreenProps<'DovraL
   const { id } = route.params;
   const { t } = useTranslation();
   const provider = useHolder(DovraListProvider);
+  const auth = useHolder(Auth);
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const requestKey = `${id}/${attempt}`;
@@ -33,13 +35,17 @@ export function DovraListDetailScreen({ navigation, route }: ScreenProps<'DovraL
 
   useEffect(() => {
     let current = true;
-    void provider.getSingleOrder(id).then((order) => {
-      if (current) setLoaded({ for: requestKey, order });
-    });
+    // After a reload the saved login may still be on its way: the order needs it.
+    void auth.automaticLogin
+      .catch(() => false)
+      .then(() => provider.getSingleOrder(id))
+      .then((order) => {
+        if (current) setLoaded({ for: requestKey, order });
+      });
     return () => {
       current = false;
     };
-  }, [provider, id, requestKey]);
+  }, [auth, provider, id, requestKey]);
 
   if (loaded?.for !== requestKey) return <DetailProgress />;
   if (loaded.order === null) return <LoadFailure onRetry={() => setAttempt((count) => count + 1)} />;

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HolderRegistry, HoldersProvider } from '@/main/holders';
+import { HoldersProvider } from '@/main/holders';
 import { englishUs } from '@/main/locale';
 import { initLocalization } from '@/main/localization';
 import { fullBusJson, fullCarJson, fullTruckJson } from '@/models/__fixtures__/product_json';
 import { fakeService, type Reply, type SeenRequest } from '@/testing/fake_service';
-import { testBaseUrl } from '@/testing/render_pages';
+import { testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient } from '@/utils/service/rest_api_service';
 import { showToast } from '@/utils/show_toast';
 
-import { InventoryClient } from '../client/inventory_client';
 import { InventoryProvider } from '../inventory_provider';
 import { InventoryScreen } from '../inventory_screen';
 
@@ -41,8 +39,9 @@ function serve(handlers: Parameters<typeof fakeService>[0] = {}) {
   return fakeService({ 'GET /product/count': { body: specCounts }, ...Object.fromEntries(lists), ...handlers });
 }
 
-function renderInventory(provider = new InventoryProvider(new InventoryClient(new HttpClient(), testBaseUrl))) {
-  const registry = new HolderRegistry().value(InventoryProvider, provider);
+function renderInventory() {
+  const registry = testHolders();
+  const provider = registry.get(InventoryProvider);
   const navigation = { setOptions: jest.fn() };
   render(
     <HoldersProvider registry={registry}>
