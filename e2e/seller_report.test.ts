@@ -66,7 +66,7 @@ describe('seller report', () => {
     await waitForMainScreen(page);
     const chartChunks: string[] = [];
     page.on('request', (request) => {
-      if (/orvix_report_screen-[0-9a-f]+\.js$/.test(request.url())) chartChunks.push(request.url());
+      if (/\/orvix_report_screen-[0-9a-f]+\.js$/.test(request.url())) chartChunks.push(request.url());
     });
     await openReport(page, english);
     assert.equal(chartChunks.length, 1, 'the report code comes as its own file when the report opens');

@@ -8,7 +8,8 @@ import { SplashScreen } from '@/pages/splash/splash_screen';
 import { AppOverlays } from './app_overlays';
 import { hideBootSplash } from './boot_splash';
 import { linking } from './linking';
-import { RootNavigator } from './root_navigator';
+import { warmPage } from './lazy_page';
+import { mainPage, RootNavigator } from './root_navigator';
 import { navigationRef } from './routes';
 import { lightThemeData } from './theme';
 
@@ -16,8 +17,12 @@ import { lightThemeData } from './theme';
 export function Quenta() {
   const [started, setStarted] = useState(false);
   const finishSplash = useCallback(() => setStarted(true), []);
-  // Runs once the app's own splash has been committed: the page's copy can go.
-  useEffect(hideBootSplash, []);
+  // Once the app's own splash has been committed the page's copy can go, and the main screen's
+  // code is fetched and run during the splash's wait rather than after it.
+  useEffect(() => {
+    hideBootSplash();
+    warmPage(mainPage);
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -1,0 +1,83 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { LoadFailure } from '@/controls/load_failure';
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import { colors } from './theme';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = ComponentType<any>;
+
+/** A page's `getComponent`, with `preload` to fetch and run its code ahead of its first showing. */
+export interface LazyPage {
+  (): AnyPage;
+  preload(): Promise<AnyPage>;
+}
+
+const pages = new Map<string, LazyPage>();
+
+/**
+ * A page whose code (and the libraries only it uses) is fetched and run when it is first shown: on
+ * the web each such page is a chunk of its own, so start-up runs only what the first screen needs.
+ * A progress indicator shows meanwhile; if the code cannot be fetched, the page says so and offers
+ * "Try again". Kept by export name, so each page is made once however often the navigator renders.
+ */
+export function lazyPage<Module, Name extends keyof Module & string>(load: () => Promise<Module>, exportName: Name): LazyPage {
+  const known = pages.get(exportName);
+  if (known) return known;
+  let loaded: AnyPage | undefined;
+  let loading: Promise<AnyPage> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[exportName] as AnyPage),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyLoadedPage(props: object) {
+    const [Page, setPage] = useState<AnyPage | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Page || failed) return;
+      let active = true;
+      preload().then(
+        (component) => active && setPage(() => component),
+        (error: unknown) => {
+          LogHelper.printRequestError(error);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Page, failed]);
+    if (Page) return <Page {...props} />;
+    if (failed) return <LoadFailure onRetry={() => setFailed(false)} />;
+    return (
+      <View style={styles.progress} accessible accessibilityRole="progressbar">
+        <ActivityIndicator color={colors.brandRed} />
+      </View>
+    );
+  }
+  LazyLoadedPage.displayName = `Lazy(${exportName})`;
+
+  const page = Object.assign(() => LazyLoadedPage, { preload });
+  pages.set(exportName, page);
+  return page;
+}
+
+/** Fetches and runs a page's code once the current frame has been painted, so that it is ready when shown. */
+export function warmPage(page: LazyPage): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      page.preload().catch((error: unknown) => LogHelper.printRequestError(error));
+    }, 0),
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});
