@@ -78,6 +78,20 @@ describe('catalogue', () => {
     });
   }
 
+  it('records a working part as 1 in the condition report and in its form definition', async () => {
+    const { result } = await list('/cars', { limit: 50 });
+    const reports = result.map((car) => car.carConditionReport as Record<string, unknown>);
+    // Brakes, engine and transmission of every seeded car work; some heaters, windows or audio do not.
+    for (const report of reports) assert.deepEqual([report.isWorkingBreak, report.isWorkingEngine, report.isWorkingGearBox], [1, 1, 1]);
+    const checks = ['isWorkingHeater', 'isWorkingWindow', 'isWorkingAirCondition', 'isWorkingAudio'];
+    assert.ok(reports.some((report) => checks.some((key) => report[key] === 0)), 'some seeded part is faulty');
+    for (const [language, labels] of [['en', 'Working-Faulty'], ['ko', '정상-고장']] as const) {
+      const fields = json<Record<string, Record<string, { title: string; value: unknown }[]>>>(await app.inject({ url: `/data/field/${language}` }));
+      const brakes = fields.CAR?.CarConditionReport?.find((field) => field.title === 'isWorkingBreak');
+      assert.equal(brakes?.value, labels);
+    }
+  });
+
   it('spells the sub-record keys as the wire format does', async () => {
     const [car] = (await list('/cars', { limit: 1 })).result;
     assert.ok(car);

@@ -53,8 +53,8 @@ const flagKeys = (columns: { key: string; kind: string }[]) =>
 
 const mm = l('mm', 'mm');
 const usd = l('USD', 'USD');
-// The first label stands for true, stored as 1: a working check records a fault.
-const working = l('Faulty-Working', '고장-정상');
+// The first label stands for true, stored as 1: the part works.
+const working = l('Working-Faulty', '정상-고장');
 
 const makers = {
   CAR: ['Hyundai', 'Kia', 'Genesis', 'Chevrolet', 'Renault Korea', 'KG Mobility', 'BMW', 'Mercedes-Benz'],

@@ -217,10 +217,10 @@ export function seedCars(context: SeedVehicleContext, count: number): SeededProd
         carOptionSave: flagsFor(random, carOptionSaveColumns, 0.7),
         carConditionReport: {
           corosionDegree: random.pick(['0%', '0%', '25%', '50%']),
-          // A working check reports a fault: 0 means the part works, 1 that the seller found it faulty.
-          isWorkingBreak: 0, isWorkingEngine: 0, isWorkingHeater: random.chance(0.95) ? 0 : 1, isWorkingGearBox: 0,
-          isWorkingWindow: random.chance(0.95) ? 0 : 1, isWorkingAirCondition: random.chance(0.9) ? 0 : 1,
-          isWorkingAudio: random.chance(0.9) ? 0 : 1,
+          // A working check is 1 when the part works, 0 when the seller found it faulty.
+          isWorkingBreak: 1, isWorkingEngine: 1, isWorkingHeater: random.chance(0.95) ? 1 : 0, isWorkingGearBox: 1,
+          isWorkingWindow: random.chance(0.95) ? 1 : 0, isWorkingAirCondition: random.chance(0.9) ? 1 : 0,
+          isWorkingAudio: random.chance(0.9) ? 1 : 0,
           isWorking4Wheel: spec.carType === 'SUV' ? random.pick(['Working', 'Not equipped']) : 'Not equipped',
         },
         carOptionInterior: flagsFor(random, carOptionInteriorColumns, 0.6),

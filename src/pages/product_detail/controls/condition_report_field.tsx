@@ -12,14 +12,25 @@ export interface ConditionReportFieldProps {
   /** Already translated. */
   title: string;
   pairs: readonly StatusPair[];
-  /** Translation key of the word shown for the good state (a 0). */
+  /** Translation key of the word shown for the good state (a working check's 1). */
   goodWordKey: string;
 }
 
-/** How one report value reads: a text as it is, 0 as the good word, anything else as "absence". */
+const percentage = /^\s*(\d+(?:\.\d+)?)\s*%\s*$/;
+
+/**
+ * How one report value reads. A flag is 1 when the part works: the good word in green; 0 reads as
+ * "not working" in the warning colour. A degree such as a corrosion of "25%" is a warning, only
+ * "0%" is good; any other text is shown as sent, and a missing value as "none" in grey.
+ */
 export function conditionValue(value: StatusPair['value'], goodWordKey: string): { textKey?: string; text?: string; color: ColorValue } {
-  if (typeof value === 'string') return { text: value, color: value === '25%' ? conditionColors.warning : conditionColors.good };
-  if (value === 0) return { textKey: goodWordKey, color: conditionColors.good };
+  if (typeof value === 'string') {
+    const degree = percentage.exec(value);
+    if (!degree) return { text: value, color: colors.darkGrey };
+    return { text: value, color: Number(degree[1]) === 0 ? conditionColors.good : conditionColors.warning };
+  }
+  if (value === 1) return { textKey: goodWordKey, color: conditionColors.good };
+  if (value === 0) return { textKey: 'product_detail.not_working', color: conditionColors.warning };
   return { textKey: 'product_detail.absence', color: colors.grey };
 }
 
