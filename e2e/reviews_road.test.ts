@@ -129,6 +129,24 @@ describe('the customer reviews and the company overview', () => {
     await context.close();
   });
 
+  it('opens a review from its address, with the address following the next review and Back leading home', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    const [newest, older] = await storedReviews(harness);
+    assert.ok(newest && older);
+    await page.goto(new URL(`/menu/reviews/${newest.id}`, harness.webUrl).href);
+    await page.getByText(newest.body, { exact: true }).waitFor();
+    await page.getByRole('button', { name: older.title, exact: true }).click();
+    await page.getByText(older.body, { exact: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === `/menu/reviews/${older.id}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    await page.getByText(newest.body, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    await waitForMainScreen(page);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('shows the company page from the menu in a sandboxed frame; Back leaves it also when the page cannot load', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);
