@@ -13,6 +13,7 @@ export class NoticeProvider extends ChangeNotifier {
   private _page = 0;
   private _notices: readonly NoticeWritingModel[] = [];
   private readonly requests = new RequestSequence();
+  private _loadFailed = false;
 
   constructor(readonly client: NoticeClient) {
     super();
@@ -24,6 +25,11 @@ export class NoticeProvider extends ChangeNotifier {
 
   get notices(): readonly NoticeWritingModel[] {
     return this._notices;
+  }
+
+  /** True while the newest batch request has failed, until one succeeds. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
   }
 
   /** Starts the list afresh and loads its first batch; always completes with true. */
@@ -43,9 +49,13 @@ export class NoticeProvider extends ChangeNotifier {
     const page = this._page;
     try {
       const { result } = await this.client.getNotices(page);
-      if (this.requests.isLatest(ticket)) this._notices = [...this._notices, ...result];
+      if (this.requests.isLatest(ticket)) {
+        this._notices = [...this._notices, ...result];
+        this._loadFailed = false;
+      }
     } catch (error) {
       LogHelper.printRequestError(error);
+      if (this.requests.isLatest(ticket)) this._loadFailed = true;
     } finally {
       if (this.requests.isLatest(ticket)) this._page = page + noticePageStep;
     }

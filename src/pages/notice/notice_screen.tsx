@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { LoadFailure } from '@/controls/load_failure';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
@@ -15,6 +16,7 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
   const { t } = useTranslation();
   const provider = useHolder(NoticeProvider);
   const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useLayoutEffect(() => navigation.setOptions({ title: t('my_page.notice.title') }), [navigation, t]);
 
@@ -26,9 +28,15 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
     return () => {
       current = false;
     };
-  }, [provider]);
+  }, [provider, attempt]);
+
+  const retry = () => {
+    setLoaded(false);
+    setAttempt((count) => count + 1);
+  };
 
   if (!loaded) return <DetailProgress />;
+  if (provider.loadFailed && provider.notices.length === 0) return <LoadFailure onRetry={retry} />;
   return (
     <FlatList
       style={styles.page}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { htmlDataUri } from '@/controls/web_view/embedded_web_view.native';
-import { fakeService } from '@/testing/fake_service';
+import { fakeService, type Reply } from '@/testing/fake_service';
 import { renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
@@ -51,13 +51,20 @@ describe('NoticeScreen', () => {
     expect(service.seen('GET /post/12')).toHaveLength(1);
   });
 
-  it('shows an empty list after a failed request', async () => {
+  it('says the list could not be loaded after a failed request, and loads it on "Try again"', async () => {
+    const listed = service.handlers['GET /post'];
     service.handlers['GET /post'] = { status: 500, body: {} };
     renderPages(testHolders(), { Notice: NoticeScreen }, [{ name: 'Notice', params: undefined }]);
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('common.load_failed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '설 연휴 배송 안내' })).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
+
+    service.handlers['GET /post'] = listed as Reply;
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
+    expect(await screen.findByRole('button', { name: '설 연휴 배송 안내' })).toBeTruthy();
+    expect(screen.queryByText('common.load_failed')).toBeNull();
   });
 });
 
@@ -75,11 +82,17 @@ describe('NoticeDetailScreen', () => {
     expect(uri).toBe(htmlDataUri(noticeDocument(body)));
   });
 
-  it('stays on its progress indicator when the notice does not come', async () => {
-    service.handlers['GET /post/12'] = { status: 404, body: { error: 'no such post' } };
+  it('says the notice could not be loaded instead of spinning, and loads it on "Try again"', async () => {
+    const found = service.handlers['GET /post/12'];
+    service.handlers['GET /post/12'] = { status: 500, body: { error: 'Internal error' } };
     renderPages(testHolders(), { NoticeDetail: NoticeDetailScreen }, [{ name: 'NoticeDetail', params: { id: '12' } }]);
     await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('common.load_failed')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
+
+    service.handlers['GET /post/12'] = found as Reply;
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
+    expect(await screen.findByTestId('notice_web_view')).toBeTruthy();
   });
 });

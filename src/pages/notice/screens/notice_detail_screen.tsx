@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { LoadFailure } from '@/controls/load_failure';
 import { EmbeddedWebView } from '@/controls/web_view/embedded_web_view';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
@@ -13,12 +14,13 @@ import { noticeDocument } from '../controls/notice_document';
 import type { NoticeWritingModel } from '../model/notice_writing_model';
 import { NoticeProvider } from '../notice_provider';
 
-/** One notice: its title and date over its HTML body. A notice that never arrives leaves the progress indicator. */
+/** One notice: its title and date over its HTML body. A notice that could not be loaded says so, with "Try again". */
 export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDetail'>) {
   const { id } = route.params;
   const { t } = useTranslation();
   const provider = useHolder(NoticeProvider);
   const [loaded, setLoaded] = useState<{ id: string; notice: NoticeWritingModel | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const notice = loaded?.id === id ? loaded.notice : null;
 
   useLayoutEffect(() => navigation.setOptions({ title: t('my_page.notice.title') }), [navigation, t]);
@@ -31,8 +33,14 @@ export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDet
     return () => {
       current = false;
     };
-  }, [provider, id]);
+  }, [provider, id, attempt]);
 
+  const retry = () => {
+    setLoaded(null);
+    setAttempt((count) => count + 1);
+  };
+
+  if (loaded?.id === id && !loaded.notice) return <LoadFailure onRetry={retry} />;
   if (!notice) return <DetailProgress />;
   return (
     <View style={styles.page}>
