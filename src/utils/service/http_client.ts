@@ -52,6 +52,7 @@ export class HttpClient {
     private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init),
     /** Every request ends by then, answer read or not; a request past it fails as a lost connection. */
     readonly timeoutMs: number = settings.requestTimeoutMs,
+    readonly uploadTimeoutMs: number = settings.uploadTimeoutMs,
   ) {}
 
   prepare(spec: RequestSpec): PreparedRequest {
@@ -76,7 +77,7 @@ export class HttpClient {
   /** Sends the request and resolves with the decoded body (JSON when labelled so, text otherwise). */
   async request(spec: RequestSpec): Promise<unknown> {
     const { url, init } = this.prepare(spec);
-    const limit = deadline(spec.timeoutMs ?? this.timeoutMs);
+    const limit = deadline(spec.timeoutMs ?? (isFormData(init.body) ? this.uploadTimeoutMs : this.timeoutMs));
     try {
       let response: Response;
       try {

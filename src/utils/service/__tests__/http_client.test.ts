@@ -134,6 +134,18 @@ describe('HttpClient', () => {
     await expect(failure).rejects.toMatchObject({ kind: 'connection', status });
   });
 
+  it('gives an upload its own, longer deadline', async () => {
+    const client = new HttpClient('', () => never, 20, 300);
+    const form = new FormData();
+    form.append('name', 'photo');
+    const upload = client.request({ method: 'POST', path: 'http://h/photos', body: form });
+    const plain = client.request({ method: 'POST', path: 'http://h/orders', body: { a: 1 } });
+    await expect(plain).rejects.toMatchObject({ kind: 'connection' });
+    const state = await Promise.race([upload.then(() => 'settled', () => 'settled'), new Promise((resolve) => setTimeout(() => resolve('pending'), 100))]);
+    expect(state).toBe('pending');
+    await expect(upload).rejects.toMatchObject({ kind: 'connection' });
+  });
+
   it('hands fetch a signal that aborts at the client’s deadline', async () => {
     let signal: AbortSignal | null | undefined;
     const client = new HttpClient('', (_url, init) => {
