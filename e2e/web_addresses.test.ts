@@ -83,6 +83,28 @@ describe('the web address follows the page', () => {
     });
   }
 
+  it("shares a truck under its own path, whose page links into the app's page of the truck", async () => {
+    const truck = await firstListed(harness, 'truck');
+    const { page, pageErrors, context } = await openApp(harness);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(new URL(`/truck/${truck.id}`, harness.webUrl).href);
+    await waitForDetail(page, truck);
+    // Headless chromium has no share sheet: the link goes to the clipboard.
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('The link has been copied.').waitFor();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(new URL(link).pathname, `/search/truck/${truck.id}`);
+
+    await page.goto(link);
+    await page.getByRole('heading', { name: truck.title }).waitFor();
+    const appLink = await page.getByRole('link', { name: 'Open in the Quenta app' }).getAttribute('href');
+    assert.equal(new URL(appLink ?? '').pathname, `/truck/${truck.id}`);
+    await page.goto(new URL(new URL(appLink ?? '').pathname, harness.webUrl).href);
+    await waitForDetail(page, truck);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('rebuilds the booking form on a reload and goes Back to the detail', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);

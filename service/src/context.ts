@@ -14,6 +14,8 @@ export interface ServiceContext {
   /** Host names besides the loopback ones that may be echoed from a request's Host header. */
   publicHosts: readonly string[];
   limits: ServiceLimits;
+  /** Address of the app's web build (no trailing slash), which the shared product pages link into. */
+  appUrl: string;
   /** Admits the uploads that may be read at the same time. */
   uploads: UploadGate;
   now(): Date;

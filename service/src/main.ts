@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     publicUrl: settings.publicUrl,
     publicHosts: settings.publicHosts,
     demoPasswords: settings.demoPasswords,
+    appUrl: settings.appUrl,
     limits: { rateLimitScale: settings.rateLimitScale },
   });
   // The address line below is the first line printed; the framework's own note of it is held back.

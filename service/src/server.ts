@@ -26,6 +26,7 @@ import { registerInventoryRoutes } from './routes/inventory.js';
 import { registerOrderRoutes } from './routes/orders.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerPostRoutes } from './routes/posts.js';
+import { registerProductPageRoutes } from './routes/product_pages.js';
 import { registerReviewRoutes } from './routes/reviews.js';
 import { registerShippingRoutes } from './routes/shipping.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
@@ -49,6 +50,8 @@ export interface BuildOptions {
   /** Host names besides the loopback ones that absolute addresses may take from the Host header. */
   publicHosts?: string[];
   demoPasswords?: DemoPasswords;
+  /** Address of the app's web build for the shared product pages' links; the local web build by default. */
+  appUrl?: string;
   /** Caps on uploads, reviews and request rates; the defaults suit a phone app's use. */
   limits?: Partial<ServiceLimits>;
   /** Clock of the service, for tests. */
@@ -119,6 +122,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     publicUrl: options.publicUrl,
     publicHosts: (options.publicHosts ?? []).map((host) => host.toLowerCase()),
     limits,
+    appUrl: options.appUrl ?? 'http://127.0.0.1:8081',
     uploads: new UploadGate(limits.concurrentUploads),
     now,
     log: (line) => app.log.info(line),
@@ -171,5 +175,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerPostRoutes(app, context);
   registerReviewRoutes(app, context);
   registerShippingRoutes(app, context);
+  registerProductPageRoutes(app, context);
   return app;
 }

@@ -31,6 +31,8 @@ export interface ServiceSettings {
   rateLimitScale: number;
   /** Passwords given to the demo accounts when a fresh data folder is seeded. */
   demoPasswords: DemoPasswords;
+  /** Address of the app's web build, which the shared product pages link into. */
+  appUrl: string;
 }
 
 export class SettingsError extends Error {}
@@ -61,19 +63,29 @@ function readFaultRate(value: string | undefined): number {
   return rate;
 }
 
-function readPublicUrl(value: string | undefined): string | undefined {
+function readWebAddress(name: string, value: string | undefined): URL | undefined {
   const text = present(value);
   if (text === undefined) return undefined;
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new SettingsError(`SERVICE_PUBLIC_URL must be an absolute http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an absolute http(s) address, not "${text}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`SERVICE_PUBLIC_URL must be an http or https address, not "${text}"`);
+    throw new SettingsError(`${name} must be an http or https address, not "${text}"`);
   }
-  return url.origin;
+  return url;
+}
+
+function readPublicUrl(value: string | undefined): string | undefined {
+  return readWebAddress('SERVICE_PUBLIC_URL', value)?.origin;
+}
+
+/** The app's web build may live under a path; the address is kept without its trailing slash. */
+function readAppUrl(value: string | undefined): string {
+  const url = readWebAddress('SERVICE_APP_URL', value);
+  return url === undefined ? 'http://127.0.0.1:8081' : `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
 /** Signing keys shorter than this are refused: HMAC-SHA256 keys should be as long as the hash. */
@@ -113,6 +125,7 @@ export function readSettings(env: Environment = process.env): ServiceSettings {
     publicUrl: readPublicUrl(env.SERVICE_PUBLIC_URL),
     publicHosts: readList(env.SERVICE_PUBLIC_HOSTS).map((host) => host.toLowerCase()),
     rateLimitScale: readRateLimitScale(env.SERVICE_RATE_LIMIT_SCALE),
+    appUrl: readAppUrl(env.SERVICE_APP_URL),
     demoPasswords: {
       buyer: present(env.SERVICE_DEMO_BUYER_PASSWORD) ?? 'buyer1234',
       seller: present(env.SERVICE_DEMO_SELLER_PASSWORD) ?? 'seller1234',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/app_icon';
 import { LoadFailure } from '@/controls/load_failure';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
@@ -22,21 +22,25 @@ import { shareText } from './share_text';
 export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductDetail'>) {
   const { category, id, carIdNumber = '' } = route.params;
   const { t } = useTranslation();
-  const detail = useHolder(ProductDetailProvider);
+  const detail = useWatch(useHolder(ProductDetailProvider));
   const [startedFor, setStartedFor] = useState<string | null>(null);
   const requestKey = `${category}/${id}`;
   const path = detailPathOf(category);
 
+  // A page opened from its address has no number handed over: the loaded product gives it.
+  const loaded = category === 'CAR' ? detail.car : category === 'TRUCK' ? detail.truck : detail.bus;
+  const title = carIdNumber || (loaded?.id === id ? (loaded.carIdNumber ?? '') : '');
+
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: carIdNumber,
+      title,
       headerRight: () => (
-        <Pressable onPress={() => void shareText(productShareText(id))} accessibilityRole="button" accessibilityLabel={t('product_detail.share')} hitSlop={8} style={styles.share}>
+        <Pressable onPress={() => void shareText(productShareText(category, id))} accessibilityRole="button" accessibilityLabel={t('product_detail.share')} hitSlop={8} style={styles.share}>
           <AppIcon name="share" color={colors.darkGrey} />
         </Pressable>
       ),
     });
-  }, [navigation, carIdNumber, id, t]);
+  }, [navigation, title, category, id, t]);
 
   useEffect(() => {
     let current = true;

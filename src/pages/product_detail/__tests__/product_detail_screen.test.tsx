@@ -43,6 +43,18 @@ async function openCar(options: { loggedIn?: boolean } = {}) {
 }
 
 describe('ProductDetailScreen', () => {
+  it.each([
+    ['TRUCK', 31, 'Hyundai Porter II #31', 'http://127.0.0.1:8080/search/truck/31'],
+    ['BUS', 4, 'Hyundai Universe #4', 'http://127.0.0.1:8080/search/bus/4'],
+  ] as const)('opened from its address, a %s loads by its ids and shares its own category path', async (category, id, title, link) => {
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category, id } }]);
+    await screen.findByText(title);
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.share' }));
+    expect(shared).toHaveBeenCalledWith({ message: link });
+    shared.mockRestore();
+  });
+
   it('shows the car with its price, details, options and condition report', async () => {
     await openCar();
     expect(service.seen('GET /cars/7')).toHaveLength(1);
