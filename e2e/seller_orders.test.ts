@@ -26,13 +26,31 @@ async function serviceGet<T>(harness: Harness, account: typeof demoSeller, path:
 
 const titlesOf = (answer: { result: { title: string }[] }) => answer.result.map((product) => product.title);
 
-/** The titles the inventory lists on screen, in order. */
-async function listedTitles(page: Page, expectedFirst: string | undefined): Promise<string[]> {
-  if (expectedFirst !== undefined) await shown(page.getByText(expectedFirst, { exact: true })).waitFor();
-  return page.getByTestId('inventory_product_title').filter({ visible: true }).allTextContents();
+/** Waits until the inventory lists exactly these titles, in order. */
+async function expectTitles(page: Page, expected: readonly string[]): Promise<void> {
+  const titles = page.getByTestId('inventory_product_title').filter({ visible: true });
+  let shownTitles: string[] = [];
+  for (let tries = 0; tries < 100; tries++) {
+    shownTitles = await titles.allTextContents();
+    if (JSON.stringify(shownTitles) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(shownTitles, expected);
 }
 
-/** Logs in from the home tab and opens an entry of my page; `missing` entries must not be offered. */
+/** A finger moved sideways by `dx` from the middle of `target`. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the swipe target is on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const startX = box.x + box.width / 2 - dx / 2;
+  const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX + (dx * step) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function logInAndOpen(page: Page, account: typeof demoSeller, entry: string, missing: string[] = []): Promise<void> {
   await waitForMainScreen(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -70,13 +88,16 @@ describe('seller workspace', () => {
       await button(page, `${label} ${figure}`).waitFor();
     }
     await tab(page, `For sale(${byCategory.car[0]})`).waitFor();
-    assert.deepEqual(await listedTitles(page, forSale[0]), forSale);
+    await expectTitles(page, forSale);
 
-    await tab(page, `Sold out(${byCategory.car[1]})`).click();
-    assert.deepEqual(await listedTitles(page, soldOut[0]), soldOut);
+    // A leftward swipe over the list shows the next tab; a tap on a tab shows that one.
+    await swipe(page, page.getByTestId('inventory_product_title').filter({ visible: true }).first(), -200);
+    await expectTitles(page, soldOut);
+    assert.equal(await tab(page, `Sold out(${byCategory.car[1]})`).getAttribute('aria-selected'), 'true');
+    await tab(page, `For sale(${byCategory.car[0]})`).click();
+    await expectTitles(page, forSale);
 
     // A word from the first car for sale narrows the list to what the service finds for it.
-    await tab(page, `For sale(${byCategory.car[0]})`).click();
     const word = forSale[0]!.split(' ')[2]!;
     const found = titlesOf(await serviceGet(harness, demoSeller, `/product/list/car/open?order=updated_desc&search=${encodeURIComponent(word)}`));
     assert.ok(found.length < forSale.length, `searching "${word}" narrows the list`);
@@ -84,7 +105,7 @@ describe('seller workspace', () => {
     const searched = page.waitForResponse((response) => query(response.request()).get('search') === word);
     await button(page, 'Search').click();
     await searched;
-    assert.deepEqual(await listedTitles(page, found[0]), found);
+    await expectTitles(page, found);
 
     // Another category shows its counts on the tabs.
     await button(page, 'Truck').click();

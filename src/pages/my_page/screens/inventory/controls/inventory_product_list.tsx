@@ -1,11 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
 import { useWatch } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 
 import type { InventoryList, InventoryProvider } from '../inventory_provider';
+import { inventoryStatuses } from '../inventory_provider';
+import { isTabSwipe, swipedTab } from '../tab_swipe';
 import { vehicleValues, type VehicleValues } from '../vehicle_values';
 import { InventoryProductCard } from './inventory_product_card';
 
@@ -20,8 +23,28 @@ function listValues(list: InventoryList): VehicleValues[] {
   }
 }
 
-/** The products of the shown category and tab: a spinner while they load, "Try again" when they could not be. */
+/** The products of the shown category and tab; a sideways swipe shows the next or previous tab. */
 export function InventoryProductList({ provider }: { provider: InventoryProvider }) {
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => isTabSwipe(dx, dy),
+        onPanResponderRelease: (_event, { dx }) => {
+          const target = swipedTab(provider.tabIndex, inventoryStatuses.length, dx);
+          if (target !== null) provider.selectTab(target);
+        },
+      }),
+    [provider],
+  );
+  return (
+    <View {...swipe.panHandlers} style={styles.page}>
+      <TabPage provider={provider} />
+    </View>
+  );
+}
+
+/** A spinner while the products load, "Try again" when they could not be, else the cards. */
+function TabPage({ provider }: { provider: InventoryProvider }) {
   const { t } = useTranslation();
   useWatch(provider);
   const { list, listState } = provider;
@@ -51,6 +74,7 @@ export function InventoryProductList({ provider }: { provider: InventoryProvider
 }
 
 const styles = StyleSheet.create({
+  page: { minHeight: 300 },
   centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   empty: { ...textStyles.bodyLarge, color: colors.grey },
   list: { paddingTop: 4, paddingBottom: 48 },
