@@ -19,6 +19,7 @@ import { NoticeClient } from '@/pages/notice/client/notice_client';
 import { ProductRegistrationClient } from '@/pages/my_page/screens/register_item/client/product_registration_client';
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
+import { LandedPriceClient } from '@/pages/product_detail/client/landed_price_client';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
 import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
@@ -53,7 +54,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)))
     .lazy(ReviewProvider, () => new ReviewProvider(new ReviewClient(new HttpClient(), baseUrl)))
     .lazy(OrvixReportProvider, () => new OrvixReportProvider(new OrvixReportClient(new HttpClient(), baseUrl)))
-    .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl)))
+    .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl), new LandedPriceClient(new HttpClient(), baseUrl)))
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient(), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))

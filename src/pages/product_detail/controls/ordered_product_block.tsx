@@ -5,7 +5,9 @@ import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors, textStyles } from '@/main/theme';
 import { usdPrice } from '@/utils/helpers/text_helper';
 
+import { orderTargetOf } from '../order_summary';
 import { photoUrl, type ProductSummary } from '../product_summary';
+import { LandedPriceLine } from './landed_price_line';
 
 export interface OrderedProductBlockProps {
   summary: ProductSummary;
@@ -13,22 +15,28 @@ export interface OrderedProductBlockProps {
   showPrice: boolean;
 }
 
-/** The product a quotation or booking is about: its first photo, title and summary line. */
+/**
+ * The product a quotation or booking is about: its first photo, title and summary line, then the
+ * destination port chosen on the detail page with the price delivered there.
+ */
 export function OrderedProductBlock({ summary, showPrice }: OrderedProductBlockProps) {
   const cover = photoUrl(summary.photos[0]);
   return (
-    <View style={styles.block}>
-      <View style={styles.photo}>{cover ? <NetworkImageContainer url={cover} height={90} radius={4} /> : <EmptyImageProduct height={90} />}</View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {summary.title ?? ''}
-        </Text>
-        <Text style={styles.option} numberOfLines={2}>
-          {summary.option}
-        </Text>
-        {showPrice ? <Text style={styles.price}>{usdPrice(summary.price)}</Text> : null}
+    <>
+      <View style={styles.block}>
+        <View style={styles.photo}>{cover ? <NetworkImageContainer url={cover} height={90} radius={4} /> : <EmptyImageProduct height={90} />}</View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {summary.title ?? ''}
+          </Text>
+          <Text style={styles.option} numberOfLines={2}>
+            {summary.option}
+          </Text>
+          {showPrice ? <Text style={styles.price}>{usdPrice(summary.price)}</Text> : null}
+        </View>
       </View>
-    </View>
+      <LandedPriceLine product={orderTargetOf(summary)} />
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
@@ -9,32 +9,49 @@ import type { SlidingPanelController } from '@/controls/panel/sliding_panel_cont
 import { useHolder, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
-import { BookingProvider } from '@/providers/booking_provider';
+import { BookingProvider, type PricedProduct } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
+
+import type { ShippingPort } from '../model/shipping_port';
+import { useLandedPrice, type LandedPriceView } from '../use_landed_price';
+import { breakdownLines, LandedPriceBreakdown } from './landed_price_breakdown';
 
 
 /** Height of the action bar laid over the bottom of the panel. */
 export const actionBarHeight = 60;
 const tabHeight = 26;
 /** Room for the country chooser, the total-price label and its notice. */
-const contentHeight = 124;
+const baseContentHeight = 124;
+const portChooserHeight = 52;
+const lineHeight = 20;
+
+/** The open panel grows with what the calculator shows: the port chooser, then the breakdown or a status line. */
+function contentHeightOf({ ports, state }: LandedPriceView): number {
+  if (ports.length === 0) return baseContentHeight;
+  const below = state === null ? 0 : state.status === 'ready' ? breakdownLines(state.price) * lineHeight + 8 : 2 * lineHeight;
+  return baseContentHeight + portChooserHeight + below;
+}
 
 export interface ProductDetailSlidingUpPanelProps {
   /** The page that scrolls behind the panel. */
   body: ReactNode;
   panelController: SlidingPanelController;
+  /** The vehicle whose price to the buyer's port the calculator works out. */
+  product?: PricedProduct;
 }
 
 /**
  * The quotation calculator: a bottom panel whose tab shows above the action bar while it is
  * closed; open, it shows the destination-country chooser. The tab toggles it; it can be dragged.
  */
-export function ProductDetailSlidingUpPanel({ body, panelController }: ProductDetailSlidingUpPanelProps) {
+export function ProductDetailSlidingUpPanel({ body, panelController, product }: ProductDetailSlidingUpPanelProps) {
   const { bottom } = useSafeAreaInsets();
+  const landed = useLandedPrice(product ?? null, true);
   const closedHeight = bottom + tabHeight + actionBarHeight;
-  const snapPoints = useMemo(() => [closedHeight, closedHeight + contentHeight], [closedHeight]);
+  const contentHeight = contentHeightOf(landed);
+  const snapPoints = useMemo(() => [closedHeight, closedHeight + contentHeight], [closedHeight, contentHeight]);
 
   const attach = useCallback(
     (sheet: BottomSheet | null) => {
@@ -61,7 +78,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController }: ProductDe
         onChange={(index) => panelController.onSheetChange(index >= 1)}
       >
         <BottomSheetView style={[styles.content, { paddingBottom: bottom + actionBarHeight }]}>
-          <CalculatorContent />
+          <CalculatorContent landed={landed} />
         </BottomSheetView>
       </BottomSheet>
     </View>
@@ -82,7 +99,7 @@ function PanelTab({ onPress }: { onPress: () => void }) {
   );
 }
 
-function CalculatorContent() {
+function CalculatorContent({ landed }: { landed: LandedPriceView }) {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
   const { countryFields } = useHolder(DataFieldProvider);
@@ -98,8 +115,42 @@ function CalculatorContent() {
         accessibilityLabel={t('common.country')}
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
-      <Text style={styles.totalPrice}>{t('product_detail.total_price')}</Text>
+      {landed.ports.length > 0 ? (
+        <View style={styles.port}>
+          <TarmilDropDownButton<ShippingPort>
+            isContainer
+            height={42}
+            items={landed.ports}
+            value={landed.port?.name}
+            hintText={t('product_detail.landed_port_hint')}
+            accessibilityLabel={t('product_detail.landed_destination_port')}
+            onChanged={(port) => booking.selectPort(port)}
+          />
+        </View>
+      ) : null}
+      <View style={styles.totalRow}>
+        <Text style={styles.totalPrice}>{t('product_detail.total_price')}</Text>
+        {landed.state?.status === 'loading' ? <ActivityIndicator color={colors.brandRed} accessibilityLabel={t('common.loading')} /> : null}
+      </View>
+      <LandedPriceStatus landed={landed} />
       <Text style={styles.notice}>{`* ${t('product_detail.quotation_calculator_notice')}`}</Text>
+    </View>
+  );
+}
+
+/** The breakdown once worked out; a line saying why there is none when the service could not give it. */
+function LandedPriceStatus({ landed }: { landed: LandedPriceView }) {
+  const { t } = useTranslation();
+  const { state } = landed;
+  if (state?.status === 'ready') return <LandedPriceBreakdown price={state.price} />;
+  if (state?.status === 'refused') return <Text style={styles.status}>{t('product_detail.landed_refused')}</Text>;
+  if (state?.status !== 'failed') return null;
+  return (
+    <View style={styles.failedRow}>
+      <Text style={styles.status}>{t('product_detail.landed_failed')}</Text>
+      <Pressable onPress={landed.retry} accessibilityRole="button" accessibilityLabel={t('common.retry')}>
+        <Text style={styles.retry}>{t('common.retry')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -124,6 +175,11 @@ const styles = StyleSheet.create({
   tabLabel: { ...textStyles.bodySmall, fontWeight: '600' },
   content: { flex: 1, backgroundColor: colors.white },
   box: { paddingHorizontal: 18, paddingTop: 12, backgroundColor: colors.white },
-  totalPrice: { ...textStyles.titleMedium, marginTop: 12 },
+  port: { marginTop: 10 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  totalPrice: { ...textStyles.titleMedium },
+  status: { ...textStyles.bodySmall, color: colors.darkGrey, marginTop: 4, flexShrink: 1 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  retry: { ...textStyles.bodySmall, color: colors.brandRed, fontWeight: '600', marginTop: 4 },
   notice: { ...textStyles.bodySmall, color: colors.grey, marginTop: 4 },
 });

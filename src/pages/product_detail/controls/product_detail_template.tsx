@@ -16,6 +16,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
 import type { JsonValue } from '@/utils/record';
 
+import { orderTargetOf } from '../order_summary';
 import { photoUrl, type ProductSummary } from '../product_summary';
 import { ConditionReportField } from './condition_report_field';
 import { DetailsField } from './details_field';
@@ -179,7 +180,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   }
   return (
     <View style={styles.page}>
-      <ProductDetailSlidingUpPanel body={body} panelController={panel} />
+      <ProductDetailSlidingUpPanel body={body} panelController={panel} product={orderTargetOf(summary)} />
       <QuotationCalculatorField panelController={panel} summary={summary} />
     </View>
   );
