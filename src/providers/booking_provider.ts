@@ -44,6 +44,7 @@ export class BookingProvider extends ChangeNotifier {
   private _landed: { readonly key: string; readonly state: LandedPriceState } | null = null;
   private readonly portRequests = new RequestSequence();
   private readonly priceRequests = new RequestSequence();
+  private portsMissingTold = false;
 
   /** Without a landed-price client the calculator only records the country. */
   constructor(
@@ -101,8 +102,10 @@ export class BookingProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      if (error instanceof HttpError && error.status === 404) LogHelper.printInfo('the service offers no shipping ports');
-      else LogHelper.printRequestError(error);
+      // A service without shipping rates is told once; the calculator simply goes without them.
+      if (!(error instanceof HttpError && error.status === 404)) LogHelper.printRequestError(error);
+      else if (!this.portsMissingTold) LogHelper.printInfo('the service offers no shipping ports');
+      this.portsMissingTold ||= error instanceof HttpError && error.status === 404;
     }
   }
 

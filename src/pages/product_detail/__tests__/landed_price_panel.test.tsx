@@ -1,0 +1,126 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
+import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { fullCarJson } from '@/models/__fixtures__/product_json';
+import { fakeService, type Reply } from '@/testing/fake_service';
+import { logIn, renderPages, testHolders } from '@/testing/render_pages';
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import { landedPriceJson, usPorts } from '../__fixtures__/landed_price_json';
+import { ProductDetailScreen } from '../product_detail_screen';
+import { BookingRequestScreen } from '../screens/booking_request_screen';
+import { QuotationScreen } from '../screens/quotation_screen';
+
+const pages = { ProductDetail: ProductDetailScreen, Quotation: QuotationScreen, Booking: BookingRequestScreen };
+
+let service: ReturnType<typeof fakeService>;
+
+beforeAll(initTestI18n);
+beforeEach(() => {
+  jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+  jest.spyOn(LogHelper, 'printInfo').mockImplementation(() => undefined);
+  service = fakeService({
+    'GET /cars/7': { body: { data: fullCarJson(7) } },
+    'GET /shipping/ports': { body: usPorts },
+    'GET /shipping/quote': { body: { data: landedPriceJson() } },
+    'POST /users/login': { body: loginAnswer() },
+    'GET /users': { body: accountJson() },
+  });
+});
+afterEach(() => {
+  service.restore();
+  jest.restoreAllMocks();
+});
+
+async function openCar(options: { loggedIn?: boolean } = {}) {
+  const holders = testHolders();
+  if (options.loggedIn) await logIn(holders);
+  renderPages(holders, pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
+  await screen.findByText('Hyundai Sonata 2.0 #7');
+  return holders;
+}
+
+async function choosePort(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name: 'product_detail.landed_port_hint' }));
+  fireEvent.press(screen.getByRole('radio', { name }));
+}
+
+describe('the quotation calculator with shipping rates', () => {
+  it('offers the ports of the country and shows the parts and the total at the chosen one', async () => {
+    await openCar();
+    expect(service.seen('GET /shipping/ports')[0]?.query.get('country')).toBe('US');
+    await choosePort('Los Angeles');
+    expect(await screen.findByText('USD 13,341')).toBeTruthy();
+    for (const [label, amount] of [['product_detail.landed_vehicle_price', 'USD 12,507'], ['product_detail.landed_freight_roro', 'USD 684'], ['product_detail.landed_insurance', 'USD 150'], ['product_detail.landed_inspection', 'USD 0']]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getAllByText(amount).length).toBeGreaterThan(0);
+    }
+    expect(Object.fromEntries(service.seen('GET /shipping/quote')[0]?.query ?? [])).toEqual({ carId: '7', port: 'USLAX', localCountry: 'US' });
+    // The site language's own currency is the price's: no estimate.
+    expect(screen.queryByText('product_detail.landed_estimate')).toBeNull();
+    expect(screen.getByText('product_detail.total_price')).toBeTruthy();
+  });
+
+  it('marks an estimate in the local currency and freight worked out on a typical size', async () => {
+    service.handlers['GET /shipping/quote'] = { body: { data: landedPriceJson({ localCurrency: 'KRW', exchangeRate: 1380, dimensionsEstimated: true, method: 'CONTAINER' }) } };
+    await openCar();
+    await choosePort('Baltimore');
+    expect(await screen.findByText('product_detail.landed_estimate')).toBeTruthy();
+    expect(screen.getByText('product_detail.landed_dimensions_estimated')).toBeTruthy();
+    expect(screen.getByText('product_detail.landed_freight_container')).toBeTruthy();
+  });
+
+  it('shows the chosen port and the total on the booking screen and drops them with another country', async () => {
+    await openCar({ loggedIn: true });
+    await choosePort('Los Angeles');
+    await screen.findByText('USD 13,341');
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    await screen.findByText('Fill in the consignee information');
+    // The detail page below is hidden, so what is found is the booking screen's.
+    expect(screen.getByText('Los Angeles (US)')).toBeTruthy();
+    expect(screen.getByText('USD 13,341')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'United States' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
+    // Another country drops the port chosen in the first.
+    expect(screen.queryByText('Los Angeles (US)')).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['refused', { status: 404, body: { error: 'No port with this code' } }, 'product_detail.landed_refused'],
+    ['failed', { status: 500, body: { error: 'boom' } }, 'product_detail.landed_failed'],
+    ['answered with figures that do not add up', { body: { data: landedPriceJson({ total: 1 }) } }, 'product_detail.landed_failed'],
+  ])('shows no figure when the price is %s', async (_name, reply, message) => {
+    service.handlers['GET /shipping/quote'] = reply;
+    await openCar();
+    await choosePort('Los Angeles');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('product_detail.landed_total')).toBeNull();
+    expect(screen.queryByText(/^USD 1$/)).toBeNull();
+  });
+
+  it('works the price out again on "Try again" after a failure', async () => {
+    service.handlers['GET /shipping/quote'] = 'offline';
+    await openCar();
+    await choosePort('Los Angeles');
+    await screen.findByText('product_detail.landed_failed');
+    service.handlers['GET /shipping/quote'] = { body: { data: landedPriceJson() } };
+    const failed = screen.getByText('product_detail.landed_failed').parent?.parent;
+    fireEvent.press(within(failed as never).getByRole('button', { name: 'common.retry' }));
+    expect(await screen.findByText('USD 13,341')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['without the operation', { status: 404, body: { error: 'Not found' } }],
+    ['failing', { status: 503, body: { error: 'busy' } }],
+  ])('stays as it was against a service %s: the label and notice, no port, no message', async (_name, reply) => {
+    service.handlers['GET /shipping/ports'] = reply;
+    await openCar();
+    await screen.findByText('product_detail.total_price');
+    expect(screen.getByText('* product_detail.quotation_calculator_notice')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'product_detail.landed_port_hint' })).toBeNull();
+    expect(screen.queryByText('product_detail.landed_failed')).toBeNull();
+    expect(service.seen('GET /shipping/quote')).toEqual([]);
+  });
+});
