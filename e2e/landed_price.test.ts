@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+import { firstListed, openFromList } from './support/buyer_steps';
+
+interface Breakdown {
+  price: number;
+  freight: number;
+  insurance: number;
+  inspection: number;
+  total: number;
+  volume: number;
+  method: string;
+  dimensionsEstimated: boolean;
+}
+
+const usd = (amount: number) => `USD ${amount.toLocaleString('en-US')}`;
+
+/** The service's own breakdown for the vehicle at the port, asked for as the app does. */
+async function serviceBreakdown(harness: Harness, idKey: string, id: number, port: string): Promise<Breakdown> {
+  const answer = await fetch(`${harness.service.url}/shipping/quote?${idKey}=${id}&port=${port}&localCountry=US`);
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as { data: Breakdown }).data;
+}
+
+/** Opens the calculator, picks the country and then the port. */
+async function choosePort(page: Page, country: string, port: string): Promise<void> {
+  await page.getByRole('button', { name: 'Quotation calculator' }).click();
+  await page.getByRole('button', { name: 'United States', exact: true }).click();
+  await page.getByRole('radio', { name: country, exact: true }).click();
+  await page.getByRole('button', { name: 'Choose a port', exact: true }).click();
+  await page.getByRole('radio', { name: port, exact: true }).click();
+}
+
+/** The amount shown beside a label of the breakdown. */
+async function shownAmount(page: Page, label: string): Promise<string> {
+  const row = page.getByText(label, { exact: true }).locator('xpath=..');
+  return (await row.innerText()).replace(label, '').trim();
+}
+
+describe('the price delivered to the buyer\'s port', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('shows the service\'s breakdown for a car at a port of the chosen country', async () => {
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    const car = await firstListed(harness, 'cars');
+    await openFromList(page, 'Cars', car);
+    await choosePort(page, 'Japan', 'Yokohama');
+    const expected = await serviceBreakdown(harness, 'carId', car.id, 'JPYOK');
+
+    await page.getByLabel('Total to the port (CIF)', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Total to the port (CIF)', { exact: true }).innerText(), usd(expected.total));
+    assert.equal(await shownAmount(page, 'Vehicle price (FOB)'), usd(expected.price));
+    assert.equal(await shownAmount(page, expected.method === 'CONTAINER' ? 'Freight (container)' : 'Freight (RoRo)'), usd(expected.freight));
+    assert.equal(await shownAmount(page, 'Marine insurance'), usd(expected.insurance));
+    assert.equal(await shownAmount(page, 'Inspection'), usd(expected.inspection));
+    assert.deepEqual(pageErrors, []);
+    await page.context().close();
+  });
+
+  it('charges a truck on its own size', async () => {
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    const truck = await firstListed(harness, 'truck');
+    await openFromList(page, 'Truck', truck);
+    await choosePort(page, 'Tanzania', 'Dar es Salaam');
+    const expected = await serviceBreakdown(harness, 'truckId', truck.id, 'TZDAR');
+    const own = ((await (await fetch(`${harness.service.url}/truck/${truck.id}`)).json()) as { data: { sizeLength: number; sizeWidth: number; sizeHeight: number } }).data;
+    assert.equal(expected.volume, Math.round((own.sizeLength * own.sizeWidth * own.sizeHeight) / 1e7) / 100);
+    assert.equal(expected.dimensionsEstimated, false);
+
+    await page.getByLabel('Total to the port (CIF)', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Total to the port (CIF)', { exact: true }).innerText(), usd(expected.total));
+    assert.equal(await shownAmount(page, 'Freight (RoRo)'), usd(expected.freight));
+    assert.equal(await shownAmount(page, 'Inspection'), usd(expected.inspection));
+    assert.equal(await page.getByText(/typical vehicle/).count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await page.context().close();
+  });
+
+  it('shows the label and notice as before when the service refuses the operation', async () => {
+    const { page, pageErrors, apiRequests } = await openApp(harness, {
+      beforeNavigation: (tab) => tab.route('**/shipping/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' })),
+    });
+    await waitForMainScreen(page);
+    const car = await firstListed(harness, 'cars');
+    await openFromList(page, 'Cars', car);
+    await page.getByRole('button', { name: 'Quotation calculator' }).click();
+    await page.getByText('Total price', { exact: true }).waitFor();
+    await page.getByText(/^\* Choose the destination country/).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.ok(apiRequests.some((request) => new URL(request.url()).pathname === '/shipping/ports'), 'the app asked for the ports');
+    assert.equal(await page.getByRole('button', { name: 'Choose a port' }).count(), 0);
+    assert.equal(await page.getByText('The price to the port could not be worked out.').count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await page.context().close();
+  });
+});
