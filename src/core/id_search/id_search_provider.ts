@@ -6,6 +6,8 @@ import type { IdSearchClient } from './client/id_search_client';
 export class IdSearchProvider {
   email = '';
   foundId = '';
+  /** Why the latest search failed; undefined after a successful one. */
+  lastError: unknown;
 
   constructor(readonly client: IdSearchClient) {}
 
@@ -20,6 +22,7 @@ export class IdSearchProvider {
 
   /** True when the service named a login ID for the e-mail; false (logged) otherwise. */
   async getID(): Promise<boolean> {
+    this.lastError = undefined;
     try {
       const result = await this.client.getID(this.email);
       if (!result.loginId) throw new Error('ID search answer without loginId');
@@ -27,6 +30,7 @@ export class IdSearchProvider {
       return true;
     } catch (error) {
       LogHelper.printRequestError(error);
+      this.lastError = error ?? new Error('failed');
       return false;
     }
   }

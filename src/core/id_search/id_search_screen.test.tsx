@@ -66,13 +66,20 @@ describe('IdSearchScreen', () => {
     expect(await screen.findByText('PasswordSearch page')).toBeTruthy();
   });
 
-  it('stays on the search page with a toast when no ID is found', async () => {
+  it.each([
+    ['no ID is found', false, 'auth.id_search_exception'],
+    ['the connection is lost', true, 'common.connection_failed'],
+  ])('stays on the search page with a toast when %s', async (_case, offline, message) => {
+    if (offline) {
+      service.restore();
+      service = fakeService({ 'GET /users/find_id/nobody%40example.com': new Error('offline') });
+    }
     renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
     press('auth.country');
     fireEvent.press(screen.getByRole('radio', { name: 'Japan' }));
     fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'nobody@example.com');
     press('auth.id_search');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('auth.id_search_exception'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
     expect(screen.getByLabelText('auth.email_address').props.value).toBe('nobody@example.com');
     expect(screen.queryByText('common.login')).toBeNull();
   });
@@ -95,10 +102,17 @@ describe('PasswordSearchScreen', () => {
     expect(screen.getByLabelText('common.id').props.value).toBe('sample01');
   });
 
-  it('shows a toast for an unknown ID', async () => {
+  it.each([
+    ['an unknown ID', false, 'auth.password_search_exception'],
+    ['a lost connection', true, 'common.connection_failed'],
+  ])('shows a toast for %s', async (_case, offline, message) => {
+    if (offline) {
+      service.restore();
+      service = fakeService({ 'GET /users/find_passnobody': new Error('offline') });
+    }
     renderAccountPage('PasswordSearch', PasswordSearchScreen, holdersWithCountries());
     fireEvent.changeText(screen.getByLabelText('common.id'), 'nobody');
     press('auth.password_search');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('auth.password_search_exception'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
   });
 });

@@ -5,6 +5,8 @@ import type { PasswordSearchClient } from './client/password_search_client';
 /** The password search: the login ID typed on its page. Never notifies. */
 export class PasswordSearchProvider {
   loginId = '';
+  /** Why the latest request failed; undefined after a successful one. */
+  lastError: unknown;
 
   constructor(readonly client: PasswordSearchClient) {}
 
@@ -18,11 +20,13 @@ export class PasswordSearchProvider {
 
   /** True when the service accepted the request; false (logged) otherwise. */
   async getPassword(): Promise<boolean> {
+    this.lastError = undefined;
     try {
       await this.client.getPassword(this.loginId);
       return true;
     } catch (error) {
       LogHelper.printRequestError(error);
+      this.lastError = error ?? new Error('failed');
       return false;
     }
   }

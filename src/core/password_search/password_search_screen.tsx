@@ -13,6 +13,7 @@ import { useMounted } from '@/core/use_mounted';
 import { usePageTitle } from '@/core/use_page_title';
 import { useHolders } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
+import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 import { showToast } from '@/utils/show_toast';
 
 import { PasswordSearchProvider } from './password_search_provider';
@@ -39,7 +40,8 @@ export function PasswordSearchScreen() {
     if (!form.validate()) return;
     setBusy(true);
     const accepted = await provider.getPassword();
-    if (!accepted) showToast(t('auth.password_search_exception'));
+    // A lost connection is not an unknown ID.
+    if (!accepted) showToast(t(describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
     if (mounted.current) setBusy(false);
   };
 

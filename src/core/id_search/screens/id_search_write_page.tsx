@@ -15,6 +15,7 @@ import { useMounted } from '@/core/use_mounted';
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
+import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 import { showToast } from '@/utils/show_toast';
 
 import { IdSearchProvider } from '../id_search_provider';
@@ -39,7 +40,8 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
     if (!mounted.current) return;
     setBusy(false);
     if (found) onFound();
-    else showToast(t('auth.id_search_exception'));
+    // A lost connection is not an unknown address.
+    else showToast(t(describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.id_search_exception'));
   };
 
   return (
