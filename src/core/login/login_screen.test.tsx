@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { fakeService, quietRequestErrors, renderAccountPage } from '@/core/testing/account_screen_harness';
+import { fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { createHolders } from '@/main/create_holders';
+import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
+import { SettingProvider } from '@/providers/setting_provider';
 import { Auth } from '@/providers/auth';
 import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
 import { hideToast, showToast } from '@/utils/show_toast';
@@ -86,6 +89,21 @@ describe('LoginScreen login', () => {
     expect(service.sent('POST', '/users/login')[0]?.body).toEqual({ loginId: 'abcd', password: 'abcdefg1' });
     expect(holders.get(Auth).isLoggedIn).toBe(true);
     await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'abcd', password: 'abcdefg1' }));
+  });
+
+  it.each([
+    ['from the my-page item, lands on my page', { tab: 'my_page' }, MainTab.myPage],
+    ['from anywhere else, returns to the tab it came from', undefined, MainTab.menu],
+  ])('opened %s', async (_case, params, tab) => {
+    const holders = createHolders(new SettingProvider(), testBaseUrl);
+    holders.get(MainProvider).switchTab(MainTab.menu);
+    renderAccountPage('Login', LoginScreen, holders, params);
+    fireEvent.changeText(idField(), 'sample01');
+    fireEvent.changeText(passwordField(), 'Secret123');
+    pressLogin();
+    expect(await screen.findByText('main page')).toBeTruthy();
+    const main = holders.get(MainProvider);
+    expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([tab, tab]);
   });
 
   it('with the box cleared leaves no saved login behind, so the next start stays logged out', async () => {

@@ -50,10 +50,15 @@ const otherPages: RouteName[] = ['Login', 'Register', 'TermsOfService', 'Privacy
  * program's holders on the test service.
  * Every other accounts page is a stand-in that shows its route name, so a test sees where a tap led.
  */
-export function renderAccountPage(name: RouteName, page: ComponentType, holders: HolderRegistry = createHolders(new SettingProvider(), testBaseUrl)) {
+export function renderAccountPage(
+  name: RouteName,
+  page: ComponentType,
+  holders: HolderRegistry = createHolders(new SettingProvider(), testBaseUrl),
+  params?: object,
+) {
   const view = render(
     <HoldersProvider registry={holders}>
-      <NavigationContainer initialState={name === 'Main' ? undefined : { index: 1, routes: [{ name: 'Main' }, { name }] }}>
+      <NavigationContainer initialState={name === 'Main' ? undefined : { index: 1, routes: [{ name: 'Main' }, { name, params }] }}>
         <Stack.Navigator>
           {name === 'Main' ? null : <Stack.Screen name="Main">{() => <Text>main page</Text>}</Stack.Screen>}
           <Stack.Screen name={name} component={page} />
