@@ -1,0 +1,177 @@
+/**
+ * @jest-environment node
+ */
+import { IdSearchProvider } from '@/core/id_search/id_search_provider';
+import { HomeProvider } from '@/pages/home/home_provider';
+import { ReviewProvider } from '@/pages/menu/screens/review/review_provider';
+import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
+import { dovraDealTypes } from '@/pages/my_page/screens/dovra_list/dovra_deal_type';
+import { inventoryStatuses, InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
+import { OrvixReportProvider } from '@/pages/my_page/screens/orvix_report/orvix_report_provider';
+import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
+import { registrationCategories } from '@/pages/my_page/screens/register_item/registration_fields';
+import { NoticeProvider } from '@/pages/notice/notice_provider';
+import { categoryPaths } from '@/pages/product_list/category_path';
+import { Auth } from '@/providers/auth';
+import { categoryKeys, DataFieldProvider } from '@/providers/data_field_provider';
+import { ProductDetailProvider } from '@/providers/product_detail_provider';
+import { ProductListProvider } from '@/providers/product_list_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { LogHelper } from '@/utils/helpers/log_helper';
+import { LocalStorageService } from '@/utils/service/local_storage_service';
+import { RestApiService } from '@/utils/service/rest_api_service';
+
+import { referenceServiceUrl, startReferenceService, type InProcessService } from '../../testing/reference_service';
+import { createHolders } from '../create_holders';
+import type { HolderRegistry } from '../holders';
+
+// The app's own holders, clients and record readers against the reference service: every read
+// operation the app makes must come back readable, so the two cannot drift apart unnoticed.
+// Holders never throw; a reader that refuses an answer shows up as a logged failure.
+
+const accounts = {
+  BUYER: { loginId: 'demobuyer', password: 'buyer1234' },
+  SELLER: { loginId: 'demoseller', password: 'seller1234' },
+  FORWARDER: { loginId: 'demoforwarder', password: 'forwarder1234' },
+} as const;
+
+let service: InProcessService;
+let holders: HolderRegistry;
+const logged: string[] = [];
+
+beforeAll(async () => {
+  await LocalStorageService.instance.init();
+  service = await startReferenceService();
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => service.fetch(String(input), init ?? {}));
+  jest.spyOn(LogHelper, 'printRequestError').mockImplementation((error) => void logged.push(String(error)));
+  jest.spyOn(LogHelper, 'printWarning').mockImplementation((message) => void logged.push(message));
+});
+
+beforeEach(() => {
+  holders = createHolders(new SettingProvider(), `${referenceServiceUrl}/`);
+  logged.length = 0;
+});
+
+afterEach(async () => {
+  await holders.get(Auth).logout();
+  expect(logged).toEqual([]);
+});
+
+afterAll(async () => {
+  jest.restoreAllMocks();
+  RestApiService.clearAuthorization();
+  await service.close();
+});
+
+async function logIn(type: keyof typeof accounts): Promise<Auth> {
+  const auth = holders.get(Auth);
+  const { loginId, password } = accounts[type];
+  expect(await auth.requestLogin(loginId, password)).toBe(true);
+  return auth;
+}
+
+/** Resolves once `done` holds, checking after each pending reply has been handled. */
+async function until(done: () => boolean): Promise<void> {
+  for (let round = 0; !done(); round++) {
+    if (round > 200) throw new Error('the holder never finished loading');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+test.each(['en', 'ko'])('the start-up definitions in %s', async (language) => {
+  const fields = holders.get(DataFieldProvider);
+  await fields.initDateFields(language);
+  expect(fields.countries.length).toBeGreaterThan(0);
+  for (const category of categoryKeys) {
+    expect(fields.productFields(category).size).toBeGreaterThan(0);
+    expect(fields.searchFields(category).length).toBeGreaterThan(0);
+  }
+});
+
+test('the home contents', async () => {
+  const home = holders.get(HomeProvider);
+  await home.setProvider();
+  expect([home.hotDeals.length, home.notices.length, home.banners.length].every((length) => length > 0)).toBe(true);
+});
+
+describe.each(categoryPaths)('the %s catalogue', (category) => {
+  test.each(['open', 'sell'])('a list of status %s and the detail of its first product', async (status) => {
+    const list = holders.get(ProductListProvider);
+    await list.initCategoryScreen(category);
+    await list.updateSearchOption('status', status, { isUpdate: true });
+    expect(list.loadFailed(category)).toBe(false);
+    const products = { cars: list.carList, truck: list.truckList, bus: list.busList }[category];
+    expect(products.length).toBeGreaterThan(0);
+
+    const detail = holders.get(ProductDetailProvider);
+    await detail.setDetailInfo(category, products[0]!.id);
+    const shown = () => ({ cars: detail.car, truck: detail.truck, bus: detail.bus })[category];
+    await until(() => shown() !== null || detail.loadError !== undefined);
+    expect(detail.loadError).toBeUndefined();
+  });
+});
+
+test('the notices and one notice', async () => {
+  const notices = holders.get(NoticeProvider);
+  await notices.setProvider();
+  expect(notices.notices.length).toBeGreaterThan(0);
+  expect(await notices.getNoticeDetail(notices.notices[0]!.id)).not.toBeNull();
+});
+
+test('the reviews and one review', async () => {
+  const reviews = holders.get(ReviewProvider);
+  expect(await reviews.setProvider()).toBe(true);
+  expect(reviews.reviews.length).toBeGreaterThan(0);
+  expect(await reviews.getReviewDetail(reviews.reviews[0]!.id)).not.toBeNull();
+});
+
+test.each(Object.keys(accounts) as (keyof typeof accounts)[])('the login and account of a %s', async (type) => {
+  const auth = await logIn(type);
+  expect(auth.user?.userType).toBe(type);
+});
+
+test('the login ID found for an e-mail address', async () => {
+  const search = holders.get(IdSearchProvider);
+  search.setEmail('seller@quenta.example');
+  expect(await search.getID()).toBe(true);
+  expect(search.foundId).toBe('demoseller');
+});
+
+test.each(['BUYER', 'SELLER'] as const)('the orders of a %s in every stage, and one order', async (type) => {
+  await logIn(type);
+  const orders = holders.get(DovraListProvider);
+  for (const stage of dovraDealTypes) expect([stage, await orders.getOrders(stage, 0)]).toEqual([stage, 'shown']);
+  await orders.getOrders('all', 0);
+  expect(orders.result.length).toBeGreaterThan(0);
+  expect(await orders.getSingleOrder(orders.result[0]!.id)).not.toBeNull();
+});
+
+test('the inventory counts and every list of the seller', async () => {
+  await logIn('SELLER');
+  const inventory = holders.get(InventoryProvider);
+  expect(await inventory.setProvider()).toBe(true);
+  for (const category of ['car', 'truck', 'bus'] as const) {
+    inventory.updateSelectedCategory(category);
+    for (const status of inventoryStatuses) {
+      inventory.updateSearchOption('status', status);
+      expect([category, status, await inventory.getInventoryList()]).not.toContain(null);
+    }
+  }
+});
+
+test('the statistics of the seller and the sales by model of a month', async () => {
+  const auth = await logIn('SELLER');
+  const report = holders.get(OrvixReportProvider);
+  expect(await report.initOrvixReportProvider(auth.accessToken)).toBe(true);
+  expect(report.trade.length).toBeGreaterThan(0);
+  for (const category of categoryKeys) {
+    expect([category, await report.setMonthlySales(category, report.trade[0]!.month, auth.accessToken)]).toEqual([category, true]);
+  }
+});
+
+test.each(registrationCategories)('the registration form of %s', async (category) => {
+  await logIn('SELLER');
+  const registration = holders.get(RegisterItemProvider);
+  registration.startRegistration(category);
+  expect(await registration.setRegistrationFields('en')).toBe(true);
+});
