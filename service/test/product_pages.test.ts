@@ -20,7 +20,7 @@ describe('shared product pages', () => {
       assert.ok(product);
       const page = await app.inject({ url: `/search/${word}/${product.id}` });
       assert.equal(page.statusCode, 200);
-      assert.match(page.headers['content-type'] ?? '', /^text\/html/);
+      assert.match(String(page.headers['content-type']), /^text\/html/);
       for (const text of [product.carIdNumber, `href="https://app.example/quenta/${path}/${product.id}"`, `href="quenta://${path}/${product.id}"`]) {
         assert.ok(page.body.includes(text), text);
       }

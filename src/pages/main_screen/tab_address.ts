@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useHolder, useWatch } from '@/main/holders';
 import { useAppNavigation, type RootStackParamList } from '@/main/routes';
@@ -44,8 +44,13 @@ export function useTabAddress(): void {
     };
   }, [addressTab, main, auth, navigation]);
 
+  // On the first render the address is the truth; only later moves of the pager write it.
+  const pageWritten = useRef(false);
   useEffect(() => {
-    // Read again rather than from the render: the effect above may just have moved the pager.
+    if (!pageWritten.current) {
+      pageWritten.current = true;
+      return;
+    }
     const path = tabPathOf(main.pageController.page);
     if (path !== addressTab) navigation.setParams({ tab: path });
     // Runs when the shown page changes, never for an address change alone.

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
@@ -12,15 +12,19 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { LocalStorageService } from '@/utils/service/local_storage_service';
 
 import { MainProvider, MainTab } from '../main_provider';
+import type { MainTabPath } from '../main_tab_path';
 import { MainScreen } from '../main_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const addressTab = () => (navigation.getCurrentRoute()?.params as { tab?: string } | undefined)?.tab;
 
-function renderShell() {
+function renderShell(initialTab?: MainTabPath) {
   const holders = createHolders(new SettingProvider(), 'http://127.0.0.1:1/');
+  const initialState = initialTab ? { index: 0, routes: [{ name: 'Main', params: { tab: initialTab } }] } : undefined;
   render(
     <HoldersProvider registry={holders}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator>
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Login">{() => <Text>login page</Text>}</Stack.Screen>
@@ -83,6 +87,23 @@ describe('MainScreen', () => {
       await auth.logout();
     });
     fireEvent.press(tab('common.my_page'));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(main.bottomNavigationIndex).toBe(MainTab.home);
+  });
+
+  it('writes the shown tab into its address and shows the tab an address names', async () => {
+    const { main } = renderShell('menu');
+    expect(isSelected('common.menu')).toBe(true);
+    fireEvent.press(tab('common.search'));
+    await waitFor(() => expect(addressTab()).toBe('search'));
+    fireEvent.press(tab('common.home'));
+    await waitFor(() => expect(addressTab()).toBeUndefined());
+    act(() => navigation.dispatch({ ...CommonActions.setParams({ tab: 'menu' }), source: navigation.getCurrentRoute()?.key }));
+    expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([MainTab.menu, MainTab.menu]);
+  });
+
+  it('asks for the login when an address names my page while logged out', async () => {
+    const { main } = renderShell('my_page');
     expect(await screen.findByText('login page')).toBeTruthy();
     expect(main.bottomNavigationIndex).toBe(MainTab.home);
   });
