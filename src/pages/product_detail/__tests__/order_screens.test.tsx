@@ -214,6 +214,17 @@ describe('QuotationScreen', () => {
     expect(showToast).toHaveBeenCalledWith(message);
   });
 
+  it.each([
+    ['an address without "@"', 'minsu.example.com', 'product_detail.email_invalid'],
+    ['no address', '  ', 'product_detail.required_field_msg'],
+  ])('sends nothing for %s and says so on the field', async (_case, typed, message) => {
+    await openQuotation();
+    fireEvent.changeText(field('Email'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(service.seen('POST /orders')).toHaveLength(0);
+  });
+
   it('opens the booking form over itself with the same product', async () => {
     await openQuotation();
     fireEvent.press(screen.getByRole('button', { name: 'Booking Request' }));

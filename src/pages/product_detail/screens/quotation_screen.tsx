@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { AppIcon } from '@/controls/icons/app_icon';
+import { useFormController } from '@/controls/text_field/form_controller';
+import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController, type TextController } from '@/controls/text_field/text_controller';
 import { useHolder, useWatchHolder } from '@/main/holders';
@@ -20,6 +22,7 @@ import { hideToast, showToast } from '@/utils/show_toast';
 import { useMounted } from '@/core/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
+import { bookingFieldValidator } from '../controls/booking_text_field';
 import { DetailProgress } from '../controls/detail_progress';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { quotationOrderBody } from '../order_body';
@@ -56,7 +59,11 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   // The field starts as the account's address and follows it, but keeps what the user typed otherwise.
   useEffect(() => emailField.setText(email), [emailField, email]);
 
+  const form = useFormController();
+
   const send = async () => {
+    // The service refuses an address it cannot mail to; say so on the field before sending.
+    if (!form.validate()) return;
     // The chosen destination country; the site language's country while none is chosen.
     const country = booking.selectedCountry.iso ?? setting.siteLocale.countryCode;
     const body = quotationOrderBody(summary, emailField.text, country);
@@ -75,7 +82,9 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <OrderedProductBlock summary={summary} showPrice={false} />
-      <QuotationBlock emailField={emailField} sending={sending} onSend={() => void send()} />
+      <TarmilForm controller={form}>
+        <QuotationBlock emailField={emailField} sending={sending} onSend={() => void send()} />
+      </TarmilForm>
       <View style={styles.closing}>
         <Text style={styles.question}>Would you like to book this vehicle?</Text>
         <SubmitButton
@@ -98,6 +107,8 @@ interface QuotationBlockProps {
 
 /** Rebuilt whenever the booking holder announces a change: the chosen country shows at once. */
 function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
+  const { t } = useTranslation();
+  const emailCheck = useMemo(() => bookingFieldValidator(t, 'email', true), [t]);
   const booking = useWatchHolder(BookingProvider);
   const { countryFields } = useHolder(DataFieldProvider);
   const name = booking.selectedCountry.name;
@@ -120,7 +131,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
       />
       <Text style={styles.label}>Email</Text>
       <View style={styles.fill}>
-        <TarmilTextField controller={emailField} accessibilityLabel="Email" validator={() => null} />
+        <TarmilTextField controller={emailField} accessibilityLabel="Email" keyboardType="email-address" maxLength={254} validator={emailCheck} />
       </View>
       <View style={styles.send}>
         <SubmitButton title="Send this Quotation" color={colors.darkGrey} titleStyle={styles.whiteTitle} padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
