@@ -167,6 +167,10 @@ describe('product registration', () => {
     const carId = createAnswer.data.carId;
     const uploadUrl = new URL((await upload).url());
     assert.equal(uploadUrl.search, `?carId=${carId}&truckId=0&busId=0`);
+    // One "files" part per photo, in picking order, each with its name and content type.
+    const multipart = (await upload).postDataBuffer()?.toString('latin1') ?? '';
+    const parts = [...multipart.matchAll(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)/g)].map((match) => match.slice(1).join(' '));
+    assert.deepEqual(parts, ['files rear.png image/png', 'files front.png image/png', 'files side.png image/png']);
     assert.equal(apiRequests.filter((request) => request.method() === 'POST' && path(request) === '/cars').length, 1);
 
     // What the service keeps: the three photos in picking order.
