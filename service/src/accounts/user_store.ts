@@ -81,4 +81,16 @@ export class UserStore {
       WHERE id = @id
     `).run({ ...changes, id });
   }
+
+  /**
+   * Keeps one password reset for the account, known by the digest of its token: drops the
+   * account's earlier one and every expired one on the way.
+   */
+  replacePasswordReset(userId: number, tokenHash: string, expiresAt: string, now: string): void {
+    this.db.transaction(() => {
+      prepared(this.db, 'DELETE FROM password_reset WHERE expiresAt <= ? OR userId = ?').run(now, userId);
+      prepared(this.db, 'INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)')
+        .run(userId, tokenHash, expiresAt, now);
+    })();
+  }
 }

@@ -3,7 +3,7 @@ import { cachedCount, prepared } from '../db/statements.js';
 import { badRequest } from '../http/errors.js';
 import { likePattern } from '../http/input.js';
 import { absoluteUrl } from '../http/origin.js';
-import type { Category, ProductStatus } from './categories.js';
+import { categories, type Category, type ProductStatus } from './categories.js';
 import type { Column } from './records.js';
 import { searchDefinitions, type Filter } from './search_definitions.js';
 
@@ -20,6 +20,17 @@ export interface ListQuery {
   ownerId?: number;
   /** Filter values by search-definition title, as the query carried them. */
   filters?: Record<string, string>;
+}
+
+/** A vehicle for sale as the home tab's hot deals show it. */
+export interface HotDealRow {
+  id: number;
+  title: string | null;
+  carIdNumber: string | null;
+  price: number | null;
+  createdAt: string;
+  /** The cover picture's media path. */
+  photo: string | null;
 }
 
 export interface ProductRow {
@@ -60,6 +71,15 @@ function assertColumns(keys: string[], columns: Column[]): void {
   const known = new Set(columns.map((column) => column.key));
   const unknown = keys.find((key) => !known.has(key));
   if (unknown !== undefined) throw new Error(`"${unknown}" is not a column`);
+}
+
+/** How many pictures a seller added, over every category, since `since`, and when the oldest of them was. */
+export function photosAddedSince(db: Database, sellerId: number, since: string): { count: number; oldest: string | null } {
+  return prepared(db, `
+    SELECT COUNT(*) AS count, MIN(ph.createdAt) AS oldest FROM product_photo ph
+    WHERE ph.createdAt >= ? AND (${categories.map((category) =>
+      `(ph.category = '${category.key}' AND ph.productId IN (SELECT id FROM "${category.table}" WHERE userId = @seller))`).join(' OR ')})
+  `).get(since, { seller: sellerId }) as { count: number; oldest: string | null };
 }
 
 /** Reads and writes the products of one category; JSON keys in the order of the record tables. */
@@ -193,6 +213,30 @@ export class ProductStore {
     const { countSql, pageSql, params, pageParams } = this.listStatements(query);
     const rows = prepared(this.db, pageSql).all(...pageParams) as ProductRow[];
     return { rows, totalCount: cachedCount(this.db, countSql, params) };
+  }
+
+  /** The newest vehicles for sale, newest first, with their price and cover picture. */
+  newestForSale(limit: number): HotDealRow[] {
+    const { category } = this;
+    return prepared(this.db, `
+      SELECT p.id, p.title, p.carIdNumber, s.price, p.createdAt,
+        (SELECT path FROM product_photo WHERE category = ? AND productId = p.id ORDER BY position, id LIMIT 1) AS photo
+      FROM "${category.table}" p LEFT JOIN "${category.sellInfo.table}" s ON s."${category.ownerKey}" = p.id
+      WHERE p.status = 'open' ORDER BY p.createdAt DESC, p.id DESC LIMIT ?
+    `).all(category.key, limit) as HotDealRow[];
+  }
+
+  /** The asking price, when the vehicle has one. */
+  price(id: number): number | null {
+    const { category } = this;
+    const row = prepared(this.db, `SELECT price FROM "${category.sellInfo.table}" WHERE "${category.ownerKey}" = ?`).get(id) as
+      { price: number | null } | undefined;
+    return row?.price ?? null;
+  }
+
+  /** How many vehicles of the category are for sale. */
+  countForSale(): number {
+    return (prepared(this.db, `SELECT COUNT(*) AS count FROM "${this.category.table}" WHERE status = 'open'`).get() as { count: number }).count;
   }
 
   countsByStatus(ownerId: number): Record<ProductStatus, number> {

@@ -50,6 +50,15 @@ export class OrderStore {
     return prepared(this.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   }
 
+  /** The order one of its documents (an invoice, a licence, a cancellation or a shoring) belongs to. */
+  byDocument(fileName: string): OrderRow | undefined {
+    const row = prepared(this.db, `
+      SELECT orderId FROM invoice WHERE fileName = ?
+      UNION SELECT orderId FROM order_document WHERE license = ? OR cancellation = ? OR shoring = ?
+    `).get(fileName, fileName, fileName, fileName) as { orderId: number } | undefined;
+    return row === undefined ? undefined : this.byId(row.orderId);
+  }
+
   /** The buyer's booking of the vehicle that is still in progress, if any (quotations do not count). */
   activeBooking(userId: number, category: CategoryKey, productId: number): { id: number } | undefined {
     const column = categoryByKey(category).ownerKey;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { categories, type CategoryKey } from '../catalogue/categories.js';
+import { DefinitionStore, isLookUpTitle } from '../catalogue/definition_store.js';
 import { isLanguage, l, type Language } from '../catalogue/labels.js';
+import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { queryValue } from '../http/input.js';
@@ -19,30 +21,19 @@ function language(code: string): Language {
   return isLanguage(lower) ? lower : 'en';
 }
 
-const lookUpColumns = { manufacturer: undefined, model: 'manufacturer', subModel: 'model' } as const;
-type LookUpTitle = keyof typeof lookUpColumns;
-
-function isLookUpTitle(title: string): title is LookUpTitle {
-  return Object.hasOwn(lookUpColumns, title);
-}
-
 /** Definitions and look-ups change only with the catalogue's setup; counts change with every sale. */
 const definitionCaching = revalidated('public, max-age=300');
 const countCaching = revalidated('no-cache');
 
 export function registerDataRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db } = context;
-
-  const definitions = (kind: 'field' | 'search', lang: Language, category: CategoryKey) =>
-    db.prepare('SELECT groupName, definition FROM field_definition WHERE kind = ? AND lang = ? AND category = ? ORDER BY position, id')
-      .all(kind, lang, category) as { groupName: string; definition: string }[];
+  const store = new DefinitionStore(context.db);
 
   app.get<{ Params: { lang: string } }>('/data/field/:lang', definitionCaching, async (request) => {
     const lang = language(request.params.lang);
     const answer: Record<string, Record<string, unknown[]>> = {};
     for (const category of categories) {
       const groups: Record<string, unknown[]> = {};
-      for (const row of definitions('field', lang, category.key)) {
+      for (const row of store.definitions('field', lang, category.key)) {
         (groups[row.groupName] ??= []).push(JSON.parse(row.definition));
       }
       answer[category.key] = groups;
@@ -54,7 +45,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     const lang = language(request.params.lang);
     const answer: Record<string, unknown[]> = {};
     for (const category of categories) {
-      answer[category.key] = definitions('search', lang, category.key).map((row) => JSON.parse(row.definition));
+      answer[category.key] = store.definitions('search', lang, category.key).map((row) => JSON.parse(row.definition));
     }
     return answer;
   });
@@ -62,34 +53,23 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
   app.get<{ Params: { lang: string } }>('/data/product/:lang', countCaching, async (request) => {
     const lang = language(request.params.lang);
     return {
-      DATA: categories.map((category) => {
-        const { count } = db.prepare(`SELECT COUNT(*) AS count FROM "${category.table}" WHERE status = 'open'`).get() as { count: number };
-        return { category: category.key, path: category.path, title: categoryTitles[category.key][lang], count };
-      }),
+      DATA: categories.map((category) => ({
+        category: category.key,
+        path: category.path,
+        title: categoryTitles[category.key][lang],
+        count: new ProductStore(context.db, category).countForSale(),
+      })),
     };
   });
 
-  app.get('/data/country', definitionCaching, async () => db.prepare('SELECT id, iso, name, langCode FROM country ORDER BY position, id').all());
+  app.get('/data/country', definitionCaching, async () => store.countries());
 
   /** Choice lists of the filters and the registration form, narrowed by "?search=" (the maker or the model). */
   const lookUp = (kind: string | undefined, title: string, search: string | undefined): string[] => {
     if (!isLookUpTitle(title)) throw notFound(`No look-up "${title}"`);
     const category = kind === undefined ? undefined : categories.find((candidate) => candidate.path === kind || candidate.inventoryWord === kind);
     if (kind !== undefined && category === undefined) throw notFound(`No category "${kind}"`);
-    const where: string[] = [`"${title}" <> ''`];
-    const params: string[] = [];
-    if (category !== undefined) {
-      where.push('category = ?');
-      params.push(category.key);
-    }
-    const narrowBy = lookUpColumns[title];
-    const word = search?.trim() ?? '';
-    if (narrowBy !== undefined && word !== '') {
-      where.push(`"${narrowBy}" = ? COLLATE NOCASE`);
-      params.push(word);
-    }
-    return (db.prepare(`SELECT DISTINCT "${title}" AS value FROM vehicle_model WHERE ${where.join(' AND ')} ORDER BY value`)
-      .all(...params) as { value: string }[]).map((row) => row.value);
+    return store.choices(title, category?.key, search?.trim() ?? '');
   };
 
   app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', definitionCaching, async (request) =>

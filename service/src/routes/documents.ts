@@ -5,7 +5,6 @@ import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { textPdf } from '../media/pdf.js';
 import { OrderStore, type OrderRow } from '../orders/order_store.js';
-import { prepared } from '../db/statements.js';
 
 const DOCUMENT_NAME = /^(invoice|license|cancellation|shoring)-[0-9a-f]{24}\.pdf$/;
 
@@ -21,8 +20,7 @@ const titles: Record<string, string> = {
  * unguessable: the app opens them in the browser, which sends no login header.
  */
 export function registerDocumentRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db } = context;
-  const orders = new OrderStore(db);
+  const orders = new OrderStore(context.db);
 
   // The browser's own PDF viewer is an embedded object, which a page policy would block.
   app.get<{ Params: { name: string } }>('/invoices/:name', { helmet: { contentSecurityPolicy: false } }, async (request, reply) => {
@@ -30,11 +28,7 @@ export function registerDocumentRoutes(app: FastifyInstance, context: ServiceCon
     const match = DOCUMENT_NAME.exec(name);
     if (match === null) throw notFound('No document of this name');
     const kind = match[1] as string;
-    const row = prepared(db, `
-      SELECT orderId FROM invoice WHERE fileName = ?
-      UNION SELECT orderId FROM order_document WHERE license = ? OR cancellation = ? OR shoring = ?
-    `).get(name, name, name, name) as { orderId: number } | undefined;
-    const order = row === undefined ? undefined : orders.byId(row.orderId);
+    const order = orders.byDocument(name);
     if (order === undefined) throw notFound('No document of this name');
     const vehicle = vehicleLine(context, order);
     const pdf = textPdf(`${titles[kind] ?? 'Document'} - order ${order.id}`, [

@@ -1,35 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { categories } from '../catalogue/categories.js';
+import { ProductStore } from '../catalogue/product_store.js';
+import { BannerStore } from '../community/banner_store.js';
+import { NoticeStore } from '../community/notice_store.js';
 import type { ServiceContext } from '../context.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
-import { prepared } from '../db/statements.js';
 
 const HOT_DEAL_COUNT = 8;
 const HOME_NOTICE_COUNT = 5;
 
-interface HotDealRow {
-  id: number;
-  title: string | null;
-  carIdNumber: string | null;
-  price: number | null;
-  createdAt: string;
-  photo: string | null;
-}
-
 export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db } = context;
+  const notices = new NoticeStore(context.db);
+  const banners = new BannerStore(context.db);
+  const products = categories.map((category) => new ProductStore(context.db, category));
 
   app.get('/home', async (request) => {
     const origin = publicOrigin(request, context);
-    const deals = categories.flatMap((category) => {
-      const rows = prepared(db, `
-        SELECT p.id, p.title, p.carIdNumber, s.price, p.createdAt,
-          (SELECT path FROM product_photo WHERE category = ? AND productId = p.id ORDER BY position, id LIMIT 1) AS photo
-        FROM "${category.table}" p LEFT JOIN "${category.sellInfo.table}" s ON s."${category.ownerKey}" = p.id
-        WHERE p.status = 'open' ORDER BY p.createdAt DESC, p.id DESC LIMIT ?
-      `).all(category.key, HOT_DEAL_COUNT) as HotDealRow[];
-      return rows.map((row) => ({ row, category: category.key }));
-    });
+    const deals = products.flatMap((store) => store.newestForSale(HOT_DEAL_COUNT).map((row) => ({ row, category: store.category.key })));
     deals.sort((a, b) => b.row.createdAt.localeCompare(a.row.createdAt) || b.row.id - a.row.id);
     const cars = deals.slice(0, HOT_DEAL_COUNT).map(({ row, category }) => ({
       cars_id: row.id,
@@ -39,18 +26,14 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
       category,
       photo_url: row.photo === null ? '' : absoluteUrl(origin, row.photo),
     }));
-    const posts = (prepared(db, 'SELECT id, title FROM notice ORDER BY createdAt DESC, id DESC LIMIT ?')
-      .all(HOME_NOTICE_COUNT) as { id: number; title: string }[])
-      .map((notice) => ({ id: String(notice.id), title: notice.title }));
-    const banner2 = (prepared(db, 'SELECT id, imagePath FROM banner ORDER BY position, id').all() as { id: number; imagePath: string }[])
-      .map((banner) => ({ url: absoluteUrl(origin, banner.imagePath), link: `${origin}/pages/banners/${banner.id}` }));
+    const posts = notices.newestTitles(HOME_NOTICE_COUNT).map((notice) => ({ id: String(notice.id), title: notice.title }));
+    const banner2 = banners.all().map((banner) => ({ url: absoluteUrl(origin, banner.imagePath), link: `${origin}/pages/banners/${banner.id}` }));
     return { cars, posts, banner2 };
   });
 
   app.get<{ Params: { id: string } }>('/pages/banners/:id', async (request, reply) => {
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    const banner = prepared(db, 'SELECT title, body, imagePath FROM banner WHERE id = ?').get(id) as
-      { title: string; body: string; imagePath: string } | undefined;
+    const banner = banners.byId(id);
     if (banner === undefined) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
     return reply.type('text/html; charset=utf-8').send(htmlPage(banner.title,
       `<img src="${escapeHtml(banner.imagePath)}" alt="" style="max-width:100%"><p>${escapeHtml(banner.body)}</p>`));

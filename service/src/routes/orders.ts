@@ -9,7 +9,6 @@ import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
 import { formatTimestamp } from '../time.js';
-import { prepared } from '../db/statements.js';
 
 const PAGE_SIZE = 10;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -39,13 +38,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     const email = requiredText(body, 'email', 254);
     if (!EMAIL.test(email)) throw badRequest('"email" must be an e-mail address');
     const target = orderedProduct(body);
-    const product = new ProductStore(context.db, categoryByKey(target.key)).row(target.id);
+    const store = new ProductStore(context.db, categoryByKey(target.key));
+    const product = store.row(target.id);
     if (product === undefined || product.status === 'close') throw notFound('No vehicle with this id');
     if (product.userId === user.id) throw forbidden('A seller cannot order their own vehicle');
     // A sold vehicle takes neither a booking nor a quotation request.
     if (product.status !== 'open') throw conflict('This vehicle is sold');
-    const price = prepared(context.db, `SELECT price FROM "${categoryByKey(target.key).sellInfo.table}" WHERE "${categoryByKey(target.key).ownerKey}" = ?`)
-      .get(target.id) as { price: number } | undefined;
     const booking = status === 'BOOKING';
     const text = (key: string, required: boolean, max = 300) => (booking ? (required ? requiredText(body, key, max) : optionalText(body, key, max)) : null);
     const stamp = formatTimestamp(context.now());
@@ -72,7 +70,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       deliveryTel2: text('deliveryTel2', false, 30),
       request: text('request', false, 2000),
       comment: optionalText(body, 'comment', 2000),
-      price: price?.price ?? null,
+      price: store.price(target.id),
       createdAt: stamp,
       updatedAt: stamp,
     };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../accounts/authentication.js';
-import { categories, categoryByKey, type CategoryKey } from '../catalogue/categories.js';
-import { ProductStore } from '../catalogue/product_store.js';
+import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
+import { photosAddedSince, ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, forbidden, notFound, tooMany } from '../http/errors.js';
 import { queryInteger } from '../http/input.js';
@@ -13,17 +13,9 @@ import { formatTimestamp, parseTimestamp } from '../time.js';
 
 export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, limits } = context;
-  // Pictures a seller added over the last day, over every category.
-  const recentPhotos = db.prepare(`
-    SELECT COUNT(*) AS count, MIN(ph.createdAt) AS oldest FROM product_photo ph
-    WHERE ph.createdAt >= ? AND (${categories.map((category) =>
-      `(ph.category = '${category.key}' AND ph.productId IN (SELECT id FROM "${category.table}" WHERE userId = @seller))`).join(' OR ')})
-  `);
-
   const checkQuota = (sellerId: number, adding: number): void => {
     const now = context.now();
-    const { count, oldest } = recentPhotos.get(formatTimestamp(new Date(now.getTime() - DAY_MS)), { seller: sellerId }) as
-      { count: number; oldest: string | null };
+    const { count, oldest } = photosAddedSince(db, sellerId, formatTimestamp(new Date(now.getTime() - DAY_MS)));
     if (count + adding > limits.photosPerAccountPerDay) {
       const freed = oldest === null ? now.getTime() + DAY_MS : parseTimestamp(oldest).getTime() + DAY_MS;
       throw tooMany(`At most ${limits.photosPerAccountPerDay} pictures a day may be added`, (freed - now.getTime()) / 1000);

@@ -144,8 +144,6 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   });
 
   // The login ID follows "find_pass" directly, without a slash.
-  const pruneResets = context.db.prepare('DELETE FROM password_reset WHERE expiresAt <= ? OR userId = ?');
-  const insertReset = context.db.prepare('INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)');
   app.get<{ Params: { loginId: string } }>('/users/find_pass:loginId', rateLimited(app, context, 'findPass'), async (request) => {
     await resetRequests.consume(request);
     const user = users.byLoginId(request.params.loginId.trim());
@@ -154,11 +152,8 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     // request replaces the account's earlier one, and expired ones are dropped on the way.
     const token = randomBytes(24).toString('base64url');
     const now = context.now();
-    context.db.transaction(() => {
-      pruneResets.run(formatTimestamp(now), user.id);
-      insertReset.run(user.id, createHash('sha256').update(token).digest('hex'),
-        formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)), formatTimestamp(now));
-    })();
+    users.replacePasswordReset(user.id, createHash('sha256').update(token).digest('hex'),
+      formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)), formatTimestamp(now));
     context.log(`password reset requested for account ${user.id}`);
     return { success: true, data: 'A password reset link was sent to the e-mail address of the account' };
   });
