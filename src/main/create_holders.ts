@@ -42,11 +42,12 @@ import { settings } from './settings';
  * by start-up). Each holder's client runs on its own HTTP client unless it needs the shared one.
  */
 export function createHolders(settingProvider: SettingProvider, baseUrl: string = settings.apiBaseUrl): HolderRegistry {
-  return new HolderRegistry()
+  const registry = new HolderRegistry();
+  return registry
     .lazy(MainProvider, () => new MainProvider())
     .lazy(SearchProvider, () => new SearchProvider(LocalStorageService.instance))
     .lazy(Auth, () => new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl)))
-    .lazy(RegisterItemProvider, () => new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)))
+    .lazy(RegisterItemProvider, () => new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(registry.get(Auth)))
     .value(SettingProvider, settingProvider)
     .lazy(DovraListProvider, () => new DovraListProvider(new DovraListClient(RestApiService.sharedClient, baseUrl)))
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))

@@ -107,6 +107,17 @@ export class RegisterItemProvider extends ChangeNotifier {
     return this._registrationFields;
   }
 
+  /** Forgets the registration in progress whenever the login ends, so the next seller starts clean. */
+  forgetOnLogout(session: Pick<ChangeNotifier, 'addListener'> & { readonly isLoggedIn: boolean }): this {
+    session.addListener(() => {
+      if (session.isLoggedIn || this.category === '') return;
+      this.category = '';
+      this.initRegistrationProvider();
+      this.notifyListeners();
+    });
+    return this;
+  }
+
   /** A category pick: the category, then a registration started afresh. */
   startRegistration(category: RegistrationCategory): void {
     this.category = category;

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { photoContentType, type PickedPhoto } from '@/utils/photos/picked_photo';
 import type { JsonObject } from '@/utils/record';
@@ -260,5 +261,24 @@ describe('pickImages', () => {
     ]);
     expect(await provider.pickImages()).toEqual([]);
     expect(provider.images.map((p) => p.name)).toEqual(['a.jpg']);
+  });
+});
+
+describe('forgetOnLogout', () => {
+  it('drops the registration in progress when the login ends, not while it lasts', async () => {
+    const { provider, picker } = await loaded();
+    const session = new ChangeNotifier() as ChangeNotifier & { isLoggedIn: boolean };
+    session.isLoggedIn = true;
+    provider.forgetOnLogout(session);
+    picker.pickPhotos.mockResolvedValueOnce([photo('a.jpg')]);
+    await provider.pickImages();
+    await provider.updateField('Car', 'title', 'Sonata');
+
+    session.notifyListeners();
+    expect(provider.images.map((p) => p.name)).toEqual(['a.jpg']);
+    session.isLoggedIn = false;
+    session.notifyListeners();
+    expect([provider.category, provider.images, provider.selectedValues]).toEqual(['', [], {}]);
+    expect(picker.releasePhotos).toHaveBeenLastCalledWith([expect.objectContaining({ name: 'a.jpg' })]);
   });
 });
