@@ -69,13 +69,21 @@ export function lazyPage<Module, Name extends keyof Module & string>(load: () =>
   return page;
 }
 
-/** Fetches and runs a page's code once the current frame has been painted, so that it is ready when shown. */
-export function warmPage(page: LazyPage): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
+/**
+ * Fetches and runs a page's code once the current frame has been painted (and `afterMs` more), so
+ * that it is ready when shown. Returns a cancel function.
+ */
+export function warmPage(page: LazyPage, afterMs = 0): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
       page.preload().catch((error: unknown) => LogHelper.printRequestError(error));
-    }, 0),
-  );
+    }, afterMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '@/pages/splash/splash_screen';
 
 import { AppOverlays } from './app_overlays';
 import { hideBootSplash } from './boot_splash';
+import { GestureRoot } from './gesture_root';
 import { linking } from './linking';
 import { warmPage } from './lazy_page';
-import { mainPage, RootNavigator } from './root_navigator';
+import { mainPage, productListPage, RootNavigator } from './root_navigator';
 import { navigationRef } from './routes';
 import { lightThemeData } from './theme';
 
@@ -21,10 +21,12 @@ export function Quenta() {
   // code is fetched and run during the splash's wait rather than after it.
   useEffect(() => {
     hideBootSplash();
-    warmPage(mainPage);
+    return warmPage(mainPage);
   }, []);
+  // The category list is the usual next page: its code comes once the main screen has had its turn.
+  useEffect(() => (started ? warmPage(productListPage, 1000) : undefined), [started]);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         {started ? (
           <NavigationContainer ref={navigationRef} linking={linking} theme={lightThemeData().navigation}>
@@ -35,6 +37,6 @@ export function Quenta() {
         )}
         <AppOverlays />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

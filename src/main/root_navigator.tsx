@@ -6,8 +6,17 @@ import { titledPageOptions } from './titled_page_options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The first page after the splash; the splash warms it while it waits. */
-export const mainPage = lazyPage(() => import('@/pages/main_screen/main_screen'), 'MainScreen');
+/**
+ * The first page after the splash. Its code is part of the start-up bundle (an inline require, not
+ * a chunk: it is needed at once), but runs only when the splash warms it during its wait.
+ */
+export const mainPage = lazyPage(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  async () => require('@/pages/main_screen/main_screen') as typeof import('@/pages/main_screen/main_screen'),
+  'MainScreen',
+);
+/** The page most often opened next; its code is fetched once the main screen has settled. */
+export const productListPage = lazyPage(() => import('@/pages/product_list/product_list_page'), 'ProductListPage');
 
 /**
  * Every page; feature screens register here, one line a page, and give their page an address in
@@ -18,7 +27,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" getComponent={mainPage} />
-      <Stack.Screen name="ProductList" getComponent={lazyPage(() => import('@/pages/product_list/product_list_page'), 'ProductListPage')} />
+      <Stack.Screen name="ProductList" getComponent={productListPage} />
       <Stack.Screen name="ProductDetail" getComponent={lazyPage(() => import('@/pages/product_detail/product_detail_screen'), 'ProductDetailScreen')} options={titledPageOptions} />
       <Stack.Screen name="Quotation" getComponent={lazyPage(() => import('@/pages/product_detail/screens/quotation_screen'), 'QuotationScreen')} options={{ ...titledPageOptions, title: 'Quotation' }} />
       <Stack.Screen name="Booking" getComponent={lazyPage(() => import('@/pages/product_detail/screens/booking_request_screen'), 'BookingRequestScreen')} options={{ ...titledPageOptions, title: 'Booking Request' }} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { colors } from '@/main/theme';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { categoryPaths } from '@/pages/product_list/category_path';
 
-import { BannerCarousel } from './controls/banner_carousel';
+import { bannerHeight } from './controls/banner_area';
 import { CategoryButton } from './controls/category_button';
 import { CompanyInfo } from './controls/company_info';
 import { HomeAppBar } from './controls/home_app_bar';
@@ -19,6 +19,10 @@ import { HomeSearchBox } from './controls/home_search_box';
 import { HotDeals } from './controls/hot_deals';
 import { LoginNotificationButton } from './controls/login_notification_button';
 import { HomeProvider } from './home_provider';
+
+// The carousel and its animation libraries come as code of their own, fetched once the contents
+// have arrived (after the first paint), in a place kept at the slides' size.
+const BannerCarousel = lazy(() => import('./controls/banner_carousel').then((module) => ({ default: module.BannerCarousel })));
 
 /**
  * The home tab. Its contents are fetched again each time the tab is shown and when the site
@@ -62,7 +66,9 @@ export function HomeScreen() {
         <View style={styles.gap} />
         {loaded ? (
           <>
-            <BannerCarousel banners={home.banners} />
+            <Suspense fallback={<View style={styles.bannerPlace} />}>
+              <BannerCarousel banners={home.banners} />
+            </Suspense>
             <LoginNotificationButton />
             <HotDeals hotDeals={home.hotDeals} />
             <HomeNoticeSection notices={home.notices} />
@@ -85,5 +91,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   categories: { flexDirection: 'row' },
   gap: { height: 12 },
+  bannerPlace: { height: bannerHeight, backgroundColor: colors.paleGrey },
   loading: { height: 400, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,8 +8,7 @@ import { colors } from '@/main/theme';
 
 import type { HomeBannerModel } from '../model/home_banner_model';
 import { openBannerLink } from '../open_url';
-
-const height = 200;
+import { bannerHeight as height } from './banner_area';
 
 /** The banner slides: swiped by hand, wrapping round, with dots for the current one; a tap opens a slide's link. */
 export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[] }) {
