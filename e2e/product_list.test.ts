@@ -98,12 +98,20 @@ describe('browsing a category list', () => {
     assert.equal(applied.sunRoof, 'true');
     await panelClosed(page);
 
-    const forward = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: 'Next pages' }).first().click());
-    assert.deepEqual([forward.page, forward.manufacturer], ['5', 'Kia']);
-    await page.getByText('Empty Data').waitFor();
+    // The row offers exactly the pages the filtered result has; past the last block the forward arrow asks for nothing.
+    const filtered = (await (await fetch(`${harness.service.url}/cars?${new URLSearchParams(applied)}`)).json()) as { totalCount: number };
+    const pageCount = Math.ceil(filtered.totalCount / 10);
+    assert.ok(pageCount >= 1 && pageCount <= 5, `the filters leave ${filtered.totalCount} cars`);
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    for (const number of [pageCount, pageCount + 1]) {
+      assert.equal(await page.getByRole('button', { name: String(number), exact: true }).count(), number <= pageCount ? 1 : 0, `page ${number}`);
+    }
+    const sentBeforeForward = apiRequests.length;
+    await page.getByRole('button', { name: 'Next pages' }).first().click();
+    await page.waitForTimeout(300);
+    assert.equal(apiRequests.length, sentBeforeForward);
     const back = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: 'Previous pages' }).click());
-    assert.equal(back.page, '0');
-    await page.getByText('Empty Data').waitFor({ state: 'hidden' });
+    assert.deepEqual([back.page, back.manufacturer], ['0', 'Kia']);
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     const sentBeforeReset = apiRequests.length;
@@ -113,8 +121,9 @@ describe('browsing a category list', () => {
     assert.equal(apiRequests.length, sentBeforeReset);
     await page.getByRole('button', { name: 'Close filter' }).click();
     await panelClosed(page);
-    const afterReset = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: '2', exact: true }).click());
-    assert.deepEqual(afterReset, { search: '', status: 'open', order: 'updated_desc', limit: '10', page: '1' });
+    // The next fetch goes without the cleared filters; the row still shows the filtered result's pages.
+    const afterReset = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: '1', exact: true }).click());
+    assert.deepEqual(afterReset, { search: '', status: 'open', order: 'updated_desc', limit: '10', page: '0' });
 
     for (const [label, path] of [
       ['Truck', '/truck'],
