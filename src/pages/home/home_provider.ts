@@ -11,6 +11,7 @@ export class HomeProvider {
   private _hotDeals: readonly HotDealModel[] = [];
   private _notices: readonly HomeNoticeModel[] = [];
   private _banners: readonly HomeBannerModel[] = [];
+  private _lastFetchFailed = false;
   private readonly requests = new RequestSequence();
 
   constructor(readonly client: HomeClient) {}
@@ -27,6 +28,11 @@ export class HomeProvider {
     return this._banners;
   }
 
+  /** Whether the newest fetch failed, so that the screen can say so and offer another try. */
+  get lastFetchFailed(): boolean {
+    return this._lastFetchFailed;
+  }
+
   /** Fetches the contents; a failure is logged and keeps the last lists. Always completes with true. */
   async setProvider(): Promise<boolean> {
     const ticket = this.requests.next();
@@ -36,9 +42,11 @@ export class HomeProvider {
         this._hotDeals = home.cars;
         this._notices = home.posts;
         this._banners = home.banner2;
+        this._lastFetchFailed = false;
       }
     } catch (error) {
       LogHelper.printRequestError(error);
+      if (this.requests.isLatest(ticket)) this._lastFetchFailed = true;
     }
     return true;
   }

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton } from '@/controls/back_to_top_button';
+import { LoadFailure } from '@/controls/load_failure';
 import { useScrollController } from '@/controls/scroll_controller';
 import { useHolder, useWatch } from '@/main/holders';
 import { colors } from '@/main/theme';
@@ -27,7 +28,7 @@ const BannerCarousel = lazy(() => import('./controls/banner_carousel').then((mod
 /**
  * The home tab. Its contents are fetched again each time the tab is shown and when the site
  * language changes; until a fetch completes the contents area shows a spinner, and a failed
- * fetch leaves the lists of the last good one.
+ * fetch leaves the lists of the last good one under a message that offers another try.
  */
 export function HomeScreen() {
   const { i18n } = useTranslation();
@@ -36,7 +37,8 @@ export function HomeScreen() {
   const home = useHolder(HomeProvider);
   const pager = useWatch(useHolder(MainProvider).pageController);
   // Each showing of the tab, and each language, is a new build of the page.
-  const build = pager.page === MainTab.home ? `${pager.version}:${i18n.language}` : null;
+  const [tries, setTries] = useState(0);
+  const build = pager.page === MainTab.home ? `${pager.version}:${i18n.language}:${tries}` : null;
   const scroll = useScrollController();
   const { ref: bindList, onScroll } = scroll;
   const [loadedBuild, setLoadedBuild] = useState<string | null>(null);
@@ -70,6 +72,7 @@ export function HomeScreen() {
               <BannerCarousel banners={home.banners} />
             </Suspense>
             <LoginNotificationButton />
+            {home.lastFetchFailed ? <LoadFailure onRetry={() => setTries((count) => count + 1)} /> : null}
             <HotDeals hotDeals={home.hotDeals} />
             <HomeNoticeSection notices={home.notices} />
           </>

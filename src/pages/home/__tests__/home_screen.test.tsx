@@ -59,14 +59,25 @@ describe('HomeScreen', () => {
     expect(service.seen('GET /home')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Kia K5' })).toBeTruthy();
     expect(screen.getByText('home.notice_title')).toBeTruthy();
+    expect(screen.getByText('common.load_failed')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only the headings when the first fetch fails', async () => {
-    service.handlers['GET /home'] = 'offline';
+  it.each([
+    ['the service is offline', 'offline' as const],
+    ['the service fails', { status: 500, body: {} }],
+  ])('says so with Try again when the first fetch fails because %s, and loads the lists on Try again', async (_case, failure) => {
+    service.handlers['GET /home'] = failure;
     await openHome();
     expect(screen.getByText('home.notice_title')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kia K5' })).toBeNull();
+    expect(screen.getByText('common.load_failed')).toBeTruthy();
+
+    service.handlers['GET /home'] = { body: homeJson };
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
+    expect(await screen.findByRole('button', { name: 'Kia K5' })).toBeTruthy();
+    expect(screen.queryByText('common.load_failed')).toBeNull();
+    expect(service.seen('GET /home')).toHaveLength(2);
   });
 
   it('hides the login prompt once logged in, without leaving the tab', async () => {
