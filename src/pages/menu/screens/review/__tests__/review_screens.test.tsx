@@ -6,8 +6,8 @@ import { Linking, Share } from 'react-native';
 import { NoticeDialogHost } from '@/controls/notice/notice_dialog_host';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import type { HolderRegistry } from '@/main/holders';
-import { englishUs } from '@/main/locale';
-import { initLocalization } from '@/main/localization';
+import { englishUs, koreanKr } from '@/main/locale';
+import { initLocalization, setLocale } from '@/main/localization';
 import { fakeService, type SeenRequest } from '@/testing/fake_service';
 import { logIn, renderPages, testHolders, type StackEntry } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
@@ -144,6 +144,19 @@ describe('ReviewDetailScreen', () => {
     expect(await screen.findByText('Body of review 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Review 1' })).toBeTruthy();
     expect(service.seen('GET /review/2')).toHaveLength(1);
+  });
+
+  it.each([
+    [englishUs, '35 views'],
+    [koreanKr, '조회 35'],
+  ])('counts the views in the site language (%o)', async (locale, views) => {
+    await act(() => setLocale(locale));
+    try {
+      open([{ name: 'ReviewDetail', params: { id: 1 } }]);
+      expect(await screen.findByText(views)).toBeTruthy();
+    } finally {
+      await act(() => setLocale(englishUs));
+    }
   });
 
   it('shows texts as written, never as markup, and opens only http or https video links', async () => {

@@ -79,6 +79,7 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
 }
 
 function ReviewHeader({ review }: { review: ReviewWritingModel }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header}>
       <Text style={styles.title} role="heading">
@@ -90,7 +91,7 @@ function ReviewHeader({ review }: { review: ReviewWritingModel }) {
         </Text>
         <AppIcon name="favorite" size={12} color={colors.brandRed} />
         <Text style={styles.small}>{currencyUnitConversion(review.like ?? 0)}</Text>
-        <Text style={styles.small}>{`${currencyUnitConversion(review.view ?? 0)} views`}</Text>
+        <Text style={styles.small}>{t('menu.view_count', { views: currencyUnitConversion(review.view ?? 0) })}</Text>
         <Text style={[styles.small, styles.date]} numberOfLines={1}>
           {review.createdAt}
         </Text>
