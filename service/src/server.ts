@@ -16,6 +16,7 @@ import { installErrorHandlers } from './http/errors.js';
 import { installFaultMode } from './http/fault_mode.js';
 import { installRateLimits } from './http/rate_limits.js';
 import { installRequestLog, loggerOptions } from './http/request_log.js';
+import { installSchemaValidation } from './http/schemas.js';
 import { defaultLimits, UPLOAD_LIMITS, type ServiceLimits } from './limits.js';
 import { sweepUploads, UploadGate } from './media/uploads.js';
 import { registerCatalogueRoutes } from './routes/catalogue.js';
@@ -135,6 +136,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   installRequestLog(app);
   installErrorHandlers(app);
+  installSchemaValidation(app);
   const extraOrigins = options.corsOrigins ?? [];
   await app.register(cors, {
     origin: (origin, callback) => callback(null, originAllowed(origin, extraOrigins)),

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { forbidden, unauthorized } from '../http/errors.js';
 import { UserStore, type UserRow } from './user_store.js';
@@ -39,4 +39,17 @@ export function requireSeller(request: FastifyRequest, context: ServiceContext):
   const user = requireUser(request, context);
   if (user.userType !== 'SELLER') throw forbidden('Only seller accounts may do this');
   return user;
+}
+
+/**
+ * Route options that check the login before the route's input, so that a request without one is
+ * answered 401 (or 403 for a seller's operation) whatever it sent.
+ */
+export function loginFirst(context: ServiceContext, who: 'user' | 'seller' = 'user'): RouteShorthandOptions {
+  return {
+    preValidation: async (request) => {
+      if (who === 'seller') requireSeller(request, context);
+      else requireUser(request, context);
+    },
+  };
 }

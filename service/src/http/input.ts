@@ -1,6 +1,6 @@
 import { badRequest } from './errors.js';
 
-/** Readers for untrusted JSON bodies and query maps; each throws a 400 naming the field. */
+/** Readers for query maps and path arguments of the routes without a schema; each throws a 400 naming the field. */
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {
@@ -10,38 +10,6 @@ export function isObject(value: unknown): value is JsonObject {
 export function objectBody(body: unknown, what = 'The body'): JsonObject {
   if (!isObject(body)) throw badRequest(`${what} must be a JSON object`);
   return body;
-}
-
-export function requiredText(source: JsonObject, key: string, maxLength = 500): string {
-  const value = source[key];
-  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
-  const trimmed = value.trim();
-  if (trimmed === '') throw badRequest(`"${key}" must not be empty`);
-  if (trimmed.length > maxLength) throw badRequest(`"${key}" is longer than ${maxLength} characters`);
-  return trimmed;
-}
-
-/** A text that may be missing, null or empty (all read as ""). */
-export function optionalText(source: JsonObject, key: string, maxLength = 500): string {
-  const value = source[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
-  if (value.length > maxLength) throw badRequest(`"${key}" is longer than ${maxLength} characters`);
-  return value.trim();
-}
-
-export function requiredBoolean(source: JsonObject, key: string): boolean {
-  const value = source[key];
-  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
-  return value;
-}
-
-/** A positive whole-number id, or undefined when missing, null or 0. */
-export function optionalId(source: JsonObject, key: string): number | undefined {
-  const value = source[key];
-  if (value === undefined || value === null || value === 0) return undefined;
-  if (!Number.isSafeInteger(value) || (value as number) < 0) throw badRequest(`"${key}" must be a whole number`);
-  return value as number;
 }
 
 /** One value of a query map; a repeated key gives its last value. */

@@ -1,10 +1,11 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { categories, type CategoryKey } from '../catalogue/categories.js';
 import { DefinitionStore, isLookUpTitle } from '../catalogue/definition_store.js';
 import { isLanguage, l, type Language } from '../catalogue/labels.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { notFound } from '../http/errors.js';
 import { queryValue } from '../http/input.js';
 import { revalidated } from '../http/revalidated.js';
 
@@ -14,9 +15,11 @@ const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
   BUS: l('Buses', '버스'),
 };
 
-/** The site language of a request; other two-letter codes get the English texts. */
+/** The site language of a request, a two-letter code such as "en" or "ko"; other codes get the English texts. */
+const LanguageParams = Type.Object({ lang: Type.String({ pattern: '^[A-Za-z]{2}$' }) });
+type LanguageParams = Static<typeof LanguageParams>;
+
 function language(code: string): Language {
-  if (!/^[a-z]{2}$/i.test(code)) throw badRequest('The language must be a two-letter code such as "en" or "ko"');
   const lower = code.toLowerCase();
   return isLanguage(lower) ? lower : 'en';
 }
@@ -28,7 +31,7 @@ const countCaching = revalidated('no-cache');
 export function registerDataRoutes(app: FastifyInstance, context: ServiceContext): void {
   const store = new DefinitionStore(context.db);
 
-  app.get<{ Params: { lang: string } }>('/data/field/:lang', definitionCaching, async (request) => {
+  app.get<{ Params: LanguageParams }>('/data/field/:lang', { ...definitionCaching, schema: { params: LanguageParams } }, async (request) => {
     const lang = language(request.params.lang);
     const answer: Record<string, Record<string, unknown[]>> = {};
     for (const category of categories) {
@@ -41,7 +44,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     return answer;
   });
 
-  app.get<{ Params: { lang: string } }>('/data/search/:lang', definitionCaching, async (request) => {
+  app.get<{ Params: LanguageParams }>('/data/search/:lang', { ...definitionCaching, schema: { params: LanguageParams } }, async (request) => {
     const lang = language(request.params.lang);
     const answer: Record<string, unknown[]> = {};
     for (const category of categories) {
@@ -50,7 +53,7 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     return answer;
   });
 
-  app.get<{ Params: { lang: string } }>('/data/product/:lang', countCaching, async (request) => {
+  app.get<{ Params: LanguageParams }>('/data/product/:lang', { ...countCaching, schema: { params: LanguageParams } }, async (request) => {
     const lang = language(request.params.lang);
     return {
       DATA: categories.map((category) => ({

@@ -1,42 +1,67 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../accounts/authentication.js';
+import { Type, type Static } from '@sinclair/typebox';
+import { loginFirst, requireUser } from '../accounts/authentication.js';
 import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
-import { objectBody, optionalId, optionalText, pathId, queryInteger, queryValue, requiredText, type JsonObject } from '../http/input.js';
+import { IdParams, OptionalText, PageQuery, QueryText } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
 import { formatTimestamp } from '../time.js';
 
 const PAGE_SIZE = 10;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function orderedProduct(body: JsonObject): { key: CategoryKey; id: number } {
-  const ids = ([['CAR', 'carId'], ['BUS', 'busId'], ['TRUCK', 'truckId']] as const)
-    .map(([key, field]) => ({ key, id: optionalId(body, field) }))
-    .filter((entry): entry is { key: CategoryKey; id: number } => entry.id !== undefined);
+/** An id of the vehicle ordered; the two not meant are left out, null or 0. */
+const VehicleId = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }), Type.Null()]));
+const CountryCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$' });
+
+/** A booking needs the buyer's and the consignee's names, addresses and telephones; a quotation request does not. */
+const NewOrderBody = Type.Object({
+  status: Type.Union([Type.Literal('BOOKING'), Type.Literal('ESTIMATE')]),
+  email: Type.String({ maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' }),
+  carId: VehicleId,
+  busId: VehicleId,
+  truckId: VehicleId,
+  country: CountryCode,
+  deliveryCountry: Type.Optional(Type.Union([CountryCode, Type.Null()])),
+  name: OptionalText(100),
+  address: OptionalText(300),
+  postalCode: OptionalText(20),
+  tel1: OptionalText(30),
+  tel2: OptionalText(30),
+  deliveryName: OptionalText(100),
+  deliveryAddress: OptionalText(300),
+  deliveryPostalCode: OptionalText(20),
+  deliveryTel1: OptionalText(30),
+  deliveryTel2: OptionalText(30),
+  request: OptionalText(2000),
+  comment: OptionalText(2000),
+});
+type NewOrderBody = Static<typeof NewOrderBody>;
+
+const bookingRequires = ['name', 'address', 'tel1', 'deliveryName', 'deliveryAddress', 'deliveryTel1'] as const;
+
+const OrderListQuery = Type.Object({ status: QueryText(), page: PageQuery });
+
+function orderedProduct(body: NewOrderBody): { key: CategoryKey; id: number } {
+  const ids = ([['CAR', body.carId], ['BUS', body.busId], ['TRUCK', body.truckId]] as const)
+    .filter((entry): entry is readonly [CategoryKey, number] => typeof entry[1] === 'number' && entry[1] > 0)
+    .map(([key, id]) => ({ key, id }));
   if (ids.length !== 1) throw badRequest('Exactly one of "carId", "busId" and "truckId" must be given');
   return ids[0] as { key: CategoryKey; id: number };
-}
-
-function country(body: JsonObject, key: string): string {
-  const code = requiredText(body, key, 2).toUpperCase();
-  if (!/^[A-Z]{2}$/.test(code)) throw badRequest(`"${key}" must be a two-letter country code`);
-  return code;
 }
 
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
   const orders = new OrderStore(context.db);
 
-  app.post('/orders', rateLimited(app, context, 'order'), async (request) => {
+  const ordering = { ...rateLimited(app, context, 'order'), ...loginFirst(context), schema: { body: NewOrderBody } };
+  app.post<{ Body: NewOrderBody }>('/orders', ordering, async (request) => {
     const user = requireUser(request, context);
-    const body = objectBody(request.body);
-    const status = body.status;
-    if (status !== 'BOOKING' && status !== 'ESTIMATE') throw badRequest('"status" must be BOOKING or ESTIMATE');
-    const email = requiredText(body, 'email', 254);
-    if (!EMAIL.test(email)) throw badRequest('"email" must be an e-mail address');
+    const { body } = request;
+    const { status } = body;
+    const booking = status === 'BOOKING';
     const target = orderedProduct(body);
     const store = new ProductStore(context.db, categoryByKey(target.key));
     const product = store.row(target.id);
@@ -44,8 +69,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     if (product.userId === user.id) throw forbidden('A seller cannot order their own vehicle');
     // A sold vehicle takes neither a booking nor a quotation request.
     if (product.status !== 'open') throw conflict('This vehicle is sold');
-    const booking = status === 'BOOKING';
-    const text = (key: string, required: boolean, max = 300) => (booking ? (required ? requiredText(body, key, max) : optionalText(body, key, max)) : null);
+    if (booking) {
+      const missing = bookingRequires.find((key) => (body[key] ?? '').trim() === '');
+      if (missing !== undefined) throw badRequest(`"${missing}" must not be empty`);
+      if ((body.deliveryCountry ?? '').trim() === '') throw badRequest('"deliveryCountry" must be a two-letter country code');
+    }
+    const text = (value: string | null | undefined) => (booking ? value?.trim() ?? '' : null);
     const stamp = formatTimestamp(context.now());
     const order: NewOrder = {
       userId: user.id,
@@ -55,21 +84,21 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       truckId: target.key === 'TRUCK' ? target.id : null,
       isClose: 0,
       status,
-      name: text('name', true, 100),
-      email,
-      address: text('address', true),
-      postalCode: text('postalCode', false, 20),
-      country: country(body, 'country'),
-      tel1: text('tel1', true, 30),
-      tel2: text('tel2', false, 30),
-      deliveryName: text('deliveryName', true, 100),
-      deliveryAddress: text('deliveryAddress', true),
-      deliveryPostalCode: text('deliveryPostalCode', false, 20),
-      deliveryCountry: booking ? country(body, 'deliveryCountry') : null,
-      deliveryTel1: text('deliveryTel1', true, 30),
-      deliveryTel2: text('deliveryTel2', false, 30),
-      request: text('request', false, 2000),
-      comment: optionalText(body, 'comment', 2000),
+      name: text(body.name),
+      email: body.email.trim(),
+      address: text(body.address),
+      postalCode: text(body.postalCode),
+      country: body.country.trim().toUpperCase(),
+      tel1: text(body.tel1),
+      tel2: text(body.tel2),
+      deliveryName: text(body.deliveryName),
+      deliveryAddress: text(body.deliveryAddress),
+      deliveryPostalCode: text(body.deliveryPostalCode),
+      deliveryCountry: booking ? (body.deliveryCountry ?? '').trim().toUpperCase() : null,
+      deliveryTel1: text(body.deliveryTel1),
+      deliveryTel2: text(body.deliveryTel2),
+      request: text(body.request),
+      comment: body.comment?.trim() ?? '',
       price: store.price(target.id),
       createdAt: stamp,
       updatedAt: stamp,
@@ -84,21 +113,20 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     return { success: true, data: stored === undefined ? null : orders.toJson(stored, publicOrigin(request, context)) };
   });
 
-  app.get('/orders', async (request) => {
+  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/orders', { ...loginFirst(context), schema: { querystring: OrderListQuery } }, async (request) => {
     const user = requireUser(request, context);
-    const statusText = (queryValue(request.query, 'status') ?? 'ALL').toUpperCase();
+    const statusText = (request.query.status ?? 'ALL').toUpperCase();
     if (statusText !== 'ALL' && !(orderStatuses as readonly string[]).includes(statusText)) {
       throw badRequest(`"status" must be ALL or one of ${orderStatuses.join(', ')}`);
     }
-    const page = queryInteger(request.query, 'page', 0, 0, 1_000_000);
-    const { rows, totalCount } = orders.listFor(user.id, statusText as OrderStatus | 'ALL', PAGE_SIZE, page * PAGE_SIZE);
+    const { rows, totalCount } = orders.listFor(user.id, statusText as OrderStatus | 'ALL', PAGE_SIZE, request.query.page * PAGE_SIZE);
     const origin = publicOrigin(request, context);
     return { result: rows.map((row) => orders.toJson(row, origin)), totalCount };
   });
 
-  app.get<{ Params: { id: string } }>('/orders/:id', async (request) => {
+  app.get<{ Params: IdParams }>('/orders/:id', { ...loginFirst(context), schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request, context);
-    const order = orders.byId(pathId(request.params.id, 'order id'));
+    const order = orders.byId(request.params.id);
     // Someone else's order is answered like a missing one.
     if (order === undefined || (order.userId !== user.id && order.sellerId !== user.id)) throw notFound('No order with this id');
     return orders.toJson(order, publicOrigin(request, context));

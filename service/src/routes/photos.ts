@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../accounts/authentication.js';
+import { Type, type Static } from '@sinclair/typebox';
+import { loginFirst, requireSeller } from '../accounts/authentication.js';
 import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { photosAddedSince, ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, forbidden, notFound, tooMany } from '../http/errors.js';
-import { queryInteger } from '../http/input.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { DAY_MS, UPLOAD_LIMITS } from '../limits.js';
 import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
 import { formatTimestamp, parseTimestamp } from '../time.js';
+
+const VehicleId = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER, default: 0 });
+const PhotoUploadQuery = Type.Object({ carId: VehicleId, truckId: VehicleId, busId: VehicleId });
 
 export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, limits } = context;
@@ -29,10 +32,12 @@ export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContex
   };
 
   // The ids not meant are sent as 0; exactly one is a product of the caller.
-  app.post('/car-photo/upload', rateLimited(app, context, 'upload'), async (request) => {
+  const uploading = { ...rateLimited(app, context, 'upload'), ...loginFirst(context, 'seller'), schema: { querystring: PhotoUploadQuery } };
+  app.post<{ Querystring: Static<typeof PhotoUploadQuery> }>('/car-photo/upload', uploading, async (request) => {
     const seller = requireSeller(request, context);
-    const ids = ([['CAR', 'carId'], ['TRUCK', 'truckId'], ['BUS', 'busId']] as const)
-      .map(([key, field]) => ({ key: key as CategoryKey, id: queryInteger(request.query, field, 0, 0, Number.MAX_SAFE_INTEGER) }))
+    const { carId, truckId, busId } = request.query;
+    const ids = ([['CAR', carId], ['TRUCK', truckId], ['BUS', busId]] as const)
+      .map(([key, id]) => ({ key: key as CategoryKey, id }))
       .filter((entry) => entry.id > 0);
     if (ids.length !== 1) throw badRequest('Exactly one of "carId", "truckId" and "busId" must be given');
     const { key, id } = ids[0] as { key: CategoryKey; id: number };

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../accounts/authentication.js';
+import { Type, type Static } from '@sinclair/typebox';
+import { loginFirst, requireUser } from '../accounts/authentication.js';
 import type { CategoryKey } from '../catalogue/categories.js';
 import { ReviewStore, reviewJson, type ReviewRow } from '../community/review_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound, tooMany } from '../http/errors.js';
-import { pathId, queryInteger, queryValue } from '../http/input.js';
+import { IdParams, PageQuery, QueryText, RequiredText } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { DAY_MS } from '../limits.js';
@@ -24,28 +25,30 @@ export function reviewCategory(text: string): CategoryKey | undefined {
   return categoryWords[text.trim().toLowerCase()];
 }
 
-function requiredQueryText(query: unknown, key: string, maxLength: number): string {
-  const value = queryValue(query, key)?.trim() ?? '';
-  if (value === '') throw badRequest(`"${key}" must not be empty`);
-  if (value.length > maxLength) throw badRequest(`"${key}" is longer than ${maxLength} characters`);
-  return value;
-}
+const ReviewListQuery = Type.Object({ page: PageQuery, search: QueryText(), category: QueryText() });
+
+/** The texts of a new review come in the query; "countryId" may be empty or "null" for none. */
+const NewReviewQuery = Type.Object({
+  title: RequiredText(200),
+  body: RequiredText(5000),
+  category: RequiredText(40),
+  youtube: Type.Optional(Type.String({ pattern: '^\\s*([Hh][Tt][Tt][Pp][Ss]?://\\S+)?\\s*$' })),
+  countryId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_999_999_999 }), Type.Literal('null')])),
+});
 
 export function registerReviewRoutes(app: FastifyInstance, context: ServiceContext): void {
   const reviews = new ReviewStore(context.db);
 
-  app.get('/review', async (request) => {
-    const { query } = request;
-    const page = queryInteger(query, 'page', 0, 0, 1_000_000);
-    const categoryText = queryValue(query, 'category')?.trim() ?? '';
-    const category = categoryText === '' ? '' : reviewCategory(categoryText) ?? categoryText.toUpperCase();
-    const rows = reviews.list({ category, word: queryValue(query, 'search')?.trim() ?? '' }, PAGE_SIZE, page * PAGE_SIZE);
+  app.get<{ Querystring: Static<typeof ReviewListQuery> }>('/review', { schema: { querystring: ReviewListQuery } }, async (request) => {
+    const { page, search = '', category: categoryText = '' } = request.query;
+    const category = categoryText.trim() === '' ? '' : reviewCategory(categoryText) ?? categoryText.trim().toUpperCase();
+    const rows = reviews.list({ category, word: search.trim() }, PAGE_SIZE, page * PAGE_SIZE);
     const origin = publicOrigin(request, context);
     return { result: rows.map((row) => reviewJson(row, origin)) };
   });
 
-  app.get<{ Params: { id: string } }>('/review/:id', async (request) => {
-    const id = pathId(request.params.id, 'review id');
+  app.get<{ Params: IdParams }>('/review/:id', { schema: { params: IdParams } }, async (request) => {
+    const { id } = request.params;
     // Only a reading counts as a view: not the HEAD form of the same address.
     if (request.method === 'GET') reviews.countView(id);
     const row = reviews.byId(id);
@@ -65,21 +68,16 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
   };
 
   // The review's texts come in the query; the body holds at most one picture under "file".
-  app.post('/review', rateLimited(app, context, 'review'), async (request) => {
+  const posting = { ...rateLimited(app, context, 'review'), ...loginFirst(context), schema: { querystring: NewReviewQuery } };
+  app.post<{ Querystring: Static<typeof NewReviewQuery> }>('/review', posting, async (request) => {
     const user = requireUser(request, context);
-    const { query } = request;
-    const title = requiredQueryText(query, 'title', 200);
-    const body = requiredQueryText(query, 'body', 5000);
-    const category = reviewCategory(requiredQueryText(query, 'category', 40));
+    const title = request.query.title.trim();
+    const body = request.query.body.trim();
+    const category = reviewCategory(request.query.category);
     if (category === undefined) throw badRequest('"category" must be cars, truck or bus');
-    const youtube = queryValue(query, 'youtube')?.trim() ?? '';
-    if (youtube !== '' && !/^https?:\/\/\S+$/i.test(youtube)) throw badRequest('"youtube" must be an http or https address');
-    const countryText = queryValue(query, 'countryId')?.trim() ?? '';
-    let countryId: number | null = null;
-    if (countryText !== '' && countryText !== 'null') {
-      countryId = pathId(countryText, 'country id');
-      if (!reviews.countryExists(countryId)) throw badRequest('"countryId" is not a known country');
-    }
+    const youtube = request.query.youtube?.trim() ?? '';
+    const countryId = typeof request.query.countryId === 'number' ? request.query.countryId : null;
+    if (countryId !== null && !reviews.countryExists(countryId)) throw badRequest('"countryId" is not a known country');
     checkQuota(user.id);
     let images: StagedImage[] = [];
     let id: number;

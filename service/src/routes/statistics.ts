@@ -1,21 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../accounts/authentication.js';
-import { categories, isCategoryKey } from '../catalogue/categories.js';
+import { Type, type Static } from '@sinclair/typebox';
+import { loginFirst, requireSeller } from '../accounts/authentication.js';
+import { categories } from '../catalogue/categories.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
-import { queryValue } from '../http/input.js';
 import { StatisticsStore, type OrderCountKind } from '../orders/statistics_store.js';
 import { monthBefore } from '../time.js';
 
 const REPORT_MONTHS = 6;
 const COUNTRY_RANKS = 10;
-const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/;
-
-function readMonth(query: unknown, key: string): string {
-  const value = queryValue(query, key) ?? '';
-  if (!MONTH.test(value)) throw badRequest(`"${key}" must be a month written yyyyMM`);
-  return value;
-}
+/** A month written yyyyMM. */
+const Month = Type.String({ pattern: '^\\d{4}(0[1-9]|1[0-2])$' });
+const MonthlySalesQuery = Type.Object({
+  startMonth: Month,
+  endMonth: Month,
+  category: Type.Union(categories.map((category) => Type.Literal(category.key))),
+});
 
 /**
  * The seller's report, all of it following from the orders of the seller's vehicles: trades are
@@ -47,13 +47,11 @@ export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceC
     };
   });
 
-  app.get('/statistics/month', async (request) => {
+  const monthly = { ...loginFirst(context, 'seller'), schema: { querystring: MonthlySalesQuery } };
+  app.get<{ Querystring: Static<typeof MonthlySalesQuery> }>('/statistics/month', monthly, async (request) => {
     const seller = requireSeller(request, context);
-    const startMonth = readMonth(request.query, 'startMonth');
-    const endMonth = readMonth(request.query, 'endMonth');
+    const { startMonth, endMonth, category } = request.query;
     if (startMonth > endMonth) throw badRequest('"startMonth" must not come after "endMonth"');
-    const key = queryValue(request.query, 'category') ?? '';
-    if (!isCategoryKey(key)) throw badRequest(`"category" must be one of ${categories.map((c) => c.key).join(', ')}`);
-    return statistics.salesByModel(seller.id, key, startMonth, endMonth);
+    return statistics.salesByModel(seller.id, category, startMonth, endMonth);
   });
 }

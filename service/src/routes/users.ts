@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../accounts/authentication.js';
+import { loginFirst, requireUser } from '../accounts/authentication.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound } from '../http/errors.js';
-import { isObject, objectBody, requiredBoolean, requiredText, type JsonObject } from '../http/input.js';
+import { RequiredText, TwoLetterCode } from '../http/schemas.js';
 import { keyLimiter, rateLimited } from '../http/rate_limits.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { formatTimestamp } from '../time.js';
@@ -13,28 +14,45 @@ import { formatTimestamp } from '../time.js';
 export const DUPLICATE_LOGIN_ID = '로그인 아이디 존재';
 export const DUPLICATE_EMAIL = '이메일이 존재';
 
-const LOGIN_ID = /^[A-Za-z0-9]{4,20}$/;
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,20}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\d{6,20}$/;
 const RESET_MINUTES = 60;
 
-function countryCode(source: JsonObject, key: string): string {
-  const code = requiredText(source, key, 2).toUpperCase();
-  if (!/^[A-Z]{2}$/.test(code)) throw badRequest(`"${key}" must be a two-letter country code`);
-  return code;
+const Email = Type.String({ maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' });
+
+const LoginBody = Type.Object({ loginId: RequiredText(100), password: Type.String({ minLength: 1 }) });
+
+/** What the profile form and the sign-up form both send. */
+const profileFields = {
+  name: RequiredText(100),
+  email: Email,
+  phone: RequiredText(20),
+  companyName: RequiredText(100),
+  address: RequiredText(300),
+  enablePushNoti: Type.Boolean(),
+};
+
+/** The profile form sends the country under "county"; the user type cannot change. */
+const ProfileBody = Type.Object({ ...profileFields, county: TwoLetterCode, userType: Type.Optional(Type.Unknown()) });
+
+const SignUpBody = Type.Object({
+  ...profileFields,
+  loginId: Type.String({ pattern: '^\\s*[A-Za-z0-9]{4,20}\\s*$' }),
+  password: Type.String({ pattern: '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$' }),
+  userType: RequiredText(20),
+  country: TwoLetterCode,
+});
+
+/** The account type in any case. */
+function accountType(text: string): UserType {
+  const type = text.trim().toUpperCase();
+  if (!(userTypes as readonly string[]).includes(type)) throw badRequest('"userType" must be BUYER, SELLER or FORWARDER');
+  return type as UserType;
 }
 
-function email(source: JsonObject): string {
-  const value = requiredText(source, 'email', 254);
-  if (!EMAIL.test(value)) throw badRequest('"email" must be an e-mail address');
-  return value;
-}
-
-function phone(source: JsonObject): string {
-  const value = requiredText(source, 'phone', 20).replace(/[\s-]/g, '');
-  if (!PHONE.test(value)) throw badRequest('"phone" must be 6 to 20 digits');
-  return value;
+/** The digits of a telephone number, which may be written with spaces and dashes: 6 to 20 of them. */
+function phoneDigits(text: string): string {
+  const digits = text.trim().replace(/[\s-]/g, '');
+  if (!/^\d{6,20}$/.test(digits)) throw badRequest('"phone" must be 6 to 20 digits');
+  return digits;
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -46,17 +64,16 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   // Checked when the login ID is unknown, so that a wrong ID takes as long as a wrong password.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
   const bodyLoginId = (request: FastifyRequest) => {
-    const value = isObject(request.body) ? request.body.loginId : undefined;
+    const value = (request.body as { loginId?: unknown } | undefined)?.loginId;
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
   };
   const loginAttempts = keyLimiter(app, context, 'login', bodyLoginId);
   const idSearches = keyLimiter(app, context, 'findId', (request) => (request.params as { email?: string }).email?.trim());
   const resetRequests = keyLimiter(app, context, 'findPass', (request) => (request.params as { loginId?: string }).loginId?.trim());
 
-  app.post('/users/login', rateLimited(app, context, 'login'), async (request) => {
-    const body = objectBody(request.body);
-    const loginId = requiredText(body, 'loginId', 100);
-    if (typeof body.password !== 'string' || body.password === '') throw badRequest('"password" must be a text');
+  app.post<{ Body: Static<typeof LoginBody> }>('/users/login', { ...rateLimited(app, context, 'login'), schema: { body: LoginBody } }, async (request) => {
+    const { body } = request;
+    const loginId = body.loginId.trim();
     // Every attempt counts against the account until it succeeds, whatever address it comes from.
     await loginAttempts.consume(request);
     const user = users.byLoginId(loginId);
@@ -75,18 +92,17 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
 
   app.get('/users', async (request) => userJson(requireUser(request, context)));
 
-  app.post('/users/update', async (request) => {
+  app.post<{ Body: Static<typeof ProfileBody> }>('/users/update', { ...loginFirst(context), schema: { body: ProfileBody } }, async (request) => {
     const user = requireUser(request, context);
-    const body = objectBody(request.body);
+    const { body } = request;
     const changes = {
-      name: requiredText(body, 'name', 100),
-      email: email(body),
-      phone: phone(body),
-      // The app sends the country under "county".
-      country: countryCode(body, 'county'),
-      companyName: requiredText(body, 'companyName', 100),
-      address: requiredText(body, 'address', 300),
-      enablePushNoti: requiredBoolean(body, 'enablePushNoti') ? 1 : 0,
+      name: body.name.trim(),
+      email: body.email.trim(),
+      phone: phoneDigits(body.phone),
+      country: body.county.trim().toUpperCase(),
+      companyName: body.companyName.trim(),
+      address: body.address.trim(),
+      enablePushNoti: body.enablePushNoti ? 1 : 0,
       updatedAt: formatTimestamp(context.now()),
     };
     if (body.userType !== undefined && body.userType !== user.userType) {
@@ -99,25 +115,19 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     return { success: true, data: updated === undefined ? null : userJson(updated) };
   });
 
-  app.post('/users', rateLimited(app, context, 'signUp'), async (request) => {
-    const body = objectBody(request.body);
-    const loginId = requiredText(body, 'loginId', 20);
-    if (!LOGIN_ID.test(loginId)) throw badRequest('"loginId" must be 4 to 20 letters or digits');
-    if (typeof body.password !== 'string' || !PASSWORD.test(body.password)) {
-      throw badRequest('"password" must be 8 to 20 characters with at least one letter and one digit');
-    }
-    const userType = requiredText(body, 'userType', 20).toUpperCase();
-    if (!(userTypes as readonly string[]).includes(userType)) throw badRequest('"userType" must be BUYER, SELLER or FORWARDER');
+  app.post<{ Body: Static<typeof SignUpBody> }>('/users', { ...rateLimited(app, context, 'signUp'), schema: { body: SignUpBody } }, async (request) => {
+    const { body } = request;
+    const loginId = body.loginId.trim();
     const fields = {
       loginId,
-      name: requiredText(body, 'name', 100),
-      email: email(body),
-      country: countryCode(body, 'country'),
-      phone: phone(body),
-      companyName: requiredText(body, 'companyName', 100),
-      address: requiredText(body, 'address', 300),
-      enablePushNoti: requiredBoolean(body, 'enablePushNoti') ? 1 : 0,
-      userType: userType as UserType,
+      name: body.name.trim(),
+      email: body.email.trim(),
+      country: body.country.trim().toUpperCase(),
+      phone: phoneDigits(body.phone),
+      companyName: body.companyName.trim(),
+      address: body.address.trim(),
+      enablePushNoti: body.enablePushNoti ? 1 : 0,
+      userType: accountType(body.userType),
     };
     if (users.byLoginId(loginId) !== undefined) throw conflict('The login ID is taken', { data: DUPLICATE_LOGIN_ID });
     if (users.byEmail(fields.email) !== undefined) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });

@@ -1,0 +1,77 @@
+import { Type, type Static, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import { Value } from '@sinclair/typebox/value';
+import type { FastifyInstance, FastifySchemaCompiler } from 'fastify';
+import { badRequest } from './errors.js';
+
+/**
+ * The input limits of every route, declared as schemas of its body, query and path. Bodies are
+ * checked as sent (a number is no text). Queries and paths arrive as texts: a whole number is read
+ * from digits only, an empty value counts as a missing one, and a repeated key gives its last value.
+ */
+
+/** A text with more than white space in it, at most `maxLength` characters. */
+export const RequiredText = (maxLength: number) => Type.String({ maxLength, pattern: '\\S' });
+
+/** A text that may be missing, null or empty. */
+export const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
+/** A query text that may be left out. */
+export const QueryText = (maxLength?: number) => Type.Optional(Type.String(maxLength === undefined ? {} : { maxLength }));
+
+export const TwoLetterCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$' });
+
+/** The `page` of a list query: from 0, 0 when not given. */
+export const PageQuery = Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 });
+
+/** A row id in a path: a positive whole number. */
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 999_999_999_999_999 }) });
+export type IdParams = Static<typeof IdParams>;
+
+function takesInteger(schema: TSchema): boolean {
+  return schema.type === 'integer' || (Array.isArray(schema.anyOf) && (schema.anyOf as TSchema[]).some(takesInteger));
+}
+
+function lastOf(value: unknown): unknown {
+  return Array.isArray(value) ? value[value.length - 1] : value;
+}
+
+/** Texts of a query or a path read by the schema: whole numbers from digits, empty values left out. */
+function readTexts(schema: TObject, input: unknown): unknown {
+  if (typeof input !== 'object' || input === null) return input;
+  const read: Record<string, unknown> = { ...input };
+  for (const [key, property] of Object.entries(schema.properties as TProperties)) {
+    if (!(key in read)) continue;
+    const value = lastOf(read[key]);
+    const text = typeof value === 'string' ? value.trim() : undefined;
+    if (text === '') {
+      delete read[key];
+    } else if (text !== undefined && takesInteger(property as TSchema) && /^-?\d+$/.test(text)) {
+      read[key] = Number(text);
+    } else {
+      read[key] = value;
+    }
+  }
+  return Value.Default(schema, read);
+}
+
+/** The refusal of the first value that does not fit: `"field" ...`. */
+function refusal(part: string, error: { path: string; message: string } | undefined) {
+  const field = error?.path.replace(/^\//, '').replace(/\//g, '.') ?? '';
+  return badRequest(field === '' ? `The ${part} is refused: ${error?.message ?? 'invalid'}` : `"${field}" is refused: ${error?.message ?? 'invalid'}`);
+}
+
+const compileValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
+  const check = TypeCompiler.Compile(schema);
+  const fromTexts = httpPart === 'querystring' || httpPart === 'params';
+  const part = httpPart === 'querystring' ? 'query' : httpPart ?? 'input';
+  return (input: unknown) => {
+    const value = fromTexts && schema.type === 'object' ? readTexts(schema as TObject, input) : input;
+    if (check.Check(value)) return { value };
+    return { error: refusal(part, check.Errors(value).First()) };
+  };
+};
+
+export function installSchemaValidation(app: FastifyInstance): void {
+  app.setValidatorCompiler(compileValidator);
+}
