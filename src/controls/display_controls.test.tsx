@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
@@ -18,8 +17,6 @@ import { TarmilSlidingUpPanel } from './panel/tarmil_sliding_up_panel';
 import { ScrollController } from './scroll_controller';
 import { IndexPaginationSwiper } from './swiper/index_pagination_swiper';
 import { initTestI18n } from './testing/init_test_i18n';
-
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testing/material_icons_mock'));
 
 beforeAll(initTestI18n);
 

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CheckBoxButton } from './check_box_button';
 import { SubmitButton } from './submit_button';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/material_icons_mock'));
 
 describe('CheckBoxButton', () => {
   it.each([false, true])('hands the opposite of %p to its handler and leaves its own value alone', (value) => {

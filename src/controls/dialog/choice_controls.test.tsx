@@ -12,8 +12,6 @@ import { DropDownTextField } from '../text_field/drop_down_text_field';
 import type { ChoiceItem } from './choice_item';
 import { DropDownDialog } from './drop_down_dialog';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/material_icons_mock'));
 
 beforeAll(initTestI18n);
 

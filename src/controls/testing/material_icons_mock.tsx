@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 /**
  * The icon font loads asynchronously and re-renders icons after a test has finished; tests draw
- * the glyph name instead: `jest.mock('@expo/vector-icons/MaterialIcons', () => require('.../material_icons_mock'))`.
+ * the glyph name instead (jest.setup.ts puts this in place for every test).
  */
 export default function MaterialIcons({ name }: { name: string }) {
   return <Text testID={`icon:${name}`}>{''}</Text>;

@@ -10,8 +10,6 @@ import { TarmilForm } from './tarmil_form';
 import { TarmilTextField, type TarmilTextFieldProps } from './tarmil_text_field';
 import { TextController, useTextController } from './text_controller';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/material_icons_mock'));
 
 beforeAll(initTestI18n);
 

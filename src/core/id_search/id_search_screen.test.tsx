@@ -12,8 +12,6 @@ import { PasswordSearchScreen } from '../password_search/password_search_screen'
 import { IdSearchProvider } from './id_search_provider';
 import { IdSearchScreen } from './id_search_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
 
 function holdersWithCountries() {

@@ -12,8 +12,6 @@ import { hideToast, showToast } from '@/utils/show_toast';
 import { accountJson, loginAnswer } from './__fixtures__/account_json';
 import { LoginScreen } from './login_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const storage = LocalStorageService.instance;

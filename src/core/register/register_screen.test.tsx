@@ -11,8 +11,6 @@ import { showToast } from '@/utils/show_toast';
 import { RegisterScreen } from './register_screen';
 import { passwordMismatchMessageKey } from './register_validators';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const field = (label: string) => screen.getByLabelText(label);

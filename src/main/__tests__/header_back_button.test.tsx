@@ -3,8 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { renderPages, testHolders } from '@/testing/render_pages';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 
 beforeAll(initTestI18n);
 

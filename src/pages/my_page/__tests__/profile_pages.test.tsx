@@ -12,8 +12,6 @@ import { showToast } from '@/utils/show_toast';
 import { ProfileEditScreen } from '../screens/profile/profile_edit_screen';
 import { ProfileScreen } from '../screens/profile/profile_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 let service: ReturnType<typeof fakeService>;

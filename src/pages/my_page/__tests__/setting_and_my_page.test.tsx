@@ -19,8 +19,6 @@ import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_stor
 import { MyPageScreen } from '../my_page_screen';
 import { SettingScreen } from '../screens/setting/setting_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 
 const storage = LocalStorageService.instance;
 

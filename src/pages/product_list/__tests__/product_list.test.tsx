@@ -15,8 +15,6 @@ import { showToast } from '@/utils/show_toast';
 import { CategoryProductClient } from '../client/category_product_client';
 import { ProductList } from '../product_list';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/controls/testing/material_icons_mock'));
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@/main/routes', () => ({ ...jest.requireActual('@/main/routes'), useAppNavigation: () => mockNavigation }));
