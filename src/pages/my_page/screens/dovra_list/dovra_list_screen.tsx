@@ -62,7 +62,7 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
     <ScrollView style={styles.page}>
       <DovraListTab selected={provider.dealType} onSelect={selectStage} />
       <View style={styles.resultLine}>
-        <Text style={styles.resultText}>{`Search Result ${provider.totalCount} units`}</Text>
+        <Text style={styles.resultText}>{t('my_page.seller_dovra_list.search_result', { total: provider.totalCount })}</Text>
         {provider.isLoading ? <ActivityIndicator color={colors.brandRed} accessibilityLabel={t('common.loading')} /> : null}
       </View>
       {provider.result.map((order) => (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { initLocalization } from '@/main/localization';
+import { initLocalization, setLocale } from '@/main/localization';
 import { Auth } from '@/providers/auth';
-import { englishUs } from '@/main/locale';
+import { englishUs, koreanKr } from '@/main/locale';
 import { fakeService, type Reply, type SeenRequest } from '@/testing/fake_service';
 import { renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
@@ -46,6 +46,19 @@ const pageButtons = () => screen.getAllByRole('button').map((button) => button.p
 const selectedPage = () => screen.getAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
 
 describe('DovraListScreen', () => {
+  it.each([
+    [englishUs, 'Search Result 16 units'],
+    [koreanKr, '검색 결과 16대'],
+  ])('counts the orders found in the site language (%o)', async (locale, found) => {
+    await act(() => setLocale(locale));
+    try {
+      openList({ 'GET /orders': { body: { result: [orderJson(3)], totalCount: 16 } } });
+      expect(await screen.findByText(found)).toBeTruthy();
+    } finally {
+      await act(() => setLocale(englishUs));
+    }
+  });
+
   it('opens on page 0 of the booking stage and shows each order card', async () => {
     const service = openList({
       'GET /orders': { body: { result: [orderJson(3, { allowance: 12503, request: 'Ship before June' }), orderJson(4, {}, 'bus')], totalCount: 2 } },
