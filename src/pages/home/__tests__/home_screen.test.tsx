@@ -13,6 +13,9 @@ import { homeJson } from '../__fixtures__/home_json';
 import { hotDealCategory } from '../controls/hot_deals';
 import { HomeScreen } from '../home_screen';
 import { isWebAddress, openBannerLink, openUrl } from '../open_url';
+// The page loads its banner carousel (and its animation libraries) on first use; loading it with the
+// file keeps that time out of the first test's deadline.
+import '../controls/banner_carousel';
 
 let service: ReturnType<typeof fakeService>;
 let logged: jest.SpyInstance;
