@@ -111,6 +111,31 @@ export function discardImages(images: readonly StagedImage[]): void {
 }
 
 /**
+ * Receives pictures and commits their rows with `commit`, then gives them their served names; on
+ * any failure on the way every received picture is removed. `release` runs once the upload has
+ * been read and committed or refused.
+ */
+export async function storeImages<T>(
+  receive: () => Promise<StagedImage[]>,
+  commit: (images: StagedImage[]) => T,
+  release: () => void,
+): Promise<{ images: StagedImage[]; committed: T }> {
+  let images: StagedImage[] = [];
+  let committed: T;
+  try {
+    images = await receive();
+    committed = commit(images);
+  } catch (error) {
+    discardImages(images);
+    throw error;
+  } finally {
+    release();
+  }
+  publishImages(images);
+  return { images, committed };
+}
+
+/**
  * Tidies uploads/ at start-up after a crash: a staged picture whose row was committed gets its
  * served name; every other staged file, and every upload no row refers to, is removed.
  */

@@ -4,12 +4,12 @@ import { loginFirst, requireSeller } from '../accounts/authentication.js';
 import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { photosAddedSince, ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, conflict, forbidden, notFound, tooMany } from '../http/errors.js';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
-import { DAY_MS, UPLOAD_LIMITS } from '../limits.js';
-import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
-import { formatTimestamp, parseTimestamp } from '../time.js';
+import { checkDailyQuota, dayBefore, UPLOAD_LIMITS } from '../limits.js';
+import { receiveImages, storeImages } from '../media/uploads.js';
+import { formatTimestamp } from '../time.js';
 
 const VehicleId = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER, default: 0 });
 const PhotoUploadQuery = Type.Object({ carId: VehicleId, truckId: VehicleId, busId: VehicleId });
@@ -18,11 +18,8 @@ export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContex
   const { db, limits } = context;
   const checkQuota = (sellerId: number, adding: number): void => {
     const now = context.now();
-    const { count, oldest } = photosAddedSince(db, sellerId, formatTimestamp(new Date(now.getTime() - DAY_MS)));
-    if (count + adding > limits.photosPerAccountPerDay) {
-      const freed = oldest === null ? now.getTime() + DAY_MS : parseTimestamp(oldest).getTime() + DAY_MS;
-      throw tooMany(`At most ${limits.photosPerAccountPerDay} pictures a day may be added`, (freed - now.getTime()) / 1000);
-    }
+    checkDailyQuota(now, photosAddedSince(db, sellerId, dayBefore(now)), adding, limits.photosPerAccountPerDay,
+      `At most ${limits.photosPerAccountPerDay} pictures a day may be added`);
   };
 
   const checkRoom = (store: ProductStore, id: number, adding: number): void => {
@@ -49,24 +46,19 @@ export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContex
     checkRoom(store, id, 1);
     checkQuota(seller.id, 1);
 
-    const release = context.uploads.enter();
-    let images: StagedImage[] = [];
-    try {
-      images = await receiveImages(request, context.mediaDir, ['files', 'files[]', 'file'], UPLOAD_LIMITS.files);
-      if (images.length === 0) throw badRequest('No picture under "files"');
-      const stamp = formatTimestamp(context.now());
-      db.transaction(() => {
-        checkRoom(store, id, images.length);
-        checkQuota(seller.id, images.length);
-        store.addPhotos(id, images.map((image) => image.mediaPath), stamp);
-      })();
-    } catch (error) {
-      discardImages(images);
-      throw error;
-    } finally {
-      release();
-    }
-    publishImages(images);
+    const { images } = await storeImages(
+      () => receiveImages(request, context.mediaDir, ['files', 'files[]', 'file'], UPLOAD_LIMITS.files),
+      (received) => {
+        if (received.length === 0) throw badRequest('No picture under "files"');
+        const stamp = formatTimestamp(context.now());
+        db.transaction(() => {
+          checkRoom(store, id, received.length);
+          checkQuota(seller.id, received.length);
+          store.addPhotos(id, received.map((image) => image.mediaPath), stamp);
+        })();
+      },
+      context.uploads.enter(),
+    );
     const origin = publicOrigin(request, context);
     return { success: true, data: { [categoryByKey(key).ownerKey]: id, photos: images.map((image) => ({ url: absoluteUrl(origin, image.mediaPath) })) } };
   });

@@ -4,13 +4,13 @@ import { loginFirst, requireUser } from '../accounts/authentication.js';
 import type { CategoryKey } from '../catalogue/categories.js';
 import { ReviewStore, reviewJson, type ReviewRow } from '../community/review_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, notFound, tooMany } from '../http/errors.js';
+import { badRequest, notFound } from '../http/errors.js';
 import { IdParams, PageQuery, QueryText, RequiredText } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
-import { DAY_MS } from '../limits.js';
-import { discardImages, publishImages, receiveImages, type StagedImage } from '../media/uploads.js';
-import { formatTimestamp, parseTimestamp } from '../time.js';
+import { checkDailyQuota, dayBefore } from '../limits.js';
+import { receiveImages, storeImages } from '../media/uploads.js';
+import { formatTimestamp } from '../time.js';
 
 const PAGE_SIZE = 20;
 
@@ -59,12 +59,8 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
 
   const checkQuota = (userId: number): void => {
     const now = context.now();
-    const { count, oldest } = reviews.postedSince(userId, formatTimestamp(new Date(now.getTime() - DAY_MS)));
     const limit = context.limits.reviewsPerAccountPerDay;
-    if (count >= limit) {
-      const freed = oldest === null ? now.getTime() + DAY_MS : parseTimestamp(oldest).getTime() + DAY_MS;
-      throw tooMany(`At most ${limit} reviews a day may be posted`, (freed - now.getTime()) / 1000);
-    }
+    checkDailyQuota(now, reviews.postedSince(userId, dayBefore(now)), 1, limit, `At most ${limit} reviews a day may be posted`);
   };
 
   // The review's texts come in the query; the body holds at most one picture under "file".
@@ -79,26 +75,21 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
     const countryId = typeof request.query.countryId === 'number' ? request.query.countryId : null;
     if (countryId !== null && !reviews.countryExists(countryId)) throw badRequest('"countryId" is not a known country');
     checkQuota(user.id);
-    let images: StagedImage[] = [];
-    let id: number;
-    const release = request.isMultipart() ? context.uploads.enter() : () => undefined;
-    try {
-      if (request.isMultipart()) images = await receiveImages(request, context.mediaDir, ['file'], 1);
-      const stamp = formatTimestamp(context.now());
-      id = context.db.transaction(() => {
-        checkQuota(user.id);
-        return reviews.insert({
-          title, countryId, imagePath: images[0]?.mediaPath ?? null, category, youtube: youtube === '' ? null : youtube,
-          userId: user.id, body, createdAt: stamp,
-        });
-      })();
-    } catch (error) {
-      discardImages(images);
-      throw error;
-    } finally {
-      release();
-    }
-    publishImages(images);
+    const multipart = request.isMultipart();
+    const { committed: id } = await storeImages(
+      async () => (multipart ? receiveImages(request, context.mediaDir, ['file'], 1) : []),
+      (images) => {
+        const stamp = formatTimestamp(context.now());
+        return context.db.transaction(() => {
+          checkQuota(user.id);
+          return reviews.insert({
+            title, countryId, imagePath: images[0]?.mediaPath ?? null, category, youtube: youtube === '' ? null : youtube,
+            userId: user.id, body, createdAt: stamp,
+          });
+        })();
+      },
+      multipart ? context.uploads.enter() : () => undefined,
+    );
     const row = reviews.byId(id) as ReviewRow;
     return { success: true, data: reviewJson(row, publicOrigin(request, context)) };
   });
