@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HolderRegistry, HoldersProvider } from '@/main/holders';
-import { englishUs } from '@/main/locale';
-import { initLocalization } from '@/main/localization';
+import { englishUs, koreanKr } from '@/main/locale';
+import { initLocalization, setLocale } from '@/main/localization';
 import { settings } from '@/main/settings';
 import { fullCarJson } from '@/models/__fixtures__/product_json';
 import type { FieldDefinition } from '@/models/field_definition';
@@ -172,6 +172,23 @@ describe('ProductList', () => {
 
     await press(screen.getByRole('button', { name: 'Apply' }));
     expect(lastListQuery(requests)).toMatchObject({ manufacturer: 'Hyundai', model: '', subModel: '' });
+  });
+
+  it.each([
+    [englishUs, ['Reset', 'Filter', 'Apply']],
+    [koreanKr, ['초기화', '필터', '적용']],
+  ])('names the filter panel\'s reset, title and apply in the site language (%o)', async (locale, [reset, title, apply]) => {
+    serve(carPage);
+    await act(() => setLocale(locale));
+    try {
+      renderList();
+      await screen.findByText('(57)');
+      expect(screen.getByRole('button', { name: reset })).toBeTruthy();
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: apply })).toBeTruthy();
+    } finally {
+      await act(() => setLocale(englishUs));
+    }
   });
 
   it('sends the typed, clamped and ticked filters with "Apply"; "Reset" clears them without a request', async () => {

@@ -1,5 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
@@ -26,6 +27,7 @@ export interface FilterPanelProps {
 
 /** The filters of one category; "Apply" fetches with them and closes the panel. */
 export function FilterPanel({ category, controller, height }: FilterPanelProps) {
+  const { t } = useTranslation();
   const provider = useHolder(ProductListProvider);
   const [applying, setApplying] = useState(false);
 
@@ -43,7 +45,7 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
         {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
       </BottomSheetScrollView>
       <SubmitButton
-        title="Apply"
+        title={t('product_list.apply')}
         color={colors.brandRed}
         titleStyle={[textStyles.bodyLarge, styles.applyTitle]}
         busy={applying}

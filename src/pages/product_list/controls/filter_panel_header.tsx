@@ -9,17 +9,17 @@ export interface FilterPanelHeaderProps {
   onClose: () => void;
 }
 
-/** "Reset" at the left, the title in the middle, close at the right. */
+/** Reset at the left, the title in the middle, close at the right. */
 export function FilterPanelHeader({ onReset, onClose }: FilterPanelHeaderProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.header, { width }]}>
-      <Pressable onPress={onReset} accessibilityRole="button" accessibilityLabel="Reset" style={styles.side}>
-        <Text style={styles.reset}>Reset</Text>
+      <Pressable onPress={onReset} accessibilityRole="button" accessibilityLabel={t('common.reset')} style={styles.side}>
+        <Text style={styles.reset}>{t('common.reset')}</Text>
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
-        Filter
+        {t('product_list.filter')}
       </Text>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('product_list.close_filter')} style={[styles.side, styles.end]}>
         <AppIcon name="close" />
