@@ -72,19 +72,21 @@ describe('the quotation calculator with shipping rates', () => {
     expect(screen.getByText('product_detail.landed_freight_container')).toBeTruthy();
   });
 
-  it('shows the chosen port and the total on the booking screen and drops them with another country', async () => {
+  it.each([
+    ['product_detail.booking_request', 'Fill in the consignee information'],
+    ['product_detail.quotation', 'Send this Quotation'],
+  ])('shows the chosen port and the total on the screen %s leads to, and drops them with another country', async (button, landmark) => {
     await openCar({ loggedIn: true });
     await choosePort('Los Angeles');
     await screen.findByText('USD 13,341');
-    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
-    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
-    await screen.findByText('Fill in the consignee information');
-    // The detail page below is hidden, so what is found is the booking screen's.
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await screen.findByText(landmark);
+    // The detail page below is hidden, so what is found is this screen's.
     expect(screen.getByText('Los Angeles (US)')).toBeTruthy();
     expect(screen.getByText('USD 13,341')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'United States' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
-    // Another country drops the port chosen in the first.
     expect(screen.queryByText('Los Angeles (US)')).toBeNull();
   });
 
