@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
-import { firstListed, openFromList } from './support/buyer_steps';
+import { firstListed, logInOnPage, openFromList } from './support/buyer_steps';
 
 interface Breakdown {
   price: number;
@@ -84,6 +84,36 @@ describe('the price delivered to the buyer\'s port', () => {
     assert.equal(await shownAmount(page, 'Freight (RoRo)'), usd(expected.freight));
     assert.equal(await shownAmount(page, 'Inspection'), usd(expected.inspection));
     assert.equal(await page.getByText(/typical vehicle/).count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await page.context().close();
+  });
+
+  it('keeps the calculator open behind the login page while the ports arrive, so the next tap leads on', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page, pageErrors } = await openApp(harness, {
+      beforeNavigation: (tab) =>
+        tab.route('**/shipping/ports**', async (route) => {
+          await held;
+          const address = new URL(route.request().url());
+          await route.continue({ url: `${harness.service.url}${address.pathname}${address.search}` });
+        }),
+    });
+    await waitForMainScreen(page);
+    const car = await firstListed(harness, 'cars');
+    await openFromList(page, 'Cars', car);
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByLabel('Password', { exact: true }).waitFor();
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/shipping/ports');
+    release();
+    await answered;
+    await logInOnPage(page);
+    await page.getByRole('button', { name: 'Choose a port', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByText('Fill in the consignee information').waitFor();
     assert.deepEqual(pageErrors, []);
     await page.context().close();
   });

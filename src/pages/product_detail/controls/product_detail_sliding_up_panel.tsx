@@ -1,5 +1,6 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +27,8 @@ const tabHeight = 26;
 const baseContentHeight = 124;
 const portChooserHeight = 52;
 const lineHeight = 20;
+/** How long the sheet takes to measure itself and move after its page shows again or its height changes. */
+const settleMs = 800;
 
 /** The open panel grows with what the calculator shows: the port chooser, then the breakdown or a status line. */
 function contentHeightOf({ ports, state }: LandedPriceView): number {
@@ -50,7 +53,25 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
   const { bottom } = useSafeAreaInsets();
   const landed = useLandedPrice(product ?? null, true);
   const closedHeight = bottom + tabHeight + actionBarHeight;
-  const contentHeight = contentHeightOf(landed);
+  // While another page covers this one, the sheet's moves are not the user's and its heights stay
+  // as they were. Back on top, or after its height changed, the sheet settles where the controller
+  // says: what it reports while it measures itself again is not a move of the user's either.
+  const focused = useIsFocused();
+  const wantedHeight = contentHeightOf(landed);
+  const [contentHeight, setContentHeight] = useState(wantedHeight);
+  if (focused && contentHeight !== wantedHeight) setContentHeight(wantedHeight);
+  const listening = useRef({ focused, settledAt: 0 });
+  useEffect(() => {
+    listening.current = { focused, settledAt: Date.now() + settleMs };
+    if (focused && panelController.isOpen) panelController.open();
+  }, [focused, contentHeight, panelController]);
+  const onSheetChange = useCallback(
+    (index: number) => {
+      const { focused: shown, settledAt } = listening.current;
+      if (shown && Date.now() >= settledAt) panelController.onSheetChange(index >= 1);
+    },
+    [panelController],
+  );
   const snapPoints = useMemo(() => [closedHeight, closedHeight + contentHeight], [closedHeight, contentHeight]);
 
   const attach = useCallback(
@@ -75,7 +96,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
         handleComponent={handle}
         backgroundStyle={styles.transparent}
         style={styles.sheet}
-        onChange={(index) => panelController.onSheetChange(index >= 1)}
+        onChange={onSheetChange}
       >
         <BottomSheetView style={[styles.content, { paddingBottom: bottom + actionBarHeight }]}>
           <CalculatorContent landed={landed} />
