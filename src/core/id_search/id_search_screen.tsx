@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { usePageTitle } from '@/core/use_page_title';
+import { usePageTitle } from '@/utils/use_page_title';
 import { useHolders } from '@/main/holders';
 import { colors } from '@/main/theme';
 

@@ -19,7 +19,7 @@ import { tabIndexOf } from '@/pages/main_screen/main_tab_path';
 import { Auth } from '@/providers/auth';
 import { hideToast, showToast } from '@/utils/show_toast';
 
-import { useMounted } from '@/core/use_mounted';
+import { useMounted } from '@/utils/use_mounted';
 import { loginFailureKey } from './login_failure';
 import { loginIdMaxLength, loginIdValidator, loginPasswordValidator } from './login_validators';
 

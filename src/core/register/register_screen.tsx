@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useMounted } from '@/core/use_mounted';
-import { usePageTitle } from '@/core/use_page_title';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageTitle } from '@/utils/use_page_title';
 import { useAppNavigation } from '@/main/routes';
 import { settings } from '@/main/settings';
 import { colors } from '@/main/theme';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { PrimaryButton } from '@/core/controls/primary_button';
-import { buttonStyles, outlinedBorder } from '@/core/controls/button_styles';
+import { PrimaryButton } from '@/controls/buttons/primary_button';
+import { buttonStyles, outlinedBorder } from '@/controls/buttons/button_styles';
 import { useHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { PrimaryButton } from '@/core/controls/primary_button';
+import { PrimaryButton } from '@/controls/buttons/primary_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
-import { FieldLabel } from '@/core/controls/field_label';
+import { FieldLabel } from '@/controls/field_label';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';

@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
-import { PrimaryButton } from '@/core/controls/primary_button';
+import { PrimaryButton } from '@/controls/buttons/primary_button';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
-import { FieldLabel } from '@/core/controls/field_label';
+import { FieldLabel } from '@/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { useHolder } from '@/main/holders';
 import { textStyles } from '@/main/theme';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePageTitle } from '@/core/use_page_title';
+import { usePageTitle } from '@/utils/use_page_title';
 import { colors, textStyles } from '@/main/theme';
 
 /** A page of fixed text under a title bar. */

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { buttonStyles, outlinedBorder } from '@/core/controls/button_styles';
-import { useMounted } from '@/core/use_mounted';
+import { buttonStyles, outlinedBorder } from '@/controls/buttons/button_styles';
+import { useMounted } from '@/utils/use_mounted';
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';

@@ -19,7 +19,7 @@ import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
 import { hideToast, showToast } from '@/utils/show_toast';
-import { useMounted } from '@/core/use_mounted';
+import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
 import { bookingFieldValidator } from '../controls/booking_text_field';

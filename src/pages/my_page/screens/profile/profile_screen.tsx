@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { AppIcon } from '@/controls/icons/app_icon';
 import type { UserModel } from '@/core/login/model/user_model';
-import { usePageTitle } from '@/core/use_page_title';
+import { usePageTitle } from '@/utils/use_page_title';
 import { useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';

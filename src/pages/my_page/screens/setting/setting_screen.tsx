@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageTitle } from '@/core/use_page_title';
+import { usePageTitle } from '@/utils/use_page_title';
 import { colors } from '@/main/theme';
 
 import { SiteLanguage } from './controls/site_language';
