@@ -183,7 +183,7 @@ describe('ProductList', () => {
     try {
       renderList();
       await screen.findByText('(57)');
-      expect(screen.getByRole('button', { name: reset })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: reset })).toBeTruthy();
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       expect(screen.getByRole('button', { name: apply })).toBeTruthy();
     } finally {
