@@ -2,15 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
-import { colors } from '@/main/theme';
 
 import { tableMonthText, type InvoiceData } from '../model/chart_data';
 import type { InvoiceCount } from '../model/invoice_count';
-import { reportPadding, seriesColors } from './chart_style';
+import { seriesColors } from './chart_style';
 import { useChartWidth } from './chart_width';
 import { ColumnChart } from './column_chart';
 import { LegendMark } from './legend_mark';
 import { ReportNote } from './report_note';
+import { reportTableStyles } from './report_table_styles';
 
 /** Invoices sent per month: the chart, its legend, one row per month and a remark. */
 export function InvoiceSendView({ chart, rows }: { chart: readonly InvoiceData[]; rows: readonly InvoiceCount[] }) {
@@ -43,10 +43,6 @@ export function InvoiceSendView({ chart, rows }: { chart: readonly InvoiceData[]
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: reportPadding, paddingTop: 16, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.paleGrey },
+  ...reportTableStyles,
   monthCell: { width: 100 },
-  month: { backgroundColor: colors.paleGrey, paddingVertical: 10, textAlign: 'center', fontSize: 13, color: colors.darkGrey },
-  count: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 13, color: colors.darkGrey },
 });

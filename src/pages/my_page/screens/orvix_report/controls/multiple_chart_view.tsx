@@ -2,15 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
-import { colors } from '@/main/theme';
 
 import { tableMonthText, type MultipleChartData } from '../model/chart_data';
 import type { MonthlyCount } from '../model/monthly_count';
 import { CategoryChart } from './category_chart';
 import { useChartWidth } from './chart_width';
-import { reportPadding, seriesColors } from './chart_style';
+import { seriesColors } from './chart_style';
 import { LegendMark } from './legend_mark';
 import { ReportNote } from './report_note';
+import { reportTableStyles } from './report_table_styles';
 
 interface MultipleChartViewProps {
   chart: readonly MultipleChartData[];
@@ -55,10 +55,6 @@ export function MultipleChartView({ chart, rows, noteKey, titleKey }: MultipleCh
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: reportPadding, paddingTop: 16, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.paleGrey },
+  ...reportTableStyles,
   monthCell: { width: 90 },
-  month: { backgroundColor: colors.paleGrey, paddingVertical: 10, textAlign: 'center', fontSize: 13, color: colors.darkGrey },
-  count: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 13, color: colors.darkGrey },
 });
