@@ -83,6 +83,16 @@ describe('the web address follows the page', () => {
     });
   }
 
+  it('reads an address with doubled slashes as the page it names, without a page error', async () => {
+    const car = await firstListed(harness, 'cars');
+    const { page, pageErrors, context } = await openApp(harness);
+    await page.goto(`${harness.webUrl.replace(/\/+$/, '')}//cars//${car.id}`);
+    await waitForDetail(page, car);
+    assert.equal(pathOf(page), `/cars/${car.id}`);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it("shares a truck under its own path, whose page links into the app's page of the truck", async () => {
     const truck = await firstListed(harness, 'truck');
     const { page, pageErrors, context } = await openApp(harness);

@@ -5,6 +5,7 @@ import { HoldersProvider } from './holders';
 import { Quenta } from './quenta';
 import { startUp } from './start_up';
 import { StartUpGate } from './start_up_gate';
+import { tidyAddress } from './tidy_address';
 
 function Root() {
   return (
@@ -20,5 +21,6 @@ function Root() {
 
 export function startApplication(): void {
   fixTextScale();
+  tidyAddress();
   registerRootComponent(Root);
 }
