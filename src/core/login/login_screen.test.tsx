@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
 import { createHolders } from '@/main/create_holders';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { SettingProvider } from '@/providers/setting_provider';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/core/testing/account_screen_harness';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/testing/account_screen_harness';
 import { createHolders } from '@/main/create_holders';
 import { englishUs } from '@/main/locale';
 import { DataFieldProvider } from '@/providers/data_field_provider';

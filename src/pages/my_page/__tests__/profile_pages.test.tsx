@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/core/testing/account_screen_harness';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/testing/account_screen_harness';
 import { createHolders } from '@/main/create_holders';
 import { Auth } from '@/providers/auth';
 import { DataFieldProvider } from '@/providers/data_field_provider';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LanguagePanel } from '@/controls/language_panel/language_panel';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/core/testing/account_screen_harness';
+import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
 import { createHolders } from '@/main/create_holders';
 import { HoldersProvider } from '@/main/holders';
 import { englishUs, koreanKr, type AppLocale } from '@/main/locale';
