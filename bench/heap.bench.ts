@@ -37,9 +37,7 @@ async function main() {
     await page.waitForLoadState('networkidle');
     duplicates = [...duplicates, ...duplicateRequests(apiRequests)];
     const end = await heapAfterCollection(cdp);
-    console.log(
-      `JS heap after ${CYCLES} list → detail → back cycles ${kib(end)} ÷ after cycle ${WARM_BASE_CYCLE} ${kib(base)}: ${(end / base).toFixed(2)}`,
-    );
+    console.log(`JS heap after ${CYCLES} list → detail → back cycles ${kib(end)} ÷ after cycle ${WARM_BASE_CYCLE} ${kib(base)}: ${(end / base).toFixed(2)}`);
     console.log(`duplicate identical requests within a step of the cycles: ${duplicates.length}${duplicates.length ? ` ${duplicates.join(', ')}` : ''}`);
     await context.close();
   } finally {

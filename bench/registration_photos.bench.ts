@@ -48,7 +48,11 @@ async function openForm(page: Page): Promise<void> {
 }
 
 /** Milliseconds from the files reaching the page to the frame showing "1 / count", and the longest task then. */
-async function pick(page: Page, count: number, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<{ shownMs: number; longestTaskMs: number }> {
+async function pick(
+  page: Page,
+  count: number,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<{ shownMs: number; longestTaskMs: number }> {
   const chooser = page.waitForEvent('filechooser');
   await shown(page, 'button', 'Add photos').click();
   const start = await page.evaluate(() => performance.now());
@@ -56,7 +60,11 @@ async function pick(page: Page, count: number, files: { name: string; mimeType: 
   await page.getByText(`1 / ${count}`, { exact: true }).waitFor();
   const shownAt = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
   await page.waitForTimeout(1000);
-  const longest = await page.evaluate((from) => Math.max(0, ...(window as unknown as { __longTasks: [number, number][] }).__longTasks.filter(([at]) => at >= from).map(([, duration]) => duration)), start);
+  const longest = await page.evaluate(
+    (from) =>
+      Math.max(0, ...(window as unknown as { __longTasks: [number, number][] }).__longTasks.filter(([at]) => at >= from).map(([, duration]) => duration)),
+    start,
+  );
   return { shownMs: shownAt - start, longestTaskMs: longest };
 }
 
@@ -69,11 +77,22 @@ async function keyToPaint(page: Page): Promise<number> {
 
 async function main() {
   // Twelve large pictures (4000 × 3000), told apart by colour; small on the wire, large to decode.
-  const files = Array.from({ length: 12 }, (_, index) => ({ name: `photo${index + 1}.png`, mimeType: 'image/png', buffer: pngPicture(4000, 3000, [20 * index, 120, 240 - 20 * index]) }));
+  const files = Array.from({ length: 12 }, (_, index) => ({
+    name: `photo${index + 1}.png`,
+    mimeType: 'image/png',
+    buffer: pngPicture(4000, 3000, [20 * index, 120, 240 - 20 * index]),
+  }));
   const harness = await startBenchHarness();
   try {
     for (const cpuSlowdown of [1, 4]) {
-      const figures = { one: [] as number[], twelve: [] as number[], taskOne: [] as number[], taskTwelve: [] as number[], keyEmpty: [] as number[], keyTwelve: [] as number[] };
+      const figures = {
+        one: [] as number[],
+        twelve: [] as number[],
+        taskOne: [] as number[],
+        taskTwelve: [] as number[],
+        keyEmpty: [] as number[],
+        keyTwelve: [] as number[],
+      };
       for (let run = 0; run < RUNS; run++) {
         const { page, context } = await openBenchPage(harness, 1);
         await page.addInitScript({ content: probe });
@@ -92,9 +111,13 @@ async function main() {
         await context.close();
       }
       const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
-      console.log(`CPU ×${cpuSlowdown}: pick to shown, 1 photo ${ms(figures.one)}, 12 photos ${ms(figures.twelve)} (ratio ${(median(figures.twelve) / median(figures.one)).toFixed(2)})`);
+      console.log(
+        `CPU ×${cpuSlowdown}: pick to shown, 1 photo ${ms(figures.one)}, 12 photos ${ms(figures.twelve)} (ratio ${(median(figures.twelve) / median(figures.one)).toFixed(2)})`,
+      );
       console.log(`CPU ×${cpuSlowdown}: longest main-thread task after the pick, 1 photo ${ms(figures.taskOne)}, 12 photos ${ms(figures.taskTwelve)}`);
-      console.log(`CPU ×${cpuSlowdown}: key press to frame, no photos ${ms(figures.keyEmpty)}, 12 photos ${ms(figures.keyTwelve)} (ratio ${(median(figures.keyTwelve) / median(figures.keyEmpty)).toFixed(2)})`);
+      console.log(
+        `CPU ×${cpuSlowdown}: key press to frame, no photos ${ms(figures.keyEmpty)}, 12 photos ${ms(figures.keyTwelve)} (ratio ${(median(figures.keyTwelve) / median(figures.keyEmpty)).toFixed(2)})`,
+      );
     }
   } finally {
     await harness.close();

@@ -3,7 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const benches = readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts')).sort();
+const benches = readdirSync(__dirname)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort();
 let failed = false;
 for (const name of benches) {
   console.log(`\n== ${name}`);

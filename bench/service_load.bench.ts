@@ -25,8 +25,8 @@ const serviceEnv = (dataDir: string) => ({ SERVICE_DATA_DIR: dataDir, SERVICE_RA
 function growCatalogue(dataDir: string, total: number): void {
   const db = new BetterSqlite3(join(dataDir, 'quenta.sqlite'));
   try {
-    const columns = (table: string) => (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[])
-      .map((column) => column.name).filter((name) => name !== 'id');
+    const columns = (table: string) =>
+      (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((column) => column.name).filter((name) => name !== 'id');
     const carColumns = columns('car');
     const subTables = ['car_sell_info', 'car_option_save', 'car_condition_report', 'car_option_interior', 'car_option_exterior'];
     const copyCar = db.prepare(`INSERT INTO car (${carColumns.map((c) => `"${c}"`).join(', ')})
@@ -58,15 +58,17 @@ function growCatalogue(dataDir: string, total: number): void {
 async function load(connections: number, seconds: number, request: () => Promise<Response>): Promise<{ perSecond: number; latencies: number[] }> {
   const latencies: number[] = [];
   const ends = performance.now() + seconds * 1000;
-  await Promise.all(Array.from({ length: connections }, async () => {
-    while (performance.now() < ends) {
-      const started = performance.now();
-      const response = await request();
-      await response.arrayBuffer();
-      if (!response.ok) throw new Error(`answer ${response.status}`);
-      latencies.push(performance.now() - started);
-    }
-  }));
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < ends) {
+        const started = performance.now();
+        const response = await request();
+        await response.arrayBuffer();
+        if (!response.ok) throw new Error(`answer ${response.status}`);
+        latencies.push(performance.now() - started);
+      }
+    }),
+  );
   return { perSecond: latencies.length / seconds, latencies };
 }
 
@@ -91,7 +93,11 @@ function residentMb(pid: number): number {
 }
 
 async function loginToken(url: string, loginId: string, password: string): Promise<string> {
-  const answer = await fetch(`${url}/users/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginId, password }) });
+  const answer = await fetch(`${url}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginId, password }),
+  });
   return ((await answer.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
 }
 
@@ -100,7 +106,9 @@ async function bigJpeg(): Promise<Buffer> {
   for (let side = 2600; ; side -= 100) {
     const noise = Buffer.alloc(side * side * 3);
     for (let index = 0; index < noise.length; index++) noise[index] = (index * 2654435761) >>> 24;
-    const jpeg = await sharp(noise, { raw: { width: side, height: side, channels: 3 } }).jpeg({ quality: 100 }).toBuffer();
+    const jpeg = await sharp(noise, { raw: { width: side, height: side, channels: 3 } })
+      .jpeg({ quality: 100 })
+      .toBuffer();
     if (jpeg.length <= 8 * 1024 * 1024 - 4096) return jpeg;
   }
 }
@@ -116,12 +124,16 @@ async function listFigures(service: RunningService): Promise<{ perSecond: number
 
 /** A smooth 48-megapixel JPEG: small on the wire, large once decoded. */
 function manyPixels(): Promise<Buffer> {
-  return sharp({ create: { width: 8000, height: 6000, channels: 3, background: { r: 120, g: 80, b: 40 } } }).jpeg({ quality: 80 }).toBuffer();
+  return sharp({ create: { width: 8000, height: 6000, channels: 3, background: { r: 120, g: 80, b: 40 } } })
+    .jpeg({ quality: 80 })
+    .toBuffer();
 }
 
 async function uploadFigures(service: RunningService, what: string, jpeg: Buffer): Promise<void> {
   const token = await loginToken(service.url, 'demoseller', 'seller1234');
-  const cars = ((await (await fetch(`${service.url}/product/list/car/open`, { headers: { authorization: `Bearer ${token}` } })).json()) as { result: { id: number }[] }).result;
+  const cars = (
+    (await (await fetch(`${service.url}/product/list/car/open`, { headers: { authorization: `Bearer ${token}` } })).json()) as { result: { id: number }[] }
+  ).result;
   await new Promise((resolve) => setTimeout(resolve, 500));
   const idle = residentMb(service.process.pid as number);
   let peak = idle;
@@ -129,37 +141,50 @@ async function uploadFigures(service: RunningService, what: string, jpeg: Buffer
     peak = Math.max(peak, residentMb(service.process.pid as number));
   }, 10);
   const started = performance.now();
-  const statuses = await Promise.all(Array.from({ length: 20 }, async (_, index) => {
-    const form = new FormData();
-    form.append('files', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), `IMG_${index}.jpg`);
-    const carId = cars[index % cars.length]?.id ?? 0;
-    try {
-      const answer = await fetch(`${service.url}/car-photo/upload?carId=${carId}&truckId=0&busId=0`, {
-        method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form,
-      });
-      await answer.arrayBuffer();
-      return answer.status;
-    } catch {
-      return 0;
-    }
-  }));
+  const statuses = await Promise.all(
+    Array.from({ length: 20 }, async (_, index) => {
+      const form = new FormData();
+      form.append('files', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), `IMG_${index}.jpg`);
+      const carId = cars[index % cars.length]?.id ?? 0;
+      try {
+        const answer = await fetch(`${service.url}/car-photo/upload?carId=${carId}&truckId=0&busId=0`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+          body: form,
+        });
+        await answer.arrayBuffer();
+        return answer.status;
+      } catch {
+        return 0;
+      }
+    }),
+  );
   const elapsed = performance.now() - started;
   clearInterval(sampler);
   const count = (status: number) => statuses.filter((value) => value === status).length;
-  console.log(`20 parallel uploads of one ${what} (${(jpeg.length / 1024 / 1024).toFixed(1)} MB) each: ${count(200)} stored, ${count(503)} refused as busy (503), ${statuses.length - count(200) - count(503)} other, in ${(elapsed / 1000).toFixed(1)} s`);
-  console.log(`resident memory: idle ${idle.toFixed(0)} MB, peak ${peak.toFixed(0)} MB, peak above idle ${(peak - idle).toFixed(0)} MB (ratio to the 300 MB budget: ${((peak - idle) / 300).toFixed(2)})`);
+  console.log(
+    `20 parallel uploads of one ${what} (${(jpeg.length / 1024 / 1024).toFixed(1)} MB) each: ${count(200)} stored, ${count(503)} refused as busy (503), ${statuses.length - count(200) - count(503)} other, in ${(elapsed / 1000).toFixed(1)} s`,
+  );
+  console.log(
+    `resident memory: idle ${idle.toFixed(0)} MB, peak ${peak.toFixed(0)} MB, peak above idle ${(peak - idle).toFixed(0)} MB (ratio to the 300 MB budget: ${((peak - idle) / 300).toFixed(2)})`,
+  );
 }
 
 async function loginFigures(service: RunningService): Promise<void> {
   const picture = () => fetch(`${service.url}/media/photos/car-red-1.png`);
   await load(8, 1, picture);
   const alone = await load(8, SECONDS, picture);
-  const login = () => fetch(`${service.url}/users/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginId: 'demobuyer', password: 'buyer1234' }),
-  });
+  const login = () =>
+    fetch(`${service.url}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ loginId: 'demobuyer', password: 'buyer1234' }),
+    });
   const [flooded, logins] = await Promise.all([load(8, SECONDS, picture), load(16, SECONDS, login)]);
   console.log(`pictures alone: ${alone.perSecond.toFixed(0)}/s, p95 ${percentile(alone.latencies, 0.95).toFixed(1)} ms`);
-  console.log(`with 16 connections logging in: ${logins.perSecond.toFixed(0)} logins/s (p95 ${percentile(logins.latencies, 0.95).toFixed(0)} ms); pictures ${flooded.perSecond.toFixed(0)}/s, p95 ${percentile(flooded.latencies, 0.95).toFixed(1)} ms`);
+  console.log(
+    `with 16 connections logging in: ${logins.perSecond.toFixed(0)} logins/s (p95 ${percentile(logins.latencies, 0.95).toFixed(0)} ms); pictures ${flooded.perSecond.toFixed(0)}/s, p95 ${percentile(flooded.latencies, 0.95).toFixed(1)} ms`,
+  );
   console.log(`picture p95 during the login flood / alone: ${(percentile(flooded.latencies, 0.95) / percentile(alone.latencies, 0.95)).toFixed(2)}`);
 }
 
@@ -180,16 +205,21 @@ async function main(): Promise<void> {
       for (const total of [1_000, 10_000]) {
         const measured = await listFigures(running[total] as RunningService);
         const best = figures[total];
-        figures[total] = best === undefined ? measured : {
-          perSecond: Math.max(best.perSecond, measured.perSecond),
-          oneRow: Math.min(best.oneRow, measured.oneRow),
-          hundredRows: Math.min(best.hundredRows, measured.hundredRows),
-        };
+        figures[total] =
+          best === undefined
+            ? measured
+            : {
+                perSecond: Math.max(best.perSecond, measured.perSecond),
+                oneRow: Math.min(best.oneRow, measured.oneRow),
+                hundredRows: Math.min(best.hundredRows, measured.hundredRows),
+              };
       }
     }
     for (const total of [1_000, 10_000]) {
       const { perSecond, oneRow, hundredRows } = figures[total] as { perSecond: number; oneRow: number; hundredRows: number };
-      console.log(`${total} cars: ${perSecond.toFixed(0)} list requests/s at ${CONNECTIONS} connections (10 a page); median 1 row ${oneRow.toFixed(2)} ms, 100 rows ${hundredRows.toFixed(2)} ms`);
+      console.log(
+        `${total} cars: ${perSecond.toFixed(0)} list requests/s at ${CONNECTIONS} connections (10 a page); median 1 row ${oneRow.toFixed(2)} ms, 100 rows ${hundredRows.toFixed(2)} ms`,
+      );
     }
     const small = figures[1_000];
     const large = figures[10_000];

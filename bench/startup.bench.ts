@@ -67,7 +67,9 @@ async function main() {
           `(min ${Math.min(...firstCards).toFixed(0)}, max ${Math.max(...firstCards).toFixed(0)})`,
       );
       if (cpuSlowdown === 1) console.log(`JavaScript loaded before the tab bar was painted: ${kib(median(initialScripts))} gzip`);
-      console.log(`${speed} duplicate identical requests (start-up, opening the list): ${duplicates.length}${duplicates.length ? ` ${duplicates.join(', ')}` : ''}`);
+      console.log(
+        `${speed} duplicate identical requests (start-up, opening the list): ${duplicates.length}${duplicates.length ? ` ${duplicates.join(', ')}` : ''}`,
+      );
     }
   } finally {
     await harness.close();

@@ -55,8 +55,25 @@ describe('the road of one booking', () => {
 
     const body = order.postDataJSON() as Record<string, unknown>;
     assert.deepEqual(Object.keys(body), [
-      'busId', 'carId', 'truckId', 'status', 'name', 'email', 'address', 'postalCode', 'country', 'tel1', 'tel2',
-      'deliveryName', 'deliveryAddress', 'deliveryPostalCode', 'deliveryCountry', 'deliveryTel1', 'deliveryTel2', 'request', 'comment',
+      'busId',
+      'carId',
+      'truckId',
+      'status',
+      'name',
+      'email',
+      'address',
+      'postalCode',
+      'country',
+      'tel1',
+      'tel2',
+      'deliveryName',
+      'deliveryAddress',
+      'deliveryPostalCode',
+      'deliveryCountry',
+      'deliveryTel1',
+      'deliveryTel2',
+      'request',
+      'comment',
     ]);
     assert.deepEqual(
       { busId: body.busId, carId: body.carId, truckId: body.truckId, status: body.status, country: body.country, deliveryCountry: body.deliveryCountry },

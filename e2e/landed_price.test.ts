@@ -41,7 +41,7 @@ async function shownAmount(page: Page, label: string): Promise<string> {
   return (await row.innerText()).replace(label, '').trim();
 }
 
-describe('the price delivered to the buyer\'s port', () => {
+describe("the price delivered to the buyer's port", () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
@@ -50,7 +50,7 @@ describe('the price delivered to the buyer\'s port', () => {
     await harness?.close();
   });
 
-  it('shows the service\'s breakdown for a car at a port of the chosen country', async () => {
+  it("shows the service's breakdown for a car at a port of the chosen country", async () => {
     const { page, pageErrors } = await openApp(harness);
     await waitForMainScreen(page);
     const car = await firstListed(harness, 'cars');
@@ -75,7 +75,9 @@ describe('the price delivered to the buyer\'s port', () => {
     await openFromList(page, 'Truck', truck);
     await choosePort(page, 'Tanzania', 'Dar es Salaam');
     const expected = await serviceBreakdown(harness, 'truckId', truck.id, 'TZDAR');
-    const own = ((await (await fetch(`${harness.service.url}/truck/${truck.id}`)).json()) as { data: { sizeLength: number; sizeWidth: number; sizeHeight: number } }).data;
+    const own = (
+      (await (await fetch(`${harness.service.url}/truck/${truck.id}`)).json()) as { data: { sizeLength: number; sizeWidth: number; sizeHeight: number } }
+    ).data;
     assert.equal(expected.volume, Math.round((own.sizeLength * own.sizeWidth * own.sizeHeight) / 1e7) / 100);
     assert.equal(expected.dimensionsEstimated, false);
 
@@ -120,7 +122,8 @@ describe('the price delivered to the buyer\'s port', () => {
 
   it('shows the label and notice as before when the service refuses the operation', async () => {
     const { page, pageErrors, apiRequests } = await openApp(harness, {
-      beforeNavigation: (tab) => tab.route('**/shipping/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' })),
+      beforeNavigation: (tab) =>
+        tab.route('**/shipping/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' })),
     });
     await waitForMainScreen(page);
     const car = await firstListed(harness, 'cars');
@@ -129,7 +132,10 @@ describe('the price delivered to the buyer\'s port', () => {
     await page.getByText('Total price', { exact: true }).waitFor();
     await page.getByText(/^\* Choose the destination country/).waitFor();
     await page.waitForLoadState('networkidle');
-    assert.ok(apiRequests.some((request) => new URL(request.url()).pathname === '/shipping/ports'), 'the app asked for the ports');
+    assert.ok(
+      apiRequests.some((request) => new URL(request.url()).pathname === '/shipping/ports'),
+      'the app asked for the ports',
+    );
     assert.equal(await page.getByRole('button', { name: 'Choose a port' }).count(), 0);
     assert.equal(await page.getByText('The price to the port could not be worked out.').count(), 0);
     assert.deepEqual(pageErrors, []);

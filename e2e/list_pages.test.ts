@@ -112,14 +112,11 @@ describe('list pages and filters', () => {
     const secondAnswer = (await (await fetch(`${harness.service.url}/cars${second.search}`)).json()) as ListAnswer;
     const top = page.getByRole('button', { name: secondAnswer.result[0]?.title, exact: true });
     await top.waitFor();
-    await page.waitForFunction(
-      (title) => {
-        const element = document.querySelector(`[aria-label="${CSS.escape(title)}"]`);
-        const box = element?.getBoundingClientRect();
-        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
-      },
-      secondAnswer.result[0]?.title ?? '',
-    );
+    await page.waitForFunction((title) => {
+      const element = document.querySelector(`[aria-label="${CSS.escape(title)}"]`);
+      const box = element?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+    }, secondAnswer.result[0]?.title ?? '');
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

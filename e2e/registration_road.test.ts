@@ -67,15 +67,25 @@ async function fillForm(page: Page, groups: [string, Definition[]][], title: str
         toggled = true;
       } else if (definition.vType === 'check') {
         values[definition.title] = !checked;
-        if (!checked) await shown(page.getByRole('checkbox', { name: definition.value === '' ? definition.desc : String(definition.value), exact: true })).click();
+        if (!checked)
+          await shown(page.getByRole('checkbox', { name: definition.value === '' ? definition.desc : String(definition.value), exact: true })).click();
         checked = true;
-      } else if (definition.vType === 'select' || definition.vType === 'min-max' || (definition.vType === 'rest' && String(definition.value).includes('model'))) {
+      } else if (
+        definition.vType === 'select' ||
+        definition.vType === 'min-max' ||
+        (definition.vType === 'rest' && String(definition.value).includes('model'))
+      ) {
         const first = await openChoices(page, definition.desc);
         // The first maker's first model is a bus; a car takes a car model.
-        const choice = definition.title === 'model' && title.includes('Sonata') ? shown(page.getByTestId('drop_down_dialog')).getByRole('radio', { name: 'Sonata', exact: true }) : first;
+        const choice =
+          definition.title === 'model' && title.includes('Sonata')
+            ? shown(page.getByTestId('drop_down_dialog')).getByRole('radio', { name: 'Sonata', exact: true })
+            : first;
         const label = (await choice.getAttribute('aria-label')) ?? '';
         await choice.click();
-        const item = choices?.find((choice) => (typeof choice === 'object' && choice !== null && !Array.isArray(choice) ? choice.title === label : choice === label));
+        const item = choices?.find((choice) =>
+          typeof choice === 'object' && choice !== null && !Array.isArray(choice) ? choice.title === label : choice === label,
+        );
         values[definition.title] = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item.value ?? null) : sent(label);
         // The closing dialog fades out; the next one must not be confused with it.
         await page.waitForFunction(() => document.querySelector('[data-testid="drop_down_dialog"]') === null);
@@ -128,7 +138,7 @@ describe('product registration', () => {
     await harness?.close();
   });
 
-  it('registers a car with three photos, which then shows with them in the catalogue and in the seller\'s own list', async () => {
+  it("registers a car with three photos, which then shows with them in the catalogue and in the seller's own list", async () => {
     const { page, pageErrors, apiRequests, context } = await openApp(harness);
     await logInFromMyPage(page, demoSeller);
     await openForm(page, 'Cars');
@@ -169,20 +179,35 @@ describe('product registration', () => {
     assert.equal(uploadUrl.search, `?carId=${carId}&truckId=0&busId=0`);
     // One "files" part per photo, in picking order, each with its name and content type.
     const multipart = (await upload).postDataBuffer()?.toString('latin1') ?? '';
-    const parts = [...multipart.matchAll(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)/g)].map((match) => match.slice(1).join(' '));
+    const parts = [...multipart.matchAll(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)/g)].map((match) =>
+      match.slice(1).join(' '),
+    );
     assert.deepEqual(parts, ['files rear.png image/png', 'files front.png image/png', 'files side.png image/png']);
     assert.equal(apiRequests.filter((request) => request.method() === 'POST' && path(request) === '/cars').length, 1);
 
     // What the service keeps: the three photos in picking order.
     const detail = (await (await fetch(`${harness.service.url}/cars/${carId}`)).json()) as { data: { title: string; carPhotos: { url: string }[] } };
     assert.equal(detail.data.title, title);
-    const widths = await Promise.all(detail.data.carPhotos.map(async (photo) => pictureWidth(Buffer.from(await (await fetch(photo.url.replace(/^https?:\/\/[^/]+/, harness.service.url))).arrayBuffer()))));
+    const widths = await Promise.all(
+      detail.data.carPhotos.map(async (photo) =>
+        pictureWidth(Buffer.from(await (await fetch(photo.url.replace(/^https?:\/\/[^/]+/, harness.service.url))).arrayBuffer())),
+      ),
+    );
     assert.deepEqual(widths, [64, 48, 80]);
 
     // The seller's own list has it among the vehicles on sale.
-    const login = (await (await fetch(`${harness.service.url}/users/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(demoSeller) })).json()) as { data: { token: { accessToken: string } } };
-    const own = (await (await fetch(`${harness.service.url}/product/list/car/open?order=updated_desc&search=`, { headers: { authorization: `Bearer ${login.data.token.accessToken}` } })).json()) as { result: { id: number }[] };
-    assert.ok(own.result.some((product) => product.id === carId), 'the new car is in the seller\'s own list');
+    const login = (await (
+      await fetch(`${harness.service.url}/users/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(demoSeller) })
+    ).json()) as { data: { token: { accessToken: string } } };
+    const own = (await (
+      await fetch(`${harness.service.url}/product/list/car/open?order=updated_desc&search=`, {
+        headers: { authorization: `Bearer ${login.data.token.accessToken}` },
+      })
+    ).json()) as { result: { id: number }[] };
+    assert.ok(
+      own.result.some((product) => product.id === carId),
+      "the new car is in the seller's own list",
+    );
 
     // The form starts afresh for the next vehicle.
     assert.equal(await shown(page.getByLabel('Listing title', { exact: true })).inputValue(), '');
@@ -212,12 +237,18 @@ describe('product registration', () => {
 
       const body = create.postDataJSON() as Record<string, Json>;
       assert.deepEqual(Object.keys(body), bodyKeys);
-      assert.deepEqual(body, Object.fromEntries([['imageKey', 'string'], ...bodyKeys.slice(1).map((bodyKey, index) => [bodyKey, expected[groups[index]?.[0] ?? ''] ?? null])]));
+      assert.deepEqual(
+        body,
+        Object.fromEntries([['imageKey', 'string'], ...bodyKeys.slice(1).map((bodyKey, index) => [bodyKey, expected[groups[index]?.[0] ?? ''] ?? null])]),
+      );
       const idKey = key === 'BUS' ? 'busId' : 'truckId';
       const answer = (await (await create.response())?.json()) as { data: Record<string, number> };
       const product = (await (await fetch(`${harness.service.url}${pathname}/${answer.data[idKey]}`)).json()) as { data: { title: string } };
       assert.equal(product.data.title, `Road registration ${label}`);
-      assert.equal(apiRequests.some((request) => path(request) === '/car-photo/upload'), false);
+      assert.equal(
+        apiRequests.some((request) => path(request) === '/car-photo/upload'),
+        false,
+      );
       assert.deepEqual(pageErrors, []);
       await context.close();
     });
@@ -237,7 +268,9 @@ describe('product registration', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Add photos').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
       { name: 'cab.png', mimeType: 'image/png', buffer: pngPicture(56, 40, [90, 90, 90]) },
     ]);
@@ -247,7 +280,9 @@ describe('product registration', () => {
     await fillForm(page, await definitionsOf(harness, 'TRUCK'), 'Road registration resend');
     await context.route('**/car-photo/upload**', (route) => route.abort('connectionreset'));
     const create = await saveAndAgree(page, '/truck');
-    await page.getByText('This vehicle was saved without its photos. You can pick the photos again and send them to the same vehicle.', { exact: true }).waitFor();
+    await page
+      .getByText('This vehicle was saved without its photos. You can pick the photos again and send them to the same vehicle.', { exact: true })
+      .waitFor();
     await context.unroute('**/car-photo/upload**');
     const upload = page.waitForRequest((request) => request.method() === 'POST' && path(request) === '/car-photo/upload');
     await button(page, 'Send the photos again').click();
@@ -256,7 +291,9 @@ describe('product registration', () => {
     const truckId = ((await (await create.response())?.json()) as { data: { truckId: number } }).data.truckId;
     assert.equal(new URL((await upload).url()).search, `?carId=0&truckId=${truckId}&busId=0`);
     assert.equal(apiRequests.filter((request) => request.method() === 'POST' && path(request) === '/truck').length, 1);
-    const truck = (await (await fetch(`${harness.service.url}/truck/${truckId}`)).json()) as { data: { truckPhotos?: { url: string }[] } & Record<string, unknown> };
+    const truck = (await (await fetch(`${harness.service.url}/truck/${truckId}`)).json()) as {
+      data: { truckPhotos?: { url: string }[] } & Record<string, unknown>;
+    };
     const photos = Object.entries(truck.data).find(([key]) => key.endsWith('Photos'))?.[1] as { url: string }[] | undefined;
     assert.equal(photos?.length, 1);
     assert.deepEqual(pageErrors, []);
@@ -267,7 +304,8 @@ describe('product registration', () => {
     const { page, pageErrors, context } = await openApp(harness);
     await logInFromMyPage(page, demoBuyer);
     for (const name of ['Notice', 'Settings']) await button(page, name).waitFor();
-    for (const name of ['Register a vehicle', 'My Inventory']) assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, `${name} is not offered`);
+    for (const name of ['Register a vehicle', 'My Inventory'])
+      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, `${name} is not offered`);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

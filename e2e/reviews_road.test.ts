@@ -115,7 +115,11 @@ describe('the customer reviews and the company overview', () => {
     await cell.waitFor();
     const titles = new Set((await storedReviews(harness)).map((review) => review.title));
     const shown = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    assert.equal(shown.find((label) => label !== null && titles.has(label)), title, 'the new review leads the grid');
+    assert.equal(
+      shown.find((label) => label !== null && titles.has(label)),
+      title,
+      'the new review leads the grid',
+    );
     await cell.locator(`img[src="${stored?.image ?? ''}"]`).waitFor();
 
     await cell.click();

@@ -17,7 +17,11 @@ const query = (request: Request) => new URL(request.url()).searchParams;
 
 /** The service's own answer to a GET, with the given account's login. */
 async function serviceGet<T>(harness: Harness, account: typeof demoSeller, path: string): Promise<T> {
-  const login = await fetch(`${harness.service.url}/users/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) });
+  const login = await fetch(`${harness.service.url}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
   const { data } = (await login.json()) as { data: { token: { accessToken: string } } };
   const answer = await fetch(`${harness.service.url}${path}`, { headers: { authorization: `Bearer ${data.token.accessToken}` } });
   assert.equal(answer.status, 200, path);
@@ -74,7 +78,11 @@ describe('seller workspace', () => {
   it("shows the seller's counts, and the list follows the tab and the search word", async () => {
     // The figures follow from the seller's own lists, category by category and status by status.
     const lists = async (category: string) =>
-      Promise.all(['open', 'sell', 'close'].map(async (status) => titlesOf(await serviceGet(harness, demoSeller, `/product/list/${category}/${status}?order=updated_desc&search=`))));
+      Promise.all(
+        ['open', 'sell', 'close'].map(async (status) =>
+          titlesOf(await serviceGet(harness, demoSeller, `/product/list/${category}/${status}?order=updated_desc&search=`)),
+        ),
+      );
     const [car, bus, truck] = await Promise.all(['car', 'bus', 'truck'].map(lists));
     const byCategory = { car: car!.map((titles) => titles.length), bus: bus!.map((titles) => titles.length), truck: truck!.map((titles) => titles.length) };
     const sumAt = (position: number) => byCategory.car[position]! + byCategory.bus[position]! + byCategory.truck[position]!;
@@ -84,7 +92,12 @@ describe('seller workspace', () => {
 
     const { page, pageErrors, apiRequests, context } = await openApp(harness);
     await logInAndOpen(page, demoSeller, 'My Inventory');
-    for (const [label, figure] of [['All', all], ['For sale', sumAt(0)], ['Sold out', sumAt(1)], ['Waiting', sumAt(2)]] as const) {
+    for (const [label, figure] of [
+      ['All', all],
+      ['For sale', sumAt(0)],
+      ['Sold out', sumAt(1)],
+      ['Waiting', sumAt(2)],
+    ] as const) {
       await button(page, `${label} ${figure}`).waitFor();
     }
     await tab(page, `For sale(${byCategory.car[0]})`).waitFor();
@@ -168,7 +181,10 @@ describe('seller workspace', () => {
     await tab(page, 'All').click();
     await shown(page.getByText(`Search Result ${booked.totalCount} units`, { exact: true })).waitFor();
     const links = await page.getByRole('link', { name: /^View order detail / }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    assert.deepEqual(links, booked.result.map((order) => `View order detail ${order.id}`));
+    assert.deepEqual(
+      links,
+      booked.result.map((order) => `View order detail ${order.id}`),
+    );
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

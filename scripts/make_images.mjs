@@ -39,7 +39,12 @@ function png(canvas) {
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 6;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function canvas(width, height) {
@@ -61,12 +66,14 @@ function canvas(width, height) {
     }
   };
   const shapes = {
-    rect: (x0, y0, x1, y1, radius = 0) => (x, y) => {
-      if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-      const cx = Math.min(Math.max(x, x0 + radius), x1 - radius);
-      const cy = Math.min(Math.max(y, y0 + radius), y1 - radius);
-      return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-    },
+    rect:
+      (x0, y0, x1, y1, radius = 0) =>
+      (x, y) => {
+        if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+        const cx = Math.min(Math.max(x, x0 + radius), x1 - radius);
+        const cy = Math.min(Math.max(y, y0 + radius), y1 - radius);
+        return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+      },
     circle: (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r ** 2,
     ring: (cx, cy, r0, r1) => (x, y) => {
       const d = (x - cx) ** 2 + (y - cy) ** 2;
@@ -95,7 +102,15 @@ function logo() {
   const c = canvas(512, 512);
   c.fill(c.rect(16, 16, 496, 496, 110), red);
   c.fill(c.ring(256, 240, 120, 176), white);
-  c.fill(c.polygon([[300, 300], [352, 300], [440, 420], [388, 420]]), white);
+  c.fill(
+    c.polygon([
+      [300, 300],
+      [352, 300],
+      [440, 420],
+      [388, 420],
+    ]),
+    white,
+  );
   return c;
 }
 
@@ -108,10 +123,34 @@ function wheels(c, xs, y, r) {
 
 function car() {
   const c = canvas(240, 160);
-  c.fill(c.polygon([[40, 70], [78, 38], [160, 38], [196, 70]]), red);
+  c.fill(
+    c.polygon([
+      [40, 70],
+      [78, 38],
+      [160, 38],
+      [196, 70],
+    ]),
+    red,
+  );
   c.fill(c.rect(16, 66, 224, 112, 16), red);
-  c.fill(c.polygon([[62, 68], [86, 46], [114, 46], [114, 68]]), glass);
-  c.fill(c.polygon([[124, 68], [124, 46], [154, 46], [178, 68]]), glass);
+  c.fill(
+    c.polygon([
+      [62, 68],
+      [86, 46],
+      [114, 46],
+      [114, 68],
+    ]),
+    glass,
+  );
+  c.fill(
+    c.polygon([
+      [124, 68],
+      [124, 46],
+      [154, 46],
+      [178, 68],
+    ]),
+    glass,
+  );
   wheels(c, [64, 176], 114, 20);
   return c;
 }
@@ -138,7 +177,14 @@ function bus() {
 function youtube() {
   const c = canvas(96, 96);
   c.fill(c.rect(4, 18, 92, 78, 18), [255, 0, 0]);
-  c.fill(c.polygon([[38, 32], [38, 64], [66, 48]]), white);
+  c.fill(
+    c.polygon([
+      [38, 32],
+      [38, 64],
+      [66, 48],
+    ]),
+    white,
+  );
   return c;
 }
 

@@ -33,7 +33,11 @@ function merge(target, source, path) {
 
 function sorted(value) {
   if (!isObject(value)) return value;
-  return Object.fromEntries(Object.keys(value).sort().map((key) => [key, sorted(value[key])]));
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((key) => [key, sorted(value[key])]),
+  );
 }
 
 for (const [locale, table] of Object.entries(fragment)) {

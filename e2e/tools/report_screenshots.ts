@@ -6,7 +6,9 @@ import type { Locator } from 'playwright-core';
 import { openApp, startHarness, waitForMainScreen } from '../support/harness';
 const [locale = 'en-US', out = '/tmp/report', steps = ''] = process.argv.slice(2);
 const ko = locale.startsWith('ko');
-const L = ko ? { myPage: '마이페이지', id: '아이디', password: '비밀번호', login: '로그인', report: '판매 통계', home: '홈' } : { myPage: 'My Page', id: 'ID', password: 'Password', login: 'Login', report: 'Sales report', home: 'Home' };
+const L = ko
+  ? { myPage: '마이페이지', id: '아이디', password: '비밀번호', login: '로그인', report: '판매 통계', home: '홈' }
+  : { myPage: 'My Page', id: 'ID', password: 'Password', login: 'Login', report: 'Sales report', home: 'Home' };
 const harness = await startHarness();
 try {
   const { page, pageErrors } = await openApp(harness, { locale });

@@ -94,7 +94,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   fs.mkdirSync(path.join(mediaDir, 'uploads'), { recursive: true, mode: 0o700 });
   const db = openDatabase(inMemory ? ':memory:' : path.join(dataDir, 'quenta.sqlite'));
   const now = options.now ?? (() => new Date());
-  const write = options.logger === false ? undefined : options.logger ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const write = options.logger === false ? undefined : (options.logger ?? ((line: string) => process.stdout.write(`${line}\n`)));
 
   let secret: Buffer;
   try {

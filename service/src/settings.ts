@@ -100,7 +100,10 @@ function readTokenSecret(value: string | undefined): string | undefined {
 }
 
 function readList(value: string | undefined): string[] {
-  return (present(value) ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  return (present(value) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 function readRateLimitScale(value: string | undefined): number {

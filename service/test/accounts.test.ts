@@ -4,12 +4,35 @@ import type { FastifyInstance } from 'fastify';
 import { TokenSigner } from '../src/security/tokens.js';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
-const userKeys = ['id', 'loginId', 'name', 'email', 'country', 'phone', 'phoneChecked', 'companyName', 'address',
-  'enablePushNoti', 'userType', 'profile', 'createdAt', 'updatedAt'];
+const userKeys = [
+  'id',
+  'loginId',
+  'name',
+  'email',
+  'country',
+  'phone',
+  'phoneChecked',
+  'companyName',
+  'address',
+  'enablePushNoti',
+  'userType',
+  'profile',
+  'createdAt',
+  'updatedAt',
+];
 
 const newUser = (overrides: Record<string, unknown> = {}) => ({
-  loginId: 'newbuyer1', password: 'secret123', name: 'Ana', email: 'ana@example.com', country: 'CL', phone: '56911112222',
-  companyName: 'Ana Autos', address: 'Av. Central 1, Santiago', enablePushNoti: true, userType: 'BUYER', ...overrides,
+  loginId: 'newbuyer1',
+  password: 'secret123',
+  name: 'Ana',
+  email: 'ana@example.com',
+  country: 'CL',
+  phone: '56911112222',
+  companyName: 'Ana Autos',
+  address: 'Av. Central 1, Santiago',
+  enablePushNoti: true,
+  userType: 'BUYER',
+  ...overrides,
 });
 
 describe('accounts', () => {
@@ -22,7 +45,11 @@ describe('accounts', () => {
   after(() => app.close());
 
   it('logs each demo account in with an access and a refresh token', async () => {
-    for (const [type, credentials] of [['BUYER', demo.buyer], ['SELLER', demo.seller], ['FORWARDER', demo.forwarder]] as const) {
+    for (const [type, credentials] of [
+      ['BUYER', demo.buyer],
+      ['SELLER', demo.seller],
+      ['FORWARDER', demo.forwarder],
+    ] as const) {
       const response = await app.inject({ method: 'POST', url: '/users/login', payload: credentials });
       assert.equal(response.statusCode, 200);
       const { data } = json<{ data: { token: { accessToken: unknown }; refreshToken: { refreshToken: unknown } } }>(response);
@@ -63,8 +90,16 @@ describe('accounts', () => {
     const decode = (part: string) => JSON.parse(Buffer.from(part, 'base64url').toString()) as Record<string, unknown>;
     const otherUser = `${head}.${encode({ ...decode(payload), sub: '2' })}.${signature}`;
     const unsigned = `${encode({ ...decode(head), alg: 'none' })}.${payload}.`;
-    for (const header of [undefined, token, `Basic ${token}`, `Bearer ${forged}`, `Bearer ${otherUser}`, `Bearer ${unsigned}`,
-      `Bearer ${data.refreshToken.refreshToken}`, 'Bearer ']) {
+    for (const header of [
+      undefined,
+      token,
+      `Basic ${token}`,
+      `Bearer ${forged}`,
+      `Bearer ${otherUser}`,
+      `Bearer ${unsigned}`,
+      `Bearer ${data.refreshToken.refreshToken}`,
+      'Bearer ',
+    ]) {
       const answer = await app.inject({ url: '/users', headers: header === undefined ? {} : { authorization: header } });
       assert.equal(answer.statusCode, 401, String(header));
       assert.equal(typeof json(answer).error, 'string');
@@ -125,8 +160,14 @@ describe('accounts', () => {
     const token = await login(app, demo.forwarder);
     const before = json(await app.inject({ url: '/users', headers: bearer(token) }));
     const body = {
-      name: 'Olga P', email: before.email, phone: '74230000000', county: 'KZ', companyName: before.companyName,
-      address: 'Almaty', enablePushNoti: false, userType: 'FORWARDER',
+      name: 'Olga P',
+      email: before.email,
+      phone: '74230000000',
+      county: 'KZ',
+      companyName: before.companyName,
+      address: 'Almaty',
+      enablePushNoti: false,
+      userType: 'FORWARDER',
     };
     const response = await app.inject({ method: 'POST', url: '/users/update', headers: bearer(token), payload: body });
     assert.equal(response.statusCode, 200, response.body);
@@ -135,7 +176,12 @@ describe('accounts', () => {
 
     const promote = await app.inject({ method: 'POST', url: '/users/update', headers: bearer(token), payload: { ...body, userType: 'SELLER', name: 'X' } });
     assert.equal(promote.statusCode, 400);
-    const taken = await app.inject({ method: 'POST', url: '/users/update', headers: bearer(token), payload: { ...body, email: 'seller@quenta.example', name: 'X' } });
+    const taken = await app.inject({
+      method: 'POST',
+      url: '/users/update',
+      headers: bearer(token),
+      payload: { ...body, email: 'seller@quenta.example', name: 'X' },
+    });
     assert.equal(taken.statusCode, 409);
     assert.equal(json(taken).data, '이메일이 존재');
     assert.equal(json(await app.inject({ url: '/users', headers: bearer(token) })).name, 'Olga P', 'refused updates change nothing');

@@ -7,23 +7,110 @@ type Product = Record<string, unknown> & { id: number; carPhotos: { url: string 
 type ListAnswer = { result: Product[]; totalCount: number };
 
 const carKeys = [
-  'id', 'userId', 'youtube', 'title', 'status', 'sellType', 'year', 'manufacturer', 'model', 'subModel', 'grade',
-  'carType', 'carIdNumber', 'sellCountry', 'displacement', 'numPassenger', 'handel', 'doorCount', 'gearBox',
-  'exteriorColor', 'fuelType', 'driveMethod', 'numCylinder', 'horsePower', 'engineNumber', 'regDate', 'sizeLength',
-  'sizeWidth', 'sizeHeight', 'isFloodCar', 'isRentCar', 'isTaxi', 'hasTheftHistory', 'isPoliceCar', 'createdAt',
-  'updatedAt', 'carSellInfo', 'carOptionSave', 'carConditionReport', 'carOptionInterior', 'carOptionExterior', 'carPhotos',
+  'id',
+  'userId',
+  'youtube',
+  'title',
+  'status',
+  'sellType',
+  'year',
+  'manufacturer',
+  'model',
+  'subModel',
+  'grade',
+  'carType',
+  'carIdNumber',
+  'sellCountry',
+  'displacement',
+  'numPassenger',
+  'handel',
+  'doorCount',
+  'gearBox',
+  'exteriorColor',
+  'fuelType',
+  'driveMethod',
+  'numCylinder',
+  'horsePower',
+  'engineNumber',
+  'regDate',
+  'sizeLength',
+  'sizeWidth',
+  'sizeHeight',
+  'isFloodCar',
+  'isRentCar',
+  'isTaxi',
+  'hasTheftHistory',
+  'isPoliceCar',
+  'createdAt',
+  'updatedAt',
+  'carSellInfo',
+  'carOptionSave',
+  'carConditionReport',
+  'carOptionInterior',
+  'carOptionExterior',
+  'carPhotos',
 ];
 const busKeys = [
-  'id', 'userId', 'status', 'youtube', 'title', 'sellType', 'year', 'manufacturer', 'model', 'numPassenger',
-  'sellCountry', 'carIdNumber', 'horsePower', 'displacement', 'numCylinder', 'gearBox', 'handel', 'doorCount',
-  'fuelType', 'totalWeight', 'numberOfCargo', 'engineNumber', 'sizeLength', 'sizeWidth', 'sizeHeight', 'createdAt',
-  'updatedAt', 'busSellInfo', 'busOption', 'carPhotos',
+  'id',
+  'userId',
+  'status',
+  'youtube',
+  'title',
+  'sellType',
+  'year',
+  'manufacturer',
+  'model',
+  'numPassenger',
+  'sellCountry',
+  'carIdNumber',
+  'horsePower',
+  'displacement',
+  'numCylinder',
+  'gearBox',
+  'handel',
+  'doorCount',
+  'fuelType',
+  'totalWeight',
+  'numberOfCargo',
+  'engineNumber',
+  'sizeLength',
+  'sizeWidth',
+  'sizeHeight',
+  'createdAt',
+  'updatedAt',
+  'busSellInfo',
+  'busOption',
+  'carPhotos',
 ];
 const truckKeys = [
-  'id', 'userId', 'status', 'youtube', 'title', 'sellType', 'loadWeight', 'truckCategory', 'year', 'manufacturer',
-  'model', 'driveMethod', 'gearBox', 'handle', 'fuelType', 'carIdNumber', 'sizeLength', 'sizeWidth', 'sizeHeight',
-  'horsePower', 'engineNumber', 'numCylinder', 'displacement', 'sellCountry', 'createdAt', 'updatedAt',
-  'truckSellInfo', 'carPhotos',
+  'id',
+  'userId',
+  'status',
+  'youtube',
+  'title',
+  'sellType',
+  'loadWeight',
+  'truckCategory',
+  'year',
+  'manufacturer',
+  'model',
+  'driveMethod',
+  'gearBox',
+  'handle',
+  'fuelType',
+  'carIdNumber',
+  'sizeLength',
+  'sizeWidth',
+  'sizeHeight',
+  'horsePower',
+  'engineNumber',
+  'numCylinder',
+  'displacement',
+  'sellCountry',
+  'createdAt',
+  'updatedAt',
+  'truckSellInfo',
+  'carPhotos',
 ];
 
 /** A product field, looked up on the product or in one of its sub-records. */
@@ -35,8 +122,7 @@ function valueOf(product: Product, key: string): unknown {
   return undefined;
 }
 
-const priceOf = (product: Product) =>
-  ((product.carSellInfo ?? product.busSellInfo ?? product.truckSellInfo) as { price: number }).price;
+const priceOf = (product: Product) => ((product.carSellInfo ?? product.busSellInfo ?? product.truckSellInfo) as { price: number }).price;
 
 describe('catalogue', () => {
   let app: FastifyInstance;
@@ -54,7 +140,11 @@ describe('catalogue', () => {
   after(() => app.close());
 
   it('seeds a catalogue of at least 60 cars, 20 trucks and 20 buses with 3 to 8 photos each', async () => {
-    for (const [path, minimum] of [['/cars', 60], ['/truck', 20], ['/bus', 20]] as const) {
+    for (const [path, minimum] of [
+      ['/cars', 60],
+      ['/truck', 20],
+      ['/bus', 20],
+    ] as const) {
       const open = await everything(path);
       const sold = await everything(path, { status: 'sell' });
       assert.ok(open.totalCount + sold.totalCount >= minimum, `${path}: ${open.totalCount} + ${sold.totalCount}`);
@@ -65,7 +155,11 @@ describe('catalogue', () => {
     }
   });
 
-  for (const [path, keys, sellKey] of [['/cars', carKeys, 'carSellInfo'], ['/bus', busKeys, 'busSellInfo'], ['/truck', truckKeys, 'truckSellInfo']] as const) {
+  for (const [path, keys, sellKey] of [
+    ['/cars', carKeys, 'carSellInfo'],
+    ['/bus', busKeys, 'busSellInfo'],
+    ['/truck', truckKeys, 'truckSellInfo'],
+  ] as const) {
     it(`answers ${path} items with every record key in record order`, async () => {
       const { result, totalCount } = await list(path, { search: '', status: 'open', order: 'updated_desc', limit: 10, page: 0 });
       assert.equal(result.length, 10);
@@ -84,8 +178,14 @@ describe('catalogue', () => {
     // Brakes, engine and transmission of every seeded car work; some heaters, windows or audio do not.
     for (const report of reports) assert.deepEqual([report.isWorkingBreak, report.isWorkingEngine, report.isWorkingGearBox], [1, 1, 1]);
     const checks = ['isWorkingHeater', 'isWorkingWindow', 'isWorkingAirCondition', 'isWorkingAudio'];
-    assert.ok(reports.some((report) => checks.some((key) => report[key] === 0)), 'some seeded part is faulty');
-    for (const [language, labels] of [['en', 'Working-Faulty'], ['ko', '정상-고장']] as const) {
+    assert.ok(
+      reports.some((report) => checks.some((key) => report[key] === 0)),
+      'some seeded part is faulty',
+    );
+    for (const [language, labels] of [
+      ['en', 'Working-Faulty'],
+      ['ko', '정상-고장'],
+    ] as const) {
       const fields = json<Record<string, Record<string, { title: string; value: unknown }[]>>>(await app.inject({ url: `/data/field/${language}` }));
       const brakes = fields.CAR?.CarConditionReport?.find((field) => field.title === 'isWorkingBreak');
       assert.equal(brakes?.value, labels);
@@ -99,8 +199,19 @@ describe('catalogue', () => {
     assert.deepEqual(Object.keys(save).slice(0, 7), ['id', 'carId', 'driverAirbag', 'passengerAirbag', 'sideAirbag', 'courtainAirbag', 'kneeAribag']);
     assert.equal(Object.keys(save).length, 21);
     const report = car.carConditionReport as Record<string, unknown>;
-    assert.deepEqual(Object.keys(report), ['id', 'carId', 'corosionDegree', 'isWorkingBreak', 'isWorkingEngine', 'isWorkingHeater',
-      'isWorkingGearBox', 'isWorkingWindow', 'isWorkingAirCondition', 'isWorkingAudio', 'isWorking4Wheel']);
+    assert.deepEqual(Object.keys(report), [
+      'id',
+      'carId',
+      'corosionDegree',
+      'isWorkingBreak',
+      'isWorkingEngine',
+      'isWorkingHeater',
+      'isWorkingGearBox',
+      'isWorkingWindow',
+      'isWorkingAirCondition',
+      'isWorkingAudio',
+      'isWorking4Wheel',
+    ]);
     assert.equal(typeof report.isWorking4Wheel, 'string');
     assert.equal(Object.keys(car.carOptionInterior as object).length, 26);
     assert.ok('heatedHandel' in (car.carOptionInterior as object));
@@ -123,15 +234,24 @@ describe('catalogue', () => {
     const latest = (await everything('/cars')).result.map((car) => car.updatedAt as string);
     assert.deepEqual(latest, [...latest].sort().reverse());
     const ascending = (await everything('/cars', { order: 'price_asc' })).result.map(priceOf);
-    assert.deepEqual(ascending, [...ascending].sort((a, b) => a - b));
+    assert.deepEqual(
+      ascending,
+      [...ascending].sort((a, b) => a - b),
+    );
     const descending = (await everything('/truck', { order: 'price_desc' })).result.map(priceOf);
-    assert.deepEqual(descending, [...descending].sort((a, b) => b - a));
+    assert.deepEqual(
+      descending,
+      [...descending].sort((a, b) => b - a),
+    );
   });
 
   it('pages with zero-based page indexes and reports the total over all pages', async () => {
     const all = await everything('/cars', { order: 'price_asc' });
     const page2 = await list('/cars', { order: 'price_asc', limit: 10, page: 2 });
-    assert.deepEqual(page2.result.map((car) => car.id), all.result.slice(20, 30).map((car) => car.id));
+    assert.deepEqual(
+      page2.result.map((car) => car.id),
+      all.result.slice(20, 30).map((car) => car.id),
+    );
     assert.equal(page2.totalCount, all.totalCount);
     const beyond = await list('/cars', { limit: 10, page: 50 });
     assert.deepEqual(beyond, { result: [], totalCount: all.totalCount });
@@ -141,7 +261,10 @@ describe('catalogue', () => {
     const all = await everything('/cars');
     const target = all.result[3] as Product;
     const byVin = await everything('/cars', { search: String(target.carIdNumber).toLowerCase() });
-    assert.deepEqual(byVin.result.map((car) => car.id), [target.id]);
+    assert.deepEqual(
+      byVin.result.map((car) => car.id),
+      [target.id],
+    );
     const byModel = await everything('/cars', { search: 'sonata' });
     assert.ok(byModel.totalCount > 0 && byModel.result.every((car) => car.model === 'Sonata'));
     assert.equal((await everything('/cars', { search: '%' })).totalCount, 0);
@@ -189,11 +312,17 @@ describe('catalogue', () => {
           continue;
         }
         const value = valueOf(sample, title);
-        const [matching, excluding] = vType === 'between'
-          ? [`${Math.floor(Number(value))}-${Math.ceil(Number(value))}`, '1-2']
-          : vType === 'tail' ? [String(Math.floor(Number(value))), '99999999'] : [String(value), 'nothing-like-this'];
+        const [matching, excluding] =
+          vType === 'between'
+            ? [`${Math.floor(Number(value))}-${Math.ceil(Number(value))}`, '1-2']
+            : vType === 'tail'
+              ? [String(Math.floor(Number(value))), '99999999']
+              : [String(value), 'nothing-like-this'];
         const kept = await everything(path, { [title]: matching });
-        assert.ok(kept.result.some((product) => product.id === sample.id), `${label}=${matching} keeps the sample`);
+        assert.ok(
+          kept.result.some((product) => product.id === sample.id),
+          `${label}=${matching} keeps the sample`,
+        );
         assert.equal((await everything(path, { [title]: excluding })).totalCount, 0, `${label}=${excluding} excludes all`);
       }
     }

@@ -16,7 +16,8 @@ describe('home, field definitions, notices and reviews', () => {
 
   it('answers the home contents with hot deals, notices and banners', async () => {
     const home = json<{ cars: Record<string, unknown>[]; posts: Record<string, unknown>[]; banner2: Record<string, string>[] }>(
-      await app.inject({ url: '/home', headers: { host: 'localhost:8080' } }));
+      await app.inject({ url: '/home', headers: { host: 'localhost:8080' } }),
+    );
     assert.deepEqual(Object.keys(home), ['cars', 'posts', 'banner2']);
     assert.ok(home.cars.length >= 4);
     assert.deepEqual(new Set(home.cars.map((deal) => deal.category)).size > 1, true, 'deals of several categories');
@@ -51,7 +52,10 @@ describe('home, field definitions, notices and reviews', () => {
       for (const name of names) {
         const [en, ko] = [english[category]?.[name] ?? [], korean[category]?.[name] ?? []];
         assert.ok(en.length > 0);
-        assert.deepEqual(en.map((field) => field.title), ko.map((field) => field.title));
+        assert.deepEqual(
+          en.map((field) => field.title),
+          ko.map((field) => field.title),
+        );
         for (const field of en) {
           assert.deepEqual(Object.keys(field), ['title', 'desc', 'vType', 'value', 'type']);
           vTypes.add(field.vType);
@@ -74,7 +78,9 @@ describe('home, field definitions, notices and reviews', () => {
     assert.deepEqual([byTitle('manufacturer')?.vType, byTitle('model')?.vType, byTitle('subModel')?.vType], ['rest', 'rest', 'rest']);
     assert.match(String(byTitle('year')?.value), /^\d+-\d+$/);
     const fuel = byTitle('fuelType');
-    assert.ok(Array.isArray(fuel?.value) && (fuel.value as { title: string; value: string }[]).some((choice) => choice.title === '디젤' && choice.value === 'Diesel'));
+    assert.ok(
+      Array.isArray(fuel?.value) && (fuel.value as { title: string; value: string }[]).some((choice) => choice.title === '디젤' && choice.value === 'Diesel'),
+    );
     // The look-up address of each "rest" filter answers a list.
     for (const [category, definitions] of Object.entries(search)) {
       for (const definition of definitions.filter((entry) => entry.vType === 'rest' && entry.title === 'manufacturer')) {
@@ -86,7 +92,10 @@ describe('home, field definitions, notices and reviews', () => {
 
   it('lists the countries with Korea and the United States first, and the product kinds', async () => {
     const countries = json<Record<string, unknown>[]>(await app.inject({ url: '/data/country' }));
-    assert.deepEqual(countries.slice(0, 2), [{ id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' }, { id: 2, iso: 'US', name: 'United States', langCode: 'en' }]);
+    assert.deepEqual(countries.slice(0, 2), [
+      { id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' },
+      { id: 2, iso: 'US', name: 'United States', langCode: 'en' },
+    ]);
     assert.ok(countries.length > 5);
     const products = json<{ DATA: unknown[] }>(await app.inject({ url: '/data/product/ko' }));
     assert.ok(Array.isArray(products.DATA) && products.DATA.length === 3);
@@ -121,7 +130,10 @@ describe('home, field definitions, notices and reviews', () => {
     const trucks = json<{ result: Review[] }>(await app.inject({ url: '/review?search=&category=TRUCK&page=0' })).result;
     assert.ok(trucks.length > 0 && trucks.every((review) => review.category === 'TRUCK'));
     const byTitle = json<{ result: Review[] }>(await app.inject({ url: '/review?search=porter&category=&page=0' })).result;
-    assert.deepEqual(byTitle.map((review) => review.title), ['Porter II for my delivery business']);
+    assert.deepEqual(
+      byTitle.map((review) => review.title),
+      ['Porter II for my delivery business'],
+    );
     const byAuthor = json<{ result: Review[] }>(await app.inject({ url: '/review?search=Kwame&category=&page=0' })).result;
     assert.ok(byAuthor.length > 0 && byAuthor.every((review) => (review.user as { name: string }).name === 'Kwame Mensah'));
   });
@@ -150,7 +162,12 @@ describe('home, field definitions, notices and reviews', () => {
 
     const withPicture = multipart([{ field: 'file', filename: 'photo.png', contentType: 'image/png', bytes: await seededPicture(app) }]);
     fields.set('category', 'Cars');
-    const pictured = await app.inject({ method: 'POST', url: `/review/?${fields}`, headers: { ...bearer(token), ...withPicture.headers }, payload: withPicture.payload });
+    const pictured = await app.inject({
+      method: 'POST',
+      url: `/review/?${fields}`,
+      headers: { ...bearer(token), ...withPicture.headers },
+      payload: withPicture.payload,
+    });
     assert.equal(pictured.statusCode, 200, pictured.body);
     const review = json<{ data: Review }>(pictured).data;
     assert.equal(review.category, 'CAR');

@@ -35,7 +35,9 @@ const BOUNDARY = '----quenta-test-boundary';
 /** A multipart body built by hand, so that tests control every byte. */
 export function multipart(parts: FilePart[]): { headers: Record<string, string>; payload: Buffer } {
   const chunks = parts.flatMap((part) => [
-    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${part.field}"; filename="${part.filename}"\r\nContent-Type: ${part.contentType}\r\n\r\n`),
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${part.field}"; filename="${part.filename}"\r\nContent-Type: ${part.contentType}\r\n\r\n`,
+    ),
     part.bytes,
     Buffer.from('\r\n'),
   ]);

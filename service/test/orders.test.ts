@@ -5,15 +5,60 @@ import { bearer, demo, json, login, startService } from './helpers.js';
 
 type Order = Record<string, unknown> & { id: number; status: string; userId: number };
 
-const orderKeys = ['id', 'userId', 'busId', 'carId', 'truckId', 'isClose', 'status', 'name', 'email', 'address', 'postalCode',
-  'country', 'tel1', 'test2', 'deliveryName', 'deliveryAddress', 'deliveryPostalCode', 'deliveryCountry', 'deliveryTel1',
-  'deliveryTel2', 'request', 'createdAt', 'updatedAt', 'car', 'bus', 'truck', 'invoice', 'orderDocument', 'allowance'];
+const orderKeys = [
+  'id',
+  'userId',
+  'busId',
+  'carId',
+  'truckId',
+  'isClose',
+  'status',
+  'name',
+  'email',
+  'address',
+  'postalCode',
+  'country',
+  'tel1',
+  'test2',
+  'deliveryName',
+  'deliveryAddress',
+  'deliveryPostalCode',
+  'deliveryCountry',
+  'deliveryTel1',
+  'deliveryTel2',
+  'request',
+  'createdAt',
+  'updatedAt',
+  'car',
+  'bus',
+  'truck',
+  'invoice',
+  'orderDocument',
+  'allowance',
+];
 
 const booking = (ids: { carId?: number; busId?: number; truckId?: number }, overrides: Record<string, unknown> = {}) => ({
-  busId: null, carId: null, truckId: null, ...ids, status: 'BOOKING', name: 'John Carter', email: 'john@example.com',
-  address: '1 Main St', postalCode: '', country: 'US', tel1: '1555', tel2: '', deliveryName: 'Carter Imports',
-  deliveryAddress: '2 Port Rd, Seattle', deliveryPostalCode: '', deliveryCountry: 'US', deliveryTel1: '1556', deliveryTel2: '',
-  request: '', comment: 'test', ...overrides,
+  busId: null,
+  carId: null,
+  truckId: null,
+  ...ids,
+  status: 'BOOKING',
+  name: 'John Carter',
+  email: 'john@example.com',
+  address: '1 Main St',
+  postalCode: '',
+  country: 'US',
+  tel1: '1555',
+  tel2: '',
+  deliveryName: 'Carter Imports',
+  deliveryAddress: '2 Port Rd, Seattle',
+  deliveryPostalCode: '',
+  deliveryCountry: 'US',
+  deliveryTel1: '1556',
+  deliveryTel2: '',
+  request: '',
+  comment: 'test',
+  ...overrides,
 });
 
 describe('orders', () => {
@@ -35,7 +80,10 @@ describe('orders', () => {
     const truckId = json<{ result: { id: number }[] }>(await app.inject({ url: '/product/list/truck/open', headers: bearer(seller) })).result[0]?.id;
     assert.ok(truckId !== undefined, 'the demo seller has a truck for sale');
     const response = await app.inject({
-      method: 'POST', url: '/orders', headers: { authorization: `bearer ${buyer}` }, payload: booking({ truckId }),
+      method: 'POST',
+      url: '/orders',
+      headers: { authorization: `bearer ${buyer}` },
+      payload: booking({ truckId }),
     });
     assert.equal(response.statusCode, 200, response.body);
     const order = json<{ data: Order }>(response).data;
@@ -55,7 +103,9 @@ describe('orders', () => {
   it('takes a quotation request with only the ids, the e-mail address and the country', async () => {
     const busId = await firstOpen('/bus');
     const response = await app.inject({
-      method: 'POST', url: '/orders', headers: bearer(buyer),
+      method: 'POST',
+      url: '/orders',
+      headers: bearer(buyer),
       payload: { busId, carId: null, truckId: null, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
     });
     assert.equal(response.statusCode, 200, response.body);
@@ -92,7 +142,10 @@ describe('orders', () => {
     const response = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ carId: sold.id }) });
     assert.equal(response.statusCode, 409);
     const quotation = await app.inject({
-      method: 'POST', url: '/orders', headers: bearer(buyer), payload: { carId: sold.id, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
+      method: 'POST',
+      url: '/orders',
+      headers: bearer(buyer),
+      payload: { carId: sold.id, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
     });
     assert.equal(quotation.statusCode, 409, 'nor a quotation request');
   });
@@ -101,7 +154,12 @@ describe('orders', () => {
     const ownCar = json<{ result: { id: number }[] }>(await app.inject({ url: '/product/list/car/open', headers: bearer(seller) })).result[0]?.id;
     assert.ok(ownCar !== undefined);
     for (const status of ['BOOKING', 'ESTIMATE']) {
-      const own: LightMyRequestResponse = await app.inject({ method: 'POST', url: '/orders', headers: bearer(seller), payload: booking({ carId: ownCar }, { status }) });
+      const own: LightMyRequestResponse = await app.inject({
+        method: 'POST',
+        url: '/orders',
+        headers: bearer(seller),
+        payload: booking({ carId: ownCar }, { status }),
+      });
       assert.equal(own.statusCode, 403, `${status}: ${own.body}`);
     }
     const list = json<{ result: { id: number }[] }>(await app.inject({ url: '/bus?limit=5' })).result;
@@ -112,12 +170,18 @@ describe('orders', () => {
     assert.equal(second.statusCode, 409, second.body);
     assert.match(json<{ error: string }>(second).error, /already/);
     const quotation = await app.inject({
-      method: 'POST', url: '/orders', headers: bearer(buyer), payload: { busId, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
+      method: 'POST',
+      url: '/orders',
+      headers: bearer(buyer),
+      payload: { busId, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
     });
     assert.equal(quotation.statusCode, 200, 'a quotation request beside the booking is fine');
     const forwarder = await login(app, demo.forwarder);
-    assert.equal((await app.inject({ method: 'POST', url: '/orders', headers: bearer(forwarder), payload: booking({ busId }) })).statusCode, 200,
-      'another buyer may still book it');
+    assert.equal(
+      (await app.inject({ method: 'POST', url: '/orders', headers: bearer(forwarder), payload: booking({ busId }) })).statusCode,
+      200,
+      'another buyer may still book it',
+    );
   });
 
   it('shows a seller orders in every stage, with invoices and documents from the invoice stage on', async () => {

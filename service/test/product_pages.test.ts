@@ -14,7 +14,11 @@ describe('shared product pages', () => {
     await app.close();
   });
 
-  for (const [word, path] of [['car', 'cars'], ['truck', 'truck'], ['bus', 'bus']] as const) {
+  for (const [word, path] of [
+    ['car', 'cars'],
+    ['truck', 'truck'],
+    ['bus', 'bus'],
+  ] as const) {
     it(`answers /search/${word}/{id} with the vehicle and links into the app's page of it`, async () => {
       const [product] = json<Listed>(await app.inject({ url: `/${path}?limit=1` })).result;
       assert.ok(product);

@@ -18,9 +18,13 @@ describe('rate limits', () => {
   it('stops guessing the password of one account from any address, but not its owner elsewhere later', async () => {
     const app = await startService();
     try {
-      const guess = (address: string) => app.inject({
-        method: 'POST', url: '/users/login', remoteAddress: address, payload: { loginId: 'DemoBuyer', password: 'wrong-guess1' },
-      });
+      const guess = (address: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/users/login',
+          remoteAddress: address,
+          payload: { loginId: 'DemoBuyer', password: 'wrong-guess1' },
+        });
       for (let attempt = 0; attempt < 10; attempt++) assert.equal((await guess(`10.0.0.${attempt}`)).statusCode, 401);
       assertLimited(await guess('10.0.1.1'), 'the eleventh guess from a new address');
       assertLimited(await app.inject({ method: 'POST', url: '/users/login', payload: demo.buyer }), 'even the right password, while locked');
@@ -75,7 +79,7 @@ describe('rate limits', () => {
       const db = new BetterSqlite3(path.join(dataDir, 'quenta.sqlite'), { readonly: true });
       try {
         const rows = db.prepare('SELECT u.loginId AS loginId FROM password_reset r JOIN users u ON u.id = r.userId').all();
-        assert.deepEqual(rows, [{ loginId: 'demoseller' }], 'the buyer\'s expired request is gone');
+        assert.deepEqual(rows, [{ loginId: 'demoseller' }], "the buyer's expired request is gone");
       } finally {
         db.close();
       }

@@ -12,12 +12,39 @@ type Product = Record<string, unknown> & { id: number; userId: number; carPhotos
 const carBody = (car: Record<string, unknown> = {}, info: Record<string, unknown> = {}) => ({
   imageKey: 'string',
   car: {
-    title: 'Test Sonata', manufacturer: 'Hyundai', model: 'Sonata', subModel: 'DN8 2.0', grade: '', year: 2021,
-    carIdNumber: 'KMHE341CBMA000001', carType: 'Sedan', sellType: 'Used', sellCountry: 'Korea', displacement: 1999,
-    numPassenger: 5, handel: 'LHD', doorCount: 4, gearBox: 'Automatic', exteriorColor: 'White', fuelType: 'LPG',
-    driveMethod: '2WD', numCylinder: 4, horsePower: 160, engineNumber: 'G4NA1', regDate: '2021-03', sizeLength: 4900,
-    sizeWidth: 1860, sizeHeight: 1445, youtube: '', isFloodCar: false, isRentCar: true, isTaxi: false, hasTheftHistory: false,
-    isPoliceCar: false, status: 'OPEN', ...car,
+    title: 'Test Sonata',
+    manufacturer: 'Hyundai',
+    model: 'Sonata',
+    subModel: 'DN8 2.0',
+    grade: '',
+    year: 2021,
+    carIdNumber: 'KMHE341CBMA000001',
+    carType: 'Sedan',
+    sellType: 'Used',
+    sellCountry: 'Korea',
+    displacement: 1999,
+    numPassenger: 5,
+    handel: 'LHD',
+    doorCount: 4,
+    gearBox: 'Automatic',
+    exteriorColor: 'White',
+    fuelType: 'LPG',
+    driveMethod: '2WD',
+    numCylinder: 4,
+    horsePower: 160,
+    engineNumber: 'G4NA1',
+    regDate: '2021-03',
+    sizeLength: 4900,
+    sizeWidth: 1860,
+    sizeHeight: 1445,
+    youtube: '',
+    isFloodCar: false,
+    isRentCar: true,
+    isTaxi: false,
+    hasTheftHistory: false,
+    isPoliceCar: false,
+    status: 'OPEN',
+    ...car,
   },
   info: { price: 12000, maxDiscount: '', tradeOption: 'FOB', dovraStaffCall: false, comment: 'Clean car', ...info },
   report: { corosionDegree: '0%', isWorkingBreak: true, isWorkingEngine: true, isWorkingHeater: false, isWorking4Wheel: 'Not equipped' },
@@ -38,17 +65,26 @@ describe('seller workspace', () => {
     buyer = await login(app, demo.buyer);
     // A second seller, signed up for the test.
     await app.inject({
-      method: 'POST', url: '/users', payload: {
-        loginId: 'otherseller', password: 'other1234', name: 'Other', email: 'other@example.com', country: 'KR',
-        phone: '01099998888', companyName: 'Other Motors', address: 'Seoul', enablePushNoti: false, userType: 'SELLER',
+      method: 'POST',
+      url: '/users',
+      payload: {
+        loginId: 'otherseller',
+        password: 'other1234',
+        name: 'Other',
+        email: 'other@example.com',
+        country: 'KR',
+        phone: '01099998888',
+        companyName: 'Other Motors',
+        address: 'Seoul',
+        enablePushNoti: false,
+        userType: 'SELLER',
       },
     });
     otherSeller = await login(app, { loginId: 'otherseller', password: 'other1234' });
   });
   after(() => app.close());
 
-  const register = (path: string, body: unknown, token = seller) =>
-    app.inject({ method: 'POST', url: path, headers: bearer(token), payload: body as object });
+  const register = (path: string, body: unknown, token = seller) => app.inject({ method: 'POST', url: path, headers: bearer(token), payload: body as object });
 
   it('registers a car from the form groups and answers its id under "data"', async () => {
     const response = await register('/cars', carBody());
@@ -60,7 +96,15 @@ describe('seller workspace', () => {
     assert.equal(car.year, '2021', 'a number sent for a text field is stored as text');
     assert.equal(car.isRentCar, 1);
     assert.equal(car.grade, null, 'an untouched field is empty');
-    assert.deepEqual(car.carSellInfo, { id: (car.carSellInfo as { id: number }).id, carId, price: 12000, maxDiscount: null, dovraStaffCall: 0, tradeOption: 'FOB', comment: 'Clean car' });
+    assert.deepEqual(car.carSellInfo, {
+      id: (car.carSellInfo as { id: number }).id,
+      carId,
+      price: 12000,
+      maxDiscount: null,
+      dovraStaffCall: 0,
+      tradeOption: 'FOB',
+      comment: 'Clean car',
+    });
     const save = car.carOptionSave as Record<string, number>;
     assert.equal(save.abs, 1);
     assert.equal(save.spareTire, 0, 'a safety flag not sent is stored as 0');
@@ -73,15 +117,22 @@ describe('seller workspace', () => {
 
   it('registers a bus with its own group under "car" and a truck with "handle"', async () => {
     const bus = await register('/bus', {
-      imageKey: 'string', car: { title: 'County', manufacturer: 'Hyundai', model: 'County', year: 2019, numPassenger: 25, handel: 'LHD', totalWeight: 6500 },
-      info: { price: 30000 }, option: { tv: true, etc: false },
+      imageKey: 'string',
+      car: { title: 'County', manufacturer: 'Hyundai', model: 'County', year: 2019, numPassenger: 25, handel: 'LHD', totalWeight: 6500 },
+      info: { price: 30000 },
+      option: { tv: true, etc: false },
     });
     assert.equal(bus.statusCode, 200, bus.body);
     const busId = json<{ data: { busId: number } }>(bus).data.busId;
     const busJson = json<{ data: Product }>(await app.inject({ url: `/bus/${busId}` })).data;
-    assert.deepEqual([busJson.numPassenger, (busJson.busOption as Record<string, number>).tv, (busJson.busOption as Record<string, number>).refrigerator], [25, 1, 0]);
+    assert.deepEqual(
+      [busJson.numPassenger, (busJson.busOption as Record<string, number>).tv, (busJson.busOption as Record<string, number>).refrigerator],
+      [25, 1, 0],
+    );
     const truck = await register('/truck', {
-      imageKey: 'string', car: { manufacturer: 'Hyundai', model: 'Mighty', year: 2018, handle: 'LHD', loadWeight: 3.5 }, info: { price: 25000 },
+      imageKey: 'string',
+      car: { manufacturer: 'Hyundai', model: 'Mighty', year: 2018, handle: 'LHD', loadWeight: 3.5 },
+      info: { price: 25000 },
     });
     assert.equal(truck.statusCode, 200, truck.body);
     const truckJson = json<{ data: Product }>(await app.inject({ url: `/truck/${json<{ data: { truckId: number } }>(truck).data.truckId}` })).data;
@@ -120,8 +171,10 @@ describe('seller workspace', () => {
       { field: 'files', filename: 'IMG_2.png', contentType: 'image/png', bytes: png },
     ]);
     const response = await app.inject({
-      method: 'POST', url: `/car-photo/upload?carId=${carId}&truckId=0&busId=0`,
-      headers: { ...bearer(seller), ...form.headers }, payload: form.payload,
+      method: 'POST',
+      url: `/car-photo/upload?carId=${carId}&truckId=0&busId=0`,
+      headers: { ...bearer(seller), ...form.headers },
+      payload: form.payload,
     });
     assert.equal(response.statusCode, 200, response.body);
     const car = json<{ data: Product }>(await app.inject({ url: `/cars/${carId}` })).data;
@@ -141,7 +194,13 @@ describe('seller workspace', () => {
   for (const [name, parts, query, token, status] of [
     ['a file that is not a picture', [{ field: 'files', filename: 'a.png', contentType: 'image/png', bytes: Buffer.from('<script>') }], 'self', 'seller', 415],
     ['no file', [], 'self', 'seller', 400],
-    ['a picture above the size limit', [{ field: 'files', filename: 'big.png', contentType: 'image/png', bytes: Buffer.alloc(UPLOAD_LIMITS.fileSize + 1, 0x89) }], 'self', 'seller', 413],
+    [
+      'a picture above the size limit',
+      [{ field: 'files', filename: 'big.png', contentType: 'image/png', bytes: Buffer.alloc(UPLOAD_LIMITS.fileSize + 1, 0x89) }],
+      'self',
+      'seller',
+      413,
+    ],
     ["another seller's vehicle", [{ field: 'files', filename: 'a.png', contentType: 'image/png', bytes: 'png' }], 'self', 'other', 403],
     ['two ids', [{ field: 'files', filename: 'a.png', contentType: 'image/png', bytes: 'png' }], 'two', 'seller', 400],
     ['an unknown vehicle', [{ field: 'files', filename: 'a.png', contentType: 'image/png', bytes: 'png' }], 'unknown', 'seller', 404],
@@ -153,8 +212,10 @@ describe('seller workspace', () => {
       const ids = { self: `carId=${carId}&truckId=0&busId=0`, two: `carId=${carId}&truckId=1&busId=0`, unknown: 'carId=999999&truckId=0&busId=0' }[query];
       const uploadsBefore = fs.readdirSync(`${app.mediaDir}/uploads`).length;
       const response = await app.inject({
-        method: 'POST', url: `/car-photo/upload?${ids}`,
-        headers: { ...bearer(token === 'seller' ? seller : otherSeller), ...form.headers }, payload: form.payload,
+        method: 'POST',
+        url: `/car-photo/upload?${ids}`,
+        headers: { ...bearer(token === 'seller' ? seller : otherSeller), ...form.headers },
+        payload: form.payload,
       });
       assert.equal(response.statusCode, status, response.body);
       assert.equal(typeof json(response).error, 'string');
@@ -170,15 +231,22 @@ describe('seller workspace', () => {
     for (const [category, entries] of Object.entries(counts)) {
       assert.equal(entries.length, 3);
       for (const [index, status] of ['open', 'sell', 'close'].entries()) {
-        const list = json<{ result: Product[] }>(await app.inject({ url: `/product/list/${category}/${status}?order=updated_desc&search=`, headers: bearer(seller) })).result;
+        const list = json<{ result: Product[] }>(
+          await app.inject({ url: `/product/list/${category}/${status}?order=updated_desc&search=`, headers: bearer(seller) }),
+        ).result;
         assert.equal(String(list.length), entries[index]?.count, `${category} ${status}`);
         assert.ok(list.every((product) => product.userId === me && product.status === status));
       }
     }
     assert.ok(Number(counts.car?.[0]?.count) > 0 && Number(counts.car?.[1]?.count) > 0);
     const other = json<Record<string, { count: string }[]>>(await app.inject({ url: '/product/count', headers: bearer(otherSeller) }));
-    assert.deepEqual(other.car?.map((entry) => entry.count), ['0', '0', '0']);
-    const searched = json<{ result: Product[] }>(await app.inject({ url: '/product/list/car/open?order=price_asc&search=Test%20Sonata', headers: bearer(seller) })).result;
+    assert.deepEqual(
+      other.car?.map((entry) => entry.count),
+      ['0', '0', '0'],
+    );
+    const searched = json<{ result: Product[] }>(
+      await app.inject({ url: '/product/list/car/open?order=price_asc&search=Test%20Sonata', headers: bearer(seller) }),
+    ).result;
     assert.ok(searched.length > 0 && searched.every((car) => car.title === 'Test Sonata'));
     assert.equal((await app.inject({ url: '/product/count', headers: bearer(buyer) })).statusCode, 403);
     assert.equal((await app.inject({ url: '/product/list/car/lost', headers: bearer(seller) })).statusCode, 400);
@@ -203,7 +271,8 @@ describe('seller workspace', () => {
     for (const month of months) {
       for (const category of ['CAR', 'TRUCK', 'BUS']) {
         const rows = json<{ model: string; average: number; total: number; count: number }[]>(
-          await app.inject({ url: `/statistics/month?startMonth=${month}&endMonth=${month}&category=${category}`, headers: bearer(seller) }));
+          await app.inject({ url: `/statistics/month?startMonth=${month}&endMonth=${month}&category=${category}`, headers: bearer(seller) }),
+        );
         for (const row of rows) {
           assert.ok(row.count > 0 && Math.abs(row.average * row.count - row.total) <= row.count, JSON.stringify(row));
           modelSales += row.count;
@@ -213,7 +282,11 @@ describe('seller workspace', () => {
     assert.equal(modelSales, sold, 'the monthly model tables add up to the sales');
   });
 
-  for (const query of ['startMonth=2023-05&endMonth=202305&category=CAR', 'startMonth=202306&endMonth=202305&category=CAR', 'startMonth=202305&endMonth=202305&category=BOAT']) {
+  for (const query of [
+    'startMonth=2023-05&endMonth=202305&category=CAR',
+    'startMonth=202306&endMonth=202305&category=CAR',
+    'startMonth=202305&endMonth=202305&category=BOAT',
+  ]) {
     it(`refuses the monthly report for ${query}`, async () => {
       assert.equal((await app.inject({ url: `/statistics/month?${query}`, headers: bearer(seller) })).statusCode, 400);
     });
@@ -224,4 +297,3 @@ describe('seller workspace', () => {
     assert.equal((await app.inject({ url: '/statistics', headers: bearer(buyer) })).statusCode, 403);
   });
 });
-

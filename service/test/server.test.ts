@@ -27,7 +27,8 @@ describe('server', () => {
     try {
       for (const origin of ['http://localhost:8081', 'http://127.0.0.1:53127', 'http://[::1]:19006']) {
         const preflight = await app.inject({
-          method: 'OPTIONS', url: '/orders',
+          method: 'OPTIONS',
+          url: '/orders',
           headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
         });
         assert.equal(preflight.statusCode, 204);
@@ -81,17 +82,23 @@ describe('server', () => {
       await app.inject({ url: '/review?search=my%20private%20words' });
       await app.inject({ url: '/users/find_passdemobuyer' });
       const answered = lines.map((line) => JSON.parse(line) as Record<string, unknown>).filter((entry) => entry.msg === 'answered');
-      assert.deepEqual(answered.map(({ method, route, status }) => [method, route, status]), [
-        ['POST', '/users/login', 200],
-        ['GET', '/users', 200],
-        ['GET', '/cars', 200],
-        ['GET', '/users/find_id/:email', 200],
-        ['GET', '/review', 200],
-        ['GET', '/users/find_pass:loginId', 200],
-      ]);
+      assert.deepEqual(
+        answered.map(({ method, route, status }) => [method, route, status]),
+        [
+          ['POST', '/users/login', 200],
+          ['GET', '/users', 200],
+          ['GET', '/cars', 200],
+          ['GET', '/users/find_id/:email', 200],
+          ['GET', '/review', 200],
+          ['GET', '/users/find_pass:loginId', 200],
+        ],
+      );
       assert.ok(answered.every((entry) => typeof entry.ms === 'number'));
       for (const secret of [token, demo.buyer.password, email, 'private', 'status=open', 'demobuyer']) {
-        assert.ok(lines.every((line) => !line.includes(secret)), secret);
+        assert.ok(
+          lines.every((line) => !line.includes(secret)),
+          secret,
+        );
       }
     } finally {
       await app.close();
@@ -159,8 +166,10 @@ describe('server', () => {
     fs.chmodSync(path.join(dataDir, 'quenta.sqlite'), 0o644);
     const second = await startService({ dataDir });
     await second.close();
-    const modes = (target: string): [string, number][] => [[path.relative(dataDir, target), fs.statSync(target).mode & 0o777],
-      ...(fs.statSync(target).isDirectory() ? fs.readdirSync(target).flatMap((entry) => modes(path.join(target, entry))) : [])];
+    const modes = (target: string): [string, number][] => [
+      [path.relative(dataDir, target), fs.statSync(target).mode & 0o777],
+      ...(fs.statSync(target).isDirectory() ? fs.readdirSync(target).flatMap((entry) => modes(path.join(target, entry))) : []),
+    ];
     const all = modes(dataDir);
     assert.ok(all.length > 100);
     for (const [name, mode] of all) {
@@ -192,7 +201,11 @@ describe('server', () => {
       assert.doesNotThrow(() => JSON.parse(slow.body));
       const spared = await app.inject({ url: '/home' });
       assert.equal(spared.statusCode, 200);
-      const preflight = await app.inject({ method: 'OPTIONS', url: '/home', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } });
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/home',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      });
       assert.equal(preflight.statusCode, 204, 'preflights are never spoiled');
     } finally {
       await app.close();
@@ -210,9 +223,19 @@ describe('server', () => {
     const first = await startService({ dataDir });
     const token = await login(first, demo.seller);
     const signUp = await first.inject({
-      method: 'POST', url: '/users', payload: {
-        loginId: 'keeper1', password: 'keeper123', name: 'K', email: 'k@example.com', country: 'KR', phone: '0101234567',
-        companyName: 'K', address: 'Seoul', enablePushNoti: true, userType: 'BUYER',
+      method: 'POST',
+      url: '/users',
+      payload: {
+        loginId: 'keeper1',
+        password: 'keeper123',
+        name: 'K',
+        email: 'k@example.com',
+        country: 'KR',
+        phone: '0101234567',
+        companyName: 'K',
+        address: 'Seoul',
+        enablePushNoti: true,
+        userType: 'BUYER',
       },
     });
     assert.equal(signUp.statusCode, 200);
@@ -237,11 +260,23 @@ describe('server', () => {
     const defaults = readSettings({});
     assert.deepEqual([defaults.port, defaults.host, defaults.faultRate, defaults.tokenSecret], [8080, '127.0.0.1', 0, undefined]);
     assert.deepEqual([defaults.rateLimitScale, defaults.publicHosts], [1, []]);
-    const tuned = readSettings({ SERVICE_RATE_LIMIT_SCALE: '0', SERVICE_PUBLIC_HOSTS: 'Cars.Example.com, 192.168.0.10:8080', SERVICE_TOKEN_SECRET: 'x'.repeat(32) });
+    const tuned = readSettings({
+      SERVICE_RATE_LIMIT_SCALE: '0',
+      SERVICE_PUBLIC_HOSTS: 'Cars.Example.com, 192.168.0.10:8080',
+      SERVICE_TOKEN_SECRET: 'x'.repeat(32),
+    });
     assert.deepEqual([tuned.rateLimitScale, tuned.publicHosts, tuned.tokenSecret], [0, ['cars.example.com', '192.168.0.10:8080'], 'x'.repeat(32)]);
     assert.equal(defaults.dataDir, path.join(serviceDir, '.data'));
-    for (const env of [{ SERVICE_PORT: '80a' }, { SERVICE_PORT: '70000' }, { SERVICE_FAULT_RATE: '2' }, { SERVICE_FAULT_RATE: 'often' }, { SERVICE_PUBLIC_URL: 'ftp://x' },
-      { SERVICE_TOKEN_SECRET: 'x'.repeat(31) }, { SERVICE_RATE_LIMIT_SCALE: '-1' }, { SERVICE_RATE_LIMIT_SCALE: 'lots' }]) {
+    for (const env of [
+      { SERVICE_PORT: '80a' },
+      { SERVICE_PORT: '70000' },
+      { SERVICE_FAULT_RATE: '2' },
+      { SERVICE_FAULT_RATE: 'often' },
+      { SERVICE_PUBLIC_URL: 'ftp://x' },
+      { SERVICE_TOKEN_SECRET: 'x'.repeat(31) },
+      { SERVICE_RATE_LIMIT_SCALE: '-1' },
+      { SERVICE_RATE_LIMIT_SCALE: 'lots' },
+    ]) {
       assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
     }
   });

@@ -24,19 +24,57 @@ describe('landed price', () => {
   it('adds freight on the volume, insurance on the price and the inspection fee', () => {
     const result = landedPrice(base);
     assert.deepEqual(
-      { method: result.method, volume: result.volume, freight: result.freight, insurance: result.insurance, inspection: result.inspection, total: result.total, ratesFrom: result.ratesFrom },
+      {
+        method: result.method,
+        volume: result.volume,
+        freight: result.freight,
+        insurance: result.insurance,
+        inspection: result.inspection,
+        total: result.total,
+        ratesFrom: result.ratesFrom,
+      },
       { method: 'RORO', volume: 10.2, freight: 510, insurance: 200, inspection: 300, total: 11_010, ratesFrom: '2026-12-01' },
     );
   });
 
   const cases: { name: string; input: Partial<LandedPriceInput>; method: string; freight: number; estimated: boolean }[] = [
-    { name: 'a small car goes in a container where that is cheaper', input: { rate: { ...base.rate, containerPrice: 400 } }, method: 'CONTAINER', freight: 400, estimated: false },
-    { name: 'a dearer container leaves the car on RoRo', input: { rate: { ...base.rate, containerPrice: 600 } }, method: 'RORO', freight: 510, estimated: false },
-    { name: 'a car too tall for a container stays on RoRo', input: { size: [4000, 1700, 2400], rate: { ...base.rate, containerPrice: 100 } }, method: 'RORO', freight: 816, estimated: false },
-    { name: 'a truck never goes in a container', input: { category: 'TRUCK', size: [4000, 1700, 1500], rate: { ...base.rate, containerPrice: 100 } }, method: 'RORO', freight: 510, estimated: false },
+    {
+      name: 'a small car goes in a container where that is cheaper',
+      input: { rate: { ...base.rate, containerPrice: 400 } },
+      method: 'CONTAINER',
+      freight: 400,
+      estimated: false,
+    },
+    {
+      name: 'a dearer container leaves the car on RoRo',
+      input: { rate: { ...base.rate, containerPrice: 600 } },
+      method: 'RORO',
+      freight: 510,
+      estimated: false,
+    },
+    {
+      name: 'a car too tall for a container stays on RoRo',
+      input: { size: [4000, 1700, 2400], rate: { ...base.rate, containerPrice: 100 } },
+      method: 'RORO',
+      freight: 816,
+      estimated: false,
+    },
+    {
+      name: 'a truck never goes in a container',
+      input: { category: 'TRUCK', size: [4000, 1700, 1500], rate: { ...base.rate, containerPrice: 100 } },
+      method: 'RORO',
+      freight: 510,
+      estimated: false,
+    },
     { name: 'a car without sizes is charged as a typical car', input: { size: [null, null, null] }, method: 'RORO', freight: 608, estimated: true },
     { name: 'a zero or negative side counts as missing', input: { size: [4000, 0, -3] }, method: 'RORO', freight: 608, estimated: true },
-    { name: 'a bus without sizes is charged as a typical bus', input: { category: 'BUS', size: [undefined, 2500, 3300] }, method: 'RORO', freight: 4538, estimated: true },
+    {
+      name: 'a bus without sizes is charged as a typical bus',
+      input: { category: 'BUS', size: [undefined, 2500, 3300] },
+      method: 'RORO',
+      freight: 4538,
+      estimated: true,
+    },
   ];
   for (const { name, input, method, freight, estimated } of cases) {
     it(name, () => {
@@ -55,7 +93,10 @@ describe('landed price', () => {
   ];
   for (const { name, input, status } of refused) {
     it(`refuses ${name}`, () => {
-      assert.throws(() => landedPrice({ ...base, ...input }), (error: { statusCode?: number }) => error.statusCode === status);
+      assert.throws(
+        () => landedPrice({ ...base, ...input }),
+        (error: { statusCode?: number }) => error.statusCode === status,
+      );
     });
   }
 });
@@ -71,7 +112,9 @@ describe('shipping operations', () => {
 
   it('offers one to three ports for every seeded country', async () => {
     for (const country of seedCountries) {
-      const { result } = json<{ result: { code: string; country: string; name: string }[] }>(await app.inject({ url: `/shipping/ports?country=${country.iso.toLowerCase()}` }));
+      const { result } = json<{ result: { code: string; country: string; name: string }[] }>(
+        await app.inject({ url: `/shipping/ports?country=${country.iso.toLowerCase()}` }),
+      );
       assert.ok(result.length >= 1 && result.length <= 3, `${country.iso}: ${result.length} ports`);
       assert.ok(result.every((port) => port.country === country.iso && port.name !== '' && /^[A-Z0-9]+$/.test(port.code)));
     }
@@ -79,14 +122,44 @@ describe('shipping operations', () => {
 
   it('answers the breakdown of a truck on its own sizes, with the local currency', async () => {
     const truckId = await firstId('/truck');
-    const truck = json<{ data: { sizeLength: number; sizeWidth: number; sizeHeight: number; truckSellInfo: { price: number } } }>(await app.inject({ url: `/truck/${truckId}` })).data;
+    const truck = json<{ data: { sizeLength: number; sizeWidth: number; sizeHeight: number; truckSellInfo: { price: number } } }>(
+      await app.inject({ url: `/truck/${truckId}` }),
+    ).data;
     const response = await app.inject({ url: `/shipping/quote?truckId=${truckId}&port=jpyok&localCountry=KR` });
     assert.equal(response.statusCode, 200, response.body);
     const data = json<{ data: Breakdown }>(response).data;
     const volume = Math.round((truck.sizeLength * truck.sizeWidth * truck.sizeHeight) / 1e7) / 100;
     assert.deepEqual(
-      { port: data.port, country: data.country, method: data.method, volume: data.volume, estimated: data.dimensionsEstimated, price: data.price, freight: data.freight, insurance: data.insurance, inspection: data.inspection, currency: data.currency, localCurrency: data.localCurrency, exchangeRate: data.exchangeRate, ratesFrom: data.ratesFrom },
-      { port: 'JPYOK', country: 'JP', method: 'RORO', volume, estimated: false, price: truck.truckSellInfo.price, freight: Math.round(volume * 27), insurance: Math.round(truck.truckSellInfo.price * 0.012), inspection: 0, currency: 'USD', localCurrency: 'KRW', exchangeRate: 1380, ratesFrom: '2026-12-01' },
+      {
+        port: data.port,
+        country: data.country,
+        method: data.method,
+        volume: data.volume,
+        estimated: data.dimensionsEstimated,
+        price: data.price,
+        freight: data.freight,
+        insurance: data.insurance,
+        inspection: data.inspection,
+        currency: data.currency,
+        localCurrency: data.localCurrency,
+        exchangeRate: data.exchangeRate,
+        ratesFrom: data.ratesFrom,
+      },
+      {
+        port: 'JPYOK',
+        country: 'JP',
+        method: 'RORO',
+        volume,
+        estimated: false,
+        price: truck.truckSellInfo.price,
+        freight: Math.round(volume * 27),
+        insurance: Math.round(truck.truckSellInfo.price * 0.012),
+        inspection: 0,
+        currency: 'USD',
+        localCurrency: 'KRW',
+        exchangeRate: 1380,
+        ratesFrom: '2026-12-01',
+      },
     );
     assert.equal(data.total, data.price + data.freight + data.insurance + data.inspection);
   });

@@ -9,7 +9,9 @@ import type { BuildOptions } from '../src/server.js';
 import { bearer, demo, json, login, multipart, startService, type FilePart } from './helpers.js';
 
 const picture = (format: 'png' | 'jpeg' | 'gif' | 'webp') =>
-  sharp({ create: { width: 40, height: 30, channels: 3, background: { r: 200, g: 40, b: 40 } } }).toFormat(format).toBuffer();
+  sharp({ create: { width: 40, height: 30, channels: 3, background: { r: 200, g: 40, b: 40 } } })
+    .toFormat(format)
+    .toBuffer();
 
 const box = (type: string, body: Buffer) => {
   const head = Buffer.alloc(8);
@@ -30,7 +32,10 @@ async function ownOpenCar(app: FastifyInstance, token: string): Promise<number> 
 async function upload(app: FastifyInstance, token: string, carId: number, parts: FilePart[]) {
   const form = multipart(parts);
   return app.inject({
-    method: 'POST', url: `/car-photo/upload?carId=${carId}&truckId=0&busId=0`, headers: { ...bearer(token), ...form.headers }, payload: form.payload,
+    method: 'POST',
+    url: `/car-photo/upload?carId=${carId}&truckId=0&busId=0`,
+    headers: { ...bearer(token), ...form.headers },
+    payload: form.payload,
   });
 }
 
@@ -67,13 +72,20 @@ describe('uploads', () => {
       assert.equal(served.headers['x-content-type-options'], 'nosniff', name);
       if (name !== 'heic') assert.deepEqual((await sharp(served.rawPayload).metadata()).width, 40, name);
     }
-    assert.ok(uploadsIn(app).every((entry) => !entry.startsWith('.')), 'no staged file is left');
+    assert.ok(
+      uploadsIn(app).every((entry) => !entry.startsWith('.')),
+      'no staged file is left',
+    );
   });
 
   it('keeps the orientation of a photo but none of its other metadata', async () => {
     const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: { r: 10, g: 90, b: 200 } } })
-      .jpeg().withMetadata({ orientation: 6 }).withExif({ IFD0: { Make: 'PhoneMaker', ImageDescription: 'home address' } })
-      .withXmp('<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#"><rdf:Description>garden gate</rdf:Description></rdf:RDF></x:xmpmeta>')
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .withExif({ IFD0: { Make: 'PhoneMaker', ImageDescription: 'home address' } })
+      .withXmp(
+        '<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#"><rdf:Description>garden gate</rdf:Description></rdf:RDF></x:xmpmeta>',
+      )
       .toBuffer();
     assert.ok(photo.includes('home address') && photo.includes('garden gate') && (await sharp(photo).metadata()).orientation === 6, 'the fixture carries all');
     const response = await upload(app, seller, carId, [part(photo, 'IMG_0001.JPG')]);
@@ -92,7 +104,17 @@ describe('uploads', () => {
       ['a JPEG cut off halfway', [part(jpeg.subarray(0, Math.floor(jpeg.length / 2)))], 415],
       ['a HEIC whose last box runs past the end', [part(heic.subarray(0, heic.length - 10))], 415],
       ['a HEIC brand with no picture boxes', [part(box('ftyp', Buffer.from('heic\0\0\0\0mif1', 'latin1')))], 415],
-      ['a WebP too large to hold whole', [part(await sharp({ create: { width: 4100, height: 4000, channels: 3, background: '#888' } }).webp().toBuffer())], 415],
+      [
+        'a WebP too large to hold whole',
+        [
+          part(
+            await sharp({ create: { width: 4100, height: 4000, channels: 3, background: '#888' } })
+              .webp()
+              .toBuffer(),
+          ),
+        ],
+        415,
+      ],
       ['a PNG signature on a JPEG', [part(Buffer.concat([png.subarray(0, 8), jpeg]))], 415],
       ['a good picture followed by a bad one', [part(png), part(Buffer.from('GIF89a not really'))], 415],
       ['a file under an unknown field', [part(png, 'a.png', 'avatar')], 400],

@@ -21,7 +21,9 @@ import { initTestI18n } from './testing/init_test_i18n';
 beforeAll(initTestI18n);
 
 const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 5000 }, layoutMeasurement: { width: 100, height: 500 } } });
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 5000 }, layoutMeasurement: { width: 100, height: 500 } },
+  });
 
 describe('BackToTopButton', () => {
   function ListWithButton({ controller }: { controller: ScrollController }) {

@@ -19,13 +19,7 @@ export function LoadFailure({ onRetry, message }: LoadFailureProps) {
       <Text style={styles.message} accessibilityRole="alert">
         {message ?? t('common.load_failed')}
       </Text>
-      <SubmitButton
-        title={t('common.retry')}
-        titleStyle={styles.buttonTitle}
-        border={{ color: colors.borderGrey }}
-        horizontal={24}
-        onPress={onRetry}
-      />
+      <SubmitButton title={t('common.retry')} titleStyle={styles.buttonTitle} border={{ color: colors.borderGrey }} horizontal={24} onPress={onRetry} />
     </View>
   );
 }

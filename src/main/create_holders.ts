@@ -47,7 +47,9 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(MainProvider, () => new MainProvider())
     .lazy(SearchProvider, () => new SearchProvider(LocalStorageService.instance))
     .lazy(Auth, () => new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl)))
-    .lazy(RegisterItemProvider, () => new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(registry.get(Auth)))
+    .lazy(RegisterItemProvider, () =>
+      new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(registry.get(Auth)),
+    )
     .value(SettingProvider, settingProvider)
     .lazy(DovraListProvider, () => new DovraListProvider(new DovraListClient(RestApiService.sharedClient, baseUrl)))
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))

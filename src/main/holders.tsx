@@ -83,7 +83,11 @@ export function useWatch<T extends ChangeNotifier>(holder: T): T {
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => holder.version, () => holder.version);
+  useSyncExternalStore(
+    subscribe,
+    () => holder.version,
+    () => holder.version,
+  );
   return holder;
 }
 

@@ -28,30 +28,114 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" getComponent={mainPage} />
       <Stack.Screen name="ProductList" getComponent={productListPage} />
-      <Stack.Screen name="ProductDetail" getComponent={lazyPage(() => import('@/pages/product_detail/product_detail_screen'), 'ProductDetailScreen')} options={titledPageOptions} />
-      <Stack.Screen name="Quotation" getComponent={lazyPage(() => import('@/pages/product_detail/screens/quotation_screen'), 'QuotationScreen')} options={{ ...titledPageOptions, title: 'Quotation' }} />
-      <Stack.Screen name="Booking" getComponent={lazyPage(() => import('@/pages/product_detail/screens/booking_request_screen'), 'BookingRequestScreen')} options={{ ...titledPageOptions, title: 'Booking Request' }} />
+      <Stack.Screen
+        name="ProductDetail"
+        getComponent={lazyPage(() => import('@/pages/product_detail/product_detail_screen'), 'ProductDetailScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="Quotation"
+        getComponent={lazyPage(() => import('@/pages/product_detail/screens/quotation_screen'), 'QuotationScreen')}
+        options={{ ...titledPageOptions, title: 'Quotation' }}
+      />
+      <Stack.Screen
+        name="Booking"
+        getComponent={lazyPage(() => import('@/pages/product_detail/screens/booking_request_screen'), 'BookingRequestScreen')}
+        options={{ ...titledPageOptions, title: 'Booking Request' }}
+      />
       <Stack.Screen name="Notice" getComponent={lazyPage(() => import('@/pages/notice/notice_screen'), 'NoticeScreen')} options={titledPageOptions} />
-      <Stack.Screen name="NoticeDetail" getComponent={lazyPage(() => import('@/pages/notice/screens/notice_detail_screen'), 'NoticeDetailScreen')} options={titledPageOptions} />
-      <Stack.Screen name="Review" getComponent={lazyPage(() => import('@/pages/menu/screens/review/review_screen'), 'ReviewScreen')} options={titledPageOptions} />
-      <Stack.Screen name="ReviewDetail" getComponent={lazyPage(() => import('@/pages/menu/screens/review/screens/review_detail_screen'), 'ReviewDetailScreen')} options={titledPageOptions} />
-      <Stack.Screen name="CreateReview" getComponent={lazyPage(() => import('@/pages/menu/screens/review/screens/create_review_screen'), 'CreateReviewScreen')} options={titledPageOptions} />
-      <Stack.Screen name="CompanyDescription" getComponent={lazyPage(() => import('@/pages/menu/screens/company_description_screen'), 'CompanyDescriptionScreen')} options={{ ...titledPageOptions, title: 'Overview' }} />
-      <Stack.Screen name="Login" getComponent={lazyPage(() => import('@/core/login/login_screen'), 'LoginScreen')} options={{ ...titledPageOptions, title: '' }} />
+      <Stack.Screen
+        name="NoticeDetail"
+        getComponent={lazyPage(() => import('@/pages/notice/screens/notice_detail_screen'), 'NoticeDetailScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="Review"
+        getComponent={lazyPage(() => import('@/pages/menu/screens/review/review_screen'), 'ReviewScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="ReviewDetail"
+        getComponent={lazyPage(() => import('@/pages/menu/screens/review/screens/review_detail_screen'), 'ReviewDetailScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="CreateReview"
+        getComponent={lazyPage(() => import('@/pages/menu/screens/review/screens/create_review_screen'), 'CreateReviewScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="CompanyDescription"
+        getComponent={lazyPage(() => import('@/pages/menu/screens/company_description_screen'), 'CompanyDescriptionScreen')}
+        options={{ ...titledPageOptions, title: 'Overview' }}
+      />
+      <Stack.Screen
+        name="Login"
+        getComponent={lazyPage(() => import('@/core/login/login_screen'), 'LoginScreen')}
+        options={{ ...titledPageOptions, title: '' }}
+      />
       <Stack.Screen name="Register" getComponent={lazyPage(() => import('@/core/register/register_screen'), 'RegisterScreen')} options={titledPageOptions} />
-      <Stack.Screen name="TermsOfService" getComponent={lazyPage(() => import('@/core/register/screens/terms_of_service_screen'), 'TermsOfServiceScreen')} options={titledPageOptions} />
-      <Stack.Screen name="PrivacyPolicy" getComponent={lazyPage(() => import('@/core/register/screens/privacy_policy_screen'), 'PrivacyPolicyScreen')} options={titledPageOptions} />
+      <Stack.Screen
+        name="TermsOfService"
+        getComponent={lazyPage(() => import('@/core/register/screens/terms_of_service_screen'), 'TermsOfServiceScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="PrivacyPolicy"
+        getComponent={lazyPage(() => import('@/core/register/screens/privacy_policy_screen'), 'PrivacyPolicyScreen')}
+        options={titledPageOptions}
+      />
       <Stack.Screen name="IdSearch" getComponent={lazyPage(() => import('@/core/id_search/id_search_screen'), 'IdSearchScreen')} options={titledPageOptions} />
-      <Stack.Screen name="PasswordSearch" getComponent={lazyPage(() => import('@/core/password_search/password_search_screen'), 'PasswordSearchScreen')} options={titledPageOptions} />
-      <Stack.Screen name="Profile" getComponent={lazyPage(() => import('@/pages/my_page/screens/profile/profile_screen'), 'ProfileScreen')} options={titledPageOptions} />
-      <Stack.Screen name="ProfileEdit" getComponent={lazyPage(() => import('@/pages/my_page/screens/profile/profile_edit_screen'), 'ProfileEditScreen')} options={titledPageOptions} />
-      <Stack.Screen name="Setting" getComponent={lazyPage(() => import('@/pages/my_page/screens/setting/setting_screen'), 'SettingScreen')} options={titledPageOptions} />
-      <Stack.Screen name="Inventory" getComponent={lazyPage(() => import('@/pages/my_page/screens/inventory/inventory_screen'), 'InventoryScreen')} options={titledPageOptions} />
-      <Stack.Screen name="DovraList" getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/dovra_list_screen'), 'DovraListScreen')} options={titledPageOptions} />
-      <Stack.Screen name="DovraListDetail" getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/screens/dovra_list_detail_screen'), 'DovraListDetailScreen')} options={titledPageOptions} />
-      <Stack.Screen name="OrvixReport" getComponent={lazyPage(() => import('@/pages/my_page/screens/orvix_report/orvix_report_screen'), 'OrvixReportScreen')} options={titledPageOptions} />
-      <Stack.Screen name="RegisterItemIntro" getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_intro_screen'), 'RegisterItemIntroScreen')} options={titledPageOptions} />
-      <Stack.Screen name="RegisterItem" getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_screen'), 'RegisterItemScreen')} options={titledPageOptions} />
+      <Stack.Screen
+        name="PasswordSearch"
+        getComponent={lazyPage(() => import('@/core/password_search/password_search_screen'), 'PasswordSearchScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="Profile"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/profile/profile_screen'), 'ProfileScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="ProfileEdit"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/profile/profile_edit_screen'), 'ProfileEditScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="Setting"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/setting/setting_screen'), 'SettingScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="Inventory"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/inventory/inventory_screen'), 'InventoryScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="DovraList"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/dovra_list_screen'), 'DovraListScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="DovraListDetail"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/screens/dovra_list_detail_screen'), 'DovraListDetailScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="OrvixReport"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/orvix_report/orvix_report_screen'), 'OrvixReportScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="RegisterItemIntro"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_intro_screen'), 'RegisterItemIntroScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="RegisterItem"
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_screen'), 'RegisterItemScreen')}
+        options={titledPageOptions}
+      />
     </Stack.Navigator>
   );
 }

@@ -36,7 +36,11 @@ describe('CarProduct', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['no createdAt', carWithoutCreatedAt, 'CarProduct.createdAt: required, missing'],
     ['a safety flag missing', { ...minimalCarJson(1), carOptionSave: saveWithoutSpareTire }, 'CarOptionSave.spareTire: required, missing'],
-    ['a condition-report field missing', { ...minimalCarJson(1), carConditionReport: reportWithoutCorosion }, 'CarConditionReport.corosionDegree: required, missing'],
+    [
+      'a condition-report field missing',
+      { ...minimalCarJson(1), carConditionReport: reportWithoutCorosion },
+      'CarConditionReport.corosionDegree: required, missing',
+    ],
     [
       'isWorking4Wheel as a number',
       { ...minimalCarJson(1), carConditionReport: { ...carConditionReportJson(1), isWorking4Wheel: 1 } },

@@ -29,6 +29,11 @@ export function readFieldDefinitions(json: unknown, where: string): FieldDefinit
   if (!Array.isArray(json)) throw new FieldDefinitionFormatError(where);
   return json.map((element, index) => {
     if (!isFieldDefinition(element)) throw new FieldDefinitionFormatError(`${where}[${index}]`);
-    return { ...element, desc: typeof element.desc === 'string' ? element.desc : '', vType: typeof element.vType === 'string' ? element.vType : '', type: typeof element.type === 'string' ? element.type : '' };
+    return {
+      ...element,
+      desc: typeof element.desc === 'string' ? element.desc : '',
+      vType: typeof element.vType === 'string' ? element.vType : '',
+      type: typeof element.type === 'string' ? element.type : '',
+    };
   });
 }

@@ -23,9 +23,7 @@ export interface PricedProduct {
  * (no rates for this vehicle and port: asking again will not help) or failed on the way.
  */
 export type LandedPriceState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'ready'; readonly price: LandedPrice }
-  | { readonly status: 'refused' | 'failed' };
+  { readonly status: 'loading' } | { readonly status: 'ready'; readonly price: LandedPrice } | { readonly status: 'refused' | 'failed' };
 
 const isRefusal = (error: unknown) => error instanceof HttpError && error.status !== null && error.status >= 400 && error.status < 500;
 

@@ -139,9 +139,7 @@ export class DataFieldProvider extends ChangeNotifier {
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/search');
     for (const category of categoryKeys) {
       if (body[category] === undefined) continue;
-      const filters = readFieldDefinitions(body[category], `/data/search ${category}`).filter(
-        (definition) => !reservedSearchKeys.has(definition.title),
-      );
+      const filters = readFieldDefinitions(body[category], `/data/search ${category}`).filter((definition) => !reservedSearchKeys.has(definition.title));
       this.searchFields(category).push(...filters);
     }
   }

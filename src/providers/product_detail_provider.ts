@@ -121,13 +121,25 @@ export class ProductDetailProvider extends ChangeNotifier {
     this.notifyListeners();
     switch (category) {
       case 'cars':
-        void this.load(ticket, () => this.client.getSingleCar(id), (data) => this.storeCar(CarProduct.fromJson(data)));
+        void this.load(
+          ticket,
+          () => this.client.getSingleCar(id),
+          (data) => this.storeCar(CarProduct.fromJson(data)),
+        );
         break;
       case 'truck':
-        void this.load(ticket, () => this.client.getSingleTruck(id), (data) => this.storeTruck(TruckProduct.fromJson(data)));
+        void this.load(
+          ticket,
+          () => this.client.getSingleTruck(id),
+          (data) => this.storeTruck(TruckProduct.fromJson(data)),
+        );
         break;
       case 'bus':
-        void this.load(ticket, () => this.client.getSingleBus(id), (data) => this.storeBus(BusProduct.fromJson(data)));
+        void this.load(
+          ticket,
+          () => this.client.getSingleBus(id),
+          (data) => this.storeBus(BusProduct.fromJson(data)),
+        );
         break;
     }
   }

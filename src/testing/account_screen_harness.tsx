@@ -39,7 +39,11 @@ export function fakeService(routes: Record<string, Reply | Reply[]> = {}) {
     if (reply instanceof Error) throw new TypeError('Network request failed');
     return new Response(JSON.stringify(reply.body ?? null), { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
   });
-  return { seen, restore: () => spy.mockRestore(), sent: (method: string, path: string) => seen.filter((request) => request.method === method && request.path === path) };
+  return {
+    seen,
+    restore: () => spy.mockRestore(),
+    sent: (method: string, path: string) => seen.filter((request) => request.method === method && request.path === path),
+  };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -65,21 +65,27 @@ export class UserStore {
   }
 
   insert(user: NewUser): number {
-    const result = prepared(this.db, `
+    const result = prepared(
+      this.db,
+      `
       INSERT INTO users (loginId, passwordHash, name, email, country, phone, phoneChecked, companyName, address,
         enablePushNoti, userType, profile, createdAt, updatedAt)
       VALUES (@loginId, @passwordHash, @name, @email, @country, @phone, @phoneChecked, @companyName, @address,
         @enablePushNoti, @userType, @profile, @createdAt, @updatedAt)
-    `).run(user);
+    `,
+    ).run(user);
     return Number(result.lastInsertRowid);
   }
 
   updateProfile(id: number, changes: Pick<UserRow, 'name' | 'email' | 'phone' | 'country' | 'companyName' | 'address' | 'enablePushNoti' | 'updatedAt'>): void {
-    prepared(this.db, `
+    prepared(
+      this.db,
+      `
       UPDATE users SET name = @name, email = @email, phone = @phone, country = @country, companyName = @companyName,
         address = @address, enablePushNoti = @enablePushNoti, updatedAt = @updatedAt
       WHERE id = @id
-    `).run({ ...changes, id });
+    `,
+    ).run({ ...changes, id });
   }
 
   /**
@@ -89,8 +95,7 @@ export class UserStore {
   replacePasswordReset(userId: number, tokenHash: string, expiresAt: string, now: string): void {
     this.db.transaction(() => {
       prepared(this.db, 'DELETE FROM password_reset WHERE expiresAt <= ? OR userId = ?').run(now, userId);
-      prepared(this.db, 'INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)')
-        .run(userId, tokenHash, expiresAt, now);
+      prepared(this.db, 'INSERT INTO password_reset (userId, tokenHash, expiresAt, createdAt) VALUES (?, ?, ?, ?)').run(userId, tokenHash, expiresAt, now);
     })();
   }
 }

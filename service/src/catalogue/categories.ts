@@ -1,6 +1,15 @@
 import {
-  busColumns, busOptionColumns, busSellInfoColumns, carColumns, carConditionReportColumns, carOptionExteriorColumns,
-  carOptionInteriorColumns, carOptionSaveColumns, carSellInfoColumns, truckColumns, truckSellInfoColumns,
+  busColumns,
+  busOptionColumns,
+  busSellInfoColumns,
+  carColumns,
+  carConditionReportColumns,
+  carOptionExteriorColumns,
+  carOptionInteriorColumns,
+  carOptionSaveColumns,
+  carSellInfoColumns,
+  truckColumns,
+  truckSellInfoColumns,
   type Column,
 } from './records.js';
 
@@ -38,9 +47,7 @@ export interface Category {
   steeringKey: 'handel' | 'handle';
 }
 
-function subRecord(
-  jsonKey: string, table: string, columns: Column[], bodyKey: string, groupName: string, allFlagsRequired = false,
-): SubRecord {
+function subRecord(jsonKey: string, table: string, columns: Column[], bodyKey: string, groupName: string, allFlagsRequired = false): SubRecord {
   return { jsonKey, table, columns, bodyKey, groupName, allFlagsRequired };
 }
 
@@ -49,27 +56,48 @@ const busSellInfo = subRecord('busSellInfo', 'bus_sell_info', busSellInfoColumns
 const truckSellInfo = subRecord('truckSellInfo', 'truck_sell_info', truckSellInfoColumns, 'info', 'TruckSellInfo');
 
 export const carCategory: Category = {
-  key: 'CAR', path: 'cars', inventoryWord: 'car', table: 'car', columns: carColumns, ownerKey: 'carId',
-  groupName: 'Car', sellInfo: carSellInfo, steeringKey: 'handel',
+  key: 'CAR',
+  path: 'cars',
+  inventoryWord: 'car',
+  table: 'car',
+  columns: carColumns,
+  ownerKey: 'carId',
+  groupName: 'Car',
+  sellInfo: carSellInfo,
+  steeringKey: 'handel',
   subRecords: [
     carSellInfo,
     subRecord('carOptionSave', 'car_option_save', carOptionSaveColumns, 'safe', 'CarOptionSafe', true),
-    subRecord('carConditionReport', 'car_condition_report', carConditionReportColumns, 'report',
-      'CarConditionReport', true),
+    subRecord('carConditionReport', 'car_condition_report', carConditionReportColumns, 'report', 'CarConditionReport', true),
     subRecord('carOptionInterior', 'car_option_interior', carOptionInteriorColumns, 'interior', 'CarOptionInterior'),
     subRecord('carOptionExterior', 'car_option_exterior', carOptionExteriorColumns, 'exterior', 'CarOptionExterior'),
   ],
 };
 
 export const busCategory: Category = {
-  key: 'BUS', path: 'bus', inventoryWord: 'bus', table: 'bus', columns: busColumns, ownerKey: 'busId',
-  groupName: 'Bus', sellInfo: busSellInfo, steeringKey: 'handel',
+  key: 'BUS',
+  path: 'bus',
+  inventoryWord: 'bus',
+  table: 'bus',
+  columns: busColumns,
+  ownerKey: 'busId',
+  groupName: 'Bus',
+  sellInfo: busSellInfo,
+  steeringKey: 'handel',
   subRecords: [busSellInfo, subRecord('busOption', 'bus_option', busOptionColumns, 'option', 'BusOption', true)],
 };
 
 export const truckCategory: Category = {
-  key: 'TRUCK', path: 'truck', inventoryWord: 'truck', table: 'truck', columns: truckColumns, ownerKey: 'truckId',
-  groupName: 'Truck', sellInfo: truckSellInfo, steeringKey: 'handle', subRecords: [truckSellInfo],
+  key: 'TRUCK',
+  path: 'truck',
+  inventoryWord: 'truck',
+  table: 'truck',
+  columns: truckColumns,
+  ownerKey: 'truckId',
+  groupName: 'Truck',
+  sellInfo: truckSellInfo,
+  steeringKey: 'handle',
+  subRecords: [truckSellInfo],
 };
 
 export const categories: Category[] = [carCategory, truckCategory, busCategory];

@@ -19,8 +19,11 @@ export class DefinitionStore {
 
   /** Each definition's group and its JSON text, in their order. */
   definitions(kind: DefinitionKind, lang: Language, category: CategoryKey): { groupName: string; definition: string }[] {
-    return prepared(this.db, 'SELECT groupName, definition FROM field_definition WHERE kind = ? AND lang = ? AND category = ? ORDER BY position, id')
-      .all(kind, lang, category) as { groupName: string; definition: string }[];
+    return prepared(this.db, 'SELECT groupName, definition FROM field_definition WHERE kind = ? AND lang = ? AND category = ? ORDER BY position, id').all(
+      kind,
+      lang,
+      category,
+    ) as { groupName: string; definition: string }[];
   }
 
   countries(): unknown[] {
@@ -43,7 +46,10 @@ export class DefinitionStore {
       where.push(`"${narrowBy}" = ? COLLATE NOCASE`);
       params.push(word);
     }
-    return (prepared(this.db, `SELECT DISTINCT "${title}" AS value FROM vehicle_model WHERE ${where.join(' AND ')} ORDER BY value`)
-      .all(...params) as { value: string }[]).map((row) => row.value);
+    return (
+      prepared(this.db, `SELECT DISTINCT "${title}" AS value FROM vehicle_model WHERE ${where.join(' AND ')} ORDER BY value`).all(...params) as {
+        value: string;
+      }[]
+    ).map((row) => row.value);
   }
 }

@@ -2,8 +2,21 @@ import { busCategory, carCategory, truckCategory, type Category, type CategoryKe
 import { l, label, type Localized, type LocalizedChoice } from './labels.js';
 import { busOptionColumns, carOptionExteriorColumns, carOptionInteriorColumns, carOptionSaveColumns } from './records.js';
 import {
-  busDoorCounts, carDriveMethods, carFuelTypes, carTypes, colours, commercialFuelTypes, corrosionDegrees, doorCounts,
-  fourWheelStates, gearBoxes, sellTypes, steering, tradeOptions, truckBodies, truckDriveMethods,
+  busDoorCounts,
+  carDriveMethods,
+  carFuelTypes,
+  carTypes,
+  colours,
+  commercialFuelTypes,
+  corrosionDegrees,
+  doorCounts,
+  fourWheelStates,
+  gearBoxes,
+  sellTypes,
+  steering,
+  tradeOptions,
+  truckBodies,
+  truckDriveMethods,
 } from './vocabulary.js';
 
 /** Registration-form field definitions, one table per category with both languages side by side. */
@@ -26,30 +39,57 @@ export interface FieldGroup {
 const same = (text: string): Localized => l(text, text);
 
 const input = (title: string, type: FieldDefinition['type'] = 'string'): FieldDefinition => ({
-  title, desc: label(title), vType: 'input', value: same(''), type,
+  title,
+  desc: label(title),
+  vType: 'input',
+  value: same(''),
+  type,
 });
 const select = (title: string, choices: LocalizedChoice[] | string[]): FieldDefinition => ({
-  title, desc: label(title), vType: 'select', value: choices, type: 'string',
+  title,
+  desc: label(title),
+  vType: 'select',
+  value: choices,
+  type: 'string',
 });
 /** Filled by the manufacturer and model look-ups of the form ("data/car/model?search="). */
 const lookUp = (title: string, value: string): FieldDefinition => ({
-  title, desc: label(title), vType: 'rest', value: same(value), type: 'string',
+  title,
+  desc: label(title),
+  vType: 'rest',
+  value: same(value),
+  type: 'string',
 });
 const minMax = (title: string, range: string): FieldDefinition => ({
-  title, desc: label(title), vType: 'min-max', value: same(range), type: 'string',
+  title,
+  desc: label(title),
+  vType: 'min-max',
+  value: same(range),
+  type: 'string',
 });
 const yesNo = (title: string, labels: Localized = l('Yes-No', '예-아니오')): FieldDefinition => ({
-  title, desc: label(title), vType: 'true-false', value: labels, type: 'boolean',
+  title,
+  desc: label(title),
+  vType: 'true-false',
+  value: labels,
+  type: 'boolean',
 });
 const tail = (title: string, unit: Localized): FieldDefinition => ({
-  title, desc: label(title), vType: 'tail', value: unit, type: 'float',
+  title,
+  desc: label(title),
+  vType: 'tail',
+  value: unit,
+  type: 'float',
 });
 const check = (title: string): FieldDefinition => ({
-  title, desc: label(title), vType: 'check', value: same(''), type: 'boolean',
+  title,
+  desc: label(title),
+  vType: 'check',
+  value: same(''),
+  type: 'boolean',
 });
 const checks = (keys: string[]) => keys.map(check);
-const flagKeys = (columns: { key: string; kind: string }[]) =>
-  columns.filter((column) => column.kind === 'flag').map((column) => column.key);
+const flagKeys = (columns: { key: string; kind: string }[]) => columns.filter((column) => column.kind === 'flag').map((column) => column.key);
 
 const mm = l('mm', 'mm');
 const usd = l('USD', 'USD');
@@ -79,15 +119,37 @@ const carGroups: FieldGroup[] = [
   {
     name: 'Car',
     fields: [
-      input('title'), select('manufacturer', makers.CAR), lookUp('model', 'model'), lookUp('subModel', 'submodel'),
-      input('grade'), minMax('year', '1995-2027'), input('carIdNumber'),
-      select('carType', carTypes), select('sellType', sellTypes), select('sellCountry', ['Korea']),
-      tail('displacement', l('cc', 'cc')), minMax('numPassenger', '2-16'), select('handel', steering),
-      select('doorCount', doorCounts), select('gearBox', gearBoxes), select('exteriorColor', colours),
-      select('fuelType', carFuelTypes), select('driveMethod', carDriveMethods), tail('numCylinder', l('cyl.', '기통')),
-      tail('horsePower', l('hp', '마력')), input('engineNumber'), input('regDate'), tail('sizeLength', mm),
-      tail('sizeWidth', mm), tail('sizeHeight', mm), input('youtube'),
-      yesNo('isFloodCar'), yesNo('isRentCar'), yesNo('isTaxi'), yesNo('hasTheftHistory'), yesNo('isPoliceCar'),
+      input('title'),
+      select('manufacturer', makers.CAR),
+      lookUp('model', 'model'),
+      lookUp('subModel', 'submodel'),
+      input('grade'),
+      minMax('year', '1995-2027'),
+      input('carIdNumber'),
+      select('carType', carTypes),
+      select('sellType', sellTypes),
+      select('sellCountry', ['Korea']),
+      tail('displacement', l('cc', 'cc')),
+      minMax('numPassenger', '2-16'),
+      select('handel', steering),
+      select('doorCount', doorCounts),
+      select('gearBox', gearBoxes),
+      select('exteriorColor', colours),
+      select('fuelType', carFuelTypes),
+      select('driveMethod', carDriveMethods),
+      tail('numCylinder', l('cyl.', '기통')),
+      tail('horsePower', l('hp', '마력')),
+      input('engineNumber'),
+      input('regDate'),
+      tail('sizeLength', mm),
+      tail('sizeWidth', mm),
+      tail('sizeHeight', mm),
+      input('youtube'),
+      yesNo('isFloodCar'),
+      yesNo('isRentCar'),
+      yesNo('isTaxi'),
+      yesNo('hasTheftHistory'),
+      yesNo('isPoliceCar'),
     ],
   },
   sellInfoGroup(carCategory),
@@ -95,8 +157,9 @@ const carGroups: FieldGroup[] = [
     name: 'CarConditionReport',
     fields: [
       select('corosionDegree', corrosionDegrees),
-      ...['isWorkingBreak', 'isWorkingEngine', 'isWorkingHeater', 'isWorkingGearBox', 'isWorkingWindow',
-        'isWorkingAirCondition', 'isWorkingAudio'].map((key) => yesNo(key, working)),
+      ...['isWorkingBreak', 'isWorkingEngine', 'isWorkingHeater', 'isWorkingGearBox', 'isWorkingWindow', 'isWorkingAirCondition', 'isWorkingAudio'].map((key) =>
+        yesNo(key, working),
+      ),
       select('isWorking4Wheel', fourWheelStates),
     ],
   },
@@ -109,13 +172,28 @@ const busGroups: FieldGroup[] = [
   {
     name: 'Bus',
     fields: [
-      input('title'), select('manufacturer', makers.BUS), lookUp('model', 'model'), minMax('year', '1995-2027'),
-      input('carIdNumber'), tail('numPassenger', l('seats', '인승')), select('sellType', sellTypes),
-      select('sellCountry', ['Korea']), tail('horsePower', l('hp', '마력')), tail('displacement', l('cc', 'cc')),
-      tail('numCylinder', l('cyl.', '기통')), select('gearBox', gearBoxes), select('handel', steering),
-      select('doorCount', busDoorCounts), select('fuelType', commercialFuelTypes), tail('totalWeight', l('kg', 'kg')),
-      tail('numberOfCargo', l('pcs', '개')), input('engineNumber'), tail('sizeLength', mm), tail('sizeWidth', mm),
-      tail('sizeHeight', mm), input('youtube'),
+      input('title'),
+      select('manufacturer', makers.BUS),
+      lookUp('model', 'model'),
+      minMax('year', '1995-2027'),
+      input('carIdNumber'),
+      tail('numPassenger', l('seats', '인승')),
+      select('sellType', sellTypes),
+      select('sellCountry', ['Korea']),
+      tail('horsePower', l('hp', '마력')),
+      tail('displacement', l('cc', 'cc')),
+      tail('numCylinder', l('cyl.', '기통')),
+      select('gearBox', gearBoxes),
+      select('handel', steering),
+      select('doorCount', busDoorCounts),
+      select('fuelType', commercialFuelTypes),
+      tail('totalWeight', l('kg', 'kg')),
+      tail('numberOfCargo', l('pcs', '개')),
+      input('engineNumber'),
+      tail('sizeLength', mm),
+      tail('sizeWidth', mm),
+      tail('sizeHeight', mm),
+      input('youtube'),
     ],
   },
   sellInfoGroup(busCategory),
@@ -126,12 +204,26 @@ const truckGroups: FieldGroup[] = [
   {
     name: 'Truck',
     fields: [
-      input('title'), select('manufacturer', makers.TRUCK), lookUp('model', 'model'), minMax('year', '1995-2027'),
-      input('carIdNumber'), select('truckCategory', truckBodies), tail('loadWeight', l('t', '톤')),
-      select('sellType', sellTypes), select('driveMethod', truckDriveMethods), select('gearBox', gearBoxes),
-      select('handle', steering), select('fuelType', commercialFuelTypes), tail('sizeLength', mm),
-      tail('sizeWidth', mm), tail('sizeHeight', mm), tail('horsePower', l('hp', '마력')), input('engineNumber'),
-      tail('numCylinder', l('cyl.', '기통')), tail('displacement', l('cc', 'cc')), select('sellCountry', ['Korea']),
+      input('title'),
+      select('manufacturer', makers.TRUCK),
+      lookUp('model', 'model'),
+      minMax('year', '1995-2027'),
+      input('carIdNumber'),
+      select('truckCategory', truckBodies),
+      tail('loadWeight', l('t', '톤')),
+      select('sellType', sellTypes),
+      select('driveMethod', truckDriveMethods),
+      select('gearBox', gearBoxes),
+      select('handle', steering),
+      select('fuelType', commercialFuelTypes),
+      tail('sizeLength', mm),
+      tail('sizeWidth', mm),
+      tail('sizeHeight', mm),
+      tail('horsePower', l('hp', '마력')),
+      input('engineNumber'),
+      tail('numCylinder', l('cyl.', '기통')),
+      tail('displacement', l('cc', 'cc')),
+      select('sellCountry', ['Korea']),
       input('youtube'),
     ],
   },

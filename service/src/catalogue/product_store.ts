@@ -75,16 +75,23 @@ function assertColumns(keys: string[], columns: Column[]): void {
 
 /** How many pictures a seller added, over every category, since `since`, and when the oldest of them was. */
 export function photosAddedSince(db: Database, sellerId: number, since: string): { count: number; oldest: string | null } {
-  return prepared(db, `
+  return prepared(
+    db,
+    `
     SELECT COUNT(*) AS count, MIN(ph.createdAt) AS oldest FROM product_photo ph
-    WHERE ph.createdAt >= ? AND (${categories.map((category) =>
-      `(ph.category = '${category.key}' AND ph.productId IN (SELECT id FROM "${category.table}" WHERE userId = @seller))`).join(' OR ')})
-  `).get(since, { seller: sellerId }) as { count: number; oldest: string | null };
+    WHERE ph.createdAt >= ? AND (${categories
+      .map((category) => `(ph.category = '${category.key}' AND ph.productId IN (SELECT id FROM "${category.table}" WHERE userId = @seller))`)
+      .join(' OR ')})
+  `,
+  ).get(since, { seller: sellerId }) as { count: number; oldest: string | null };
 }
 
 /** Reads and writes the products of one category; JSON keys in the order of the record tables. */
 export class ProductStore {
-  constructor(private readonly db: Database, readonly category: Category) {}
+  constructor(
+    private readonly db: Database,
+    readonly category: Category,
+  ) {}
 
   row(id: number): ProductRow | undefined {
     return prepared(this.db, `SELECT * FROM "${this.category.table}" WHERE id = ?`).get(id) as ProductRow | undefined;
@@ -109,15 +116,20 @@ export class ProductStore {
     const { category } = this;
     const ids = JSON.stringify(rows.map((row) => row.id));
     const subRecords = category.subRecords.map((record) => {
-      const found = prepared(this.db, `SELECT * FROM "${record.table}" WHERE "${category.ownerKey}" IN (SELECT value FROM json_each(?))`)
-        .all(ids) as Record<string, unknown>[];
+      const found = prepared(this.db, `SELECT * FROM "${record.table}" WHERE "${category.ownerKey}" IN (SELECT value FROM json_each(?))`).all(ids) as Record<
+        string,
+        unknown
+      >[];
       return new Map(found.map((sub) => [sub[category.ownerKey] as number, sub]));
     });
     const photos = new Map<number, { id: number; url: string }[]>();
-    const photoRows = prepared(this.db, `
+    const photoRows = prepared(
+      this.db,
+      `
       SELECT id, productId, path FROM product_photo
       WHERE category = ? AND productId IN (SELECT value FROM json_each(?)) ORDER BY productId, position, id
-    `).all(category.key, ids) as { id: number; productId: number; path: string }[];
+    `,
+    ).all(category.key, ids) as { id: number; productId: number; path: string }[];
     for (const photo of photoRows) {
       const list = photos.get(photo.productId) ?? [];
       list.push({ id: photo.id, url: absoluteUrl(origin, photo.path) });
@@ -142,13 +154,16 @@ export class ProductStore {
   }
 
   photoPaths(id: number): { id: number; path: string }[] {
-    return prepared(this.db, 'SELECT id, path FROM product_photo WHERE category = ? AND productId = ? ORDER BY position, id')
-      .all(this.category.key, id) as { id: number; path: string }[];
+    return prepared(this.db, 'SELECT id, path FROM product_photo WHERE category = ? AND productId = ? ORDER BY position, id').all(this.category.key, id) as {
+      id: number;
+      path: string;
+    }[];
   }
 
   photoCount(id: number): number {
-    return (prepared(this.db, 'SELECT COUNT(*) AS count FROM product_photo WHERE category = ? AND productId = ?')
-      .get(this.category.key, id) as { count: number }).count;
+    return (
+      prepared(this.db, 'SELECT COUNT(*) AS count FROM product_photo WHERE category = ? AND productId = ?').get(this.category.key, id) as { count: number }
+    ).count;
   }
 
   addPhotos(id: number, paths: string[], createdAt: string): void {
@@ -195,10 +210,11 @@ export class ProductStore {
       price_desc: `${price} DESC NULLS LAST, p.id DESC`,
     }[query.order];
     const uses = (record: { jsonKey: string }, sql: string) => sql.includes(`"${record.jsonKey}".`);
-    const joins = (sql: string) => category.subRecords
-      .filter((record) => uses(record, sql))
-      .map((record) => `LEFT JOIN "${record.table}" "${record.jsonKey}" ON "${record.jsonKey}"."${category.ownerKey}" = p.id`)
-      .join(' ');
+    const joins = (sql: string) =>
+      category.subRecords
+        .filter((record) => uses(record, sql))
+        .map((record) => `LEFT JOIN "${record.table}" "${record.jsonKey}" ON "${record.jsonKey}"."${category.ownerKey}" = p.id`)
+        .join(' ');
     const condition = where.join(' AND ');
     return {
       countSql: `SELECT COUNT(*) AS count FROM "${category.table}" p ${joins(condition)} WHERE ${condition}`,
@@ -218,12 +234,15 @@ export class ProductStore {
   /** The newest vehicles for sale, newest first, with their price and cover picture. */
   newestForSale(limit: number): HotDealRow[] {
     const { category } = this;
-    return prepared(this.db, `
+    return prepared(
+      this.db,
+      `
       SELECT p.id, p.title, p.carIdNumber, s.price, p.createdAt,
         (SELECT path FROM product_photo WHERE category = ? AND productId = p.id ORDER BY position, id LIMIT 1) AS photo
       FROM "${category.table}" p LEFT JOIN "${category.sellInfo.table}" s ON s."${category.ownerKey}" = p.id
       WHERE p.status = 'open' ORDER BY p.createdAt DESC, p.id DESC LIMIT ?
-    `).all(category.key, limit) as HotDealRow[];
+    `,
+    ).all(category.key, limit) as HotDealRow[];
   }
 
   /** The asking price, when the vehicle has one. */
@@ -240,8 +259,10 @@ export class ProductStore {
   }
 
   countsByStatus(ownerId: number): Record<ProductStatus, number> {
-    const rows = prepared(this.db, `SELECT status, COUNT(*) AS count FROM "${this.category.table}" WHERE userId = ? GROUP BY status`)
-      .all(ownerId) as { status: ProductStatus; count: number }[];
+    const rows = prepared(this.db, `SELECT status, COUNT(*) AS count FROM "${this.category.table}" WHERE userId = ? GROUP BY status`).all(ownerId) as {
+      status: ProductStatus;
+      count: number;
+    }[];
     const counts: Record<ProductStatus, number> = { open: 0, sell: 0, close: 0 };
     for (const row of rows) counts[row.status] = row.count;
     return counts;
@@ -257,18 +278,18 @@ export class ProductStore {
     for (const record of category.subRecords) assertColumns(Object.keys(subRecords[record.jsonKey] ?? {}), record.columns);
     return this.db.transaction(() => {
       const keys = Object.keys(product);
-      const result = this.db.prepare(
-        `INSERT INTO "${category.table}" (${keys.map((key) => `"${key}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-      ).run(...keys.map((key) => product[key] ?? null));
+      const result = this.db
+        .prepare(`INSERT INTO "${category.table}" (${keys.map((key) => `"${key}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+        .run(...keys.map((key) => product[key] ?? null));
       const id = Number(result.lastInsertRowid);
       for (const record of category.subRecords) {
         const values = subRecords[record.jsonKey];
         if (values === undefined) continue;
         const subKeys = Object.keys(values);
         const columns = [category.ownerKey, ...subKeys];
-        this.db.prepare(
-          `INSERT INTO "${record.table}" (${columns.map((key) => `"${key}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        ).run(id, ...subKeys.map((key) => values[key] ?? null));
+        this.db
+          .prepare(`INSERT INTO "${record.table}" (${columns.map((key) => `"${key}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
+          .run(id, ...subKeys.map((key) => values[key] ?? null));
       }
       return id;
     })();

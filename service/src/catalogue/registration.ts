@@ -59,7 +59,12 @@ function readGroup(name: string, source: JsonObject, columns: Column[], fillFlag
  */
 export function readRegistration(category: Category, body: JsonObject): Registration {
   const vehicle = group(body, 'car');
-  const product = readGroup('car', vehicle, editableColumns(category.columns).filter((c) => c.key !== 'status'), false);
+  const product = readGroup(
+    'car',
+    vehicle,
+    editableColumns(category.columns).filter((c) => c.key !== 'status'),
+    false,
+  );
   const status = vehicle.status === undefined || vehicle.status === null || vehicle.status === '' ? 'open' : vehicle.status;
   if (typeof status !== 'string' || !['open', 'close'].includes(status.toLowerCase())) {
     throw badRequest('"car.status" must be OPEN or CLOSE');
@@ -77,8 +82,7 @@ export function readRegistration(category: Category, body: JsonObject): Registra
     const source = group(body, record.bodyKey);
     const isSellInfo = record === category.sellInfo;
     if (!isSellInfo && Object.keys(source).length === 0 && !record.allFlagsRequired) continue;
-    subRecords[record.jsonKey] = readGroup(record.bodyKey, source, editableColumns(record.columns, category.ownerKey),
-      record.allFlagsRequired);
+    subRecords[record.jsonKey] = readGroup(record.bodyKey, source, editableColumns(record.columns, category.ownerKey), record.allFlagsRequired);
   }
   const price = category.sellInfo.jsonKey;
   const terms = subRecords[price];

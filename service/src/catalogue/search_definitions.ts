@@ -1,8 +1,16 @@
 import type { Category, CategoryKey } from './categories.js';
 import { label, type Localized, type LocalizedChoice } from './labels.js';
 import {
-  carDriveMethods, carFuelTypes, carTypes, colours, commercialFuelTypes, gearBoxes, listingStatuses, listOrders,
-  truckBodies, truckDriveMethods,
+  carDriveMethods,
+  carFuelTypes,
+  carTypes,
+  colours,
+  commercialFuelTypes,
+  gearBoxes,
+  listingStatuses,
+  listOrders,
+  truckBodies,
+  truckDriveMethods,
 } from './vocabulary.js';
 
 /**
@@ -32,25 +40,55 @@ const product = (key: string) => `p."${key}"`;
 const sub = (record: string, key: string) => `"${record}"."${key}"`;
 
 const own = (title: 'status' | 'order', choices: LocalizedChoice[]): SearchDefinition => ({
-  title, vType: 'select', desc: label(title), value: choices, type: 'string', filter: { kind: 'own' },
+  title,
+  vType: 'select',
+  desc: label(title),
+  value: choices,
+  type: 'string',
+  filter: { kind: 'own' },
 });
 const select = (title: string, choices: LocalizedChoice[]): SearchDefinition => ({
-  title, vType: 'select', desc: label(title), value: choices, type: 'string', filter: { kind: 'equals', column: product(title) },
+  title,
+  vType: 'select',
+  desc: label(title),
+  value: choices,
+  type: 'string',
+  filter: { kind: 'equals', column: product(title) },
 });
 /** A choice fetched from the look-up "data/car/{path}/{title}". */
 const lookUp = (title: string, category: Category['path']): SearchDefinition => ({
-  title, vType: 'rest', desc: label(title), value: category, type: 'string', filter: { kind: 'equals', column: product(title) },
+  title,
+  vType: 'rest',
+  desc: label(title),
+  value: category,
+  type: 'string',
+  filter: { kind: 'equals', column: product(title) },
 });
 /** Text columns such as "year" and "loadWeight" compare as numbers. */
 const asNumber = (column: string) => `CAST(${column} AS REAL)`;
 const between = (title: string, range: string, column: string): SearchDefinition => ({
-  title, vType: 'between', desc: label(title), value: range, type: 'float', filter: { kind: 'range', column },
+  title,
+  vType: 'between',
+  desc: label(title),
+  value: range,
+  type: 'float',
+  filter: { kind: 'range', column },
 });
 const atLeast = (title: string, unit: Localized, desc: Localized, column = product(title)): SearchDefinition => ({
-  title, vType: 'tail', desc, value: unit, type: 'float', filter: { kind: 'atLeast', column },
+  title,
+  vType: 'tail',
+  desc,
+  value: unit,
+  type: 'float',
+  filter: { kind: 'atLeast', column },
 });
 const check = (title: string, record: string): SearchDefinition => ({
-  title, vType: 'check', desc: label(title), value: '', type: 'boolean', filter: { kind: 'flag', column: sub(record, title) },
+  title,
+  vType: 'check',
+  desc: label(title),
+  value: '',
+  type: 'boolean',
+  filter: { kind: 'flag', column: sub(record, title) },
 });
 
 const carSearch: SearchDefinition[] = [
@@ -86,8 +124,7 @@ const truckSearch: SearchDefinition[] = [
   select('fuelType', commercialFuelTypes),
   select('gearBox', gearBoxes),
   select('driveMethod', truckDriveMethods),
-  atLeast('loadWeight', { en: 't', ko: '톤' }, { en: 'Load capacity (at least)', ko: '최소 적재 중량' },
-    asNumber(product('loadWeight'))),
+  atLeast('loadWeight', { en: 't', ko: '톤' }, { en: 'Load capacity (at least)', ko: '최소 적재 중량' }, asNumber(product('loadWeight'))),
 ];
 
 const busSearch: SearchDefinition[] = [

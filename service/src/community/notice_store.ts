@@ -34,10 +34,12 @@ export class NoticeStore {
   /** `prev` is the entry above in the list (newer), `next` the one below (older). */
   neighbours(notice: NoticeRow): { prev: NoticeTitle | undefined; next: NoticeTitle | undefined } {
     return {
-      prev: prepared(this.db, 'SELECT id, title FROM notice WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1')
-        .get(notice.createdAt, notice.id) as NoticeTitle | undefined,
-      next: prepared(this.db, `SELECT id, title FROM notice WHERE (createdAt, id) < (?, ?) ${NEWEST_FIRST} LIMIT 1`)
-        .get(notice.createdAt, notice.id) as NoticeTitle | undefined,
+      prev: prepared(this.db, 'SELECT id, title FROM notice WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1').get(
+        notice.createdAt,
+        notice.id,
+      ) as NoticeTitle | undefined,
+      next: prepared(this.db, `SELECT id, title FROM notice WHERE (createdAt, id) < (?, ?) ${NEWEST_FIRST} LIMIT 1`).get(notice.createdAt, notice.id) as
+        NoticeTitle | undefined,
     };
   }
 }

@@ -85,8 +85,11 @@ export class ReviewStore {
       where.push("(r.title LIKE ? ESCAPE '\\' OR u.name LIKE ? ESCAPE '\\')");
       params.push(likePattern(filter.word), likePattern(filter.word));
     }
-    return prepared(this.db, `${SELECT} ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as ReviewRow[];
+    return prepared(this.db, `${SELECT} ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(
+      ...params,
+      limit,
+      offset,
+    ) as ReviewRow[];
   }
 
   byId(id: number): ReviewRow | undefined {
@@ -100,17 +103,23 @@ export class ReviewStore {
   /** `prev` is the entry before this one in the list (newer), `next` the one after it. */
   neighbours(review: ReviewRow): { prev: ReviewTitle | undefined; next: ReviewTitle | undefined } {
     return {
-      prev: prepared(this.db, 'SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1')
-        .get(review.createdAt, review.id) as ReviewTitle | undefined,
-      next: prepared(this.db, 'SELECT id, title FROM review WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 1')
-        .get(review.createdAt, review.id) as ReviewTitle | undefined,
+      prev: prepared(this.db, 'SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1').get(
+        review.createdAt,
+        review.id,
+      ) as ReviewTitle | undefined,
+      next: prepared(this.db, 'SELECT id, title FROM review WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 1').get(
+        review.createdAt,
+        review.id,
+      ) as ReviewTitle | undefined,
     };
   }
 
   /** How many reviews the account posted since `since`, and when the oldest of them was. */
   postedSince(userId: number, since: string): { count: number; oldest: string | null } {
-    return prepared(this.db, 'SELECT COUNT(*) AS count, MIN(createdAt) AS oldest FROM review WHERE userId = ? AND createdAt >= ?')
-      .get(userId, since) as { count: number; oldest: string | null };
+    return prepared(this.db, 'SELECT COUNT(*) AS count, MIN(createdAt) AS oldest FROM review WHERE userId = ? AND createdAt >= ?').get(userId, since) as {
+      count: number;
+      oldest: string | null;
+    };
   }
 
   countryExists(id: number): boolean {
@@ -118,10 +127,15 @@ export class ReviewStore {
   }
 
   insert(review: NewReview): number {
-    return Number(prepared(this.db, `
+    return Number(
+      prepared(
+        this.db,
+        `
       INSERT INTO review (title, countryId, imagePath, category, youtube, userId, body, createdAt, updatedAt)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-    `).run(review.title, review.countryId, review.imagePath, review.category, review.youtube, review.userId, review.body,
-      review.createdAt, review.createdAt).lastInsertRowid);
+    `,
+      ).run(review.title, review.countryId, review.imagePath, review.category, review.youtube, review.userId, review.body, review.createdAt, review.createdAt)
+        .lastInsertRowid,
+    );
   }
 }

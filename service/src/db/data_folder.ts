@@ -20,9 +20,14 @@ export function restrictModes(folder: string): void {
 
 /** The served paths of every uploaded picture a row refers to. */
 export function referencedUploads(db: Database): Set<string> {
-  const rows = db.prepare(`
+  const rows = db
+    .prepare(
+      `
     SELECT path FROM product_photo WHERE path LIKE '/media/uploads/%'
     UNION SELECT imagePath FROM review WHERE imagePath LIKE '/media/uploads/%'
-  `).pluck().all() as string[];
+  `,
+    )
+    .pluck()
+    .all() as string[];
   return new Set(rows);
 }

@@ -22,7 +22,11 @@ export const tooMany = (message: string, retryAfterSeconds: number) =>
   new HttpError(429, message, {}, { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) });
 
 export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
-  return reply.code(error.statusCode).headers(error.headers).type('application/json; charset=utf-8').send({ error: error.message, ...error.extra });
+  return reply
+    .code(error.statusCode)
+    .headers(error.headers)
+    .type('application/json; charset=utf-8')
+    .send({ error: error.message, ...error.extra });
 }
 
 function statusOf(error: unknown): number | undefined {

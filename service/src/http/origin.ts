@@ -24,8 +24,10 @@ export function publicOrigin(request: FastifyRequest, context: ServiceContext): 
   const localAddress = hostName(request.socket.localAddress ?? '127.0.0.1');
   if (match !== null) {
     const name = (match[1] as string).toLowerCase();
-    const trusted = LOOPBACK_NAME.test(name) || name === localAddress.toLowerCase()
-      || context.publicHosts.some((allowed) => allowed === name || allowed === host.toLowerCase());
+    const trusted =
+      LOOPBACK_NAME.test(name) ||
+      name === localAddress.toLowerCase() ||
+      context.publicHosts.some((allowed) => allowed === name || allowed === host.toLowerCase());
     if (trusted) return `${scheme}://${host}`;
   }
   return `${scheme}://${localAddress}:${request.socket.localPort ?? 80}`;

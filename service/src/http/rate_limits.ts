@@ -62,13 +62,18 @@ export interface KeyLimiter {
 
 /** A limit on requests that name the same account, whatever address they come from. */
 export function keyLimiter(
-  app: FastifyInstance, context: ServiceContext, name: keyof typeof perAccount, key: (request: FastifyRequest) => string | undefined,
+  app: FastifyInstance,
+  context: ServiceContext,
+  name: keyof typeof perAccount,
+  key: (request: FastifyRequest) => string | undefined,
 ): KeyLimiter {
   const scale = context.limits.rateLimitScale;
   if (scale <= 0) return { consume: async () => undefined, refund: async () => undefined };
   const { max, windowMs } = scaled(perAccount[name], scale);
   const check = app.createRateLimit({
-    max, timeWindow: windowMs, keyGenerator: (request) => `${name}#${(key(request) ?? '').toLowerCase()}`,
+    max,
+    timeWindow: windowMs,
+    keyGenerator: (request) => `${name}#${(key(request) ?? '').toLowerCase()}`,
   });
   return {
     async consume(request) {

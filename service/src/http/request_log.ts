@@ -17,8 +17,21 @@ export function loggerOptions(write: (line: string) => void): NonNullable<Fastif
     stream: { write: (chunk: string) => write(chunk.replace(/\n$/, '')) },
     redact: {
       paths: [
-        'req.headers.authorization', 'req.headers.cookie', 'req.url', 'req.query', 'req.body', 'req.params',
-        'headers.authorization', 'body', 'query', 'params', '*.password', '*.email', '*.token', '*.accessToken', '*.refreshToken',
+        'req.headers.authorization',
+        'req.headers.cookie',
+        'req.url',
+        'req.query',
+        'req.body',
+        'req.params',
+        'headers.authorization',
+        'body',
+        'query',
+        'params',
+        '*.password',
+        '*.email',
+        '*.token',
+        '*.accessToken',
+        '*.refreshToken',
       ],
       censor: '[redacted]',
     },
@@ -32,12 +45,15 @@ export function loggerOptions(write: (line: string) => void): NonNullable<Fastif
 export function installRequestLog(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
     const fault = faultOf(request);
-    request.log.info({
-      method: request.method,
-      route: routeOf(request),
-      status: reply.statusCode,
-      ms: Number(reply.elapsedTime.toFixed(1)),
-      ...(fault ? { fault } : {}),
-    }, 'answered');
+    request.log.info(
+      {
+        method: request.method,
+        route: routeOf(request),
+        status: reply.statusCode,
+        ms: Number(reply.elapsedTime.toFixed(1)),
+        ...(fault ? { fault } : {}),
+      },
+      'answered',
+    );
   });
 }

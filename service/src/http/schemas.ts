@@ -64,7 +64,7 @@ function refusal(part: string, error: { path: string; message: string } | undefi
 const compileValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = TypeCompiler.Compile(schema);
   const fromTexts = httpPart === 'querystring' || httpPart === 'params';
-  const part = httpPart === 'querystring' ? 'query' : httpPart ?? 'input';
+  const part = httpPart === 'querystring' ? 'query' : (httpPart ?? 'input');
   return (input: unknown) => {
     const value = fromTexts && schema.type === 'object' ? readTexts(schema as TObject, input) : input;
     if (check.Check(value)) return { value };

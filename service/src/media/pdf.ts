@@ -2,8 +2,14 @@
 export function textPdf(title: string, lines: string[]): Buffer {
   const escape = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (match) => `\\${match}`);
   const content = [
-    'BT', '/F1 18 Tf', '56 780 Td', `(${escape(title)}) Tj`, '/F1 11 Tf', '0 -30 Td',
-    ...lines.flatMap((line) => [`(${escape(line)}) Tj`, '0 -16 Td']), 'ET',
+    'BT',
+    '/F1 18 Tf',
+    '56 780 Td',
+    `(${escape(title)}) Tj`,
+    '/F1 11 Tf',
+    '0 -30 Td',
+    ...lines.flatMap((line) => [`(${escape(line)}) Tj`, '0 -16 Td']),
+    'ET',
   ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -31,7 +31,11 @@ function chunk(type: string, data: Buffer): Buffer {
 export class Canvas {
   private readonly pixels: Buffer;
 
-  constructor(readonly width: number, readonly height: number, background: Rgb = [255, 255, 255]) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb = [255, 255, 255],
+  ) {
     this.pixels = Buffer.alloc(width * height * 3);
     this.fillRect(0, 0, width, height, background);
   }
@@ -70,7 +74,12 @@ export class Canvas {
     const r = Math.min(radius, width / 2, height / 2);
     this.fillRect(x + r, y, width - 2 * r, height, colour);
     this.fillRect(x, y + r, width, height - 2 * r, colour);
-    for (const [cx, cy] of [[x + r, y + r], [x + width - r, y + r], [x + r, y + height - r], [x + width - r, y + height - r]] as const) {
+    for (const [cx, cy] of [
+      [x + r, y + r],
+      [x + width - r, y + r],
+      [x + r, y + height - r],
+      [x + width - r, y + height - r],
+    ] as const) {
       this.fillCircle(cx, cy, r, colour);
     }
   }

@@ -56,9 +56,7 @@ async function syncFile(file: string): Promise<void> {
  * a part that is not a picture, more than `maxFiles` pictures, or a body cut off or malformed
  * refuses the upload and leaves no file behind.
  */
-export async function receiveImages(
-  request: FastifyRequest, mediaDir: string, fieldNames: readonly string[], maxFiles: number,
-): Promise<StagedImage[]> {
+export async function receiveImages(request: FastifyRequest, mediaDir: string, fieldNames: readonly string[], maxFiles: number): Promise<StagedImage[]> {
   const staged: StagedImage[] = [];
   const dir = uploadsDir(mediaDir);
   let raw: string | undefined;
@@ -68,7 +66,7 @@ export async function receiveImages(
       if (!fieldNames.includes(part.fieldname)) {
         throw badRequest(`Pictures go under "${fieldNames[0] ?? 'file'}", not "${part.fieldname.slice(0, 40)}"`);
       }
-      if (staged.length >= maxFiles) throw badRequest(maxFiles === 1 ? "One picture at most" : `At most ${maxFiles} pictures at a time`);
+      if (staged.length >= maxFiles) throw badRequest(maxFiles === 1 ? 'One picture at most' : `At most ${maxFiles} pictures at a time`);
       const id = randomUUID();
       raw = path.join(dir, `${STAGING_PREFIX}${id}.raw`);
       await pipeline(part.file, fs.createWriteStream(raw, { flags: 'wx', mode: FILE_MODE }));
@@ -83,7 +81,11 @@ export async function receiveImages(
       const name = part.filename.slice(0, 100);
       if (type === undefined) throw new HttpError(415, `"${name}" is not a PNG, JPEG, GIF, WebP or HEIC picture`);
       const finalName = `${id}.${type.extension}`;
-      const image = { mediaPath: `/media/uploads/${finalName}`, stagedFile: path.join(dir, `${STAGING_PREFIX}${finalName}`), finalFile: path.join(dir, finalName) };
+      const image = {
+        mediaPath: `/media/uploads/${finalName}`,
+        stagedFile: path.join(dir, `${STAGING_PREFIX}${finalName}`),
+        finalFile: path.join(dir, finalName),
+      };
       staged.push(image);
       await writeCheckedImage(raw, image.stagedFile, type, name);
       fs.chmodSync(image.stagedFile, FILE_MODE);

@@ -26,14 +26,78 @@ interface Scene {
 }
 
 const scenes: Scene[] = [
-  { sky: [[120, 180, 235], [210, 232, 250]], ground: [120, 124, 130], mirrored: false, zoom: 1 },
-  { sky: [[200, 202, 206], [236, 237, 239]], ground: [160, 162, 166], mirrored: false, zoom: 1 },
-  { sky: [[250, 150, 80], [120, 70, 130]], ground: [60, 56, 64], mirrored: false, zoom: 1 },
-  { sky: [[120, 180, 235], [210, 232, 250]], ground: [90, 140, 80], mirrored: true, zoom: 1 },
-  { sky: [[200, 202, 206], [236, 237, 239]], ground: [160, 162, 166], mirrored: false, zoom: 1.35 },
-  { sky: [[200, 202, 206], [236, 237, 239]], ground: [150, 150, 156], mirrored: true, zoom: 1 },
-  { sky: [[250, 150, 80], [120, 70, 130]], ground: [60, 56, 64], mirrored: true, zoom: 1 },
-  { sky: [[120, 180, 235], [210, 232, 250]], ground: [120, 124, 130], mirrored: true, zoom: 1.35 },
+  {
+    sky: [
+      [120, 180, 235],
+      [210, 232, 250],
+    ],
+    ground: [120, 124, 130],
+    mirrored: false,
+    zoom: 1,
+  },
+  {
+    sky: [
+      [200, 202, 206],
+      [236, 237, 239],
+    ],
+    ground: [160, 162, 166],
+    mirrored: false,
+    zoom: 1,
+  },
+  {
+    sky: [
+      [250, 150, 80],
+      [120, 70, 130],
+    ],
+    ground: [60, 56, 64],
+    mirrored: false,
+    zoom: 1,
+  },
+  {
+    sky: [
+      [120, 180, 235],
+      [210, 232, 250],
+    ],
+    ground: [90, 140, 80],
+    mirrored: true,
+    zoom: 1,
+  },
+  {
+    sky: [
+      [200, 202, 206],
+      [236, 237, 239],
+    ],
+    ground: [160, 162, 166],
+    mirrored: false,
+    zoom: 1.35,
+  },
+  {
+    sky: [
+      [200, 202, 206],
+      [236, 237, 239],
+    ],
+    ground: [150, 150, 156],
+    mirrored: true,
+    zoom: 1,
+  },
+  {
+    sky: [
+      [250, 150, 80],
+      [120, 70, 130],
+    ],
+    ground: [60, 56, 64],
+    mirrored: true,
+    zoom: 1,
+  },
+  {
+    sky: [
+      [120, 180, 235],
+      [210, 232, 250],
+    ],
+    ground: [120, 124, 130],
+    mirrored: true,
+    zoom: 1.35,
+  },
 ];
 
 const glass: Rgb = [150, 196, 226];
@@ -44,7 +108,11 @@ const trim: Rgb = [60, 62, 66];
 
 /** Draws in picture coordinates (vehicle facing right, 360 x 240), mirrored and zoomed per scene. */
 class Pen {
-  constructor(private readonly canvas: Canvas, private readonly scene: Scene, private readonly offsetX = 0) {}
+  constructor(
+    private readonly canvas: Canvas,
+    private readonly scene: Scene,
+    private readonly offsetX = 0,
+  ) {}
 
   private x(value: number): number {
     const zoomed = (value - 180) * this.scene.zoom + 180 + (this.scene.zoom > 1 ? -40 : 0) + this.offsetX;
@@ -69,7 +137,10 @@ class Pen {
   }
 
   polygon(points: [number, number][], colour: Rgb): void {
-    this.canvas.fillPolygon(points.map(([x, y]) => [this.x(x), this.y(y)] as const), colour);
+    this.canvas.fillPolygon(
+      points.map(([x, y]) => [this.x(x), this.y(y)] as const),
+      colour,
+    );
   }
 
   wheel(cx: number, radius = 24): void {
@@ -79,9 +150,33 @@ class Pen {
 }
 
 function drawCar(pen: Pen, paint: Rgb): void {
-  pen.polygon([[105, 132], [135, 92], [245, 92], [285, 132]], paint);
-  pen.polygon([[120, 130], [142, 100], [188, 100], [188, 130]], glass);
-  pen.polygon([[196, 130], [196, 100], [240, 100], [268, 130]], glass);
+  pen.polygon(
+    [
+      [105, 132],
+      [135, 92],
+      [245, 92],
+      [285, 132],
+    ],
+    paint,
+  );
+  pen.polygon(
+    [
+      [120, 130],
+      [142, 100],
+      [188, 100],
+      [188, 130],
+    ],
+    glass,
+  );
+  pen.polygon(
+    [
+      [196, 130],
+      [196, 100],
+      [240, 100],
+      [268, 130],
+    ],
+    glass,
+  );
   pen.rect(50, 128, 265, 48, paint, 16);
   pen.rect(300, 138, 14, 10, lamp, 3);
   pen.rect(50, 140, 10, 8, [200, 40, 40], 2);
@@ -120,7 +215,7 @@ export function drawVehicle(kind: CategoryKey, colour: string, shot: number): Bu
   canvas.fillRect(0, 160, PICTURE_WIDTH, 80, scene.ground);
   canvas.fillRect(0, 198, PICTURE_WIDTH, 4, [230, 230, 230]);
   const pen = new Pen(canvas, scene);
-  const paint = paintColours[colour] ?? paintColours.White as Rgb;
+  const paint = paintColours[colour] ?? (paintColours.White as Rgb);
   if (kind === 'CAR') drawCar(pen, paint);
   else if (kind === 'TRUCK') drawTruck(pen, paint);
   else drawBus(pen, paint);
@@ -130,7 +225,18 @@ export function drawVehicle(kind: CategoryKey, colour: string, shot: number): Bu
 /** A wide banner: a gradient with one vehicle of each kind side by side. */
 export function drawBanner(index: number): Buffer {
   const gradients: [Rgb, Rgb][] = [
-    [[213, 5, 39], [120, 10, 30]], [[30, 60, 120], [90, 150, 220]], [[40, 40, 48], [140, 140, 150]],
+    [
+      [213, 5, 39],
+      [120, 10, 30],
+    ],
+    [
+      [30, 60, 120],
+      [90, 150, 220],
+    ],
+    [
+      [40, 40, 48],
+      [140, 140, 150],
+    ],
   ];
   const [top, bottom] = gradients[index % gradients.length] as [Rgb, Rgb];
   const canvas = new Canvas(720, 240);
@@ -146,8 +252,7 @@ export function drawBanner(index: number): Buffer {
   return canvas.toPng();
 }
 
-export const vehiclePictureName = (kind: CategoryKey, colour: string, shot: number) =>
-  `${kind.toLowerCase()}-${colour.toLowerCase()}-${shot + 1}.png`;
+export const vehiclePictureName = (kind: CategoryKey, colour: string, shot: number) => `${kind.toLowerCase()}-${colour.toLowerCase()}-${shot + 1}.png`;
 
 export const bannerPictureName = (index: number) => `banner-${index + 1}.png`;
 

@@ -40,8 +40,7 @@ export interface OrderRow {
 export type NewOrder = Omit<OrderRow, 'id'>;
 
 /** Documents are served under "/invoices/" followed by their generated file name. */
-export const documentUrl = (origin: string, fileName: string | null) =>
-  fileName === null ? null : absoluteUrl(origin, `/invoices/${fileName}`);
+export const documentUrl = (origin: string, fileName: string | null) => (fileName === null ? null : absoluteUrl(origin, `/invoices/${fileName}`));
 
 export class OrderStore {
   constructor(private readonly db: Database) {}
@@ -52,18 +51,23 @@ export class OrderStore {
 
   /** The order one of its documents (an invoice, a licence, a cancellation or a shoring) belongs to. */
   byDocument(fileName: string): OrderRow | undefined {
-    const row = prepared(this.db, `
+    const row = prepared(
+      this.db,
+      `
       SELECT orderId FROM invoice WHERE fileName = ?
       UNION SELECT orderId FROM order_document WHERE license = ? OR cancellation = ? OR shoring = ?
-    `).get(fileName, fileName, fileName, fileName) as { orderId: number } | undefined;
+    `,
+    ).get(fileName, fileName, fileName, fileName) as { orderId: number } | undefined;
     return row === undefined ? undefined : this.byId(row.orderId);
   }
 
   /** The buyer's booking of the vehicle that is still in progress, if any (quotations do not count). */
   activeBooking(userId: number, category: CategoryKey, productId: number): { id: number } | undefined {
     const column = categoryByKey(category).ownerKey;
-    return prepared(this.db, `SELECT id FROM orders WHERE userId = ? AND "${column}" = ? AND status <> 'ESTIMATE' AND isClose = 0 LIMIT 1`)
-      .get(userId, productId) as { id: number } | undefined;
+    return prepared(this.db, `SELECT id FROM orders WHERE userId = ? AND "${column}" = ? AND status <> 'ESTIMATE' AND isClose = 0 LIMIT 1`).get(
+      userId,
+      productId,
+    ) as { id: number } | undefined;
   }
 
   insert(order: NewOrder): number {
@@ -77,20 +81,29 @@ export class OrderStore {
     const where = `(sellerId = ? OR userId = ?)${status === 'ALL' ? '' : ' AND status = ?'}`;
     const params: (string | number)[] = status === 'ALL' ? [userId, userId] : [userId, userId, status];
     const total = prepared(this.db, `SELECT COUNT(*) AS count FROM orders WHERE ${where}`).get(...params) as { count: number };
-    const rows = prepared(this.db, `SELECT * FROM orders WHERE ${where} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as OrderRow[];
+    const rows = prepared(this.db, `SELECT * FROM orders WHERE ${where} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`).all(
+      ...params,
+      limit,
+      offset,
+    ) as OrderRow[];
     return { rows, totalCount: total.count };
   }
 
   /** The order as the app reads it; the second telephone goes out under "test2". */
   toJson(order: OrderRow, origin: string): Record<string, unknown> {
-    const product = (key: CategoryKey, id: number | null) =>
-      id === null ? null : new ProductStore(this.db, categoryByKey(key)).json(id, origin) ?? null;
+    const product = (key: CategoryKey, id: number | null) => (id === null ? null : (new ProductStore(this.db, categoryByKey(key)).json(id, origin) ?? null));
     const invoice = prepared(this.db, 'SELECT shippingType, fileName FROM invoice WHERE orderId = ?').get(order.id) as
       { shippingType: string; fileName: string } | undefined;
     const documents = prepared(this.db, 'SELECT * FROM order_document WHERE orderId = ?').get(order.id) as
-      { license: string | null; licenseSuccess: number | null; cancellation: string | null; cancellationSuccess: number | null;
-        shoring: string | null; shoringSuccess: number | null } | undefined;
+      | {
+          license: string | null;
+          licenseSuccess: number | null;
+          cancellation: string | null;
+          cancellationSuccess: number | null;
+          shoring: string | null;
+          shoringSuccess: number | null;
+        }
+      | undefined;
     return {
       id: order.id,
       userId: order.userId,
@@ -119,14 +132,17 @@ export class OrderStore {
       bus: product('BUS', order.busId),
       truck: product('TRUCK', order.truckId),
       invoice: invoice === undefined ? null : { shippingType: invoice.shippingType, url: documentUrl(origin, invoice.fileName) },
-      orderDocument: documents === undefined ? null : {
-        license: documentUrl(origin, documents.license),
-        licenseSuccess: documents.licenseSuccess,
-        cancellation: documentUrl(origin, documents.cancellation),
-        cancellationSuccess: documents.cancellationSuccess,
-        shoring: documentUrl(origin, documents.shoring),
-        shoringSuccess: documents.shoringSuccess,
-      },
+      orderDocument:
+        documents === undefined
+          ? null
+          : {
+              license: documentUrl(origin, documents.license),
+              licenseSuccess: documents.licenseSuccess,
+              cancellation: documentUrl(origin, documents.cancellation),
+              cancellationSuccess: documents.cancellationSuccess,
+              shoring: documentUrl(origin, documents.shoring),
+              shoringSuccess: documents.shoringSuccess,
+            },
       // The amount paid out for the order: the vehicle's price when it was ordered; null when unknown.
       allowance: order.price,
     };

@@ -66,10 +66,7 @@ function registerCategory(app: FastifyInstance, context: ServiceContext, categor
     const seller = requireSeller(request, context);
     const registration = readRegistration(category, objectBody(request.body));
     const stamp = formatTimestamp(context.now());
-    const id = store.insert(
-      { ...registration.product, userId: seller.id, createdAt: stamp, updatedAt: stamp },
-      registration.subRecords,
-    );
+    const id = store.insert({ ...registration.product, userId: seller.id, createdAt: stamp, updatedAt: stamp }, registration.subRecords);
     return { data: { [category.ownerKey]: id } };
   });
 }

@@ -76,8 +76,10 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
   };
 
   app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', definitionCaching, async (request) =>
-    lookUp(request.params.kind, request.params.title, queryValue(request.query, 'search')));
+    lookUp(request.params.kind, request.params.title, queryValue(request.query, 'search')),
+  );
 
   app.get<{ Params: { title: string } }>('/data/car/:title', definitionCaching, async (request) =>
-    lookUp(undefined, request.params.title, queryValue(request.query, 'search')));
+    lookUp(undefined, request.params.title, queryValue(request.query, 'search')),
+  );
 }

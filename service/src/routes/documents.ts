@@ -44,7 +44,11 @@ export function registerDocumentRoutes(app: FastifyInstance, context: ServiceCon
 }
 
 function vehicleLine(context: ServiceContext, order: OrderRow): string {
-  const entries: [CategoryKey, number | null][] = [['CAR', order.carId], ['BUS', order.busId], ['TRUCK', order.truckId]];
+  const entries: [CategoryKey, number | null][] = [
+    ['CAR', order.carId],
+    ['BUS', order.busId],
+    ['TRUCK', order.truckId],
+  ];
   for (const [key, id] of entries) {
     if (id === null) continue;
     const product = new ProductStore(context.db, categoryByKey(key)).row(id);

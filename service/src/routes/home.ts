@@ -35,8 +35,9 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
     const banner = banners.byId(id);
     if (banner === undefined) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
-    return reply.type('text/html; charset=utf-8').send(htmlPage(banner.title,
-      `<img src="${escapeHtml(banner.imagePath)}" alt="" style="max-width:100%"><p>${escapeHtml(banner.body)}</p>`));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(htmlPage(banner.title, `<img src="${escapeHtml(banner.imagePath)}" alt="" style="max-width:100%"><p>${escapeHtml(banner.body)}</p>`));
   });
 
   // The app shows this page in a frame of its web build, which lives on another origin; the page
@@ -46,8 +47,16 @@ export function registerHomeRoutes(app: FastifyInstance, context: ServiceContext
     strictTransportSecurity: false,
     contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], styleSrc: ["'unsafe-inline'"], frameAncestors: ['*'] } },
   } as const;
-  app.get('/company', { helmet: framedPage }, async (_request, reply) => reply.type('text/html; charset=utf-8').send(htmlPage('Quenta',
-    '<p>Quenta connects Korean used-vehicle dealers with buyers abroad: cars, trucks and buses, booked and shipped through the Dovra order programme.</p>')));
+  app.get('/company', { helmet: framedPage }, async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        htmlPage(
+          'Quenta',
+          '<p>Quenta connects Korean used-vehicle dealers with buyers abroad: cars, trucks and buses, booked and shipped through the Dovra order programme.</p>',
+        ),
+      ),
+  );
 }
 
 export function escapeHtml(text: string): string {

@@ -46,7 +46,13 @@ const bookingRequires = ['name', 'address', 'tel1', 'deliveryName', 'deliveryAdd
 const OrderListQuery = Type.Object({ status: QueryText(), page: PageQuery });
 
 function orderedProduct(body: NewOrderBody): { key: CategoryKey; id: number } {
-  const ids = ([['CAR', body.carId], ['BUS', body.busId], ['TRUCK', body.truckId]] as const)
+  const ids = (
+    [
+      ['CAR', body.carId],
+      ['BUS', body.busId],
+      ['TRUCK', body.truckId],
+    ] as const
+  )
     .filter((entry): entry is readonly [CategoryKey, number] => typeof entry[1] === 'number' && entry[1] > 0)
     .map(([key, id]) => ({ key, id }));
   if (ids.length !== 1) throw badRequest('Exactly one of "carId", "busId" and "truckId" must be given');
@@ -74,7 +80,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       if (missing !== undefined) throw badRequest(`"${missing}" must not be empty`);
       if ((body.deliveryCountry ?? '').trim() === '') throw badRequest('"deliveryCountry" must be a two-letter country code');
     }
-    const text = (value: string | null | undefined) => (booking ? value?.trim() ?? '' : null);
+    const text = (value: string | null | undefined) => (booking ? (value?.trim() ?? '') : null);
     const stamp = formatTimestamp(context.now());
     const order: NewOrder = {
       userId: user.id,

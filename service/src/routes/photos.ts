@@ -18,8 +18,13 @@ export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContex
   const { db, limits } = context;
   const checkQuota = (sellerId: number, adding: number): void => {
     const now = context.now();
-    checkDailyQuota(now, photosAddedSince(db, sellerId, dayBefore(now)), adding, limits.photosPerAccountPerDay,
-      `At most ${limits.photosPerAccountPerDay} pictures a day may be added`);
+    checkDailyQuota(
+      now,
+      photosAddedSince(db, sellerId, dayBefore(now)),
+      adding,
+      limits.photosPerAccountPerDay,
+      `At most ${limits.photosPerAccountPerDay} pictures a day may be added`,
+    );
   };
 
   const checkRoom = (store: ProductStore, id: number, adding: number): void => {
@@ -33,7 +38,13 @@ export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContex
   app.post<{ Querystring: Static<typeof PhotoUploadQuery> }>('/car-photo/upload', uploading, async (request) => {
     const seller = requireSeller(request, context);
     const { carId, truckId, busId } = request.query;
-    const ids = ([['CAR', carId], ['TRUCK', truckId], ['BUS', busId]] as const)
+    const ids = (
+      [
+        ['CAR', carId],
+        ['TRUCK', truckId],
+        ['BUS', busId],
+      ] as const
+    )
       .map(([key, id]) => ({ key: key as CategoryKey, id }))
       .filter((entry) => entry.id > 0);
     if (ids.length !== 1) throw badRequest('Exactly one of "carId", "truckId" and "busId" must be given');
@@ -54,7 +65,11 @@ export function registerPhotoRoutes(app: FastifyInstance, context: ServiceContex
         db.transaction(() => {
           checkRoom(store, id, received.length);
           checkQuota(seller.id, received.length);
-          store.addPhotos(id, received.map((image) => image.mediaPath), stamp);
+          store.addPhotos(
+            id,
+            received.map((image) => image.mediaPath),
+            stamp,
+          );
         })();
       },
       context.uploads.enter(),

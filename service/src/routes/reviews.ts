@@ -16,9 +16,18 @@ const PAGE_SIZE = 20;
 
 /** The create form sends the category as shown in the site language; the list filters by key. */
 const categoryWords: Record<string, CategoryKey> = {
-  car: 'CAR', cars: 'CAR', '승용차': 'CAR', '자동차': 'CAR', '차량': 'CAR',
-  truck: 'TRUCK', trucks: 'TRUCK', '트럭': 'TRUCK', '화물차': 'TRUCK',
-  bus: 'BUS', buses: 'BUS', '버스': 'BUS',
+  car: 'CAR',
+  cars: 'CAR',
+  승용차: 'CAR',
+  자동차: 'CAR',
+  차량: 'CAR',
+  truck: 'TRUCK',
+  trucks: 'TRUCK',
+  트럭: 'TRUCK',
+  화물차: 'TRUCK',
+  bus: 'BUS',
+  buses: 'BUS',
+  버스: 'BUS',
 };
 
 export function reviewCategory(text: string): CategoryKey | undefined {
@@ -41,7 +50,7 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
 
   app.get<{ Querystring: Static<typeof ReviewListQuery> }>('/review', { schema: { querystring: ReviewListQuery } }, async (request) => {
     const { page, search = '', category: categoryText = '' } = request.query;
-    const category = categoryText.trim() === '' ? '' : reviewCategory(categoryText) ?? categoryText.trim().toUpperCase();
+    const category = categoryText.trim() === '' ? '' : (reviewCategory(categoryText) ?? categoryText.trim().toUpperCase());
     const rows = reviews.list({ category, word: search.trim() }, PAGE_SIZE, page * PAGE_SIZE);
     const origin = publicOrigin(request, context);
     return { result: rows.map((row) => reviewJson(row, origin)) };
@@ -83,8 +92,14 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
         return context.db.transaction(() => {
           checkQuota(user.id);
           return reviews.insert({
-            title, countryId, imagePath: images[0]?.mediaPath ?? null, category, youtube: youtube === '' ? null : youtube,
-            userId: user.id, body, createdAt: stamp,
+            title,
+            countryId,
+            imagePath: images[0]?.mediaPath ?? null,
+            category,
+            youtube: youtube === '' ? null : youtube,
+            userId: user.id,
+            body,
+            createdAt: stamp,
           });
         })();
       },

@@ -21,7 +21,13 @@ function countryQuery(query: unknown, key: string, required: boolean): string | 
 }
 
 function quotedProduct(query: unknown): { key: CategoryKey; id: number } {
-  const given = ([['CAR', 'carId'], ['BUS', 'busId'], ['TRUCK', 'truckId']] as const)
+  const given = (
+    [
+      ['CAR', 'carId'],
+      ['BUS', 'busId'],
+      ['TRUCK', 'truckId'],
+    ] as const
+  )
     .map(([key, field]) => ({ key, field, value: queryValue(query, field) }))
     .filter((entry) => entry.value !== undefined && entry.value !== '');
   const [only] = given;

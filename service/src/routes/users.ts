@@ -77,7 +77,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     // Every attempt counts against the account until it succeeds, whatever address it comes from.
     await loginAttempts.consume(request);
     const user = users.byLoginId(loginId);
-    const valid = await verifyPassword(body.password, user?.passwordHash ?? await decoyHash);
+    const valid = await verifyPassword(body.password, user?.passwordHash ?? (await decoyHash));
     if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
     await loginAttempts.refund(request);
     const access = await context.tokens.issue(user.id, 'access');
@@ -135,7 +135,12 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     let id: number;
     try {
       id = users.insert({
-        ...fields, passwordHash: await hashPassword(body.password), phoneChecked: 0, profile: null, createdAt: stamp, updatedAt: stamp,
+        ...fields,
+        passwordHash: await hashPassword(body.password),
+        phoneChecked: 0,
+        profile: null,
+        createdAt: stamp,
+        updatedAt: stamp,
       });
     } catch (error) {
       // Two sign-ups with the same ID or address that crossed while the password was being hashed.
@@ -162,8 +167,12 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     // request replaces the account's earlier one, and expired ones are dropped on the way.
     const token = randomBytes(24).toString('base64url');
     const now = context.now();
-    users.replacePasswordReset(user.id, createHash('sha256').update(token).digest('hex'),
-      formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)), formatTimestamp(now));
+    users.replacePasswordReset(
+      user.id,
+      createHash('sha256').update(token).digest('hex'),
+      formatTimestamp(new Date(now.getTime() + RESET_MINUTES * 60_000)),
+      formatTimestamp(now),
+    );
     context.log(`password reset requested for account ${user.id}`);
     return { success: true, data: 'A password reset link was sent to the e-mail address of the account' };
   });

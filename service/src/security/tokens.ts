@@ -23,7 +23,10 @@ export class TokenSigner {
   readonly keyId: string;
   private readonly key: Uint8Array;
 
-  constructor(secret: Buffer, private readonly now: () => number = Date.now) {
+  constructor(
+    secret: Buffer,
+    private readonly now: () => number = Date.now,
+  ) {
     this.key = new Uint8Array(secret);
     this.keyId = createHash('sha256').update(secret).digest('base64url').slice(0, 16);
   }

@@ -36,13 +36,14 @@ export class ShippingStore {
   }
 
   rate(port: string, category: CategoryKey): RateRow | undefined {
-    return prepared(this.db, 'SELECT roroPerCubicMetre, containerPrice, ratesFrom FROM shipping_rate WHERE port = ? AND category = ?')
-      .get(port, category) as RateRow | undefined;
+    return prepared(this.db, 'SELECT roroPerCubicMetre, containerPrice, ratesFrom FROM shipping_rate WHERE port = ? AND category = ?').get(port, category) as
+      RateRow | undefined;
   }
 
   charges(country: string): ChargeRow | undefined {
-    return prepared(this.db, 'SELECT country, insuranceRate, inspectionFee, currency, usdRate, ratesFrom FROM shipping_charge WHERE country = ?')
-      .get(country) as ChargeRow | undefined;
+    return prepared(this.db, 'SELECT country, insuranceRate, inspectionFee, currency, usdRate, ratesFrom FROM shipping_charge WHERE country = ?').get(
+      country,
+    ) as ChargeRow | undefined;
   }
 
   /** The asking price of one vehicle in whole US dollars, from its sale terms. */

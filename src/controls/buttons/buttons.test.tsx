@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CheckBoxButton } from './check_box_button';
 import { SubmitButton } from './submit_button';
 
-
 describe('CheckBoxButton', () => {
   it.each([false, true])('hands the opposite of %p to its handler and leaves its own value alone', (value) => {
     const onChanged = jest.fn();

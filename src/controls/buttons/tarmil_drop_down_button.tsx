@@ -23,13 +23,7 @@ export interface TarmilDropDownButtonProps<T extends ChoiceItem> {
 }
 
 /** A choice button showing the current value or the hint; a tap opens the choice dialog. */
-export function TarmilDropDownButton<T extends ChoiceItem>({
-  items,
-  onChanged,
-  value,
-  hintText = '',
-  ...look
-}: TarmilDropDownButtonProps<T>) {
+export function TarmilDropDownButton<T extends ChoiceItem>({ items, onChanged, value, hintText = '', ...look }: TarmilDropDownButtonProps<T>) {
   const chosen = isChosenLabel(value);
   const { open, dialog } = useDropDownDialog(items, chosen ? value : null, onChanged);
 

@@ -12,7 +12,6 @@ import { DropDownTextField } from '../text_field/drop_down_text_field';
 import type { ChoiceItem } from './choice_item';
 import { DropDownDialog } from './drop_down_dialog';
 
-
 beforeAll(initTestI18n);
 
 const dialog = () => screen.queryByTestId('drop_down_dialog');
@@ -28,8 +27,22 @@ describe('DropDownDialog', () => {
 
   it.each<[string, ChoiceItem[], string[]]>([
     ['texts', ['Korea', 'Chile'], ['Korea', 'Chile']],
-    ['maps with a "title"', [{ key: 'CAR', title: 'Cars', name: 'ignored' }, { key: 'BUS', title: 'Bus' }], ['Cars', 'Bus']],
-    ['maps with only a "name"', [{ id: 1, name: 'Korea' }, { id: 2, name: 'Chile' }], ['Korea', 'Chile']],
+    [
+      'maps with a "title"',
+      [
+        { key: 'CAR', title: 'Cars', name: 'ignored' },
+        { key: 'BUS', title: 'Bus' },
+      ],
+      ['Cars', 'Bus'],
+    ],
+    [
+      'maps with only a "name"',
+      [
+        { id: 1, name: 'Korea' },
+        { id: 2, name: 'Chile' },
+      ],
+      ['Korea', 'Chile'],
+    ],
     ['records with a name', [Country.fromJson({ id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' })], ['Korea']],
   ])('labels %s', (_kind, items, labels) => {
     render(<DropDownDialog visible items={items} onChanged={jest.fn()} onDismiss={jest.fn()} />);
@@ -56,12 +69,18 @@ describe('choice controls', () => {
   ];
 
   const controls = [
-    ['DropDownTextField', (onChanged: (item: (typeof items)[number]) => void, list = items) => (
-      <DropDownTextField items={list} label="" hintText="Category" onChanged={onChanged} />
-    )],
-    ['TarmilDropDownButton', (onChanged: (item: (typeof items)[number]) => void, list = items) => (
-      <TarmilDropDownButton items={list} value={null} hintText="Category" onChanged={onChanged} />
-    )],
+    [
+      'DropDownTextField',
+      (onChanged: (item: (typeof items)[number]) => void, list = items) => (
+        <DropDownTextField items={list} label="" hintText="Category" onChanged={onChanged} />
+      ),
+    ],
+    [
+      'TarmilDropDownButton',
+      (onChanged: (item: (typeof items)[number]) => void, list = items) => (
+        <TarmilDropDownButton items={list} value={null} hintText="Category" onChanged={onChanged} />
+      ),
+    ],
   ] as const;
 
   it.each(controls)('%s opens the dialog, and a pick calls the handler once with the item and closes it', (_name, build) => {

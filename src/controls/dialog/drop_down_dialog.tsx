@@ -76,9 +76,7 @@ export function useDropDownDialog<T extends ChoiceItem>(
     open: () => {
       if (items.length > 0) setVisible(true);
     },
-    dialog: (
-      <DropDownDialog visible={visible} items={items} currentLabel={currentLabel} onChanged={onChanged} onDismiss={() => setVisible(false)} />
-    ),
+    dialog: <DropDownDialog visible={visible} items={items} currentLabel={currentLabel} onChanged={onChanged} onDismiss={() => setVisible(false)} />,
   };
 }
 

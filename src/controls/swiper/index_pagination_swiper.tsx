@@ -31,13 +31,7 @@ export function IndexPaginationSwiper({ itemBuilder, itemCount, alignment, style
 
   return (
     <View style={[styles.container, style]}>
-      <Carousel
-        data={pages}
-        renderItem={({ index: page }) => itemBuilder(page)}
-        loop={false}
-        style={styles.carousel}
-        onSnapToItem={setIndex}
-      />
+      <Carousel data={pages} renderItem={({ index: page }) => itemBuilder(page)} loop={false} style={styles.carousel} onSnapToItem={setIndex} />
       <View style={[styles.label, labelPosition[alignment]]} pointerEvents="none">
         <Text style={styles.labelText} accessibilityLiveRegion="polite">
           {label}

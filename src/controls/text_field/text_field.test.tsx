@@ -10,7 +10,6 @@ import { TarmilForm } from './tarmil_form';
 import { TarmilTextField, type TarmilTextFieldProps } from './tarmil_text_field';
 import { TextController, useTextController } from './text_controller';
 
-
 beforeAll(initTestI18n);
 
 const emptyMessage = 'common.text_field_empty_msg';

@@ -44,21 +44,21 @@ export function IdSearchScreen() {
   return (
     <View style={styles.page}>
       <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={{ width }} aria-hidden={page !== 0}>
-            <IdSearchWritePage onFound={showResult} />
-          </View>
-          <View style={{ width }} aria-hidden={page !== resultPage}>
-            <IdSearchResultScreen />
-          </View>
-        </ScrollView>
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ width }} aria-hidden={page !== 0}>
+          <IdSearchWritePage onFound={showResult} />
+        </View>
+        <View style={{ width }} aria-hidden={page !== resultPage}>
+          <IdSearchResultScreen />
+        </View>
+      </ScrollView>
     </View>
   );
 }

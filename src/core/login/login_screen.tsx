@@ -89,13 +89,7 @@ export function LoginScreen() {
         <View style={styles.saveId}>
           <CheckBoxButton label={t('auth.save_id')} value={saveId} onChanged={setSaveId} />
         </View>
-        <SubmitButton
-          title={t('common.login')}
-          color={colors.brandRed}
-          titleStyle={styles.loginTitle}
-          busy={busy}
-          onPress={() => void login()}
-        />
+        <SubmitButton title={t('common.login')} color={colors.brandRed} titleStyle={styles.loginTitle} busy={busy} onPress={() => void login()} />
         <View style={styles.links}>
           <TextLink label={t('auth.id_search')} onPress={() => navigation.push('IdSearch')} />
           <View style={styles.linkSeparator} />

@@ -51,19 +51,9 @@ export function PasswordSearchScreen() {
         <Text style={styles.notice}>{t('auth.password_search_notice_msg')}</Text>
         <TarmilForm controller={form}>
           <FieldLabel text={t('common.id')} />
-          <TarmilTextField
-            controller={loginId}
-            hintText={t('common.id')}
-            inputFormatter={idFilter}
-            onChanged={(text) => provider.setLoginId(text)}
-          />
+          <TarmilTextField controller={loginId} hintText={t('common.id')} inputFormatter={idFilter} onChanged={(text) => provider.setLoginId(text)} />
         </TarmilForm>
-        <PrimaryButton
-          title={t('auth.password_search')}
-          padding={buttonPadding}
-          busy={busy}
-          onPress={() => void search()}
-        />
+        <PrimaryButton title={t('auth.password_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
       </ScrollView>
     </View>
   );

@@ -258,5 +258,4 @@ describe('RegisterScreen step 2', () => {
     expect(screen.getByText('auth.phone_validator_msg')).toBeTruthy();
     expect(service.seen).toEqual([]);
   });
-
 });

@@ -56,7 +56,7 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.page}>
-            {/* Both steps stay mounted so that their texts and messages survive the switch. */}
+      {/* Both steps stay mounted so that their texts and messages survive the switch. */}
       <View style={[styles.step, step !== 0 && styles.hidden]} aria-hidden={step !== 0}>
         <RegisterStepOne form={form} onNext={next} />
       </View>

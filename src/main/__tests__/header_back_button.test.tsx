@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { renderPages, testHolders } from '@/testing/render_pages';
 
-
 beforeAll(initTestI18n);
 
 describe('the stack header of a titled page', () => {

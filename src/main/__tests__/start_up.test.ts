@@ -22,9 +22,18 @@ describe('chooseStartLocale', () => {
 
 describe('readLanguageRecord', () => {
   it.each([
-    [{ locale: ['ko', 'KR'], name: '한국어', id: 3 }, { locale: koreanKr, name: '한국어', id: 3 }],
-    [{ locale: ['en', 'US'], name: 'English', id: null }, { locale: englishUs, name: 'English', id: null }],
-    [{ locale: ['ja', 'JP'], name: '일본', id: 9 }, { locale: { languageCode: 'ja', countryCode: 'JP' }, name: '일본', id: 9 }],
+    [
+      { locale: ['ko', 'KR'], name: '한국어', id: 3 },
+      { locale: koreanKr, name: '한국어', id: 3 },
+    ],
+    [
+      { locale: ['en', 'US'], name: 'English', id: null },
+      { locale: englishUs, name: 'English', id: null },
+    ],
+    [
+      { locale: ['ja', 'JP'], name: '일본', id: 9 },
+      { locale: { languageCode: 'ja', countryCode: 'JP' }, name: '일본', id: 9 },
+    ],
     [{ locale: ['', 'KR'], name: 'x', id: 1 }, undefined],
     [{ locale: 'ko_KR' }, undefined],
     [undefined, undefined],

@@ -20,7 +20,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 function lookup(table: unknown, key: string): unknown {
-  return key.split('.').reduce<unknown>((node, part) => (typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined), table);
+  return key
+    .split('.')
+    .reduce<unknown>((node, part) => (typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined), table);
 }
 
 function keysIn(table: unknown, prefix = ''): string[] {

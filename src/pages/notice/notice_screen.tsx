@@ -43,7 +43,12 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
       data={provider.notices}
       keyExtractor={(notice, index) => `${index}:${notice.id}`}
       renderItem={({ item }) => (
-        <Pressable onPress={() => navigation.push('NoticeDetail', { id: item.id })} accessibilityRole="button" accessibilityLabel={item.title} style={styles.entry}>
+        <Pressable
+          onPress={() => navigation.push('NoticeDetail', { id: item.id })}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          style={styles.entry}
+        >
           <NoticeBadge />
           <Text style={styles.title}>{item.title}</Text>
           <Text style={styles.createdAt}>{item.createdAt}</Text>

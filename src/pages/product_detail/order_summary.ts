@@ -14,13 +14,34 @@ import type { ProductSummary } from './product_summary';
 export function loadedSummary(detail: ProductDetailProvider, category: ProductCategory, id: number): ProductSummary | null {
   const { car, truck, bus } = detail;
   if (category === 'CAR' && car?.id === id) {
-    return { title: car.title, option: processingCarOptions(car), photos: car.carPhotos ?? [], price: car.carSellInfo?.price ?? null, sellCountry: car.sellCountry, carId: id };
+    return {
+      title: car.title,
+      option: processingCarOptions(car),
+      photos: car.carPhotos ?? [],
+      price: car.carSellInfo?.price ?? null,
+      sellCountry: car.sellCountry,
+      carId: id,
+    };
   }
   if (category === 'TRUCK' && truck?.id === id) {
-    return { title: truck.title, option: processingTruckOptions(truck), photos: truck.carPhotos ?? [], price: truck.truckSellInfo?.price ?? null, sellCountry: truck.sellCountry, truckId: id };
+    return {
+      title: truck.title,
+      option: processingTruckOptions(truck),
+      photos: truck.carPhotos ?? [],
+      price: truck.truckSellInfo?.price ?? null,
+      sellCountry: truck.sellCountry,
+      truckId: id,
+    };
   }
   if (category === 'BUS' && bus?.id === id) {
-    return { title: bus.title, option: processingBusOptions(bus), photos: bus.carPhotos ?? [], price: bus.busSellInfo?.price ?? null, sellCountry: bus.sellCountry, busId: id };
+    return {
+      title: bus.title,
+      option: processingBusOptions(bus),
+      photos: bus.carPhotos ?? [],
+      price: bus.busSellInfo?.price ?? null,
+      sellCountry: bus.sellCountry,
+      busId: id,
+    };
   }
   return null;
 }

@@ -35,7 +35,13 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
     navigation.setOptions({
       title,
       headerRight: () => (
-        <Pressable onPress={() => void shareText(productShareText(category, id))} accessibilityRole="button" accessibilityLabel={t('product_detail.share')} hitSlop={8} style={styles.share}>
+        <Pressable
+          onPress={() => void shareText(productShareText(category, id))}
+          accessibilityRole="button"
+          accessibilityLabel={t('product_detail.share')}
+          hitSlop={8}
+          style={styles.share}
+        >
           <AppIcon name="share" color={colors.darkGrey} />
         </Pressable>
       ),

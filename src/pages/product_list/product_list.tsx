@@ -61,7 +61,13 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
         {appBarVisible ? <CategoryProductAppBar category={category} onOpenFilter={() => panel.open()} /> : null}
         <FilterBar />
         <View style={styles.list}>
-          {category === 'cars' ? <CarListItem controller={scroll} /> : category === 'truck' ? <TruckListItem controller={scroll} /> : <BusListItem controller={scroll} />}
+          {category === 'cars' ? (
+            <CarListItem controller={scroll} />
+          ) : category === 'truck' ? (
+            <TruckListItem controller={scroll} />
+          ) : (
+            <BusListItem controller={scroll} />
+          )}
         </View>
       </View>
     );

@@ -34,7 +34,12 @@ function fakeService(routes: Record<string, Reply | Reply[]>) {
   const fetchImpl = (url: string, init: RequestInit): Promise<Response> => {
     const path = url.replace(base, '/');
     const route = `${init.method} ${path}`;
-    seen.push({ method: init.method ?? '', path, headers: { ...(init.headers as Record<string, string>) }, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    seen.push({
+      method: init.method ?? '',
+      path,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body ? JSON.parse(String(init.body)) : undefined,
+    });
     const queue = queues.get(route) ?? [];
     const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, body: { error: 'no route' } };
     const answer = () => {

@@ -33,7 +33,10 @@ describe('DataFieldProvider.initDateFields', () => {
       getRegistrationField: { CAR: { Car: [def('year'), def('price')], CarSellInfo: [def('price', 'tail')] }, BUS: { Bus: [def('seats')] } },
       getCountryField: countries,
       getProductField: { DATA: [] },
-      getSearchField: { CAR: [def('manufacturer', 'rest'), def('page'), def('search'), def('status'), def('limit'), def('order'), def('year', 'between')], TRUCK: [def('tonnage')] },
+      getSearchField: {
+        CAR: [def('manufacturer', 'rest'), def('page'), def('search'), def('status'), def('limit'), def('order'), def('year', 'between')],
+        TRUCK: [def('tonnage')],
+      },
     });
     await provider.initDateFields('en');
     expect(calls).toEqual(['getRegistrationField', 'getCountryField', 'getProductField', 'getSearchField']);

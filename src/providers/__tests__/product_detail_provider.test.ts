@@ -38,8 +38,33 @@ describe('ProductDetailProvider', () => {
     const { provider, calls } = setup();
     const json = fullCarJson(1);
     // Identifier values of 1 must not be taken for set options.
-    json.carOptionSave = { ...json.carOptionSave, id: 1, carId: 1, driverAirbag: 0, passengerAirbag: 0, sideAirbag: 0, frontSensor: 0, rearSensor: 0, rearCamera: 0, esp: 0, eps: 0, ldws: 0, aeb: 0, spareTire: 0 };
-    json.carConditionReport = { ...json.carConditionReport, corosionDegree: '25%', isWorkingBreak: 0, isWorkingEngine: 0, isWorkingHeater: 0, isWorkingGearBox: 0, isWorkingWindow: 0, isWorkingAirCondition: 0, isWorkingAudio: 0 };
+    json.carOptionSave = {
+      ...json.carOptionSave,
+      id: 1,
+      carId: 1,
+      driverAirbag: 0,
+      passengerAirbag: 0,
+      sideAirbag: 0,
+      frontSensor: 0,
+      rearSensor: 0,
+      rearCamera: 0,
+      esp: 0,
+      eps: 0,
+      ldws: 0,
+      aeb: 0,
+      spareTire: 0,
+    };
+    json.carConditionReport = {
+      ...json.carConditionReport,
+      corosionDegree: '25%',
+      isWorkingBreak: 0,
+      isWorkingEngine: 0,
+      isWorkingHeater: 0,
+      isWorkingGearBox: 0,
+      isWorkingWindow: 0,
+      isWorkingAirCondition: 0,
+      isWorkingAudio: 0,
+    };
     json.carOptionExterior = { id: 1, carId: 1, hid: 0, sunRoof: 1, panoramicSunRoof: 0, rearSpoiler: 0, roofRack: 1 };
 
     await provider.setDetailInfo('cars', 1);
@@ -72,7 +97,13 @@ describe('ProductDetailProvider', () => {
     calls[0]?.reply.resolve({ data: minimalCarJson(5) });
     await flush();
     expect(provider.car?.id).toBe(5);
-    expect([provider.saveOption, provider.exteriorOption, provider.interiorOption, provider.lowerStatus, provider.operationStatus]).toEqual([[], [], [], [], []]);
+    expect([provider.saveOption, provider.exteriorOption, provider.interiorOption, provider.lowerStatus, provider.operationStatus]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('lists a bus option record as interior options without "id" and "busId"; a bus without one lists nothing', async () => {

@@ -7,13 +7,7 @@ import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_stor
 
 import type { DataFieldProvider } from '../data_field_provider';
 import { SettingProvider } from '../setting_provider';
-import {
-  chooseSiteLanguage,
-  chosenLanguageName,
-  entriesFromCountryFields,
-  koreanSiteLanguages,
-  siteLanguageEntries,
-} from '../site_languages';
+import { chooseSiteLanguage, chosenLanguageName, entriesFromCountryFields, koreanSiteLanguages, siteLanguageEntries } from '../site_languages';
 
 const serviceEntries = entriesFromCountryFields([
   { id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' },

@@ -3,7 +3,10 @@ import { describeError, LogHelper } from './log_helper';
 
 describe('LogHelper', () => {
   it.each([
-    [new HttpError('status', 'POST', 'http://h/users/login', 401, { error: 'wrong password' }), ['POST http://h/users/login failed: status 401', '{"error":"wrong password"}']],
+    [
+      new HttpError('status', 'POST', 'http://h/users/login', 401, { error: 'wrong password' }),
+      ['POST http://h/users/login failed: status 401', '{"error":"wrong password"}'],
+    ],
     [new HttpError('status', 'GET', 'http://h/x', 500, 'plain failure'), ['status 500', 'plain failure']],
     [new TypeError('Network request failed'), ['TypeError: Network request failed']],
   ])('describes %s by its response body', (error, parts) => {

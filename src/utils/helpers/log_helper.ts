@@ -44,5 +44,5 @@ export function describeError(error: unknown): string {
     return `${error.message}\n${bodyText}`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : JSON.stringify(redactSecrets(error)) ?? String(error);
+  return typeof error === 'string' ? error : (JSON.stringify(redactSecrets(error)) ?? String(error));
 }

@@ -20,7 +20,15 @@ export function processingCarOptions(car: CarProduct): string {
 
 /** The one-line specification shown under a truck's title. */
 export function processingTruckOptions(truck: TruckProduct): string {
-  return summaryLine([truck.carIdNumber, truck.sellType, truck.fuelType, truck.gearBox, truck.driveMethod, displacementElement(truck.displacement), truck.handle]);
+  return summaryLine([
+    truck.carIdNumber,
+    truck.sellType,
+    truck.fuelType,
+    truck.gearBox,
+    truck.driveMethod,
+    displacementElement(truck.displacement),
+    truck.handle,
+  ]);
 }
 
 /** The one-line specification shown under a bus's title; buses show no drive train or steering side. */

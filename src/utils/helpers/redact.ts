@@ -4,9 +4,7 @@ const secretKey = /pass(word)?|token|authorization|secret/i;
 export function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, secretKey.test(key) ? '***' : redactSecrets(item)]),
-    );
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, secretKey.test(key) ? '***' : redactSecrets(item)]));
   }
   return value;
 }

@@ -29,8 +29,21 @@ describe('checkPickedPhotos', () => {
   const big = photoLimits.maxBytes + 1;
   it.each<[string, PickedPhoto[], string[], [string, string][]]>([
     ['keeps pictures in picking order', [photo('b.jpg'), photo('a.png'), photo('c.HEIC')], ['b.jpg', 'a.png', 'c.HEIC'], []],
-    ['refuses other kinds of file', [photo('notes.pdf'), photo('x.svg'), photo('ok.gif')], ['ok.gif'], [['notes.pdf', 'not_image'], ['x.svg', 'not_image']]],
-    ['refuses a file over the size limit, not one at it', [photo('huge.jpg', big), photo('edge.jpg', photoLimits.maxBytes)], ['edge.jpg'], [['huge.jpg', 'too_large']]],
+    [
+      'refuses other kinds of file',
+      [photo('notes.pdf'), photo('x.svg'), photo('ok.gif')],
+      ['ok.gif'],
+      [
+        ['notes.pdf', 'not_image'],
+        ['x.svg', 'not_image'],
+      ],
+    ],
+    [
+      'refuses a file over the size limit, not one at it',
+      [photo('huge.jpg', big), photo('edge.jpg', photoLimits.maxBytes)],
+      ['edge.jpg'],
+      [['huge.jpg', 'too_large']],
+    ],
     ['lets a photo of unknown size through', [photo('n.jpg', null)], ['n.jpg'], []],
   ])('%s', (_, photos, accepted, refused) => {
     const check = checkPickedPhotos(photos);

@@ -1,17 +1,7 @@
 import { settings } from '../../main/settings';
 import { deadline } from './deadline';
 import { HttpError } from './http_error';
-import {
-  appendQuery,
-  encodeBody,
-  encodeQuery,
-  Headers,
-  isFormData,
-  joinUrl,
-  type HeaderMap,
-  type QueryMap,
-  type RequestBody,
-} from './request_builder';
+import { appendQuery, encodeBody, encodeQuery, Headers, isFormData, joinUrl, type HeaderMap, type QueryMap, type RequestBody } from './request_builder';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

@@ -71,16 +71,70 @@ export function seedBanners(db: Database): void {
 }
 
 const reviews: { title: string; category: 'CAR' | 'TRUCK' | 'BUS'; body: string; author: string; colour: string }[] = [
-  { title: 'Sonata arrived in perfect shape', category: 'CAR', author: 'amirbuyer', colour: 'White', body: 'The car matched every photo. Paperwork was sent before the ship arrived in Aqaba.' },
-  { title: 'Fast booking, clear documents', category: 'CAR', author: 'demobuyer', colour: 'Black', body: 'Booked on Monday, invoice on Wednesday. The seller answered every question.' },
-  { title: 'Porter II for my delivery business', category: 'TRUCK', author: 'batbuyer', colour: 'Blue', body: 'Runs well in the cold. The condition report was honest about the small dents.' },
-  { title: 'County bus for our school', category: 'BUS', author: 'kwamebuyer', colour: 'Silver', body: 'Clean interior and working air conditioning. Shipping to Tema took five weeks.' },
-  { title: '두 번째 구매도 만족합니다', category: 'CAR', author: 'carlosbuyer', colour: 'Gray', body: 'Second car from the same dealer. Tyres were new as promised.' },
-  { title: 'Xcient tractor, strong engine', category: 'TRUCK', author: 'amirbuyer', colour: 'Red', body: 'Pulls 40 tonnes without trouble. Thanks for the extra engine photos.' },
+  {
+    title: 'Sonata arrived in perfect shape',
+    category: 'CAR',
+    author: 'amirbuyer',
+    colour: 'White',
+    body: 'The car matched every photo. Paperwork was sent before the ship arrived in Aqaba.',
+  },
+  {
+    title: 'Fast booking, clear documents',
+    category: 'CAR',
+    author: 'demobuyer',
+    colour: 'Black',
+    body: 'Booked on Monday, invoice on Wednesday. The seller answered every question.',
+  },
+  {
+    title: 'Porter II for my delivery business',
+    category: 'TRUCK',
+    author: 'batbuyer',
+    colour: 'Blue',
+    body: 'Runs well in the cold. The condition report was honest about the small dents.',
+  },
+  {
+    title: 'County bus for our school',
+    category: 'BUS',
+    author: 'kwamebuyer',
+    colour: 'Silver',
+    body: 'Clean interior and working air conditioning. Shipping to Tema took five weeks.',
+  },
+  {
+    title: '두 번째 구매도 만족합니다',
+    category: 'CAR',
+    author: 'carlosbuyer',
+    colour: 'Gray',
+    body: 'Second car from the same dealer. Tyres were new as promised.',
+  },
+  {
+    title: 'Xcient tractor, strong engine',
+    category: 'TRUCK',
+    author: 'amirbuyer',
+    colour: 'Red',
+    body: 'Pulls 40 tonnes without trouble. Thanks for the extra engine photos.',
+  },
   { title: 'Carnival for family use', category: 'CAR', author: 'batbuyer', colour: 'Silver', body: 'Lots of room and the sliding doors work perfectly.' },
-  { title: 'Universe coach in great condition', category: 'BUS', author: 'carlosbuyer', colour: 'White', body: 'Bought two coaches; both passed our inspection at the port.' },
-  { title: 'Mighty with refrigerated box', category: 'TRUCK', author: 'kwamebuyer', colour: 'White', body: 'The cooling unit works well. Documents were complete.' },
-  { title: 'Good communication with the forwarder', category: 'CAR', author: 'demoforwarder', colour: 'Blue', body: 'Handled four cars for our clients this month without a single problem.' },
+  {
+    title: 'Universe coach in great condition',
+    category: 'BUS',
+    author: 'carlosbuyer',
+    colour: 'White',
+    body: 'Bought two coaches; both passed our inspection at the port.',
+  },
+  {
+    title: 'Mighty with refrigerated box',
+    category: 'TRUCK',
+    author: 'kwamebuyer',
+    colour: 'White',
+    body: 'The cooling unit works well. Documents were complete.',
+  },
+  {
+    title: 'Good communication with the forwarder',
+    category: 'CAR',
+    author: 'demoforwarder',
+    colour: 'Blue',
+    body: 'Handled four cars for our clients this month without a single problem.',
+  },
   { title: 'Tucson hybrid, low mileage', category: 'CAR', author: 'demobuyer', colour: 'Red', body: 'Quiet and economical. Exactly as described.' },
   { title: 'Aero City for a city route', category: 'BUS', author: 'amirbuyer', colour: 'Blue', body: 'Reliable bus, arrived with all keys and manuals.' },
 ];
@@ -97,7 +151,18 @@ export function seedReviews(db: Database, random: SeedRandom, people: SeededPeop
     const country = countryId.get(author.country) as { id: number } | undefined;
     const created = formatTimestamp(new Date(now.getTime() - (reviews.length - index) * 6 * DAY));
     const image = index % 5 === 4 ? null : `/media/photos/${vehiclePictureName(review.category, review.colour, index % 3)}`;
-    insert.run(review.title, country?.id ?? null, random.int(0, 1500), random.int(20, 9000), image, review.category, null,
-      author.id, review.body, created, created);
+    insert.run(
+      review.title,
+      country?.id ?? null,
+      random.int(0, 1500),
+      random.int(20, 9000),
+      image,
+      review.category,
+      null,
+      author.id,
+      review.body,
+      created,
+      created,
+    );
   });
 }

@@ -24,9 +24,7 @@ export interface SeedOptions {
 export const SEED_COUNTS = { cars: 72, trucks: 26, buses: 26 } as const;
 
 function seedDefinitions(db: Database): void {
-  const insert = db.prepare(
-    'INSERT INTO field_definition (kind, lang, category, groupName, position, definition) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO field_definition (kind, lang, category, groupName, position, definition) VALUES (?, ?, ?, ?, ?, ?)');
   for (const language of languages) {
     for (const category of categories) {
       let position = 0;
@@ -54,11 +52,7 @@ export async function seedIfEmpty(db: Database, options: SeedOptions): Promise<b
     seedCountries.forEach((country, position) => insertCountry.run(country.id, country.iso, country.name, country.langCode, position));
     const people = seedPeople(db, preparedPeople);
     const context = { db, random, sellerIds: people.sellerIds, now };
-    const products = [
-      ...seedCars(context, SEED_COUNTS.cars),
-      ...seedTrucks(context, SEED_COUNTS.trucks),
-      ...seedBuses(context, SEED_COUNTS.buses),
-    ];
+    const products = [...seedCars(context, SEED_COUNTS.cars), ...seedTrucks(context, SEED_COUNTS.trucks), ...seedBuses(context, SEED_COUNTS.buses)];
     seedVehicleModels(db);
     seedOrders(db, random, people, products, now);
     seedDefinitions(db);

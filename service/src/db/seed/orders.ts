@@ -8,7 +8,6 @@ import type { SeededPeople } from './people.js';
 import type { SeedRandom } from './random.js';
 import type { SeededProduct } from './vehicles.js';
 
-
 const DAY = 86_400_000;
 
 /** Document file names are capability addresses, so they come from the system's random source. */
@@ -50,8 +49,12 @@ export function seedOrders(db: Database, random: SeedRandom, people: SeededPeopl
     VALUES (?, ?, ?, ?, ?, ?, ?)
   `);
   for (const plan of plans(people)) {
-    const candidates = products.filter((product) => product.userId === plan.sellerId && !used.has(`${product.category}${product.id}`)
-      && new ProductStore(db, categoryByKey(product.category)).row(product.id)?.status === 'open');
+    const candidates = products.filter(
+      (product) =>
+        product.userId === plan.sellerId &&
+        !used.has(`${product.category}${product.id}`) &&
+        new ProductStore(db, categoryByKey(product.category)).row(product.id)?.status === 'open',
+    );
     if (candidates.length === 0) continue;
     const product = random.pick(candidates);
     used.add(`${product.category}${product.id}`);
@@ -63,28 +66,53 @@ export function seedOrders(db: Database, random: SeedRandom, people: SeededPeopl
     const updated = new Date(Math.min(now.getTime(), created.getTime() + Math.max(0, stageIndex) * 3 * DAY));
     const isBooking = plan.status !== 'ESTIMATE';
     const result = insertOrder.run({
-      userId: buyer.id, sellerId: plan.sellerId,
+      userId: buyer.id,
+      sellerId: plan.sellerId,
       busId: product.category === 'BUS' ? product.id : null,
       carId: product.category === 'CAR' ? product.id : null,
       truckId: product.category === 'TRUCK' ? product.id : null,
-      isClose: plan.status === 'SENDED' ? 1 : 0, status: plan.status,
-      name: isBooking ? buyer.name : null, email: buyer.email, address: isBooking ? buyer.address : null,
-      postalCode: isBooking ? String(random.int(10000, 99999)) : null, country: buyer.country,
-      tel1: isBooking ? buyer.phone : null, tel2: isBooking ? '' : null,
-      deliveryName: isBooking ? buyer.companyName : null, deliveryAddress: isBooking ? buyer.address : null,
-      deliveryPostalCode: isBooking ? String(random.int(10000, 99999)) : null, deliveryCountry: isBooking ? buyer.country : null,
-      deliveryTel1: isBooking ? buyer.phone : null, deliveryTel2: isBooking ? '' : null,
-      request: isBooking ? random.pick(['', 'Please send extra photos of the engine bay.', 'Ship by RoRo from Incheon if possible.', '서류는 이메일로도 보내주세요.']) : null,
-      comment: null, price: product.price, createdAt: formatTimestamp(created), updatedAt: formatTimestamp(updated),
+      isClose: plan.status === 'SENDED' ? 1 : 0,
+      status: plan.status,
+      name: isBooking ? buyer.name : null,
+      email: buyer.email,
+      address: isBooking ? buyer.address : null,
+      postalCode: isBooking ? String(random.int(10000, 99999)) : null,
+      country: buyer.country,
+      tel1: isBooking ? buyer.phone : null,
+      tel2: isBooking ? '' : null,
+      deliveryName: isBooking ? buyer.companyName : null,
+      deliveryAddress: isBooking ? buyer.address : null,
+      deliveryPostalCode: isBooking ? String(random.int(10000, 99999)) : null,
+      deliveryCountry: isBooking ? buyer.country : null,
+      deliveryTel1: isBooking ? buyer.phone : null,
+      deliveryTel2: isBooking ? '' : null,
+      request: isBooking
+        ? random.pick(['', 'Please send extra photos of the engine bay.', 'Ship by RoRo from Incheon if possible.', '서류는 이메일로도 보내주세요.'])
+        : null,
+      comment: null,
+      price: product.price,
+      createdAt: formatTimestamp(created),
+      updatedAt: formatTimestamp(updated),
     });
     const orderId = Number(result.lastInsertRowid);
     if (stageIndex >= 1) {
-      insertInvoice.run(orderId, random.pick(['RORO', 'Container']), documentName('invoice'),
-        formatTimestamp(new Date(Math.min(now.getTime(), created.getTime() + 2 * DAY))));
+      insertInvoice.run(
+        orderId,
+        random.pick(['RORO', 'Container']),
+        documentName('invoice'),
+        formatTimestamp(new Date(Math.min(now.getTime(), created.getTime() + 2 * DAY))),
+      );
     }
     if (stageIndex >= 2) {
-      insertDocument.run(orderId, documentName('license'), stageIndex >= 3 ? 1 : 0, documentName('cancellation'),
-        stageIndex >= 4 ? 1 : 0, stageIndex >= 4 ? documentName('shoring') : null, stageIndex >= 4 ? 1 : null);
+      insertDocument.run(
+        orderId,
+        documentName('license'),
+        stageIndex >= 3 ? 1 : 0,
+        documentName('cancellation'),
+        stageIndex >= 4 ? 1 : 0,
+        stageIndex >= 4 ? documentName('shoring') : null,
+        stageIndex >= 4 ? 1 : null,
+      );
     }
     if (plan.status === 'SENDED') {
       new ProductStore(db, categoryByKey(product.category)).setStatus(product.id, 'sell', formatTimestamp(updated));

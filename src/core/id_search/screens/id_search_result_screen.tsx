@@ -25,11 +25,7 @@ export function IdSearchResultScreen() {
       </Text>
       <Text style={styles.notice}>{`* ${t('auth.id_search_result_notice_msg')}`}</Text>
       <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('auth.password_search')}
-          padding={noPadding}
-          onPress={() => navigation.dispatch(StackActions.replace('PasswordSearch'))}
-        />
+        <PrimaryButton title={t('auth.password_search')} padding={noPadding} onPress={() => navigation.dispatch(StackActions.replace('PasswordSearch'))} />
         <SubmitButton
           title={t('common.login')}
           titleStyle={buttonStyles.outlinedTitle}

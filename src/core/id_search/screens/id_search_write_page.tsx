@@ -49,7 +49,12 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
       <Text style={styles.notice}>{t('auth.id_search_notice_msg')}</Text>
       <TarmilForm controller={form}>
         <FieldLabel text={t('auth.country')} />
-        <DropDownTextField items={countryFields} label={countryName} hintText={t('auth.country')} onChanged={(item) => setCountryName(countryChoiceFrom(item).name ?? '')} />
+        <DropDownTextField
+          items={countryFields}
+          label={countryName}
+          hintText={t('auth.country')}
+          onChanged={(item) => setCountryName(countryChoiceFrom(item).name ?? '')}
+        />
         <FieldLabel text={t('auth.email_address')} />
         <TarmilTextField
           controller={email}
@@ -60,12 +65,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
           onChanged={(text) => provider.setEmail(text)}
         />
       </TarmilForm>
-      <PrimaryButton
-        title={t('auth.id_search')}
-        padding={buttonPadding}
-        busy={busy}
-        onPress={() => void search()}
-      />
+      <PrimaryButton title={t('auth.id_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
     </ScrollView>
   );
 }

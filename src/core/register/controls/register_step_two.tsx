@@ -54,7 +54,12 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
         <FieldLabel text={t('common.phone')} required />
         <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
         <FieldLabel text={t('auth.address')} required />
-        <TarmilTextField controller={form.address} hintText={t('auth.address_text_field_hint_text')} accessibilityLabel={t('auth.address')} maxLength={addressMaxLength} />
+        <TarmilTextField
+          controller={form.address}
+          hintText={t('auth.address_text_field_hint_text')}
+          accessibilityLabel={t('auth.address')}
+          maxLength={addressMaxLength}
+        />
       </TarmilForm>
       <Text style={styles.pushTitle}>{t('common.app_push_setting')}</Text>
       <View style={styles.pushChoices}>
@@ -63,11 +68,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
       </View>
       <Text style={textStyles.bodySmall}>{t('common.app_push_notice_msg')}</Text>
       <View style={styles.complete}>
-        <PrimaryButton
-          title={t('common.complete')}
-          busy={busy}
-          onPress={onComplete}
-        />
+        <PrimaryButton title={t('common.complete')} busy={busy} onPress={onComplete} />
       </View>
     </ScrollView>
   );

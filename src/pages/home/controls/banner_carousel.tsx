@@ -25,7 +25,12 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
         style={{ width, height }}
         onSnapToItem={setCurrent}
         renderItem={({ item, index }) => (
-          <Pressable onPress={() => void openBannerLink(item.link)} accessibilityRole="link" accessibilityLabel={`${t('home.banner')} ${index + 1}`} style={styles.slide}>
+          <Pressable
+            onPress={() => void openBannerLink(item.link)}
+            accessibilityRole="link"
+            accessibilityLabel={`${t('home.banner')} ${index + 1}`}
+            style={styles.slide}
+          >
             <NetworkImageContainer url={item.url} height={height} radius={0} />
           </Pressable>
         )}

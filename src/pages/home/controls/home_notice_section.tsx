@@ -14,7 +14,13 @@ export function HomeNoticeSection({ notices }: { notices: readonly HomeNoticeMod
     <View style={styles.section}>
       <Text style={textStyles.displayLarge}>{t('home.notice_title')}</Text>
       {notices.map((notice) => (
-        <Pressable key={notice.id} onPress={() => navigation.push('NoticeDetail', { id: notice.id })} accessibilityRole="button" accessibilityLabel={notice.title} style={styles.line}>
+        <Pressable
+          key={notice.id}
+          onPress={() => navigation.push('NoticeDetail', { id: notice.id })}
+          accessibilityRole="button"
+          accessibilityLabel={notice.title}
+          style={styles.line}
+        >
           <Text style={styles.title} numberOfLines={1}>
             {notice.title}
           </Text>

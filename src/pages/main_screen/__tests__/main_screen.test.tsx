@@ -46,12 +46,7 @@ describe('MainScreen', () => {
 
   it('shows the four labelled tabs with home selected', () => {
     renderShell();
-    expect(['common.home', 'common.search', 'common.my_page', 'common.menu'].map(isSelected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(['common.home', 'common.search', 'common.my_page', 'common.menu'].map(isSelected)).toEqual([true, false, false, false]);
   });
 
   it.each([

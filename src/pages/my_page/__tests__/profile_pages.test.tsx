@@ -129,5 +129,4 @@ describe('ProfileEditScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(service.sent('POST', '/users/update')).toEqual([]);
   });
-
 });

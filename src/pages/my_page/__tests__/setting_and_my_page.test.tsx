@@ -19,7 +19,6 @@ import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_stor
 import { MyPageScreen } from '../my_page_screen';
 import { SettingScreen } from '../screens/setting/setting_screen';
 
-
 const storage = LocalStorageService.instance;
 
 function holdersIn(locale: AppLocale, id: number | null, name: string) {
@@ -101,7 +100,17 @@ describe('MyPageScreen', () => {
       .filter((label) => label?.startsWith('my_page.'));
 
   it.each([
-    ['SELLER', ['my_page.register_item.title', 'my_page.my_inventory.title', 'my_page.seller_dovra_list.title', 'my_page.orvix_report.title', 'my_page.notice.title', 'my_page.setting.title']],
+    [
+      'SELLER',
+      [
+        'my_page.register_item.title',
+        'my_page.my_inventory.title',
+        'my_page.seller_dovra_list.title',
+        'my_page.orvix_report.title',
+        'my_page.notice.title',
+        'my_page.setting.title',
+      ],
+    ],
     ['BUYER', ['my_page.seller_dovra_list.title', 'my_page.notice.title', 'my_page.setting.title']],
     ['FORWARDER', ['my_page.seller_dovra_list.title', 'my_page.notice.title', 'my_page.setting.title']],
   ])('shows a %s the entries of its type in order', async (userType, expected) => {

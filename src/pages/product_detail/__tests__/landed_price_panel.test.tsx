@@ -52,7 +52,12 @@ describe('the quotation calculator with shipping rates', () => {
     expect(service.seen('GET /shipping/ports')[0]?.query.get('country')).toBe('US');
     await choosePort('Los Angeles');
     expect(await screen.findByText('USD 13,341')).toBeTruthy();
-    const parts: [string, string][] = [['product_detail.landed_vehicle_price', 'USD 12,507'], ['product_detail.landed_freight_roro', 'USD 684'], ['product_detail.landed_insurance', 'USD 150'], ['product_detail.landed_inspection', 'USD 0']];
+    const parts: [string, string][] = [
+      ['product_detail.landed_vehicle_price', 'USD 12,507'],
+      ['product_detail.landed_freight_roro', 'USD 684'],
+      ['product_detail.landed_insurance', 'USD 150'],
+      ['product_detail.landed_inspection', 'USD 0'],
+    ];
     for (const [label, amount] of parts) {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getAllByText(amount).length).toBeGreaterThan(0);
@@ -64,7 +69,9 @@ describe('the quotation calculator with shipping rates', () => {
   });
 
   it('marks an estimate in the local currency and freight worked out on a typical size', async () => {
-    service.handlers['GET /shipping/quote'] = { body: { data: landedPriceJson({ localCurrency: 'KRW', exchangeRate: 1380, dimensionsEstimated: true, method: 'CONTAINER' }) } };
+    service.handlers['GET /shipping/quote'] = {
+      body: { data: landedPriceJson({ localCurrency: 'KRW', exchangeRate: 1380, dimensionsEstimated: true, method: 'CONTAINER' }) },
+    };
     await openCar();
     await choosePort('Baltimore');
     expect(await screen.findByText('product_detail.landed_estimate')).toBeTruthy();

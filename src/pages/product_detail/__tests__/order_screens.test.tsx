@@ -241,7 +241,10 @@ describe('an order page opened from its address', () => {
     service.handlers['GET /truck/31'] = { body: { data: fullTruckJson(31) } };
     const holders = testHolders();
     await logIn(holders);
-    renderPages(holders, pages, [{ name: 'Main', params: undefined }, { name, params: { category: 'TRUCK', id: 31 } }]);
+    renderPages(holders, pages, [
+      { name: 'Main', params: undefined },
+      { name, params: { category: 'TRUCK', id: 31 } },
+    ]);
     expect(await screen.findByText(marker)).toBeTruthy();
     expect(screen.getByText('Hyundai Porter II #31')).toBeTruthy();
     // The buyer's country starts as the site language's, as on the detail page.

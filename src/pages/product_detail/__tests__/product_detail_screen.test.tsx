@@ -147,4 +147,3 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('USD 9,800')).toBeTruthy();
   });
 });
-

@@ -19,7 +19,6 @@ import type { ShippingPort } from '../model/shipping_port';
 import { useLandedPrice, type LandedPriceView } from '../use_landed_price';
 import { breakdownLines, LandedPriceBreakdown } from './landed_price_breakdown';
 
-
 /** Height of the action bar laid over the bottom of the panel. */
 export const actionBarHeight = 60;
 const tabHeight = 26;

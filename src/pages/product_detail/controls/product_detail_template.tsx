@@ -83,7 +83,16 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
 
   const { photos, title, option, price, sellCountry, carId, busId, truckId } = props;
   const summary = useMemo<ProductSummary>(
-    () => ({ title, option, photos, price, sellCountry, ...(carId !== undefined && { carId }), ...(busId !== undefined && { busId }), ...(truckId !== undefined && { truckId }) }),
+    () => ({
+      title,
+      option,
+      photos,
+      price,
+      sellCountry,
+      ...(carId !== undefined && { carId }),
+      ...(busId !== undefined && { busId }),
+      ...(truckId !== undefined && { truckId }),
+    }),
     [title, option, photos, price, sellCountry, carId, busId, truckId],
   );
 

@@ -118,12 +118,20 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
           </View>
           <View style={styles.section}>
             <Text style={styles.heading}>Fill in the document delivery address</Text>
-            <BookingTextField title="Name" hintText="Entry your name" isRequired kind="name" controller={fields.deliveryName} accessibilityLabel="Delivery Name" />
+            <BookingTextField
+              title="Name"
+              hintText="Entry your name"
+              isRequired
+              kind="name"
+              controller={fields.deliveryName}
+              accessibilityLabel="Delivery Name"
+            />
             <BookingTextField
               title="Address"
               hintText="Enter the detailed address including the city name"
               isRequired
-              kind="address" controller={fields.deliveryAddress}
+              kind="address"
+              controller={fields.deliveryAddress}
               lines={5}
               accessibilityLabel="Delivery Address"
             />
@@ -131,20 +139,36 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
               title="Postal Code(ZIP)"
               hintText={optionalHint}
               isRequired={false}
-              kind="postalCode" controller={fields.deliveryPostalCode}
+              kind="postalCode"
+              controller={fields.deliveryPostalCode}
               accessibilityLabel="Delivery Postal Code(ZIP)"
             />
             <Text style={styles.label}>
               Country<Text style={styles.required}> *</Text>
             </Text>
             <DeliveryCountry />
-            <BookingTextField title="Tel/Mobile 1" hintText={phoneHint} isRequired kind="phone" controller={fields.deliveryTel1} accessibilityLabel="Delivery Tel/Mobile 1" />
-            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.deliveryTel2} accessibilityLabel="Delivery Tel/Mobile 2" />
+            <BookingTextField
+              title="Tel/Mobile 1"
+              hintText={phoneHint}
+              isRequired
+              kind="phone"
+              controller={fields.deliveryTel1}
+              accessibilityLabel="Delivery Tel/Mobile 1"
+            />
+            <BookingTextField
+              title="Tel/Mobile 2"
+              hintText={phoneHint}
+              isRequired={false}
+              kind="phone"
+              controller={fields.deliveryTel2}
+              accessibilityLabel="Delivery Tel/Mobile 2"
+            />
             <BookingTextField
               title="Write Request"
               hintText="If you have a specific request, write here and we will give you a feedback."
               isRequired={false}
-              kind="request" controller={fields.request}
+              kind="request"
+              controller={fields.request}
               lines={5}
             />
           </View>
@@ -203,4 +227,3 @@ const styles = StyleSheet.create({
   submit: { marginTop: 32 },
   bottomRoom: { height: 82 },
 });
-

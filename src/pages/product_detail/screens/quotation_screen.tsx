@@ -134,7 +134,14 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
         <TarmilTextField controller={emailField} accessibilityLabel="Email" keyboardType="email-address" maxLength={254} validator={emailCheck} />
       </View>
       <View style={styles.send}>
-        <SubmitButton title="Send this Quotation" color={colors.darkGrey} titleStyle={styles.whiteTitle} padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
+        <SubmitButton
+          title="Send this Quotation"
+          color={colors.darkGrey}
+          titleStyle={styles.whiteTitle}
+          padding={{ left: 0, right: 0 }}
+          busy={sending}
+          onPress={onSend}
+        />
       </View>
     </View>
   );

@@ -28,7 +28,16 @@ const searchFields: FieldDefinition[] = [
   { title: 'manufacturer', desc: 'Maker', vType: 'rest', value: 'car', type: 'text' },
   { title: 'model', desc: 'Model', vType: 'rest', value: 'car', type: 'text' },
   { title: 'subModel', desc: 'Sub-model', vType: 'rest', value: 'car', type: 'text' },
-  { title: 'fuelType', desc: 'Fuel', vType: 'select', value: [{ title: 'Diesel', value: 'diesel' }, { title: 'Gasoline', value: 'gasoline' }], type: 'text' },
+  {
+    title: 'fuelType',
+    desc: 'Fuel',
+    vType: 'select',
+    value: [
+      { title: 'Diesel', value: 'diesel' },
+      { title: 'Gasoline', value: 'gasoline' },
+    ],
+    type: 'text',
+  },
   { title: 'year', desc: 'Year', vType: 'between', value: '1990-2024', type: '' },
   { title: 'mileage', desc: 'Mileage', vType: 'tail', value: 'km', type: '' },
   { title: 'isTaxi', desc: 'Former taxi', vType: 'check', value: '', type: '' },
@@ -177,7 +186,7 @@ describe('ProductList', () => {
   it.each([
     [englishUs, ['Reset', 'Filter', 'Apply']],
     [koreanKr, ['초기화', '필터', '적용']],
-  ])('names the filter panel\'s reset, title and apply in the site language (%o)', async (locale, [reset, title, apply]) => {
+  ])("names the filter panel's reset, title and apply in the site language (%o)", async (locale, [reset, title, apply]) => {
     serve(carPage);
     await act(() => setLocale(locale));
     try {

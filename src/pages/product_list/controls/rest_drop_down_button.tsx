@@ -70,13 +70,7 @@ export function RestDropDownButton({ title, desc, listName, manufacturer, model,
   return (
     <>
       <DropDownButtonFace isContainer label={chosen ? value : desc} chosen={chosen} busy={loading} onPress={() => void open()} />
-      <DropDownDialog
-        visible={choices !== null}
-        items={choices ?? []}
-        currentLabel={value ?? ''}
-        onChanged={onChanged}
-        onDismiss={() => setChoices(null)}
-      />
+      <DropDownDialog visible={choices !== null} items={choices ?? []} currentLabel={value ?? ''} onChanged={onChanged} onDismiss={() => setChoices(null)} />
     </>
   );
 }

@@ -63,12 +63,13 @@ describe('SearchProvider', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it.each([['a text', 'sonata'], ['a list with a number', ['ok', 3]], ['an object', { words: [] }]])(
-    'treats a stored value that is %s as no words',
-    async (_case, stored) => {
-      await storage.save(stored, LocalStorageKey.recentSearches);
-      expect((await restarted()).recentSearches).toEqual([]);
-      expect(warned).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([
+    ['a text', 'sonata'],
+    ['a list with a number', ['ok', 3]],
+    ['an object', { words: [] }],
+  ])('treats a stored value that is %s as no words', async (_case, stored) => {
+    await storage.save(stored, LocalStorageKey.recentSearches);
+    expect((await restarted()).recentSearches).toEqual([]);
+    expect(warned).toHaveBeenCalledTimes(1);
+  });
 });

@@ -63,7 +63,14 @@ export function SearchResultScreen() {
 const styles = StyleSheet.create({
   result: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.paleGrey },
-  tab: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', borderBottomWidth: tabBarTheme.indicatorThickness, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: tabBarTheme.indicatorThickness,
+    borderBottomColor: 'transparent',
+  },
   selectedTab: { borderBottomColor: tabBarTheme.indicatorColor },
   pages: { flex: 1 },
 });

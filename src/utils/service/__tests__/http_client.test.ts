@@ -39,8 +39,14 @@ describe('encodeQuery', () => {
     [[{ id: [1, 2] }], 'id=1&id=2'],
     [[{ f: { a: 1, b: 'x y' } }], 'f%5Ba%5D=1&f%5Bb%5D=x+y'],
     [[{ flag: true }], 'flag=true'],
-    [[{ page: 1, order: 'a' }, { page: 2, limit: 10 }], 'page=2&order=a&limit=10'],
-    [[{ '한글': '현대' }], '%ED%95%9C%EA%B8%80=%ED%98%84%EB%8C%80'],
+    [
+      [
+        { page: 1, order: 'a' },
+        { page: 2, limit: 10 },
+      ],
+      'page=2&order=a&limit=10',
+    ],
+    [[{ 한글: '현대' }], '%ED%95%9C%EA%B8%80=%ED%98%84%EB%8C%80'],
     [[undefined, {}], ''],
   ])('encodes %j', (maps, query) => {
     expect(encodeQuery(...maps)).toBe(query);
@@ -141,17 +147,27 @@ describe('HttpClient', () => {
     const upload = client.request({ method: 'POST', path: 'http://h/photos', body: form });
     const plain = client.request({ method: 'POST', path: 'http://h/orders', body: { a: 1 } });
     await expect(plain).rejects.toMatchObject({ kind: 'connection' });
-    const state = await Promise.race([upload.then(() => 'settled', () => 'settled'), new Promise((resolve) => setTimeout(() => resolve('pending'), 100))]);
+    const state = await Promise.race([
+      upload.then(
+        () => 'settled',
+        () => 'settled',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('pending'), 100)),
+    ]);
     expect(state).toBe('pending');
     await expect(upload).rejects.toMatchObject({ kind: 'connection' });
   });
 
   it('hands fetch a signal that aborts at the client’s deadline', async () => {
     let signal: AbortSignal | null | undefined;
-    const client = new HttpClient('', (_url, init) => {
-      signal = init.signal;
-      return never;
-    }, 20);
+    const client = new HttpClient(
+      '',
+      (_url, init) => {
+        signal = init.signal;
+        return never;
+      },
+      20,
+    );
     await expect(client.request({ method: 'GET', path: 'http://h/' })).rejects.toMatchObject({ kind: 'connection' });
     expect(signal?.aborted).toBe(true);
   });

@@ -70,9 +70,18 @@ function ReviewGrid() {
   };
 
   return (
-    <ScrollView ref={bindScroll} onScroll={onScroll} scrollEventThrottle={16} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={bindScroll}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <ReviewFilterAndSearchBox onLoad={report} />
-      <View style={styles.gap}>{pending > 0 ? <ActivityIndicator color={colors.brandRed} accessibilityRole="progressbar" style={styles.spinner} /> : null}</View>
+      <View style={styles.gap}>
+        {pending > 0 ? <ActivityIndicator color={colors.brandRed} accessibilityRole="progressbar" style={styles.spinner} /> : null}
+      </View>
       <ReviewList />
       <PageRow page={provider.page} hasItems={provider.reviews.length > 0} showEmptyPage onPage={(page) => void goToPage(page)} />
     </ScrollView>

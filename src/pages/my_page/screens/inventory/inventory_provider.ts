@@ -129,7 +129,12 @@ export class InventoryProvider extends ChangeNotifier {
     this._listState = 'loading';
     this.notifyListeners();
     try {
-      const body = await this.client.getInventoryList(category, option.get('status') ?? 'open', option.get('order') ?? 'updated_desc', option.get('search') ?? '');
+      const body = await this.client.getInventoryList(
+        category,
+        option.get('status') ?? 'open',
+        option.get('order') ?? 'updated_desc',
+        option.get('search') ?? '',
+      );
       const list = readProducts(category, body);
       if (!this.listRequests.isLatest(ticket)) return list;
       this._list = list;

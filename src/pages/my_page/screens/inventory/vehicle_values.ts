@@ -28,10 +28,25 @@ export function vehicleValues(item: AnyVehicle): VehicleValues {
   };
   switch (item.category) {
     case 'car':
-      return { ...common, option: processingCarOptions(item.vehicle), price: item.vehicle.carSellInfo?.price ?? null, maxDiscount: item.vehicle.carSellInfo?.maxDiscount ?? null };
+      return {
+        ...common,
+        option: processingCarOptions(item.vehicle),
+        price: item.vehicle.carSellInfo?.price ?? null,
+        maxDiscount: item.vehicle.carSellInfo?.maxDiscount ?? null,
+      };
     case 'truck':
-      return { ...common, option: processingTruckOptions(item.vehicle), price: item.vehicle.truckSellInfo?.price ?? null, maxDiscount: item.vehicle.truckSellInfo?.maxDiscount ?? null };
+      return {
+        ...common,
+        option: processingTruckOptions(item.vehicle),
+        price: item.vehicle.truckSellInfo?.price ?? null,
+        maxDiscount: item.vehicle.truckSellInfo?.maxDiscount ?? null,
+      };
     case 'bus':
-      return { ...common, option: processingBusOptions(item.vehicle), price: item.vehicle.busSellInfo?.price ?? null, maxDiscount: item.vehicle.busSellInfo?.maxDiscount ?? null };
+      return {
+        ...common,
+        option: processingBusOptions(item.vehicle),
+        price: item.vehicle.busSellInfo?.price ?? null,
+        maxDiscount: item.vehicle.busSellInfo?.maxDiscount ?? null,
+      };
   }
 }

@@ -30,11 +30,7 @@ export function ProfileEditScreen() {
   const { t } = useTranslation();
   usePageTitle(t('my_page.profile.edit_title'));
   const { user } = useWatchHolder(Auth);
-  return (
-    <View style={styles.page}>
-      {user ? <ProfileEditForm user={user} /> : <AccountUnavailable />}
-    </View>
-  );
+  return <View style={styles.page}>{user ? <ProfileEditForm user={user} /> : <AccountUnavailable />}</View>;
 }
 
 /** Filled once from the account as it was when the page opened. */
@@ -81,12 +77,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
         <FieldLabel text={t('common.city')} style={styles.label} />
         <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} />
       </TarmilForm>
-      <PrimaryButton
-        title={t('my_page.profile.edit')}
-        padding={buttonPadding}
-        busy={busy}
-        onPress={() => void save()}
-      />
+      <PrimaryButton title={t('my_page.profile.edit')} padding={buttonPadding} busy={busy} onPress={() => void save()} />
     </ScrollView>
   );
 }

@@ -21,11 +21,7 @@ export function ProfileScreen() {
   usePageTitle(t('my_page.profile.title'));
   const { user } = useWatchHolder(Auth);
 
-  return (
-    <View style={styles.page}>
-      {user ? <ProfileCard user={user} /> : <AccountUnavailable />}
-    </View>
-  );
+  return <View style={styles.page}>{user ? <ProfileCard user={user} /> : <AccountUnavailable />}</View>;
 }
 
 function ProfileCard({ user }: { user: UserModel }) {

@@ -264,7 +264,8 @@ export class RegisterItemProvider extends ChangeNotifier {
       try {
         const answer = await this.create(category, body);
         id = readCreatedId(category, answer);
-        if (id === undefined) throw new Error(`the create answer carries no "${categoryRegistration[category].idKey}": ${JSON.stringify(redactSecrets(answer)) ?? ''}`);
+        if (id === undefined)
+          throw new Error(`the create answer carries no "${categoryRegistration[category].idKey}": ${JSON.stringify(redactSecrets(answer)) ?? ''}`);
       } catch (error) {
         LogHelper.printRequestError(error);
         return 'createFailed';

@@ -10,7 +10,10 @@ export function isRegistrationCategory(value: unknown): value is RegistrationCat
 }
 
 /** How each category is found in the field definitions, sent and answered. */
-export const categoryRegistration: Record<RegistrationCategory, { fieldKey: string; idKey: 'carId' | 'busId' | 'truckId'; bodyGroups: readonly (readonly [string, string])[] }> = {
+export const categoryRegistration: Record<
+  RegistrationCategory,
+  { fieldKey: string; idKey: 'carId' | 'busId' | 'truckId'; bodyGroups: readonly (readonly [string, string])[] }
+> = {
   cars: {
     fieldKey: 'CAR',
     idKey: 'carId',

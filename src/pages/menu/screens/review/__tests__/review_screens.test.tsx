@@ -192,7 +192,13 @@ describe('CreateReviewScreen', () => {
   async function openCreate() {
     const holders = testHolders();
     await logIn(holders);
-    open([{ name: 'Review', params: undefined }, { name: 'CreateReview', params: undefined }], holders);
+    open(
+      [
+        { name: 'Review', params: undefined },
+        { name: 'CreateReview', params: undefined },
+      ],
+      holders,
+    );
     await screen.findByRole('button', { name: 'Add a photo' });
     return holders;
   }
@@ -243,7 +249,10 @@ describe('CreateReviewScreen', () => {
   it('keeps texts and photo after a failed post, sends once for a double tap, and sends the photo as "file"', async () => {
     await openCreate();
     const append = jest.spyOn(FormData.prototype, 'append');
-    launchPicker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/porter.JPG', fileSize: 3000, mimeType: 'image/jpeg', width: 10, height: 10 }] });
+    launchPicker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/porter.JPG', fileSize: 3000, mimeType: 'image/jpeg', width: 10, height: 10 }],
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
     expect(await screen.findByLabelText('porter.JPG')).toBeTruthy();
     fill();
@@ -265,7 +274,10 @@ describe('CreateReviewScreen', () => {
   });
 
   it('asks a user who is not logged in to log in, and sends nothing', async () => {
-    open([{ name: 'Review', params: undefined }, { name: 'CreateReview', params: undefined }]);
+    open([
+      { name: 'Review', params: undefined },
+      { name: 'CreateReview', params: undefined },
+    ]);
     await screen.findByRole('button', { name: 'Add a photo' });
     fill();
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));

@@ -20,7 +20,13 @@ export function ReviewPhotoArea({ photo, onPick }: { photo: PickedPhoto | null; 
         <LogoImage source={brandLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       )}
       <View style={styles.button}>
-        <CircleIconButton diameter={68} color={colors.brandRed} icon={<AppIcon name="add-a-photo" size={30} color={colors.white} />} accessibilityLabel={t('menu.add_photo')} onPress={onPick} />
+        <CircleIconButton
+          diameter={68}
+          color={colors.brandRed}
+          icon={<AppIcon name="add-a-photo" size={30} color={colors.white} />}
+          accessibilityLabel={t('menu.add_photo')}
+          onPress={onPick}
+        />
       </View>
     </View>
   );

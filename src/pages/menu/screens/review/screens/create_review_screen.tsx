@@ -60,7 +60,11 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
     try {
       const { accepted, refused } = checkPickedPhotos(await pickPhotos(1), 1);
       // A review has one photo: of several chosen in a browser the first picture is taken, unremarked.
-      const refusal = photoRefusalMessage(refused.filter(({ reason }) => reason !== 'too_many'), t, 1);
+      const refusal = photoRefusalMessage(
+        refused.filter(({ reason }) => reason !== 'too_many'),
+        t,
+        1,
+      );
       if (refusal) showToast(refusal);
       const [picked] = accepted;
       releasePhotos(refused.map(({ photo: left }) => left));

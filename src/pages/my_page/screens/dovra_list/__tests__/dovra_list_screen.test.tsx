@@ -42,7 +42,11 @@ function openList(handlers: Parameters<typeof fakeService>[0] = {}, holders = te
 const listQueries = (requests: readonly SeenRequest[]) =>
   requests.filter((request) => request.path === '/orders').map((request) => `${request.query.get('status')}/${request.query.get('page')}`);
 const detailLink = (id: number) => screen.getByRole('link', { name: `View order detail ${id}` });
-const pageButtons = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string).filter((label) => /^\d+$/.test(label));
+const pageButtons = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => /^\d+$/.test(label));
 const selectedPage = () => screen.getAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
 
 describe('DovraListScreen', () => {
@@ -165,7 +169,16 @@ describe('DovraListDetailScreen', () => {
 
   it('shows the vehicle, the allowance when known, and opens only web documents', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openDetail(orderJson(9, { allowance: 3497, orderDocument: { license: 'http://service.test/invoices/abc.pdf', licenseSuccess: 0, cancellation: 'javascript:alert(1)', cancellationSuccess: 1 } }, 'bus'));
+    openDetail(
+      orderJson(
+        9,
+        {
+          allowance: 3497,
+          orderDocument: { license: 'http://service.test/invoices/abc.pdf', licenseSuccess: 0, cancellation: 'javascript:alert(1)', cancellationSuccess: 1 },
+        },
+        'bus',
+      ),
+    );
     await screen.findByText('Hyundai Universe #9');
     expect(screen.getByLabelText('Hyundai Universe #9')).toBeTruthy();
     expect(screen.getByText('Allowance : USD 3,497')).toBeTruthy();

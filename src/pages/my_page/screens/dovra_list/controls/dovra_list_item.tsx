@@ -30,14 +30,21 @@ export function DovraListItem({ order }: { order: DovraListModel }) {
       <View style={styles.box}>
         <View style={styles.statusLine}>
           <Text style={styles.status}>{order.status ?? ''}</Text>
-          <Pressable onPress={() => navigation.push('DovraListDetail', { id: order.id })} accessibilityRole="link" accessibilityLabel={`${detailLabel} ${order.id}`} style={styles.detailLink}>
+          <Pressable
+            onPress={() => navigation.push('DovraListDetail', { id: order.id })}
+            accessibilityRole="link"
+            accessibilityLabel={`${detailLabel} ${order.id}`}
+            style={styles.detailLink}
+          >
             <Text style={styles.detailText}>{detailLabel}</Text>
             <AppIcon name="chevron-right" size={16} color={colors.brandRed} />
           </Pressable>
         </View>
         <View style={styles.vehicleRow}>
           <View>
-            <View style={styles.photo}>{coverUrl ? <NetworkImageContainer url={coverUrl} height={70} width={100} accessibilityLabel={values?.title} /> : null}</View>
+            <View style={styles.photo}>
+              {coverUrl ? <NetworkImageContainer url={coverUrl} height={70} width={100} accessibilityLabel={values?.title} /> : null}
+            </View>
             <LicenseAndCancellation document={order.orderDocument} />
           </View>
           <View style={styles.facts}>

@@ -52,8 +52,20 @@ export function OrderDocumentTable({ document }: { document: OrderDocument | nul
         })}
       </View>
       <View style={styles.buttons}>
-        <SubmitButton onPress={notice} title={t('my_page.seller_dovra_list.upload_license')} color={colors.brandRed} titleStyle={styles.buttonTitle} padding={{ left: 0, right: 0 }} />
-        <SubmitButton onPress={notice} title={t('my_page.seller_dovra_list.upload_cancellation')} color={colors.brandRed} titleStyle={styles.buttonTitle} padding={{ left: 0, right: 0 }} />
+        <SubmitButton
+          onPress={notice}
+          title={t('my_page.seller_dovra_list.upload_license')}
+          color={colors.brandRed}
+          titleStyle={styles.buttonTitle}
+          padding={{ left: 0, right: 0 }}
+        />
+        <SubmitButton
+          onPress={notice}
+          title={t('my_page.seller_dovra_list.upload_cancellation')}
+          color={colors.brandRed}
+          titleStyle={styles.buttonTitle}
+          padding={{ left: 0, right: 0 }}
+        />
       </View>
     </View>
   );

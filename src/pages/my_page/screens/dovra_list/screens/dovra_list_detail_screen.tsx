@@ -57,7 +57,9 @@ function OrderDetail({ order }: { order: DovraListModel }) {
   const values = vehicle ? vehicleValues(vehicle) : null;
   return (
     <ScrollView style={styles.page}>
-      <View style={styles.band}>{values?.coverUrl ? <NetworkImageContainer url={values.coverUrl} height={250} accessibilityLabel={values.title} /> : null}</View>
+      <View style={styles.band}>
+        {values?.coverUrl ? <NetworkImageContainer url={values.coverUrl} height={250} accessibilityLabel={values.title} /> : null}
+      </View>
       <View style={styles.body}>
         <Text style={styles.title}>{values?.title ?? ''}</Text>
         {values?.option ? <Text style={styles.option}>{values.option}</Text> : null}

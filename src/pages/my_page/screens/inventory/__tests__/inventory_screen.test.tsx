@@ -35,7 +35,9 @@ function listReply(request: SeenRequest): Reply {
 
 /** The service with every list answered by `listReply`; a test replaces single answers in `handlers`. */
 function serve(handlers: Parameters<typeof fakeService>[0] = {}) {
-  const lists = ['car', 'bus', 'truck'].flatMap((category) => ['open', 'sell', 'close'].map((status) => [`GET /product/list/${category}/${status}`, listReply] as const));
+  const lists = ['car', 'bus', 'truck'].flatMap((category) =>
+    ['open', 'sell', 'close'].map((status) => [`GET /product/list/${category}/${status}`, listReply] as const),
+  );
   return fakeService({ 'GET /product/count': { body: specCounts }, ...Object.fromEntries(lists), ...handlers });
 }
 
@@ -62,7 +64,12 @@ describe('InventoryScreen', () => {
     serve();
     const provider = renderInventory();
     await screen.findByText('car open updated_desc ""');
-    for (const [label, figure] of [['All', 6], ['For sale', 5], ['Sold out', 1], ['Waiting', 0]] as const) {
+    for (const [label, figure] of [
+      ['All', 6],
+      ['For sale', 5],
+      ['Sold out', 1],
+      ['Waiting', 0],
+    ] as const) {
       expect(screen.getByRole('button', { name: `${label} ${figure}` })).toBeTruthy();
     }
     expect(screen.getByRole('tab', { name: 'For sale(3)' })).toBeTruthy();
@@ -152,7 +159,14 @@ describe('InventoryScreen', () => {
 
   it('leaves out a product it cannot read and says so when nothing is listed', async () => {
     const service = serve();
-    service.handlers['GET /product/list/car/open'] = { body: { result: [{ ...fullCarJson(1), id: 'one' }, { ...fullCarJson(2), title: 'readable' }] } };
+    service.handlers['GET /product/list/car/open'] = {
+      body: {
+        result: [
+          { ...fullCarJson(1), id: 'one' },
+          { ...fullCarJson(2), title: 'readable' },
+        ],
+      },
+    };
     service.handlers['GET /product/list/car/sell'] = { body: { result: [] } };
     renderInventory();
     await screen.findByText('readable');

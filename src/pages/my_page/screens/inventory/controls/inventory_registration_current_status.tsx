@@ -8,7 +8,12 @@ import { inventorySummary } from '../inventory_counts';
 import type { InventoryProvider } from '../inventory_provider';
 
 /** Column labels of the summary and the counts table: all, for sale, sold out, waiting. */
-export const inventoryColumnKeys = ['my_page.my_inventory.all_product', 'my_page.my_inventory.for_sale', 'my_page.my_inventory.sold_out', 'my_page.my_inventory.waiting'] as const;
+export const inventoryColumnKeys = [
+  'my_page.my_inventory.all_product',
+  'my_page.my_inventory.for_sale',
+  'my_page.my_inventory.sold_out',
+  'my_page.my_inventory.waiting',
+] as const;
 
 export interface InventoryRegistrationCurrentStatusProps {
   provider: InventoryProvider;

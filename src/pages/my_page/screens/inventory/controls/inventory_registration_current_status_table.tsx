@@ -38,7 +38,12 @@ export function InventoryRegistrationCurrentStatusTable({ provider }: { provider
     <View style={styles.table}>
       <TableRow row={header} selected={false} />
       {rows.map((row) => (
-        <TableRow key={row.category} row={row} selected={row.category === provider.category} onPress={() => row.category && provider.updateSelectedCategory(row.category)} />
+        <TableRow
+          key={row.category}
+          row={row}
+          selected={row.category === provider.category}
+          onPress={() => row.category && provider.updateSelectedCategory(row.category)}
+        />
       ))}
     </View>
   );

@@ -8,8 +8,7 @@ import { reportJson } from '../__fixtures__/report_json';
 type Answer = { status?: number; body: unknown };
 type Pending = { url: string; headers: Record<string, string>; answer: (reply: Answer) => void };
 
-const jsonResponse = ({ status = 200, body }: Answer) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const jsonResponse = ({ status = 200, body }: Answer) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 /** A provider whose requests wait until the test answers them, in any order. */
 function setup(now = new Date(2023, 5, 20, 12, 0)) {
@@ -87,7 +86,11 @@ describe('OrvixReportProvider report', () => {
         { month: '202301', carCount: 1, truckCount: null, busCount: 0, totalCount: 1 },
         null,
       ],
-      invoice: [{ month: '2023-05', count: 1 }, { month: '202304', count: 'many' }, { month: '202303', count: 2 }],
+      invoice: [
+        { month: '2023-05', count: 1 },
+        { month: '202304', count: 'many' },
+        { month: '202303', count: 2 },
+      ],
       country: [{ name: 'Chile', count: 2 }, { name: 'Peru' }],
     });
     expect(provider.trade.map((row) => row.month)).toEqual(['202305']);

@@ -91,7 +91,14 @@ describe('OrvixReportScreen', () => {
     await act(async () => answerLateMay({ body: salesOf['CAR 202305'] }));
     expect(screen.queryByText('G80')).toBeNull();
     expect(screen.getByText('K5')).toBeTruthy();
-    expect(service.seen('GET /statistics/month').map(monthlyKey)).toEqual(['CAR 202305', 'TRUCK 202305', 'BUS 202305', 'CAR 202304', 'TRUCK 202304', 'BUS 202304']);
+    expect(service.seen('GET /statistics/month').map(monthlyKey)).toEqual([
+      'CAR 202305',
+      'TRUCK 202305',
+      'BUS 202305',
+      'CAR 202304',
+      'TRUCK 202304',
+      'BUS 202304',
+    ]);
   });
 
   it('moves forward only once the step has been lit', async () => {
@@ -114,8 +121,18 @@ describe('OrvixReportScreen', () => {
   });
 
   it.each([
-    ['sales', 'my_page.orvix_report.sales_registrations', 'my_page.orvix_report.actual_sale_notice', ['2023.05, 0, 0, 1, 1', '2023.04, 2, 0, 2, 4', '2023.03, 0, 0, 0, 0']],
-    ['trades', 'my_page.orvix_report.sales_dovra', 'my_page.orvix_report.dovra_sale_notice', ['2023.05, 0, 1, 1, 2', '2023.04, 2, 1, 2, 5', '2023.03, 1, 1, 1, 3']],
+    [
+      'sales',
+      'my_page.orvix_report.sales_registrations',
+      'my_page.orvix_report.actual_sale_notice',
+      ['2023.05, 0, 0, 1, 1', '2023.04, 2, 0, 2, 4', '2023.03, 0, 0, 0, 0'],
+    ],
+    [
+      'trades',
+      'my_page.orvix_report.sales_dovra',
+      'my_page.orvix_report.dovra_sale_notice',
+      ['2023.05, 0, 1, 1, 2', '2023.04, 2, 1, 2, 5', '2023.03, 1, 1, 1, 3'],
+    ],
     ['invoices', 'my_page.orvix_report.invoice_send_case', 'my_page.orvix_report.invoice_notice', ['2023.05, 2', '2023.04, 4', '2023.03, 4']],
   ])('shows the %s table in the answer order under its chart', async (_name, tabName, note, rows) => {
     await openReport();
@@ -146,7 +163,9 @@ describe('OrvixReportScreen', () => {
 
   it('offers "Try again" in a table whose month did not come', async () => {
     service.handlers['GET /statistics/month'] = (request) =>
-      monthlyKey(request) === 'CAR 202305' && service.seen('GET /statistics/month').length === 1 ? { status: 500, body: {} } : { body: salesOf[monthlyKey(request)] ?? [] };
+      monthlyKey(request) === 'CAR 202305' && service.seen('GET /statistics/month').length === 1
+        ? { status: 500, body: {} }
+        : { body: salesOf[monthlyKey(request)] ?? [] };
     await openReport();
     await screen.findByRole('button', { name: 'common.retry' });
     expect(screen.getByLabelText('my_page.orvix_report.total_sale -')).toBeTruthy();

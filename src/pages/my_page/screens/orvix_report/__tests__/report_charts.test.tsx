@@ -24,7 +24,10 @@ const zeros = ['2023\n03', '2023\n04'].map((month) => ({ month, carCount: 0, tru
 
 describe('report charts', () => {
   it.each([
-    ['columns of zeros', () => <ColumnChart points={zeros.map(({ month }) => ({ label: month, value: 0 }))} width={358} height={180} color="red" accessibilityLabel="chart" />],
+    [
+      'columns of zeros',
+      () => <ColumnChart points={zeros.map(({ month }) => ({ label: month, value: 0 }))} width={358} height={180} color="red" accessibilityLabel="chart" />,
+    ],
     ['no columns', () => <ColumnChart points={[]} width={358} height={180} color="red" accessibilityLabel="chart" />],
     ['categories of zeros', () => <CategoryChart points={zeros} width={358} height={200} accessibilityLabel="chart" />],
     ['no categories', () => <CategoryChart points={[]} width={358} height={200} accessibilityLabel="chart" />],
@@ -36,6 +39,9 @@ describe('report charts', () => {
 
   it('labels the month axis year over month, oldest first as given', () => {
     const tree = render(<CategoryChart points={zeros} width={358} height={200} accessibilityLabel="chart" />);
-    expect(tree.getByTestId('month_axis').children.map((label) => (typeof label === 'string' ? label : label.props.children))).toEqual(['2023\n03', '2023\n04']);
+    expect(tree.getByTestId('month_axis').children.map((label) => (typeof label === 'string' ? label : label.props.children))).toEqual([
+      '2023\n03',
+      '2023\n04',
+    ]);
   });
 });

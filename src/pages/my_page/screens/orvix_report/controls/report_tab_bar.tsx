@@ -38,7 +38,15 @@ export function ReportTabBar({ labels, selected, onSelect }: ReportTabBarProps) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.paleGrey },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 2,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   selectedTab: { borderBottomColor: colors.brandRed },
   label: { fontSize: 13, fontWeight: '600', color: colors.grey, textAlign: 'center' },
   selectedLabel: { color: colors.brandRed },

@@ -54,7 +54,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loading the definitions', () => {
-  it('takes the category\'s groups in order, derives each field\'s choices and starts every value afresh', async () => {
+  it("takes the category's groups in order, derives each field's choices and starts every value afresh", async () => {
     const { provider, client } = await loaded();
     expect(client.getRegistrationField).toHaveBeenCalledWith('en');
     expect(provider.groupNames).toEqual(['Car', 'CarSellInfo', 'CarOptionSafe']);
@@ -166,14 +166,25 @@ describe('updateField', () => {
 
 describe('registerProduct', () => {
   it.each<[RegistrationCategory, 'createCar' | 'createBus' | 'createTruck', string]>([
-    ['cars', 'createCar', '{"imageKey":"string","car":{"title":"Sonata","manufacturer":"","model":"","subModel":"","year":2001,"sellType":"","isTaxi":false,"displacement":"","hologram":"","status":"OPEN"},"info":{"price":12000,"comment":""},"report":null,"safe":{"airbag":true},"exterior":null,"interior":null}'],
+    [
+      'cars',
+      'createCar',
+      '{"imageKey":"string","car":{"title":"Sonata","manufacturer":"","model":"","subModel":"","year":2001,"sellType":"","isTaxi":false,"displacement":"","hologram":"","status":"OPEN"},"info":{"price":12000,"comment":""},"report":null,"safe":{"airbag":true},"exterior":null,"interior":null}',
+    ],
     ['bus', 'createBus', '{"imageKey":"string","car":{"model":"Universe"},"info":{"price":12000},"option":{"wifi":true}}'],
     ['truck', 'createTruck', '{"imageKey":"string","car":{"loadWeight":"2.5"},"info":{"price":12000}}'],
   ])('sends the %s body in its key order', async (category, operation, body) => {
     const { provider, client } = await loaded(category);
     const values: Record<RegistrationCategory, [string, string, string | boolean][]> = {
-      cars: [['Car', 'title', 'Sonata'], ['Car', 'year', '2001'], ['CarOptionSafe', 'airbag', true]],
-      bus: [['Bus', 'model', 'Universe'], ['BusOption', 'wifi', true]],
+      cars: [
+        ['Car', 'title', 'Sonata'],
+        ['Car', 'year', '2001'],
+        ['CarOptionSafe', 'airbag', true],
+      ],
+      bus: [
+        ['Bus', 'model', 'Universe'],
+        ['BusOption', 'wifi', true],
+      ],
       truck: [['Truck', 'loadWeight', '2.5']],
     };
     for (const [group, key, value] of [...values[category], [`${provider.groupNames[1]}`, 'price', '12000'] as [string, string, string]]) {
@@ -194,7 +205,11 @@ describe('registerProduct', () => {
 
     expect(await provider.registerProduct()).toBe('completed');
     expect(client.uploadCarImage).toHaveBeenCalledWith(0, 0, 42, 'multipart/form-data', expect.anything());
-    expect(parts).toEqual([['files', '3.jpg'], ['files', '1.png'], ['files', '2.JPG']]);
+    expect(parts).toEqual([
+      ['files', '3.jpg'],
+      ['files', '1.png'],
+      ['files', '2.JPG'],
+    ]);
     expect(provider.images).toEqual([]);
     expect(provider.selectedValues.Bus?.model).toBe('');
     expect(provider.termStatus.terms1).toBe(false);

@@ -52,9 +52,7 @@ function setUp(category: RegistrationCategory = 'cars', prepare: (client: FakeCl
   provider.startRegistration(category);
   render(
     <HoldersProvider registry={holders}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'RegisterItemIntro' }, { name: 'RegisterItem', params: { category } }] }}
-      >
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'RegisterItemIntro' }, { name: 'RegisterItem', params: { category } }] }}>
         <Stack.Navigator>
           <Stack.Screen name="RegisterItemIntro" component={RegisterItemIntroScreen} />
           <Stack.Screen name="RegisterItem" component={RegisterItemScreen} />
@@ -134,8 +132,17 @@ describe('the form', () => {
       .map((field) => `${field.title}:${StyleSheet.flatten(screen.getByTestId(`field:${field.title}`).props.style).width}`);
     // The test screen is 750 wide; the form leaves 18 on each side and 8 between two halves.
     expect(widths).toEqual([
-      'title:714', 'manufacturer:714', 'model:714', 'subModel:714', 'year:714', 'sellType:714', 'isTaxi:714', 'displacement:353', 'hologram:353',
-      'price:714', 'comment:714',
+      'title:714',
+      'manufacturer:714',
+      'model:714',
+      'subModel:714',
+      'year:714',
+      'sellType:714',
+      'isTaxi:714',
+      'displacement:353',
+      'hologram:353',
+      'price:714',
+      'comment:714',
       'airbag:353',
     ]);
     expect(screen.getByText('· Comment')).toBeTruthy();
@@ -164,7 +171,9 @@ describe('the form', () => {
   it('ticks the three terms with the agree-to-all box and unticks it with one of them', async () => {
     await openForm();
     const ticked = () =>
-      ['1. ', '2. ', '3. '].map((n) => screen.getAllByRole('checkbox').find((box) => String(box.props.accessibilityLabel).startsWith(n))?.props.accessibilityState.checked);
+      ['1. ', '2. ', '3. '].map(
+        (n) => screen.getAllByRole('checkbox').find((box) => String(box.props.accessibilityLabel).startsWith(n))?.props.accessibilityState.checked,
+      );
     agreeToAll();
     expect(ticked()).toEqual([true, true, true]);
     pressTerm('2. my_page.register_item.second_dovra_register_terms');
@@ -200,7 +209,16 @@ describe('saving', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('my_page.register_item.completed_register'));
     expect(client.createCar).toHaveBeenCalledTimes(1);
     expect(client.createCar.mock.calls[0]?.[0].car).toEqual({
-      title: 'Sonata 2021', manufacturer: 'Hyundai', model: 'Sonata', subModel: 'Avante', year: 2001, sellType: 3, isTaxi: false, displacement: 1999, hologram: 'shiny', status: 'OPEN',
+      title: 'Sonata 2021',
+      manufacturer: 'Hyundai',
+      model: 'Sonata',
+      subModel: 'Avante',
+      year: 2001,
+      sellType: 3,
+      isTaxi: false,
+      displacement: 1999,
+      hologram: 'shiny',
+      status: 'OPEN',
     });
     expect(screen.getByLabelText('Title').props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: 'my_page.register_item.agree_to_all_the_contents' }).props.accessibilityState.checked).toBe(false);

@@ -39,9 +39,19 @@ describe('fieldControl', () => {
     ['a choice for a select', definition('select', ['A', 7, 'B']), ['A', 7, 'B'], { kind: 'choice', items: ['A', 'B'] }],
     ['a choice for a look-up not answered yet', definition('rest', 'model'), [], { kind: 'choice', items: [] }],
     ['a choice for a range', definition('min-max', '1-3'), ['1', '2'], { kind: 'choice', items: ['1', '2'] }],
-    ['a typed field for a select that is not a list', definition('select', 'broken'), 'broken', { kind: 'typed', unit: undefined, multiline: false, numeric: false }],
+    [
+      'a typed field for a select that is not a list',
+      definition('select', 'broken'),
+      'broken',
+      { kind: 'typed', unit: undefined, multiline: false, numeric: false },
+    ],
     ['a typed number with its unit', definition('tail', 'cc', 'float'), 'cc', { kind: 'typed', unit: 'cc', multiline: false, numeric: true }],
-    ['a typed field for an unknown kind', definition('hologram', { odd: true }), { odd: true }, { kind: 'typed', unit: undefined, multiline: false, numeric: false }],
+    [
+      'a typed field for an unknown kind',
+      definition('hologram', { odd: true }),
+      { odd: true },
+      { kind: 'typed', unit: undefined, multiline: false, numeric: false },
+    ],
     ['a long text', definition('input', '', 'text'), '', { kind: 'typed', unit: undefined, multiline: true, numeric: false }],
   ])('draws %s', (_, field, choices, expected) => {
     expect(fieldControl(field, choices)).toEqual(expected);
@@ -52,11 +62,11 @@ describe('answers and shown texts', () => {
   it.each<[string, unknown, number | undefined]>([
     ['the new id', { data: { carId: 41 } }, 41],
     ['no data', {}, undefined],
-    ['another category\'s id', { data: { busId: 41 } }, undefined],
+    ["another category's id", { data: { busId: 41 } }, undefined],
     ['an id as a text', { data: { carId: '41' } }, undefined],
     ['a zero id', { data: { carId: 0 } }, undefined],
     ['a list', [41], undefined],
-  ])('reads %s from a car\'s create answer', (_, answer, id) => {
+  ])("reads %s from a car's create answer", (_, answer, id) => {
     expect(readCreatedId('cars', answer)).toBe(id);
   });
 

@@ -24,7 +24,12 @@ export function RegisterTerms() {
       <Text style={styles.caption}>{`· ${t('my_page.register_item.agree_to_dovra_register_terms')}`}</Text>
       <View style={styles.box}>
         {termKeys.map((key, index) => (
-          <CheckBoxButton key={key} label={`${index + 1}. ${t(termTexts[key])}`} value={provider.termStatus[key]} onChanged={(flag) => provider.updateTermStatus(key, flag)} />
+          <CheckBoxButton
+            key={key}
+            label={`${index + 1}. ${t(termTexts[key])}`}
+            value={provider.termStatus[key]}
+            onChanged={(flag) => provider.updateTermStatus(key, flag)}
+          />
         ))}
       </View>
       <CheckBoxButton

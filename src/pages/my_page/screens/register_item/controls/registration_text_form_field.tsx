@@ -50,7 +50,16 @@ export function RegistrationTextFormField({ definition, choices, value, isMultip
       input = <DropDownTextField items={control.items} label={shownText(value)} hintText={definition.desc} onChanged={onChanged} validator={requiredField} />;
       break;
     case 'typed':
-      input = <TypedField definition={definition} initialText={shownText(value)} unit={control.unit} multiline={control.multiline} numeric={control.numeric} onChanged={onChanged} />;
+      input = (
+        <TypedField
+          definition={definition}
+          initialText={shownText(value)}
+          unit={control.unit}
+          multiline={control.multiline}
+          numeric={control.numeric}
+          onChanged={onChanged}
+        />
+      );
       break;
   }
 
