@@ -1,5 +1,5 @@
 import type { Database } from '../db/database.js';
-import { prepared } from '../db/statements.js';
+import { neighbourTitles, prepared, type Neighbours } from '../db/statements.js';
 
 export interface NoticeRow {
   id: number;
@@ -31,15 +31,7 @@ export class NoticeStore {
     return prepared(this.db, `SELECT id, title FROM notice ${NEWEST_FIRST} LIMIT ?`).all(count) as NoticeTitle[];
   }
 
-  /** `prev` is the entry above in the list (newer), `next` the one below (older). */
-  neighbours(notice: NoticeRow): { prev: NoticeTitle | undefined; next: NoticeTitle | undefined } {
-    return {
-      prev: prepared(this.db, 'SELECT id, title FROM notice WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1').get(
-        notice.createdAt,
-        notice.id,
-      ) as NoticeTitle | undefined,
-      next: prepared(this.db, `SELECT id, title FROM notice WHERE (createdAt, id) < (?, ?) ${NEWEST_FIRST} LIMIT 1`).get(notice.createdAt, notice.id) as
-        NoticeTitle | undefined,
-    };
+  neighbours(notice: NoticeRow): Neighbours {
+    return neighbourTitles(this.db, 'notice', notice);
   }
 }

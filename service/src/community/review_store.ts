@@ -1,7 +1,7 @@
 import { publicUserJson, type UserType } from '../accounts/user_store.js';
 import type { CategoryKey } from '../catalogue/categories.js';
 import type { Database } from '../db/database.js';
-import { prepared } from '../db/statements.js';
+import { neighbourTitles, prepared, type Neighbours } from '../db/statements.js';
 import { likePattern } from '../http/input.js';
 import { absoluteUrl } from '../http/origin.js';
 
@@ -100,18 +100,8 @@ export class ReviewStore {
     prepared(this.db, 'UPDATE review SET "view" = "view" + 1 WHERE id = ?').run(id);
   }
 
-  /** `prev` is the entry before this one in the list (newer), `next` the one after it. */
-  neighbours(review: ReviewRow): { prev: ReviewTitle | undefined; next: ReviewTitle | undefined } {
-    return {
-      prev: prepared(this.db, 'SELECT id, title FROM review WHERE (createdAt, id) > (?, ?) ORDER BY createdAt ASC, id ASC LIMIT 1').get(
-        review.createdAt,
-        review.id,
-      ) as ReviewTitle | undefined,
-      next: prepared(this.db, 'SELECT id, title FROM review WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 1').get(
-        review.createdAt,
-        review.id,
-      ) as ReviewTitle | undefined,
-    };
+  neighbours(review: ReviewRow): Neighbours {
+    return neighbourTitles(this.db, 'review', review);
   }
 
   /** How many reviews the account posted since `since`, and when the oldest of them was. */

@@ -49,3 +49,21 @@ export function cachedCount(db: Database, sql: string, params: readonly unknown[
   }
   return count;
 }
+
+/** The id and title of the entries either side of one in a newest-first list. */
+export interface Neighbours {
+  /** The entry above in the list (newer). */
+  prev: { id: number; title: string } | undefined;
+  /** The entry below in the list (older). */
+  next: { id: number; title: string } | undefined;
+}
+
+/** The neighbours of an entry of a table listed newest first (by createdAt, then id). */
+export function neighbourTitles(db: Database, table: 'notice' | 'review', entry: { createdAt: string; id: number }): Neighbours {
+  const neighbour = (comparison: '>' | '<', direction: 'ASC' | 'DESC') =>
+    prepared(db, `SELECT id, title FROM ${table} WHERE (createdAt, id) ${comparison} (?, ?) ORDER BY createdAt ${direction}, id ${direction} LIMIT 1`).get(
+      entry.createdAt,
+      entry.id,
+    ) as { id: number; title: string } | undefined;
+  return { prev: neighbour('>', 'ASC'), next: neighbour('<', 'DESC') };
+}
