@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 
@@ -69,20 +69,27 @@ export function useHolders(): HolderRegistry {
   return registry;
 }
 
-/** A holder without listening: for press handlers and effects. */
+/**
+ * A holder without listening: for press handlers and effects. A component that shows holder state
+ * reads it with `useHolderState` or `useWatchHolder` instead, so that it re-renders itself.
+ */
 export function useHolder<T>(type: HolderType<T>): T {
   return useHolders().get(type);
 }
 
-/** Re-renders the component whenever the holder notifies. */
-export function useWatch<T extends ChangeNotifier>(holder: T): T {
-  const subscribe = useCallback(
+function useSubscribe(holder: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       holder.addListener(onChange);
       return () => holder.removeListener(onChange);
     },
     [holder],
   );
+}
+
+/** Re-renders the component whenever the holder notifies. */
+export function useWatch<T extends ChangeNotifier>(holder: T): T {
+  const subscribe = useSubscribe(holder);
   useSyncExternalStore(
     subscribe,
     () => holder.version,
@@ -94,4 +101,55 @@ export function useWatch<T extends ChangeNotifier>(holder: T): T {
 /** A holder, listening. */
 export function useWatchHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useWatch(useHolder(type));
+}
+
+export type Equality<S> = (a: S, b: S) => boolean;
+
+interface Selection<T, S> {
+  readonly holder: T;
+  readonly version: number;
+  readonly select: (holder: T) => S;
+  readonly value: S;
+}
+
+/**
+ * One value of a notifier, listening: the component re-renders only when a notification changes
+ * what `select` returns, compared by `isEqual` (Object.is unless given).
+ *
+ * Select a primitive or a reference the holder keeps (a list it replaces on change). A selector that
+ * builds a new object or array on each call never loops, but with Object.is it re-renders on every
+ * notification: give it `shallowEqual` (or another equality) to compare the contents instead.
+ */
+export function useWatchState<T extends ChangeNotifier, S>(holder: T, select: (holder: T) => S, isEqual: Equality<S> = Object.is): S {
+  const subscribe = useSubscribe(holder);
+  const last = useRef<Selection<T, S> | null>(null);
+  const snapshot = (): S => {
+    const version = holder.version;
+    const previous = last.current?.holder === holder ? last.current : null;
+    // The same holder, version and selector give the same value: React may ask more than once per render.
+    if (previous && previous.version === version && previous.select === select) return previous.value;
+    const selected = select(holder);
+    const value = previous && isEqual(previous.value, selected) ? previous.value : selected;
+    last.current = { holder, version, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** One value of a registered holder, listening; see `useWatchState`. */
+export function useHolderState<T extends ChangeNotifier, S>(type: HolderType<T>, select: (holder: T) => S, isEqual?: Equality<S>): S {
+  return useWatchState(useHolder(type), select, isEqual);
+}
+
+/** Equal when both are the same, or arrays or plain objects whose entries are the same (Object.is). */
+export function shallowEqual<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }
