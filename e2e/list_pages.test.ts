@@ -50,6 +50,7 @@ describe('list pages and filters', () => {
     await page.getByRole('button', { name: cars.result[0]?.title, exact: true }).waitFor();
     await listRequestAfter(page, () => page.getByRole('tab', { name: 'Truck' }).click());
     await page.getByRole('tab', { name: 'Cars' }).click();
+    await page.getByRole('tab', { name: 'Cars', selected: true }).waitFor();
 
     const sorted = await listRequestAfter(page, async () => {
       await page.getByRole('button', { name: 'Latest' }).click();

@@ -99,6 +99,7 @@ describe('seller report', () => {
 
     // The sales tab: one chart, its table in the answer's order.
     await shown(page.getByRole('tab', { name: 'Sales', exact: true })).click();
+    await page.getByRole('tab', { name: 'Sales', exact: true, selected: true }).waitFor();
     await shown(page.getByTestId('category_chart')).locator('svg').first().waitFor();
     const firstRow = `${report.sale[0]?.month.slice(0, 4)}.${report.sale[0]?.month.slice(4, 6)}`;
     await shown(page.getByText(firstRow, { exact: true })).waitFor();

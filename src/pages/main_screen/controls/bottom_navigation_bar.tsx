@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabItem } from '@/controls/tab_item';
 import { AppIcon, type AppIconName } from '@/controls/icons/app_icon';
 import { bottomNavigationTheme, colors } from '@/main/theme';
 
@@ -27,19 +28,12 @@ export function BottomNavigationBar({ items, selectedIndex, onSelect }: BottomNa
         const color = selected ? bottomNavigationTheme.selectedItemColor : bottomNavigationTheme.unselectedItemColor;
         const label = t(item.labelKey);
         return (
-          <Pressable
-            key={item.labelKey}
-            style={styles.item}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-          >
+          <TabItem key={item.labelKey} label={label} selected={selected} onPress={() => onSelect(index)} style={styles.item}>
             <AppIcon name={item.icon} size={selected ? bottomNavigationTheme.selectedIconSize : bottomNavigationTheme.iconSize} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {label}
             </Text>
-          </Pressable>
+          </TabItem>
         );
       })}
     </View>

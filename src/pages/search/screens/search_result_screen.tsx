@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TabItem } from '@/controls/tab_item';
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
 import { HolderScope, useHolder, type HolderRegistry } from '@/main/holders';
 import { colors, tabBarTheme } from '@/main/theme';
@@ -34,16 +35,15 @@ export function SearchResultScreen() {
           const label = t(tabLabelKeys[category]);
           const isSelected = category === selected;
           return (
-            <Pressable
+            <TabItem
               key={category}
+              label={label}
+              selected={isSelected}
               onPress={() => setSelected(category)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
               style={[styles.tab, isSelected && styles.selectedTab]}
             >
               <Text style={isSelected ? tabBarTheme.labelStyle : tabBarTheme.unselectedLabelStyle}>{label}</Text>
-            </Pressable>
+            </TabItem>
           );
         })}
       </View>

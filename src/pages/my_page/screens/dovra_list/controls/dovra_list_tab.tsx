@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TabItem } from '@/controls/tab_item';
 import { colors, textStyles } from '@/main/theme';
 
 import { dealTypeLabelKeys, dovraDealTypes, type DovraDealType } from '../dovra_deal_type';
@@ -19,18 +20,17 @@ export function DovraListTab({ selected, onSelect }: DovraListTabProps) {
         const current = type === selected;
         const label = t(dealTypeLabelKeys[type]);
         return (
-          <Pressable
+          <TabItem
             key={type}
+            label={label}
+            selected={current}
             onPress={() => onSelect(type)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={current}
             style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
           >
             <Text style={[styles.label, current && styles.currentLabel]} numberOfLines={3}>
               {label}
             </Text>
-          </Pressable>
+          </TabItem>
         );
       })}
     </View>

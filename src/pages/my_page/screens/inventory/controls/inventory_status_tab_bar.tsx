@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TabItem } from '@/controls/tab_item';
 import { useWatch } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 
@@ -18,16 +19,9 @@ export function InventoryStatusTabBar({ provider }: { provider: InventoryProvide
         const selected = index === provider.tabIndex;
         const label = `${t(key)}(${values[index] ?? 0})`;
         return (
-          <Pressable
-            key={key}
-            onPress={() => provider.selectTab(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            style={[styles.tab, selected && styles.selectedTab]}
-          >
+          <TabItem key={key} label={label} selected={selected} onPress={() => provider.selectTab(index)} style={[styles.tab, selected && styles.selectedTab]}>
             <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
-          </Pressable>
+          </TabItem>
         );
       })}
     </View>

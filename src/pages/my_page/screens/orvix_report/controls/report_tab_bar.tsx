@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TabItem } from '@/controls/tab_item';
 import { colors } from '@/main/theme';
 
 interface ReportTabBarProps {
@@ -18,18 +19,11 @@ export function ReportTabBar({ labels, selected, onSelect }: ReportTabBarProps) 
       {labels.map((label, index) => {
         const isSelected = index === selected;
         return (
-          <Pressable
-            key={label}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={t(label)}
-            accessibilityState={{ selected: isSelected }}
-            style={[styles.tab, isSelected && styles.selectedTab]}
-          >
+          <TabItem key={label} label={t(label)} selected={isSelected} onPress={() => onSelect(index)} style={[styles.tab, isSelected && styles.selectedTab]}>
             <Text style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={2}>
               {t(label)}
             </Text>
-          </Pressable>
+          </TabItem>
         );
       })}
     </View>
