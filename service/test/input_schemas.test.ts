@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { bearer, json, login, startService } from './helpers.js';
+import { bearer, demo, json, login, startService } from './helpers.js';
 
 describe('route input schemas', () => {
   let app: FastifyInstance;
   let token: string;
+  let buyer: string;
   before(async () => {
     app = await startService();
-    token = await login(app, { loginId: 'demoseller', password: 'seller1234' });
+    token = await login(app, demo.seller);
+    buyer = await login(app, demo.buyer);
   });
   after(() => app.close());
 
@@ -55,6 +57,58 @@ describe('route input schemas', () => {
     ];
     for (const [name, request, status] of cases) {
       assert.equal((await app.inject(request)).statusCode, status, name);
+    }
+  });
+
+  it('checks the catalogue, inventory, look-up and shipping queries, answering a JSON error for each refusal', async () => {
+    const seller = () => bearer(token);
+    const cases: [string, Record<string, string> | undefined, number][] = [
+      ['/cars?limit=100&page=3', undefined, 200],
+      ['/cars?limit=', undefined, 200],
+      ['/cars?limit=0', undefined, 400],
+      ['/cars?limit=101', undefined, 400],
+      ['/cars?limit=5&limit=ten', undefined, 400],
+      ['/cars?page=1e3', undefined, 400],
+      ['/bus?status=sell&order=price_desc', undefined, 200],
+      ['/truck?status=close', undefined, 400],
+      ['/truck?status=OPEN', undefined, 400],
+      ['/cars?order=', undefined, 200],
+      ['/cars?order=name_asc', undefined, 400],
+      ['/cars?year=%202000%20-%202010%20&price=0-50000&sunRoof=1&numPassenger=4.5', undefined, 200],
+      ['/cars?year=2010', undefined, 400],
+      ['/cars?year=2000-2010&year=old', undefined, 400],
+      ['/cars?sunRoof=TRUE', undefined, 400],
+      ['/truck?loadWeight=heavy', undefined, 400],
+      ['/bus?tv=maybe', undefined, 400],
+      ['/cars?manufacturer=%25&unknownKey=a&unknownKey=b', undefined, 200],
+      ['/cars/0', undefined, 400],
+      ['/truck/1.5', undefined, 400],
+      ['/bus/-3', undefined, 400],
+      ['/bus/1234567890123456', undefined, 400],
+      ['/cars/999999', undefined, 404],
+      ['/product/list/car/open?order=price_asc&search=', seller(), 200],
+      ['/product/list/car/lost', seller(), 400],
+      ['/product/list/car/open?order=cheapest', seller(), 400],
+      ['/product/list/boat/open', seller(), 404],
+      ['/product/list/car/lost', undefined, 401],
+      ['/product/list/car/lost', bearer(buyer), 403],
+      ['/data/car/cars/model?search=&search=Hyundai', undefined, 200],
+      ['/data/car/manufacturer?search=', undefined, 200],
+      ['/shipping/ports?country=%20jp%20', undefined, 200],
+      ['/shipping/ports?country=', undefined, 400],
+      ['/shipping/ports?country=JPN', undefined, 400],
+      ['/shipping/quote?carId=1&port=jpyok&localCountry=kr', undefined, 200],
+      ['/shipping/quote?carId=0&port=JPYOK', undefined, 400],
+      ['/shipping/quote?carId=abc&port=JPYOK', undefined, 400],
+      ['/shipping/quote?carId=&busId=1&port=JPYOK', undefined, 200],
+      ['/shipping/quote?carId=1&port=', undefined, 400],
+      ['/shipping/quote?carId=1&port=JPYOKOHAMAPORT', undefined, 400],
+      ['/shipping/quote?carId=1&port=JPYOK&localCountry=K1', undefined, 400],
+    ];
+    for (const [url, headers, status] of cases) {
+      const response = await app.inject({ url, headers });
+      assert.equal(response.statusCode, status, `${url}: ${response.body}`);
+      if (status >= 400) assert.equal(typeof json<{ error: unknown }>(response).error, 'string', url);
     }
   });
 });

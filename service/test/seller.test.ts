@@ -115,6 +115,27 @@ describe('seller workspace', () => {
     assert.equal(car.userId, mine);
   });
 
+  it('reads the forms a form value may take into its column', async () => {
+    const cases: [string, Record<string, unknown>, Record<string, unknown>, (car: Product) => unknown, unknown][] = [
+      ['digits with spaces for a whole number', { doorCount: ' 4 ' }, {}, (car) => car.doorCount, 4],
+      ['a negative whole number', { numCylinder: -1 }, {}, (car) => car.numCylinder, -1],
+      ['a flag given as 1', { isTaxi: 1 }, {}, (car) => car.isTaxi, 1],
+      ['white space for a text', { grade: '  ' }, {}, (car) => car.grade, null],
+      ['a text trimmed', { grade: ' Premium ' }, {}, (car) => car.grade, 'Premium'],
+      ['a waiting status in any case', { status: 'Close' }, {}, (car) => car.status, 'close'],
+      ['no status', { status: null }, {}, (car) => car.status, 'open'],
+      ['a price given as digits', {}, { price: '15000' }, (car) => (car.carSellInfo as { price: number }).price, 15000],
+      ['a key outside the record', { colourName: 'Snow' }, {}, (car) => car.colourName, undefined],
+    ];
+    for (const [name, car, info, read, expected] of cases) {
+      const response = await register('/cars', carBody(car, info));
+      assert.equal(response.statusCode, 200, `${name}: ${response.body}`);
+      const carId = json<{ data: { carId: number } }>(response).data.carId;
+      const stored = json<{ data: Product }>(await app.inject({ url: `/cars/${carId}`, headers: bearer(seller) })).data;
+      assert.deepEqual(read(stored), expected, name);
+    }
+  });
+
   it('registers a bus with its own group under "car" and a truck with "handle"', async () => {
     const bus = await register('/bus', {
       imageKey: 'string',
@@ -148,6 +169,17 @@ describe('seller workspace', () => {
     ['no maker', carBody({ manufacturer: '' }), 400],
     ['a sold status', carBody({ status: 'SELL' }), 400],
     ['a body that is not an object', ['Hyundai', 'Sonata'], 400],
+    ['no body at all', undefined, 400],
+    ['no vehicle group', { info: { price: 100 } }, 400],
+    ['no sale terms', { car: carBody().car }, 400],
+    ['a model of white space only', carBody({ model: '   ' }), 400],
+    ['a text longer than 1000 characters', carBody({ grade: 'x'.repeat(1001) }), 400],
+    ['a negative price', carBody({}, { price: -5 }), 400],
+    ['a negative price as a text', carBody({}, { price: '-5' }), 400],
+    ['a whole number with a fraction', carBody({ doorCount: 4.5 }), 400],
+    ['a flag of 2', carBody({ isTaxi: 2 }), 400],
+    ['a status that is a number', carBody({ status: 1 }), 400],
+    ['a text given as a list', carBody({ grade: ['a'] }), 400],
   ] as const) {
     it(`refuses a registration with ${name} and stores nothing`, async () => {
       const before = json<{ car: { count: string }[] }>(await app.inject({ url: '/product/count', headers: bearer(seller) }));
@@ -161,6 +193,9 @@ describe('seller workspace', () => {
   it('lets only sellers register', async () => {
     assert.equal((await register('/cars', carBody(), buyer)).statusCode, 403);
     assert.equal((await app.inject({ method: 'POST', url: '/cars', payload: carBody() })).statusCode, 401);
+    // The login is checked before the body.
+    assert.equal((await register('/truck', { car: 5 }, buyer)).statusCode, 403);
+    assert.equal((await app.inject({ method: 'POST', url: '/bus', payload: [] })).statusCode, 401);
   });
 
   it('uploads pictures for the own vehicle under generated names and serves them', async () => {

@@ -1,11 +1,10 @@
 import type { Database } from '../db/database.js';
 import { cachedCount, prepared } from '../db/statements.js';
-import { badRequest } from '../http/errors.js';
-import { likePattern } from '../http/input.js';
+import { likePattern } from '../db/like_pattern.js';
 import { absoluteUrl } from '../http/origin.js';
 import { categories, type Category, type ProductStatus } from './categories.js';
 import type { Column } from './records.js';
-import { searchDefinitions, type Filter } from './search_definitions.js';
+import { NUMBER_VALUE, RANGE_VALUE, searchDefinitions, type Filter } from './search_definitions.js';
 
 export type SortOrder = 'updated_desc' | 'price_asc' | 'price_desc';
 export const sortOrders: readonly SortOrder[] = ['updated_desc', 'price_asc', 'price_desc'];
@@ -42,28 +41,23 @@ export interface ProductRow {
 
 type SqlValue = string | number | null;
 
-const RANGE = /^\s*(\d+(?:\.\d+)?)\s*-\s*(\d+(?:\.\d+)?)\s*$/;
-const NUMBER = /^\s*\d+(?:\.\d+)?\s*$/;
-
-function filterClause(title: string, filter: Filter, value: string): { sql: string; params: SqlValue[] } | undefined {
+/** The condition of one filter; the list query's schema has checked the value's form. */
+function filterClause(filter: Filter, value: string): { sql: string; params: SqlValue[] } | undefined {
   switch (filter.kind) {
     case 'own':
       return undefined;
     case 'equals':
       return { sql: `${filter.column} = ? COLLATE NOCASE`, params: [value.trim()] };
     case 'range': {
-      const match = RANGE.exec(value);
-      if (match === null) throw badRequest(`"${title}" must be a range such as 1995-2010`);
+      const match = RANGE_VALUE.exec(value);
+      if (match === null) return undefined;
       const [low, high] = [Number(match[1]), Number(match[2])].sort((a, b) => a - b) as [number, number];
       return { sql: `${filter.column} BETWEEN ? AND ?`, params: [low, high] };
     }
     case 'atLeast':
-      if (!NUMBER.test(value)) throw badRequest(`"${title}" must be a number`);
-      return { sql: `${filter.column} >= ?`, params: [Number(value)] };
+      return NUMBER_VALUE.test(value) ? { sql: `${filter.column} >= ?`, params: [Number(value)] } : undefined;
     case 'flag':
-      if (value === 'true' || value === '1') return { sql: `${filter.column} = 1`, params: [] };
-      if (value === 'false' || value === '0') return undefined;
-      throw badRequest(`"${title}" must be true or false`);
+      return value === 'true' || value === '1' ? { sql: `${filter.column} = 1`, params: [] } : undefined;
   }
 }
 
@@ -198,7 +192,7 @@ export class ProductStore {
     for (const definition of searchDefinitions[category.key]) {
       const value = query.filters?.[definition.title];
       if (value === undefined || value.trim() === '') continue;
-      const clause = filterClause(definition.title, definition.filter, value);
+      const clause = filterClause(definition.filter, value);
       if (clause === undefined) continue;
       where.push(clause.sql);
       params.push(...clause.params);

@@ -1,9 +1,9 @@
-import { badRequest } from '../http/errors.js';
-import { isObject, type JsonObject } from '../http/input.js';
+import { Type, type TObject, type TSchema } from '@sinclair/typebox';
 import type { Category } from './categories.js';
 import { editableColumns, type Column } from './records.js';
 
 type SqlValue = string | number | null;
+type JsonObject = Record<string, unknown>;
 
 export interface Registration {
   product: Record<string, SqlValue>;
@@ -11,68 +11,85 @@ export interface Registration {
 }
 
 const MAX_TEXT = 1000;
+const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
+
+/*
+ * The form sends typed numbers as numbers, other typed values as texts, toggles and check boxes
+ * as true/false, and untouched fields as "" (or null): the forms each kind of column takes.
+ */
+const TextValue = Type.Union([Type.String({ maxLength: MAX_TEXT }), Type.Number()]);
+const FilledText = Type.Union([Type.String({ maxLength: MAX_TEXT, pattern: '\\S' }), Type.Number()]);
+const wholeValue = (minimum: number) =>
+  Type.Union([
+    Type.Integer({ minimum, maximum: MAX_WHOLE }),
+    Type.String({ pattern: minimum < 0 ? '^\\s*-?\\d{1,15}\\s*$' : '^\\s*\\d{1,15}\\s*$' }),
+    Type.Boolean(),
+  ]);
+const FlagValue = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
+const Untouched = [Type.Literal(''), Type.Null()];
+
+function columnSchema(column: Column): TSchema {
+  const kind = { text: TextValue, int: wholeValue(-MAX_WHOLE), flag: FlagValue }[column.kind];
+  return Type.Optional(Type.Union([kind, ...Untouched]));
+}
+
+/** A group of columns; `own` gives the fields whose form differs from their column's. */
+function groupSchema(columns: Column[], own: Record<string, TSchema> = {}): TObject {
+  const properties: Record<string, TSchema> = {};
+  for (const column of columns) properties[column.key] = columnSchema(column);
+  return Type.Object({ ...properties, ...own });
+}
+
+const productColumns = (category: Category) => editableColumns(category.columns).filter((column) => column.key !== 'status');
 
 /**
- * One form value as stored in a column. The form sends typed numbers as numbers, other typed
- * values as texts, toggles and check boxes as true/false, and untouched fields as "".
+ * The body of a registration: "car" (the vehicle, for every category, with its maker and model),
+ * "info" (the sale terms, with a price in whole US dollars) and the category's option and report
+ * groups. Keys outside the record tables are let through and ignored.
  */
-function columnValue(group: string, column: Column, value: unknown): SqlValue {
-  const where = `"${group}.${column.key}"`;
-  if (value === undefined || value === null || value === '') return null;
-  switch (column.kind) {
-    case 'text':
-      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-      if (typeof value !== 'string') throw badRequest(`${where} must be a text`);
-      if (value.length > MAX_TEXT) throw badRequest(`${where} is longer than ${MAX_TEXT} characters`);
-      return value.trim() === '' ? null : value.trim();
-    case 'int':
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value);
-      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      throw badRequest(`${where} must be a whole number`);
-    case 'flag':
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      if (value === 0 || value === 1) return value;
-      throw badRequest(`${where} must be true or false`);
+export function registrationBody(category: Category): TObject {
+  const groups: Record<string, TSchema> = {
+    car: groupSchema(productColumns(category), {
+      manufacturer: FilledText,
+      model: FilledText,
+      status: Type.Optional(Type.Union([Type.String({ pattern: '^([Oo][Pp][Ee][Nn]|[Cc][Ll][Oo][Ss][Ee])?$' }), Type.Null()])),
+    }),
+  };
+  for (const record of category.subRecords) {
+    const columns = editableColumns(record.columns, category.ownerKey);
+    groups[record.bodyKey] =
+      record === category.sellInfo ? groupSchema(columns, { price: wholeValue(0) }) : Type.Optional(Type.Union([groupSchema(columns), Type.Null()]));
   }
+  return Type.Object(groups);
+}
+
+/** One checked form value as stored in its column. */
+function columnValue(column: Column, value: unknown): SqlValue {
+  if (value === undefined || value === null || value === '') return null;
+  if (column.kind !== 'text') return Number(value);
+  const text = String(value).trim();
+  return text === '' ? null : text;
 }
 
 function group(body: JsonObject, key: string): JsonObject {
   const value = body[key];
-  if (value === undefined || value === null) return {};
-  if (!isObject(value)) throw badRequest(`"${key}" must be a JSON object`);
-  return value;
+  return typeof value === 'object' && value !== null ? (value as JsonObject) : {};
 }
 
-function readGroup(name: string, source: JsonObject, columns: Column[], fillFlags: boolean): Record<string, SqlValue> {
+function readGroup(source: JsonObject, columns: Column[], fillFlags: boolean): Record<string, SqlValue> {
   const values: Record<string, SqlValue> = {};
   for (const column of columns) {
-    const value = columnValue(name, column, source[column.key]);
+    const value = columnValue(column, source[column.key]);
     values[column.key] = value === null && fillFlags && column.kind === 'flag' ? 0 : value;
   }
   return values;
 }
 
-/**
- * Reads a registration body: "car" (the vehicle, for every category), "info" (sale terms) and
- * the category's option and report groups. Keys outside the record tables are ignored.
- */
+/** Reads a registration body that `registrationBody` has checked into the rows to store. */
 export function readRegistration(category: Category, body: JsonObject): Registration {
   const vehicle = group(body, 'car');
-  const product = readGroup(
-    'car',
-    vehicle,
-    editableColumns(category.columns).filter((c) => c.key !== 'status'),
-    false,
-  );
-  const status = vehicle.status === undefined || vehicle.status === null || vehicle.status === '' ? 'open' : vehicle.status;
-  if (typeof status !== 'string' || !['open', 'close'].includes(status.toLowerCase())) {
-    throw badRequest('"car.status" must be OPEN or CLOSE');
-  }
-  product.status = status.toLowerCase();
-  for (const required of ['manufacturer', 'model']) {
-    if (product[required] === null) throw badRequest(`"car.${required}" is required`);
-  }
+  const product = readGroup(vehicle, productColumns(category), false);
+  product.status = typeof vehicle.status === 'string' && vehicle.status !== '' ? vehicle.status.toLowerCase() : 'open';
   if (product.title === null) {
     product.title = [product.year, product.manufacturer, product.model].filter((part) => part !== null).join(' ');
   }
@@ -82,12 +99,7 @@ export function readRegistration(category: Category, body: JsonObject): Registra
     const source = group(body, record.bodyKey);
     const isSellInfo = record === category.sellInfo;
     if (!isSellInfo && Object.keys(source).length === 0 && !record.allFlagsRequired) continue;
-    subRecords[record.jsonKey] = readGroup(record.bodyKey, source, editableColumns(record.columns, category.ownerKey), record.allFlagsRequired);
-  }
-  const price = category.sellInfo.jsonKey;
-  const terms = subRecords[price];
-  if (terms === undefined || terms.price === null || (terms.price as number) < 0) {
-    throw badRequest('"info.price" must be a whole number of US dollars');
+    subRecords[record.jsonKey] = readGroup(source, editableColumns(record.columns, category.ownerKey), record.allFlagsRequired);
   }
   if (category.key === 'CAR') {
     const report = subRecords.carConditionReport;

@@ -24,6 +24,11 @@ export type Filter =
   | { kind: 'atLeast'; column: string }
   | { kind: 'flag'; column: string };
 
+/** The forms a list query's value takes for each kind of filter; an `equals` value is any text. */
+export const RANGE_VALUE = /^\s*(\d+(?:\.\d+)?)\s*-\s*(\d+(?:\.\d+)?)\s*$/;
+export const NUMBER_VALUE = /^\s*\d+(?:\.\d+)?\s*$/;
+export const FLAG_VALUE = /^(?:true|false|1|0)$/;
+
 export type SearchVType = 'select' | 'rest' | 'between' | 'tail' | 'check';
 
 export interface SearchDefinition {

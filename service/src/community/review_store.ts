@@ -2,7 +2,7 @@ import { publicUserJson, type UserType } from '../accounts/user_store.js';
 import type { CategoryKey } from '../catalogue/categories.js';
 import type { Database } from '../db/database.js';
 import { neighbourTitles, prepared, type Neighbours } from '../db/statements.js';
-import { likePattern } from '../http/input.js';
+import { likePattern } from '../db/like_pattern.js';
 import { absoluteUrl } from '../http/origin.js';
 
 export interface ReviewRow {

@@ -21,11 +21,21 @@ export const QueryText = (maxLength?: number) => Type.Optional(Type.String(maxLe
 
 export const TwoLetterCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$' });
 
+/** One of a fixed list of words, spelt exactly. */
+export const OneOf = <T extends string>(words: readonly T[], options: { default?: T } = {}) =>
+  Type.Union(
+    words.map((word) => Type.Literal(word)),
+    options,
+  );
+
+/** A row id in a query: a positive whole number. */
+export const RowId = Type.Integer({ minimum: 1, maximum: 999_999_999_999_999 });
+
 /** The `page` of a list query: from 0, 0 when not given. */
 export const PageQuery = Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 });
 
 /** A row id in a path: a positive whole number. */
-export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 999_999_999_999_999 }) });
+export const IdParams = Type.Object({ id: RowId });
 export type IdParams = Static<typeof IdParams>;
 
 function takesInteger(schema: TSchema): boolean {

@@ -1,60 +1,77 @@
+import { Type, type Static, type TObject, type TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { currentUser, requireSeller } from '../accounts/authentication.js';
-import { categories, publicStatuses, type Category, type ProductStatus } from '../catalogue/categories.js';
-import { ProductStore, sortOrders, type SortOrder } from '../catalogue/product_store.js';
-import { readRegistration } from '../catalogue/registration.js';
+import { currentUser, loginFirst, requireSeller } from '../accounts/authentication.js';
+import { categories, publicStatuses, type Category } from '../catalogue/categories.js';
+import { ProductStore, sortOrders } from '../catalogue/product_store.js';
+import { readRegistration, registrationBody } from '../catalogue/registration.js';
+import { FLAG_VALUE, NUMBER_VALUE, RANGE_VALUE, searchDefinitions, type Filter } from '../catalogue/search_definitions.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, notFound } from '../http/errors.js';
-import { isObject, objectBody, pathId, queryInteger, queryValue } from '../http/input.js';
+import { notFound } from '../http/errors.js';
 import { publicOrigin } from '../http/origin.js';
+import { IdParams, OneOf, PageQuery, QueryText } from '../http/schemas.js';
 import { formatTimestamp } from '../time.js';
 
-export function readSortOrder(query: unknown): SortOrder {
-  const order = queryValue(query, 'order') ?? '';
-  if (order === '') return 'updated_desc';
-  if (!(sortOrders as readonly string[]).includes(order)) throw badRequest(`"order" must be one of ${sortOrders.join(', ')}`);
-  return order as SortOrder;
-}
+/** The order of a product list; newest changes first when not given. */
+export const SortOrderQuery = OneOf(sortOrders, { default: 'updated_desc' });
 
-function readPublicStatus(query: unknown): ProductStatus {
-  const status = queryValue(query, 'status') ?? '';
-  if (status === '') return 'open';
-  if (!(publicStatuses as readonly string[]).includes(status)) throw badRequest(`"status" must be one of ${publicStatuses.join(', ')}`);
-  return status as ProductStatus;
-}
-
-/** Every query value as a text (a repeated key gives its last value). */
-function filterValues(query: unknown): Record<string, string> {
-  const values: Record<string, string> = {};
-  if (!isObject(query)) return values;
-  for (const key of Object.keys(query)) {
-    const value = queryValue(query, key);
-    if (value !== undefined) values[key] = value;
+function filterValue(filter: Filter): TSchema {
+  switch (filter.kind) {
+    case 'range':
+      return Type.String({ pattern: RANGE_VALUE.source });
+    case 'atLeast':
+      return Type.String({ pattern: NUMBER_VALUE.source });
+    case 'flag':
+      return Type.String({ pattern: FLAG_VALUE.source });
+    case 'equals':
+    case 'own':
+      return Type.String();
   }
+}
+
+const listQueryFields = {
+  limit: Type.Integer({ minimum: 1, maximum: 100, default: 10 }),
+  page: PageQuery,
+  status: OneOf(publicStatuses, { default: 'open' }),
+  order: SortOrderQuery,
+  search: QueryText(),
+};
+type ListQuery = Static<TObject<typeof listQueryFields>> & Record<string, unknown>;
+
+/** A category list's query: paging, status, order, a search word and the category's filters by title. */
+function listQuery(category: Category): TObject {
+  const filters: Record<string, TSchema> = {};
+  for (const definition of searchDefinitions[category.key]) {
+    if (definition.filter.kind !== 'own') filters[definition.title] = Type.Optional(filterValue(definition.filter));
+  }
+  return Type.Object({ ...filters, ...listQueryFields });
+}
+
+/** The filter values of a checked list query (a repeated key has given its last value). */
+function filterValues(query: Record<string, unknown>): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) if (typeof value === 'string') values[key] = value;
   return values;
 }
 
 function registerCategory(app: FastifyInstance, context: ServiceContext, category: Category): void {
   const store = new ProductStore(context.db, category);
 
-  app.get(`/${category.path}`, async (request) => {
+  app.get<{ Querystring: ListQuery }>(`/${category.path}`, { schema: { querystring: listQuery(category) } }, async (request) => {
     const { query } = request;
-    const limit = queryInteger(query, 'limit', 10, 1, 100);
-    const page = queryInteger(query, 'page', 0, 0, 1_000_000);
     const { rows, totalCount } = store.list({
-      statuses: [readPublicStatus(query)],
-      order: readSortOrder(query),
-      search: queryValue(query, 'search') ?? '',
-      limit,
-      offset: page * limit,
+      statuses: [query.status],
+      order: query.order,
+      search: query.search ?? '',
+      limit: query.limit,
+      offset: query.page * query.limit,
       filters: filterValues(query),
     });
     const origin = publicOrigin(request, context);
     return { result: store.toJsonList(rows, origin), totalCount };
   });
 
-  app.get<{ Params: { id: string } }>(`/${category.path}/:id`, async (request) => {
-    const row = store.row(pathId(request.params.id, 'product id'));
+  app.get<{ Params: IdParams }>(`/${category.path}/:id`, { schema: { params: IdParams } }, async (request) => {
+    const row = store.row(request.params.id);
     // A waiting listing is visible to its seller only.
     if (row === undefined || (row.status === 'close' && currentUser(request, context)?.id !== row.userId)) {
       throw notFound(`No ${category.path} with this id`);
@@ -62,9 +79,10 @@ function registerCategory(app: FastifyInstance, context: ServiceContext, categor
     return { data: store.toJson(row, publicOrigin(request, context)) };
   });
 
-  app.post(`/${category.path}`, async (request) => {
+  const registering = { ...loginFirst(context, 'seller'), schema: { body: registrationBody(category) } };
+  app.post<{ Body: Record<string, unknown> }>(`/${category.path}`, registering, async (request) => {
     const seller = requireSeller(request, context);
-    const registration = readRegistration(category, objectBody(request.body));
+    const registration = readRegistration(category, request.body);
     const stamp = formatTimestamp(context.now());
     const id = store.insert({ ...registration.product, userId: seller.id, createdAt: stamp, updatedAt: stamp }, registration.subRecords);
     return { data: { [category.ownerKey]: id } };

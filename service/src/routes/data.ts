@@ -6,8 +6,8 @@ import { isLanguage, l, type Language } from '../catalogue/labels.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
-import { queryValue } from '../http/input.js';
 import { revalidated } from '../http/revalidated.js';
+import { QueryText } from '../http/schemas.js';
 
 const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
   CAR: l('Cars', '승용차'),
@@ -18,6 +18,10 @@ const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
 /** The site language of a request, a two-letter code such as "en" or "ko"; other codes get the English texts. */
 const LanguageParams = Type.Object({ lang: Type.String({ pattern: '^[A-Za-z]{2}$' }) });
 type LanguageParams = Static<typeof LanguageParams>;
+
+/** A look-up narrowed by "?search=" (the maker or the model). */
+const LookUpQuery = Type.Object({ search: QueryText() });
+type LookUpRequest<Params> = { Params: Params; Querystring: Static<typeof LookUpQuery> };
 
 function language(code: string): Language {
   const lower = code.toLowerCase();
@@ -75,11 +79,10 @@ export function registerDataRoutes(app: FastifyInstance, context: ServiceContext
     return store.choices(title, category?.key, search?.trim() ?? '');
   };
 
-  app.get<{ Params: { kind: string; title: string } }>('/data/car/:kind/:title', definitionCaching, async (request) =>
-    lookUp(request.params.kind, request.params.title, queryValue(request.query, 'search')),
+  const lookingUp = { ...definitionCaching, schema: { querystring: LookUpQuery } };
+  app.get<LookUpRequest<{ kind: string; title: string }>>('/data/car/:kind/:title', lookingUp, async (request) =>
+    lookUp(request.params.kind, request.params.title, request.query.search),
   );
 
-  app.get<{ Params: { title: string } }>('/data/car/:title', definitionCaching, async (request) =>
-    lookUp(undefined, request.params.title, queryValue(request.query, 'search')),
-  );
+  app.get<LookUpRequest<{ title: string }>>('/data/car/:title', lookingUp, async (request) => lookUp(undefined, request.params.title, request.query.search));
 }

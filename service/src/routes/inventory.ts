@@ -1,14 +1,20 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../accounts/authentication.js';
-import { categories, categoryByInventoryWord, productStatuses, type ProductStatus } from '../catalogue/categories.js';
+import { loginFirst, requireSeller } from '../accounts/authentication.js';
+import { categories, categoryByInventoryWord, productStatuses } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, notFound } from '../http/errors.js';
-import { queryValue } from '../http/input.js';
+import { notFound } from '../http/errors.js';
 import { publicOrigin } from '../http/origin.js';
-import { readSortOrder } from './catalogue.js';
+import { OneOf, QueryText } from '../http/schemas.js';
+import { SortOrderQuery } from './catalogue.js';
 
 const INVENTORY_LIMIT = 200;
+
+/** The category word is looked up by the route, so that an unknown one answers 404. */
+const InventoryParams = Type.Object({ category: Type.String(), status: OneOf(productStatuses) });
+const InventoryQuery = Type.Object({ order: SortOrderQuery, search: QueryText() });
+type InventoryRequest = { Params: Static<typeof InventoryParams>; Querystring: Static<typeof InventoryQuery> };
 
 /** The seller's own products: counts per category and status, and one category's list by status. */
 export function registerInventoryRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -23,17 +29,16 @@ export function registerInventoryRoutes(app: FastifyInstance, context: ServiceCo
     return answer;
   });
 
-  app.get<{ Params: { category: string; status: string } }>('/product/list/:category/:status', async (request) => {
+  const listing = { ...loginFirst(context, 'seller'), schema: { params: InventoryParams, querystring: InventoryQuery } };
+  app.get<InventoryRequest>('/product/list/:category/:status', listing, async (request) => {
     const seller = requireSeller(request, context);
     const category = categoryByInventoryWord(request.params.category);
     if (category === undefined) throw notFound(`No category "${request.params.category}"`);
-    const status = request.params.status;
-    if (!(productStatuses as readonly string[]).includes(status)) throw badRequest(`The status must be one of ${productStatuses.join(', ')}`);
     const store = new ProductStore(context.db, category);
     const { rows } = store.list({
-      statuses: [status as ProductStatus],
-      order: readSortOrder(request.query),
-      search: queryValue(request.query, 'search') ?? '',
+      statuses: [request.params.status],
+      order: request.query.order,
+      search: request.query.search ?? '',
       limit: INVENTORY_LIMIT,
       offset: 0,
       ownerId: seller.id,

@@ -5,7 +5,7 @@ import type { CategoryKey } from '../catalogue/categories.js';
 import { ReviewStore, reviewJson, type ReviewRow } from '../community/review_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { IdParams, PageQuery, QueryText, RequiredText } from '../http/schemas.js';
+import { IdParams, PageQuery, QueryText, RequiredText, RowId } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { checkDailyQuota, dayBefore } from '../limits.js';
@@ -42,7 +42,7 @@ const NewReviewQuery = Type.Object({
   body: RequiredText(5000),
   category: RequiredText(40),
   youtube: Type.Optional(Type.String({ pattern: '^\\s*([Hh][Tt][Tt][Pp][Ss]?://\\S+)?\\s*$' })),
-  countryId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_999_999_999 }), Type.Literal('null')])),
+  countryId: Type.Optional(Type.Union([RowId, Type.Literal('null')])),
 });
 
 export function registerReviewRoutes(app: FastifyInstance, context: ServiceContext): void {

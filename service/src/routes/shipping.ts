@@ -1,53 +1,49 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { pathId, queryValue } from '../http/input.js';
+import { RowId, TwoLetterCode } from '../http/schemas.js';
 import { landedPrice } from '../shipping/landed_price.js';
 import { ShippingStore } from '../shipping/shipping_store.js';
 
-const COUNTRY = /^[A-Za-z]{2}$/;
-const PORT = /^[A-Za-z0-9]{2,12}$/;
+const PortsQuery = Type.Object({ country: TwoLetterCode });
 
-function countryQuery(query: unknown, key: string, required: boolean): string | undefined {
-  const value = queryValue(query, key)?.trim();
-  if (value === undefined || value === '') {
-    if (required) throw badRequest(`"${key}" must be given`);
-    return undefined;
-  }
-  if (!COUNTRY.test(value)) throw badRequest(`"${key}" must be a two-letter country code`);
-  return value.toUpperCase();
-}
+/** A quote for one vehicle, named by the id of its category, to a port such as "JPYOK". */
+const QuoteQuery = Type.Object({
+  carId: Type.Optional(RowId),
+  busId: Type.Optional(RowId),
+  truckId: Type.Optional(RowId),
+  port: Type.String({ pattern: '^\\s*[A-Za-z0-9]{2,12}\\s*$' }),
+  localCountry: Type.Optional(TwoLetterCode),
+});
+type QuoteQuery = Static<typeof QuoteQuery>;
 
-function quotedProduct(query: unknown): { key: CategoryKey; id: number } {
+function quotedProduct(query: QuoteQuery): { key: CategoryKey; id: number } {
   const given = (
     [
-      ['CAR', 'carId'],
-      ['BUS', 'busId'],
-      ['TRUCK', 'truckId'],
+      ['CAR', query.carId],
+      ['BUS', query.busId],
+      ['TRUCK', query.truckId],
     ] as const
-  )
-    .map(([key, field]) => ({ key, field, value: queryValue(query, field) }))
-    .filter((entry) => entry.value !== undefined && entry.value !== '');
+  ).filter((entry): entry is readonly [CategoryKey, number] => entry[1] !== undefined);
   const [only] = given;
   if (given.length !== 1 || only === undefined) throw badRequest('Exactly one of "carId", "busId" and "truckId" must be given');
-  return { key: only.key, id: pathId(only.value, only.field) };
+  return { key: only[0], id: only[1] };
 }
 
 export function registerShippingRoutes(app: FastifyInstance, context: ServiceContext): void {
   const shipping = new ShippingStore(context.db);
 
-  app.get('/shipping/ports', async (request) => {
-    const country = countryQuery(request.query, 'country', true) as string;
-    return { result: shipping.portsOf(country) };
-  });
+  app.get<{ Querystring: Static<typeof PortsQuery> }>('/shipping/ports', { schema: { querystring: PortsQuery } }, async (request) => ({
+    result: shipping.portsOf(request.query.country.trim().toUpperCase()),
+  }));
 
-  app.get('/shipping/quote', async (request) => {
+  app.get<{ Querystring: QuoteQuery }>('/shipping/quote', { schema: { querystring: QuoteQuery } }, async (request) => {
     const target = quotedProduct(request.query);
-    const portCode = queryValue(request.query, 'port')?.trim() ?? '';
-    if (!PORT.test(portCode)) throw badRequest('"port" must be a port code such as "JPYOK"');
-    const localCountry = countryQuery(request.query, 'localCountry', false);
+    const portCode = request.query.port.trim();
+    const localCountry = request.query.localCountry?.trim().toUpperCase();
 
     const category = categoryByKey(target.key);
     const product = new ProductStore(context.db, category).row(target.id);
