@@ -32,16 +32,18 @@ export class NoticeProvider extends ChangeNotifier {
     return this._loadFailed;
   }
 
-  /** Starts the list afresh and loads its first batch; always completes with true. */
+  /** Starts the list afresh (announced) and loads its first batch; always completes with true. */
   async setProvider(): Promise<boolean> {
     this._page = 0;
     this._notices = [];
+    this.notifyListeners();
     await this.getNoticeWritings();
     return true;
   }
 
   /**
-   * Appends the batch at the current page value, then advances it (also after a failure). An
+   * Appends the batch at the current page value, then advances it (also after a failure) and
+   * announces the outcome. An
    * answer overtaken by a newer request, such as one of a list that was reopened meanwhile, is dropped.
    */
   async getNoticeWritings(): Promise<void> {
@@ -57,7 +59,10 @@ export class NoticeProvider extends ChangeNotifier {
       LogHelper.printRequestError(error);
       if (this.requests.isLatest(ticket)) this._loadFailed = true;
     } finally {
-      if (this.requests.isLatest(ticket)) this._page = page + noticePageStep;
+      if (this.requests.isLatest(ticket)) {
+        this._page = page + noticePageStep;
+        this.notifyListeners();
+      }
     }
   }
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
-import { useHolder } from '@/main/holders';
+import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
@@ -15,6 +15,8 @@ import { NoticeProvider } from './notice_provider';
 export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
   const { t } = useTranslation();
   const provider = useHolder(NoticeProvider);
+  const notices = useHolderState(NoticeProvider, (holder) => holder.notices);
+  const loadFailed = useHolderState(NoticeProvider, (holder) => holder.loadFailed);
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -36,11 +38,11 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
   };
 
   if (!loaded) return <DetailProgress />;
-  if (provider.loadFailed && provider.notices.length === 0) return <LoadFailure onRetry={retry} />;
+  if (loadFailed && notices.length === 0) return <LoadFailure onRetry={retry} />;
   return (
     <FlatList
       style={styles.page}
-      data={provider.notices}
+      data={notices}
       keyExtractor={(notice, index) => `${index}:${notice.id}`}
       renderItem={({ item }) => (
         <Pressable

@@ -48,6 +48,31 @@ describe('NoticeProvider', () => {
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'a batch',
+      { body: { result: [notice('1')] } },
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'a failure',
+      { status: 500, body: {} },
+      [
+        [0, false],
+        [0, true],
+      ],
+    ],
+  ])('announces the cleared list and then %s', async (_case, answer, announced) => {
+    const { provider } = setup([answer]);
+    const seen: [number, boolean][] = [];
+    provider.addListener(() => seen.push([provider.notices.length, provider.loadFailed]));
+    await provider.setProvider();
+    expect(seen).toEqual(announced);
+  });
+
   it('reads the "now" member of a detail answer, with the id as one path segment', async () => {
     const { provider, urls } = setup([{ body: { prev: null, now: notice('7'), next: null } }]);
     const detail = await provider.getNoticeDetail('7');
