@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/app_icon';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -36,7 +36,8 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const setting = useWatchHolder(SettingProvider);
   const dataFields = useHolder(DataFieldProvider);
-  const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountries(dataFields.countries));
+  const countries = useHolderState(DataFieldProvider, (fields) => fields.countries);
+  const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountries(countries));
   const cellWidth = (width - sideSpace) / 2;
 
   const choose = (entry: SiteLanguageEntry) => {

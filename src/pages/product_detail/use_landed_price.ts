@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolderState, useWatchHolder } from '@/main/holders';
 import { BookingProvider, type LandedPriceState, type PricedProduct } from '@/providers/booking_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 
@@ -21,7 +21,7 @@ export interface LandedPriceView {
  */
 export function useLandedPrice(product: PricedProduct | null, load: boolean): LandedPriceView {
   const booking = useWatchHolder(BookingProvider);
-  const localCountry = useHolder(SettingProvider).siteCountry.iso;
+  const localCountry = useHolderState(SettingProvider, (setting) => setting.siteCountry.iso);
   const country = booking.selectedCountry.iso;
   const portCode = booking.selectedPort?.code;
   const category = product?.category;

@@ -9,7 +9,7 @@ import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { FieldLabel } from '@/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
-import { useHolder } from '@/main/holders';
+import { useHolderState } from '@/main/holders';
 import { textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 
@@ -30,7 +30,7 @@ export interface RegisterStepTwoProps {
 /** Sign-up step 2: company, country, telephone, address and the push-notification choice. */
 export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps) {
   const { t } = useTranslation();
-  const { countryFields } = useHolder(DataFieldProvider);
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

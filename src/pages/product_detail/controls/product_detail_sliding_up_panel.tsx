@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { BookingProvider, type PricedProduct } from '@/providers/booking_provider';
@@ -122,8 +122,8 @@ function PanelTab({ onPress }: { onPress: () => void }) {
 function CalculatorContent({ landed }: { landed: LandedPriceView }) {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const { countryFields } = useHolder(DataFieldProvider);
-  const setting = useHolder(SettingProvider);
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const languageName = useHolderState(SettingProvider, (setting) => setting.languageName);
   return (
     <View style={styles.box}>
       <TarmilDropDownButton<JsonObject>
@@ -131,7 +131,7 @@ function CalculatorContent({ landed }: { landed: LandedPriceView }) {
         height={42}
         items={countryFields}
         value={booking.selectedCountry.name}
-        hintText={setting.languageName}
+        hintText={languageName}
         accessibilityLabel={t('common.country')}
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />

@@ -8,7 +8,7 @@ import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { useTextController, type TextController } from '@/controls/text_field/text_controller';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
@@ -185,7 +185,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
 /** The consignee's country, rebuilt whenever the booking holder announces a change. */
 function ConsigneeCountry() {
   const booking = useWatchHolder(BookingProvider);
-  const { countryFields } = useHolder(DataFieldProvider);
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
   const name = booking.selectedCountry.name;
   return (
     <TarmilDropDownButton<JsonObject>
@@ -203,7 +203,7 @@ function ConsigneeCountry() {
 function DeliveryCountry() {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const { countryFields } = useHolder(DataFieldProvider);
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
   return (
     <DropDownTextField<JsonObject>
       items={countryFields}

@@ -1,4 +1,4 @@
-import { useHolder } from '@/main/holders';
+import { useWatchHolder } from '@/main/holders';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingBusOptions } from '@/utils/helpers/product_summary_helper';
 
@@ -7,7 +7,7 @@ import { ProductDetailTemplate } from '../controls/product_detail_template';
 
 /** The loaded bus on the detail template; its options show as the interior group. */
 export function BusDetailScreen() {
-  const detail = useHolder(ProductDetailProvider);
+  const detail = useWatchHolder(ProductDetailProvider);
   const bus = detail.bus;
   if (!bus) return <DetailProgress />;
   return (

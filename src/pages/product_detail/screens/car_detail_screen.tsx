@@ -1,4 +1,4 @@
-import { useHolder } from '@/main/holders';
+import { useWatchHolder } from '@/main/holders';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingCarOptions } from '@/utils/helpers/product_summary_helper';
 
@@ -7,7 +7,7 @@ import { ProductDetailTemplate } from '../controls/product_detail_template';
 
 /** The loaded car on the detail template, with its options and condition report. */
 export function CarDetailScreen() {
-  const detail = useHolder(ProductDetailProvider);
+  const detail = useWatchHolder(ProductDetailProvider);
   const car = detail.car;
   if (!car) return <DetailProgress />;
   return (

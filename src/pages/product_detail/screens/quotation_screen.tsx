@@ -9,7 +9,7 @@ import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController, type TextController } from '@/controls/text_field/text_controller';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
@@ -54,7 +54,7 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   const [sending, setSending] = useState(false);
   const mounted = useMounted();
 
-  const email = auth.user?.email ?? '';
+  const email = useHolderState(Auth, (session) => session.user?.email ?? '');
   const emailField = useTextController(email);
   // The field starts as the account's address and follows it, but keeps what the user typed otherwise.
   useEffect(() => emailField.setText(email), [emailField, email]);
@@ -110,7 +110,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const { t } = useTranslation();
   const emailCheck = useMemo(() => bookingFieldValidator(t, 'email', true), [t]);
   const booking = useWatchHolder(BookingProvider);
-  const { countryFields } = useHolder(DataFieldProvider);
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
   const name = booking.selectedCountry.name;
 
   return (

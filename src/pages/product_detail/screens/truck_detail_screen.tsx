@@ -1,4 +1,4 @@
-import { useHolder } from '@/main/holders';
+import { useHolderState } from '@/main/holders';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingTruckOptions } from '@/utils/helpers/product_summary_helper';
 
@@ -7,7 +7,7 @@ import { ProductDetailTemplate } from '../controls/product_detail_template';
 
 /** The loaded truck on the detail template; trucks have no option or condition lists. */
 export function TruckDetailScreen() {
-  const truck = useHolder(ProductDetailProvider).truck;
+  const truck = useHolderState(ProductDetailProvider, (detail) => detail.truck);
   if (!truck) return <DetailProgress />;
   return (
     <ProductDetailTemplate

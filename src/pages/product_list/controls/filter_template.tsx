@@ -5,7 +5,7 @@ import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { choiceLabel } from '@/controls/dialog/choice_item';
 import { OutlinedField } from '@/controls/text_field/outlined_field';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import { inputTheme, textStyles } from '@/main/theme';
 import type { FieldDefinition } from '@/models/field_definition';
 import { ProductListProvider } from '@/providers/product_list_provider';
@@ -108,7 +108,7 @@ interface TailFieldProps {
 function TailField({ title, desc, unit }: TailFieldProps) {
   const provider = useHolder(ProductListProvider);
   const [, setTyped] = useState('');
-  const queryText = text(provider.searchOption.get(title));
+  const queryText = useHolderState(ProductListProvider, (list) => text(list.searchOption.get(title)));
   const edit = (typed: string) => {
     void setTail(provider, title, typed);
     setTyped(typed);

@@ -14,7 +14,7 @@ import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/utils/use_mounted';
 import { phoneValidator } from '@/core/register/register_validators';
 import { usePageTitle } from '@/utils/use_page_title';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
@@ -38,7 +38,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const auth = useHolder(Auth);
-  const { countryFields } = useHolder(DataFieldProvider);
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
   const form = useFormController();
   const nameController = useTextController(user.name);
   const phoneController = useTextController(user.phone);

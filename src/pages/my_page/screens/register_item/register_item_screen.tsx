@@ -6,7 +6,7 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { LoadFailure } from '@/controls/load_failure';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
-import { useHolder, useWatch } from '@/main/holders';
+import { useHolder, useHolderState, useWatch } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
@@ -32,12 +32,11 @@ const resultMessages: Record<Exclude<RegisterResult, 'busy'>, string> = {
 export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterItem'>) {
   const { t } = useTranslation();
   const provider = useWatch(useHolder(RegisterItemProvider));
-  const setting = useHolder(SettingProvider);
   const form = useFormController();
   const scroll = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
   const { category } = route.params;
-  const language = setting.siteLocale.languageCode;
+  const language = useHolderState(SettingProvider, (setting) => setting.siteLocale.languageCode);
 
   useLayoutEffect(() => navigation.setOptions({ title: `${t('my_page.register_item.title')} · ${t(`common.${category}`)}` }), [navigation, t, category]);
 

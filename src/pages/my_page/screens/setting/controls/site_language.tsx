@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -13,7 +13,7 @@ export function SiteLanguage() {
   const { t } = useTranslation();
   const setting = useWatchHolder(SettingProvider);
   const dataFields = useHolder(DataFieldProvider);
-  const { countryFields } = dataFields;
+  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
   const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountryFields(countryFields));
 
   return (
