@@ -1,4 +1,5 @@
 import { translate } from '../main/localization';
+import type { TranslationKey } from '../main/translation_key';
 
 /** One entry of a fixed choice list: "key" is sent to the service, "title" is shown. */
 export interface ChoiceEntry {
@@ -6,7 +7,7 @@ export interface ChoiceEntry {
   readonly title: string;
 }
 
-type TitleKeys = readonly (readonly [key: string, titleKey: string])[];
+type TitleKeys = readonly (readonly [key: string, titleKey: TranslationKey])[];
 
 /**
  * A list built on its first read and then kept: titles are translated at that moment and keep

@@ -7,6 +7,7 @@ import enUS from '../../assets/langs/en-US.json';
 import koKR from '../../assets/langs/ko-KR.json';
 import { LogHelper } from '../utils/helpers/log_helper';
 import { englishUs, findSupported, localeStorageText, localeTag, parseLocale, supportedLocales, type AppLocale } from './locale';
+import type { TranslationKey } from './translation_key';
 
 /** The preferences entry in which the localization service remembers the chosen locale. */
 export const rememberedLocaleKey = 'locale';
@@ -74,6 +75,6 @@ export async function setLocale(locale: AppLocale): Promise<void> {
 }
 
 /** Translation outside components (holders, fixed lists). */
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   return i18n.t(key);
 }

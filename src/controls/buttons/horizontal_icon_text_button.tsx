@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList, type RouteName } from '../../main/routes';
 import { colors, textStyles } from '../../main/theme';
+import type { TranslationKey } from '../../main/translation_key';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
 
 export interface HorizontalIconTextButtonProps<Name extends RouteName> {
   /** A translation key. */
-  label: string;
+  label: TranslationKey;
   /** The page opened on top of the current one, with its parameters. */
   screen: Name;
   params?: RootStackParamList[Name];

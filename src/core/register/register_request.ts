@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/main/translation_key';
 import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 
 import { RegisterRequestDto } from './model/register_request_dto';
@@ -44,13 +45,13 @@ export function buildRegisterRequest(values: RegisterValues): RegisterRequestDto
 }
 
 // The service names a taken login ID or e-mail address with these texts under "data".
-const duplicateMessages: Readonly<Record<string, string>> = {
+const duplicateMessages: Readonly<Record<string, TranslationKey>> = {
   '로그인 아이디 존재': 'auth.id_duplication_error',
   '이메일이 존재': 'auth.email_duplication_error',
 };
 
 // The message for a field the service refused, and the step that holds the field.
-const fieldMessages: Readonly<Record<string, { key: string; step: 0 | 1 }>> = {
+const fieldMessages: Readonly<Record<string, { key: TranslationKey; step: 0 | 1 }>> = {
   loginId: { key: 'auth.id_text_field_validator_msg', step: 0 },
   password: { key: 'auth.password_text_field_validator_msg', step: 0 },
   email: { key: 'auth.email_domain_validator_msg', step: 0 },
@@ -63,7 +64,7 @@ const fieldMessages: Readonly<Record<string, { key: string; step: 0 | 1 }>> = {
 
 export interface RegisterFailure {
   /** The translation key of the message shown. */
-  messageKey: string;
+  messageKey: TranslationKey;
   /** The step the page returns to: the one with the field to correct. */
   step: 0 | 1;
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TarmilAppBar } from '@/controls/app_bar/tarmil_app_bar';
 import { HorizontalIconTextButton } from '@/controls/buttons/horizontal_icon_text_button';
 import { colors, textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 import { SearchTabAction } from '@/pages/main_screen/controls/search_tab_action';
 
 /** The menu tab: the customer reviews under the community heading, the company overview under the other. */
@@ -21,7 +22,7 @@ export function MenuScreen() {
   );
 }
 
-function MenuHeading({ labelKey }: { labelKey: string }) {
+function MenuHeading({ labelKey }: { labelKey: TranslationKey }) {
   const { t } = useTranslation();
   return (
     <View style={styles.heading}>

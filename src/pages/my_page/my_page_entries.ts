@@ -1,5 +1,6 @@
 import type { AppIconName } from '@/controls/icons/app_icon';
 import type { RouteName } from '@/main/routes';
+import type { TranslationKey } from '@/main/translation_key';
 
 /** The blocks of my page, top to bottom; a thick divider stands between two blocks that show. */
 export const myPageSections = ['products', 'report', 'general'] as const;
@@ -7,7 +8,7 @@ export type MyPageSection = (typeof myPageSections)[number];
 
 export interface MyPageEntry {
   /** A translation key. */
-  label: string;
+  label: TranslationKey;
   icon: AppIconName;
   /** The page the entry opens; a page that takes no parameters. */
   route: RouteName;

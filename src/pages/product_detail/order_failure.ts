@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/main/translation_key';
 import type { OrderKind } from '@/providers/booking_provider';
 import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 
@@ -5,7 +6,7 @@ import { connectionFailedKey, describeFailure } from '@/utils/service/request_fa
  * The message key for a refused or failed order, using the service's reason where the user can act
  * on it: a sold or withdrawn vehicle, an expired login, an e-mail address the service does not take.
  */
-export function orderFailureKey(kind: OrderKind, error: unknown): string {
+export function orderFailureKey(kind: OrderKind, error: unknown): TranslationKey {
   const failure = describeFailure(error);
   if (failure.offline) return connectionFailedKey;
   // The service refuses both kinds of order for a vehicle that is no longer on sale.

@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/main/translation_key';
+
 /**
  * A photo picked from the device's gallery, ready to be shown (`uri`) and uploaded. Photos are
  * kept in picking order.
@@ -74,9 +76,9 @@ export function checkPickedPhotos(photos: readonly PickedPhoto[], maxCount = pho
   return { accepted, refused };
 }
 
-type Translate = (key: string, params: Record<string, string | number>) => string;
+type Translate = (key: TranslationKey, params: Record<string, string | number>) => string;
 
-const refusalKeys: Record<PhotoRefusalReason, string> = {
+const refusalKeys: Record<PhotoRefusalReason, TranslationKey> = {
   not_image: 'common.photo_not_image',
   too_large: 'common.photo_too_large',
   too_many: 'common.photo_too_many',

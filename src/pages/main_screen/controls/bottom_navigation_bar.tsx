@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabItem } from '@/controls/tab_item';
 import { AppIcon, type AppIconName } from '@/controls/icons/app_icon';
 import { bottomNavigationTheme, colors } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 
 export interface BottomNavigationItem {
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: AppIconName;
 }
 

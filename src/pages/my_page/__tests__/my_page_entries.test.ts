@@ -1,7 +1,7 @@
 import { myPageBlocks, type MyPageEntry } from '../my_page_entries';
 
 const entry = (route: MyPageEntry['route'], section: MyPageEntry['section'], sellerOnly: boolean): MyPageEntry => ({
-  label: `label.${route}`,
+  label: 'my_page.setting.title',
   icon: 'settings',
   route,
   section,

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
+import { translatedOrAsIs, type TranslationKey } from '@/main/translation_key';
 import type { StatusPair } from '@/providers/product_detail_provider';
 
 /** The report's own signal colours: a warning value and a good state. */
@@ -13,7 +14,7 @@ export interface ConditionReportFieldProps {
   title: string;
   pairs: readonly StatusPair[];
   /** Translation key of the word shown for the good state (a working check's 1). */
-  goodWordKey: string;
+  goodWordKey: TranslationKey;
 }
 
 const percentage = /^\s*(\d+(?:\.\d+)?)\s*%\s*$/;
@@ -23,7 +24,7 @@ const percentage = /^\s*(\d+(?:\.\d+)?)\s*%\s*$/;
  * "not working" in the warning colour. A degree such as a corrosion of "25%" is a warning, only
  * "0%" is good; any other text is shown as sent, and a missing value as "none" in grey.
  */
-export function conditionValue(value: StatusPair['value'], goodWordKey: string): { textKey?: string; text?: string; color: ColorValue } {
+export function conditionValue(value: StatusPair['value'], goodWordKey: TranslationKey): { textKey?: TranslationKey; text?: string; color: ColorValue } {
   if (typeof value === 'string') {
     const degree = percentage.exec(value);
     if (!degree) return { text: value, color: colors.darkGrey };
@@ -47,7 +48,7 @@ export function ConditionReportField({ title, pairs, goodWordKey }: ConditionRep
           <Fragment key={key}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.row}>
-              <Text style={styles.key}>{t(`product_option.${key}`)}</Text>
+              <Text style={styles.key}>{translatedOrAsIs(t, 'product_option', key)}</Text>
               <Text style={[styles.value, { color: shown.color }]}>{shown.textKey ? t(shown.textKey) : shown.text}</Text>
             </View>
           </Fragment>

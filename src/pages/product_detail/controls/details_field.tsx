@@ -2,11 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 import { currencyUnitConversion } from '@/utils/helpers/text_helper';
 
 export interface DetailsFieldProps {
   /** Translation key of the label. */
-  labelKey: string;
+  labelKey: TranslationKey;
   /** Nothing is shown without a value; a whole number is grouped by thousands. */
   value: string | number | null | undefined;
 }

@@ -2,11 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
+import { translatedOrAsIs } from '@/main/translation_key';
 
 export interface OptionFieldProps {
   /** Already translated. */
   title: string;
-  /** Option keys, each shown as the translation of "product_option." and the key. */
+  /** Option keys, each shown as its text under "product_option", or as sent when the tables lack it. */
   options: readonly string[];
 }
 
@@ -22,7 +23,7 @@ export function OptionField({ title, options }: OptionFieldProps) {
       <View style={styles.box}>
         {options.map((key) => (
           <Text key={key} style={[styles.option, { width: columnWidth }]} numberOfLines={1} ellipsizeMode="tail">
-            {`· ${t(`product_option.${key}`)}`}
+            {`· ${translatedOrAsIs(t, 'product_option', key)}`}
           </Text>
         ))}
       </View>

@@ -6,6 +6,7 @@ import { AppIcon } from '@/controls/icons/app_icon';
 import { productOrder, productStatusList } from '@/constants/choice_lists';
 import { useWatchHolder } from '@/main/holders';
 import { colors } from '@/main/theme';
+import { translatedOrAsIs } from '@/main/translation_key';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
 /** Rows or cards, and the status and sort choices, which fetch at once. */
@@ -39,14 +40,14 @@ export function FilterBar() {
       <View style={styles.choice}>
         <TarmilDropDownButton
           items={productStatusList()}
-          value={t(`common.${status}`)}
+          value={translatedOrAsIs(t, 'common', status)}
           onChanged={(entry) => void provider.updateSearchOption('status', entry.key, { isUpdate: true })}
         />
       </View>
       <View style={styles.choice}>
         <TarmilDropDownButton
           items={productOrder()}
-          value={t(`common.${order}`)}
+          value={translatedOrAsIs(t, 'common', order)}
           onChanged={(entry) => void provider.updateSearchOption('order', entry.key, { isUpdate: true })}
         />
       </View>

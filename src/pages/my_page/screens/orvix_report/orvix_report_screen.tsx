@@ -6,6 +6,7 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { Auth } from '@/providers/auth';
 
@@ -21,7 +22,7 @@ const tabs = [
   'my_page.orvix_report.sales_registrations',
   'my_page.orvix_report.invoice_send_case',
   'my_page.orvix_report.sales_dovra',
-];
+] as const satisfies readonly TranslationKey[];
 
 type Status = 'loading' | 'loaded' | 'failed';
 
@@ -63,11 +64,11 @@ export function OrvixReportScreen({ navigation }: ScreenProps<'OrvixReport'>) {
       <View>
         {tab === 0 ? <MonthlySalesView /> : null}
         {tab === 1 ? (
-          <MultipleChartView chart={provider.saleChart} rows={provider.sale} noteKey="my_page.orvix_report.actual_sale_notice" titleKey={tabs[1] ?? ''} />
+          <MultipleChartView chart={provider.saleChart} rows={provider.sale} noteKey="my_page.orvix_report.actual_sale_notice" titleKey={tabs[1]} />
         ) : null}
         {tab === 2 ? <InvoiceSendView chart={provider.invoiceChart} rows={provider.invoice} /> : null}
         {tab === 3 ? (
-          <MultipleChartView chart={provider.tradeChart} rows={provider.trade} noteKey="my_page.orvix_report.dovra_sale_notice" titleKey={tabs[3] ?? ''} />
+          <MultipleChartView chart={provider.tradeChart} rows={provider.trade} noteKey="my_page.orvix_report.dovra_sale_notice" titleKey={tabs[3]} />
         ) : null}
       </View>
     </ScrollView>

@@ -9,6 +9,7 @@ import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { useHolder, useHolderState, useWatch } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { SettingProvider } from '@/providers/setting_provider';
 import { photoRefusalMessage } from '@/utils/photos/picked_photo';
@@ -22,7 +23,7 @@ import { RegisterItemProvider, type RegisterResult } from './register_item_provi
 
 const horizontalPadding = 18;
 
-const resultMessages: Record<Exclude<RegisterResult, 'busy'>, string> = {
+const resultMessages: Record<Exclude<RegisterResult, 'busy'>, TranslationKey> = {
   completed: 'my_page.register_item.completed_register',
   createFailed: 'my_page.register_item.register_failed',
   photosFailed: 'my_page.register_item.photos_failed',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/controls/icons/app_icon';
 import { useWatch } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 
 import { categoryTotal, type InventoryCategory } from '../inventory_counts';
 import type { InventoryProvider } from '../inventory_provider';
@@ -19,7 +20,7 @@ export interface InventoryTableModel {
   values: readonly (number | string)[];
 }
 
-const categoryRows: readonly { category: InventoryCategory; icon: AppIconName; label: string }[] = [
+const categoryRows: readonly { category: InventoryCategory; icon: AppIconName; label: TranslationKey }[] = [
   { category: 'car', icon: 'directions-car', label: 'common.cars' },
   { category: 'truck', icon: 'local-shipping', label: 'common.truck' },
   { category: 'bus', icon: 'directions-bus', label: 'common.bus' },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { productOrder } from '@/constants/choice_lists';
 import { useWatch } from '@/main/holders';
+import { translatedOrAsIs } from '@/main/translation_key';
 
 import type { InventoryProvider } from '../inventory_provider';
 
@@ -14,7 +15,11 @@ export function InventorySearchFilters({ provider }: { provider: InventoryProvid
   const order = provider.searchOption.get('order') ?? 'updated_desc';
   return (
     <View style={styles.row}>
-      <TarmilDropDownButton items={productOrder()} value={t(`common.${order}`)} onChanged={(item) => provider.updateSearchOption('order', item.key, true)} />
+      <TarmilDropDownButton
+        items={productOrder()}
+        value={translatedOrAsIs(t, 'common', order)}
+        onChanged={(item) => provider.updateSearchOption('order', item.key, true)}
+      />
     </View>
   );
 }

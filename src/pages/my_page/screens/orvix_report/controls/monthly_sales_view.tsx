@@ -6,6 +6,7 @@ import { AppIcon } from '@/controls/icons/app_icon';
 import { useHolder, useWatch } from '@/main/holders';
 import type { ProductCategory } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 
 import { OrvixReportProvider } from '../orvix_report_provider';
 import { CategoryPager } from './category_pager';
@@ -14,7 +15,7 @@ import { ReportTabBar } from './report_tab_bar';
 import { SalesTable } from './sales_table';
 
 const categories: readonly ProductCategory[] = ['CAR', 'TRUCK', 'BUS'];
-const categoryLabels = ['common.cars', 'common.truck', 'common.bus'];
+const categoryLabels: readonly TranslationKey[] = ['common.cars', 'common.truck', 'common.bus'];
 
 /** The sales by model of the chosen month, one page per category, and the month steps. */
 export function MonthlySalesView() {

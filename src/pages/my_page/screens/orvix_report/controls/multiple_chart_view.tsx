@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import type { TranslationKey } from '@/main/translation_key';
 
 import { tableMonthText, type MultipleChartData } from '../model/chart_data';
 import type { MonthlyCount } from '../model/monthly_count';
@@ -16,9 +17,9 @@ interface MultipleChartViewProps {
   chart: readonly MultipleChartData[];
   rows: readonly MonthlyCount[];
   /** Translation key of the remark under the table. */
-  noteKey: string;
+  noteKey: TranslationKey;
   /** Translation key naming what the chart counts. */
-  titleKey: string;
+  titleKey: TranslationKey;
 }
 
 /** Monthly counts per category: the chart, its legend, one table row per month and a remark. */

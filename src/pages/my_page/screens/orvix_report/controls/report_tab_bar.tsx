@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TabItem } from '@/controls/tab_item';
 import { colors } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 
 interface ReportTabBarProps {
   /** Translation keys of the tabs. */
-  labels: readonly string[];
+  labels: readonly TranslationKey[];
   selected: number;
   onSelect: (index: number) => void;
 }

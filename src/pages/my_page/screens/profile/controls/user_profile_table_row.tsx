@@ -2,10 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 
 export interface UserProfileTableRowProps {
   /** A translation key. */
-  labelKey: string;
+  labelKey: TranslationKey;
   value: string;
 }
 
