@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'service/dist/*', 'service/.data/*', '.expo/*', 'e2e/.artifacts/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'service/dist/*', 'service/.data/*', '.expo/*', 'e2e/.artifacts/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -20,7 +20,8 @@ describe('start-up and the tab shell', () => {
       assert.equal(await page.getByRole('tab', { name: label }).isVisible(), true, `${label} tab`);
     }
     const fieldRequests = apiRequests.map((request) => new URL(request.url()).pathname).filter((path) => path.startsWith('/data/'));
-    assert.deepEqual(fieldRequests.slice(0, 4), ['/data/field/en', '/data/country', '/data/product/en', '/data/search/en']);
+    // The page shell asks for them before the app has run; the app takes those answers instead of asking again.
+    assert.deepEqual(fieldRequests, ['/data/field/en', '/data/country', '/data/product/en', '/data/search/en']);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
@@ -31,7 +32,8 @@ describe('start-up and the tab shell', () => {
     for (const label of ['홈', '검색', '마이페이지', '메뉴']) {
       assert.equal(await page.getByRole('tab', { name: label }).isVisible(), true, `${label} tab`);
     }
-    assert.ok(apiRequests.some((request) => request.url().endsWith('/data/field/ko')));
+    const fieldRequests = apiRequests.map((request) => new URL(request.url()).pathname).filter((path) => path.startsWith('/data/'));
+    assert.deepEqual(fieldRequests, ['/data/field/ko', '/data/country', '/data/product/ko', '/data/search/ko']);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

@@ -34,6 +34,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { LocalStorageService } from '@/utils/service/local_storage_service';
 import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
 
+import { earlyAnswerFetch } from './early_answers';
 import { HolderRegistry } from './holders';
 import { settings } from './settings';
 
@@ -54,7 +55,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(DovraListProvider, () => new DovraListProvider(new DovraListClient(RestApiService.sharedClient, baseUrl)))
     .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))
     .lazy(ProductDetailProvider, () => new ProductDetailProvider(new ProductDetailClient(new HttpClient(), baseUrl)))
-    .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient(), baseUrl)))
+    .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(ReviewProvider, () => new ReviewProvider(new ReviewClient(new HttpClient(), baseUrl)))
     .lazy(OrvixReportProvider, () => new OrvixReportProvider(new OrvixReportClient(new HttpClient(), baseUrl)))
     .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl), new LandedPriceClient(new HttpClient(), baseUrl)))

@@ -85,4 +85,21 @@ describe('runSplashSequence', () => {
     });
     expect([setting.languageId, setting.languageName]).toEqual([3, 'stored']);
   });
+
+  it.each([
+    ['a full second when the answers were loaded by the app itself', undefined, 5000, ['wait 1000']],
+    ['the rest of the second from when the early answers arrived', 4700, 5000, ['wait 700']],
+    ['no wait when they arrived over a second ago', 3500, 5000, []],
+  ])('waits %s', async (_case, arrivedAt, now, expected) => {
+    const waits: string[] = [];
+    await runSplashSequence({
+      dataFields: dataFields([]),
+      setting: new SettingProvider(),
+      locale: englishUs,
+      wait: async (ms) => void waits.push(`wait ${ms}`),
+      answersArrivedAt: () => arrivedAt,
+      now: () => now,
+    });
+    expect(waits).toEqual(expected);
+  });
 });

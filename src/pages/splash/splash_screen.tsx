@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { closeEarlyAnswers } from '@/main/early_answers';
 import { useHolder } from '@/main/holders';
 import { currentLocale } from '@/main/localization';
 import { colors } from '@/main/theme';
@@ -24,7 +25,13 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 
   useEffect(() => {
     let active = true;
-    void runSplashSequence({ dataFields, setting, locale: currentLocale(), startAutoLogin: () => auth.autoLogin() }).then(() => {
+    void runSplashSequence({
+      dataFields,
+      setting,
+      locale: currentLocale(),
+      startAutoLogin: () => auth.autoLogin(),
+      answersArrivedAt: closeEarlyAnswers,
+    }).then(() => {
       if (active) onFinished();
     });
     return () => {

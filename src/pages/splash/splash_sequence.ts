@@ -11,16 +11,33 @@ export interface SplashDependencies {
   /** Starts the automatic login; the splash waits only until the saved login has been read. */
   startAutoLogin?: () => Promise<void>;
   wait?: (ms: number) => Promise<void>;
+  /**
+   * When the definitions' answers had arrived, if that was before `initDateFields` could apply them
+   * (the web page asks for them before the app's code has run); on the clock of `now`.
+   */
+  answersArrivedAt?: () => number | undefined;
+  now?: () => number;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Everything the splash does before the main screen replaces it; never fails. */
-export async function runSplashSequence({ dataFields, setting, locale, startAutoLogin, wait = sleep }: SplashDependencies): Promise<void> {
+export async function runSplashSequence({
+  dataFields,
+  setting,
+  locale,
+  startAutoLogin,
+  wait = sleep,
+  answersArrivedAt = () => undefined,
+  now = () => performance.now(),
+}: SplashDependencies): Promise<void> {
   await startAutoLogin?.().catch(() => undefined);
   await dataFields.initDateFields(locale.languageCode);
   const index = dataFields.countryFields.findIndex((entry) => entry.iso === locale.countryCode);
   const country = index >= 0 ? dataFields.countries[index] : undefined;
   if (country) setting.setLanguage(country.id, locale, country.name);
-  await wait(splashDelayMs);
+  // The second counts from when the definitions were loaded, which may have been a while ago.
+  const arrivedAt = answersArrivedAt();
+  const waited = arrivedAt === undefined ? 0 : Math.max(0, now() - arrivedAt);
+  if (waited < splashDelayMs) await wait(splashDelayMs - waited);
 }

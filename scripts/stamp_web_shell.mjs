@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// Writes the build's service address and start-up deadline into the exported page shell
+// (dist/index.html), whose inline script sends the start-up requests before the app's code has
+// arrived. Run after `expo export --platform web`, with the same EXPO_PUBLIC_* settings: the values
+// come from the app's own settings module, so page and bundle always agree.
+// Usage: node --import tsx scripts/stamp_web_shell.mjs [export folder, default dist]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { settings } from '../src/main/settings.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const page = join(root, process.argv[2] ?? 'dist', 'index.html');
+
+/** A JavaScript string literal that cannot end the inline script it stands in. */
+const scriptString = (value) => JSON.stringify(String(value)).replace(/</g, '\\u003c');
+
+const marks = {
+  "'%EXPO_PUBLIC_API_BASE_URL%'": settings.apiBaseUrl,
+  "'%EXPO_PUBLIC_START_UP_REQUEST_TIMEOUT_MS%'": settings.startUpRequestTimeoutMs,
+};
+let html = readFileSync(page, 'utf8');
+for (const [mark, value] of Object.entries(marks)) {
+  if (!html.includes(mark)) throw new Error(`${page} has no ${mark} to fill in`);
+  html = html.replace(mark, () => scriptString(value));
+}
+writeFileSync(page, html);

@@ -1,0 +1,78 @@
+/** The web build's hand-over of the answers the page shell asked for before the app ran. */
+type EarlyModule = typeof import('../early_answers.web');
+
+const base = 'http://127.0.0.1:8080';
+const early = (path: string) => new Response(JSON.stringify({ early: path }), { headers: { 'content-type': 'application/json' } });
+
+/** Loads the module fresh with the page's answers in place (it reads them once, when loaded). */
+function loadWith(paths: string[], arrivedAt: { [path: string]: number } = {}): EarlyModule {
+  const byUrl: { [url: string]: Promise<Response> } = {};
+  const arrived: { [url: string]: number } = {};
+  for (const path of paths) {
+    byUrl[`${base}${path}`] = Promise.resolve(early(path));
+    if (arrivedAt[path] !== undefined) arrived[`${base}${path}`] = arrivedAt[path];
+  }
+  (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers = { byUrl, arrivedAt: arrived };
+  let loaded: EarlyModule | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<EarlyModule>('../early_answers.web');
+  });
+  return loaded as EarlyModule;
+}
+
+const network = jest.fn(async (input: string) => new Response(JSON.stringify({ network: input })));
+
+beforeEach(() => {
+  network.mockClear();
+  globalThis.fetch = network as unknown as typeof fetch;
+});
+afterEach(() => {
+  delete (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers;
+});
+
+async function served(module: EarlyModule, url: string, init: RequestInit = { method: 'GET', headers: {} }): Promise<unknown> {
+  return (await module.earlyAnswerFetch(url, init)).json();
+}
+
+describe('earlyAnswerFetch', () => {
+  it('hands over an early answer once, matching the address however it is spelt, and sends the rest', async () => {
+    const module = loadWith(['/data/country']);
+    expect(await served(module, 'HTTP://127.0.0.1:8080/data/country')).toEqual({ early: '/data/country' });
+    expect(await served(module, `${base}/data/country`)).toEqual({ network: `${base}/data/country` });
+    expect(await served(module, `${base}/data/field/ko`)).toEqual({ network: `${base}/data/field/ko` });
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['with a header', { method: 'GET', headers: { Authorization: 'Bearer x' } }],
+    ['with another method', { method: 'POST', headers: {}, body: '{}' }],
+  ])('sends a request %s itself', async (_case, init) => {
+    const module = loadWith(['/data/country']);
+    expect(await served(module, `${base}/data/country`, init)).toEqual({ network: `${base}/data/country` });
+  });
+
+  it('sends everything itself once start-up has closed the hand-over, and without a page shell', async () => {
+    const closed = loadWith(['/data/country']);
+    closed.closeEarlyAnswers();
+    expect(await served(closed, `${base}/data/country`)).toEqual({ network: `${base}/data/country` });
+    delete (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers;
+    let bare: EarlyModule | undefined;
+    jest.isolateModules(() => {
+      bare = jest.requireActual<EarlyModule>('../early_answers.web');
+    });
+    expect(await served(bare as EarlyModule, `${base}/data/country`)).toEqual({ network: `${base}/data/country` });
+    expect(bare?.closeEarlyAnswers()).toBeUndefined();
+  });
+});
+
+describe('closeEarlyAnswers', () => {
+  it.each([
+    ['the last arrival once every answer was taken', ['/data/country', '/data/field/en'], { '/data/country': 40, '/data/field/en': 55 }, 55],
+    ['nothing when the app loaded one itself', ['/data/country'], { '/data/country': 40, '/data/field/en': 55 }, undefined],
+    ['nothing while an answer is still on its way', ['/data/country', '/data/field/en'], { '/data/country': 40 }, undefined],
+  ])('tells %s', async (_case, takenPaths, arrivedAt, expected) => {
+    const module = loadWith(['/data/country', '/data/field/en'], arrivedAt);
+    for (const path of takenPaths) await served(module, `${base}${path}`);
+    expect(module.closeEarlyAnswers()).toBe(expected);
+  });
+});
