@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 import { IdSearchProvider } from '@/core/id_search/id_search_provider';
+import { PasswordSearchProvider } from '@/core/password_search/password_search_provider';
+import type { ProductCategory } from '@/main/routes';
+import type { FieldDefinition } from '@/models/field_definition';
 import { HomeProvider } from '@/pages/home/home_provider';
 import { ReviewProvider } from '@/pages/menu/screens/review/review_provider';
 import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
@@ -11,15 +14,20 @@ import { OrvixReportProvider } from '@/pages/my_page/screens/orvix_report/orvix_
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
 import { registrationCategories } from '@/pages/my_page/screens/register_item/registration_fields';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
-import { categoryPaths } from '@/pages/product_list/category_path';
+import { categoryKeyOf, categoryPaths, type CategoryPath } from '@/pages/product_list/category_path';
+import { ChoiceListClient } from '@/pages/product_list/client/choice_list_client';
+import { chooseRestValue, chooseSelectItem, setCheck, setRange, setTail } from '@/pages/product_list/filter_changes';
+import { parseBetweenBounds } from '@/pages/product_list/range_filter';
 import { Auth } from '@/providers/auth';
+import { BookingProvider } from '@/providers/booking_provider';
 import { categoryKeys, DataFieldProvider } from '@/providers/data_field_provider';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { ProductListProvider } from '@/providers/product_list_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { LocalStorageService } from '@/utils/service/local_storage_service';
-import { RestApiService } from '@/utils/service/rest_api_service';
+import { isJsonObject } from '@/utils/record';
+import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
 
 import { referenceServiceUrl, startReferenceService, type InProcessService } from '../../testing/reference_service';
 import { createHolders } from '../create_holders';
@@ -111,6 +119,107 @@ describe.each(categoryPaths)('the %s catalogue', (category) => {
   });
 });
 
+/** The products the list of `category` shows first, with their ids and makers. */
+async function firstProducts(category: CategoryPath): Promise<readonly { id: number; manufacturer: string | null }[]> {
+  const list = holders.get(ProductListProvider);
+  await list.initCategoryScreen(category);
+  return { cars: list.carList, truck: list.truckList, bus: list.busList }[category];
+}
+
+describe.each(categoryPaths)('the %s filters', (category) => {
+  const choiceLists = new ChoiceListClient(new HttpClient(), `${referenceServiceUrl}/`);
+  let definitions: FieldDefinition[];
+  beforeEach(async () => {
+    const fields = holders.get(DataFieldProvider);
+    await fields.initDateFields('en');
+    definitions = fields.searchFields(categoryKeyOf(category));
+  });
+
+  /** Sets one filter as its control would, with the first value the control offers; false when it offers none. */
+  async function setFirstValue(list: ProductListProvider, { title, vType, value }: FieldDefinition): Promise<boolean> {
+    const query = (key: string) => list.searchOption.get(key);
+    switch (vType) {
+      case 'rest': {
+        const narrowing = { manufacturer: String(query('manufacturer') ?? ''), model: String(query('model') ?? '') };
+        const [first] = await choiceLists.choices(String(value), title, narrowing);
+        if (first !== undefined) await chooseRestValue(list, title, first);
+        return first !== undefined;
+      }
+      case 'select': {
+        const first = Array.isArray(value) ? value.find(isJsonObject) : undefined;
+        if (first !== undefined) await chooseSelectItem(list, title, first);
+        return first !== undefined;
+      }
+      case 'between': {
+        const bounds = parseBetweenBounds(value);
+        if (bounds !== null) await setRange(list, title, [bounds.min, bounds.max]);
+        return bounds !== null;
+      }
+      case 'tail':
+        await setTail(list, title, '1');
+        return true;
+      case 'check':
+        await setCheck(list, title, true);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  test('every filter control alone, with the first value it offers', async () => {
+    const list = holders.get(ProductListProvider);
+    const kinds = new Set<string>();
+    for (const definition of definitions) {
+      await list.initCategoryScreen(category);
+      expect([definition.title, await setFirstValue(list, definition)]).toEqual([definition.title, true]);
+      await list.setProduct();
+      expect([definition.title, list.loadFailed(category)]).toEqual([definition.title, false]);
+      kinds.add(definition.vType);
+    }
+    expect([...kinds]).toEqual(expect.arrayContaining(['between', 'rest', 'select', 'tail']));
+  });
+
+  test('the dependent choice lists, each narrowed by the choice before it, and a list under all of them', async () => {
+    const list = holders.get(ProductListProvider);
+    await list.initCategoryScreen(category);
+    const chained = definitions.filter((definition) => definition.vType === 'rest');
+    expect(chained.map((definition) => definition.title)).toEqual(expect.arrayContaining(['manufacturer', 'model']));
+    for (const definition of chained) expect([definition.title, await setFirstValue(list, definition)]).toEqual([definition.title, true]);
+    await list.setProduct();
+    expect(list.loadFailed(category)).toBe(false);
+    expect(list.totalCount).toBeGreaterThan(0);
+  });
+
+  test('a search word and a later page', async () => {
+    const [first] = await firstProducts(category);
+    const list = holders.get(ProductListProvider);
+    await list.initCategoryScreen(category, first?.manufacturer ?? '');
+    expect(list.totalCount).toBeGreaterThan(0);
+    await list.updatePage(1);
+    expect(list.loadFailed(category)).toBe(false);
+  });
+});
+
+test.each(categoryPaths)('the ports of the countries offered and the landed price of a %s at one', async (category) => {
+  const fields = holders.get(DataFieldProvider);
+  await fields.initDateFields('en');
+  const [product] = await firstProducts(category);
+  const booking = holders.get(BookingProvider);
+  const priced = { category: categoryKeyOf(category) as ProductCategory, id: product!.id };
+  let quoted = 0;
+  for (const { name, iso } of fields.countries) {
+    booking.updateSelectedCountry({ name, iso });
+    await booking.loadPorts(iso);
+    const [port] = booking.portsOf(iso);
+    if (port === undefined) continue;
+    booking.selectPort(port);
+    await booking.loadLandedPrice(priced, 'KR');
+    expect([iso, booking.landedPrice(priced, 'KR')?.status]).toEqual([iso, 'ready']);
+    quoted++;
+  }
+  expect(quoted).toBeGreaterThan(0);
+});
+
 test('the notices and one notice', async () => {
   const notices = holders.get(NoticeProvider);
   await notices.setProvider();
@@ -135,6 +244,12 @@ test('the login ID found for an e-mail address', async () => {
   search.setEmail('seller@quenta.example');
   expect(await search.getID()).toBe(true);
   expect(search.foundId).toBe('demoseller');
+});
+
+test('a password reset asked for a login ID', async () => {
+  const search = holders.get(PasswordSearchProvider);
+  search.setLoginId('demobuyer');
+  expect(await search.getPassword()).toBe(true);
 });
 
 test.each(['BUYER', 'SELLER'] as const)('the orders of a %s in every stage, and one order', async (type) => {
@@ -169,9 +284,26 @@ test('the statistics of the seller and the sales by model of a month', async () 
   }
 });
 
-test.each(registrationCategories)('the registration form of %s', async (category) => {
+test.each(registrationCategories)('the registration form of %s and its model and sub-model look-ups', async (category) => {
   await logIn('SELLER');
   const registration = holders.get(RegisterItemProvider);
   registration.startRegistration(category);
   expect(await registration.setRegistrationFields('en')).toBe(true);
+  const groupOf = (key: string) => Object.entries(registration.registrationFields ?? {}).find(([, fields]) => fields.some(({ title }) => title === key))?.[0];
+  const firstChoice = (key: string) => {
+    const choices = registration.fieldChoices[key];
+    return Array.isArray(choices) ? choices.find((choice) => typeof choice === 'string') : undefined;
+  };
+  // A maker fills the model choices, a model the sub-model choices (a text field where there are none).
+  for (const [key, fills] of [
+    ['manufacturer', 'model'],
+    ['model', 'subModel'],
+  ] as const) {
+    const group = groupOf(key);
+    const chosen = firstChoice(key);
+    expect([key, group, typeof chosen]).toEqual([key, expect.any(String), 'string']);
+    expect(await registration.updateField(group!, key, chosen!)).toBe(true);
+    if (fills === 'model') expect(firstChoice('model')).toEqual(expect.any(String));
+    else expect(registration.fieldChoices.subModel).not.toEqual([]);
+  }
 });

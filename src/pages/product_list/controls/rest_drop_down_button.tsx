@@ -5,8 +5,10 @@ import { DropDownButtonFace } from '@/controls/buttons/drop_down_button_face';
 import { DropDownDialog } from '@/controls/dialog/drop_down_dialog';
 import { settings } from '@/main/settings';
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, pathSegment, type QueryMap } from '@/utils/service/rest_api_service';
+import { HttpClient } from '@/utils/service/rest_api_service';
 import { showToast } from '@/utils/show_toast';
+
+import { ChoiceListClient } from '../client/choice_list_client';
 
 export interface RestDropDownButtonProps {
   /** The definition's "title": the query key this control sets. */
@@ -22,19 +24,6 @@ export interface RestDropDownButtonProps {
   onChanged: (text: string) => void;
 }
 
-/** The choice list's query: models are listed for the chosen manufacturer, sub-models for the chosen model. */
-function choiceListQuery(title: string, manufacturer: string, model: string): QueryMap | undefined {
-  if (title === 'model') return { search: manufacturer };
-  if (title === 'subModel') return { search: model };
-  return undefined;
-}
-
-/** The service answers an array of texts; anything else counts as an empty list. */
-function readChoices(body: unknown): string[] {
-  if (!Array.isArray(body)) return [];
-  return body.flatMap((element: unknown) => (typeof element === 'string' ? [element] : typeof element === 'number' ? [String(element)] : []));
-}
-
 /**
  * A choice button whose list the service sends when it is tapped (asked anew on every tap, never
  * kept). An empty list shows a toast; a failed request is logged and opens nothing.
@@ -42,7 +31,7 @@ function readChoices(body: unknown): string[] {
 export function RestDropDownButton({ title, desc, listName, manufacturer, model, value, onChanged }: RestDropDownButtonProps) {
   const { t } = useTranslation();
   // Its own HTTP client, so the request never carries the login header.
-  const [http] = useState(() => new HttpClient());
+  const [client] = useState(() => new ChoiceListClient(new HttpClient(), settings.apiBaseUrl));
   const [choices, setChoices] = useState<string[] | null>(null);
   const [loading, setLoading] = useState(false);
   const chosen = value !== null && value !== '';
@@ -51,13 +40,7 @@ export function RestDropDownButton({ title, desc, listName, manufacturer, model,
     if (loading) return;
     setLoading(true);
     try {
-      const body = await http.request({
-        method: 'GET',
-        baseUrl: settings.apiBaseUrl,
-        path: `data/car/${pathSegment(listName)}/${pathSegment(title)}`,
-        query: choiceListQuery(title, manufacturer, model),
-      });
-      const list = readChoices(body);
+      const list = await client.choices(listName, title, { manufacturer, model });
       if (list.length === 0) showToast(t('common.drop_down_exception'));
       else setChoices(list);
     } catch (error) {
