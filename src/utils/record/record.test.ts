@@ -7,7 +7,7 @@ function recordModuleWithoutCodeGeneration(): typeof RecordModule {
   jest.isolateModules(() => {
     jest.doMock('./reader', () => {
       const reader = jest.requireActual<typeof import('./reader')>('./reader');
-      return { ...reader, buildFieldsConstructor: reader.interpretedConstructor };
+      return { ...reader, buildRecordConstructor: reader.interpretedConstructor };
     });
     loaded = jest.requireActual<typeof RecordModule>('./record');
   });
@@ -20,7 +20,8 @@ const full = { id: 1, title: 'Sonata', fitted: 1, handel: 'LHD', photos: [{ url:
 describe.each([
   ['generated readers', generatedReaders],
   ['table-loop readers', recordModuleWithoutCodeGeneration()],
-])('defineRecord with %s', (_strategy, { defineRecord, flag, integer, list, nested, RecordFormatError, recordList, text }) => {
+])('defineRecord with %s', (_strategy, records) => {
+  const { defineRecord, flag, integer, list, nested, RecordFormatError, recordList, text } = records;
   const Photo = defineRecord('Photo', { url: text().required() });
   const Sample = defineRecord('Sample', {
     id: integer().required(),
@@ -75,6 +76,27 @@ describe.each([
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(Sample.fromJson({ ...full, photos: [{ url: 'b' }] }))).toBe(false);
     expect(a.equals(Photo.fromJson({ url: 'a' }))).toBe(false);
+  });
+
+  // Each kind keeps what it accepts as received, treats null as absent and refuses the rest.
+  it.each([
+    ['integer', records.integer, [0, -3, Number.MAX_SAFE_INTEGER], [1.5, 2 ** 53, '1', true, [], {}]],
+    ['integer flag', records.flag, [0, 1], [0.5, '1', false]],
+    ['number', records.decimal, [0, 1.5, -2e-3], [Number.NaN, Infinity, '1.5', []]],
+    ['text', records.text, ['', 'x'], [0, false, ['x'], {}]],
+    ['boolean', records.boolean, [true, false], [0, 'true', []]],
+    ['list', records.list, [[], [1, 'a']], [{}, 'a', 0]],
+    ['object', records.object, [{}, { a: [1] }], [[], 'a', 0]],
+    ['any', records.json, [0, '', false, [], {}], []],
+  ])('reads %s values', (kind, makeField, accepted, refused) => {
+    const Kinds = defineRecord('Kinds', { value: makeField(), needed: makeField().required() });
+    for (const value of accepted) {
+      const read = Kinds.fromJson({ value, needed: value });
+      expect([read.value, read.needed]).toEqual([value, value]);
+    }
+    expect(Kinds.fromJson({ value: null, needed: accepted[0] }).value).toBeNull();
+    expect(() => Kinds.fromJson({ needed: null })).toThrow('Kinds.needed: required, got null');
+    for (const value of refused) expect(() => Kinds.fromJson({ value, needed: accepted[0] })).toThrow(`Kinds.value: expected ${kind}, got`);
   });
 
   it('reads lists whole or not at all', () => {

@@ -1,5 +1,5 @@
 import { combineHash, deepEqual, deepHash, formatValue, isJsonObject, stringHash, type JsonObject, type JsonValue } from './json';
-import { buildFieldsConstructor, INVALID, type ReaderFailures } from './reader';
+import { buildRecordConstructor, INVALID, type InlineRead, type ReaderFailures, type RecordConstructor } from './reader';
 
 /**
  * Records are declared once by a field table; this module derives `fromJson`, `toJson`,
@@ -25,6 +25,8 @@ interface Codec<T> {
   /** Why `read` refused the JSON. */
   reason(json: unknown): string;
   write(value: T): JsonValue;
+  /** The same reading in the form generated readers write inline. */
+  readonly inline?: InlineRead;
 }
 
 export interface FieldSpec<T, Required extends boolean> {
@@ -53,27 +55,39 @@ function field<T>(codec: Codec<T>, key?: string): OptionalField<T> {
 const describe = (json: unknown): string =>
   json === null ? 'null' : Array.isArray(json) ? 'array' : typeof json === 'number' ? `number ${json}` : typeof json;
 
-function primitive<T extends JsonValue>(kind: string, accepts: (json: unknown) => json is T): Codec<T> {
+/**
+ * A kind whose values are kept as received. `test` is `accepts` as a JavaScript expression over
+ * `raw` for the generated readers; both refuse undefined and null, which mean an absent value.
+ */
+function primitive<T extends JsonValue>(kind: string, accepts: (json: unknown) => json is T, test: string): Codec<T> {
   return {
     kind,
     read: (json) => (accepts(json) ? json : INVALID),
     reason: (json) => `expected ${kind}, got ${describe(json)}`,
     write: (value) => value,
+    inline: { test },
   };
 }
 
-const integerCodec = primitive<number>('integer', (json): json is number => typeof json === 'number' && Number.isSafeInteger(json));
-const numberCodec = primitive<number>('number', (json): json is number => typeof json === 'number' && Number.isFinite(json));
-const textCodec = primitive<string>('text', (json): json is string => typeof json === 'string');
-const booleanCodec = primitive<boolean>('boolean', (json): json is boolean => typeof json === 'boolean');
-const listCodec = primitive<JsonValue[]>('list', (json): json is JsonValue[] => Array.isArray(json));
-const objectCodec = primitive<JsonObject>('object', isJsonObject);
-const anyCodec = primitive<JsonValue>('any', (json): json is JsonValue => json !== undefined);
+const isSafeInteger = (json: unknown): json is number => typeof json === 'number' && Number.isSafeInteger(json);
+const safeIntegerTest = 'typeof raw === "number" && Number.isSafeInteger(raw)';
+const integerCodec = primitive<number>('integer', isSafeInteger, safeIntegerTest);
+const flagCodec = primitive<number>('integer flag', isSafeInteger, safeIntegerTest);
+const numberCodec = primitive<number>(
+  'number',
+  (json): json is number => typeof json === 'number' && Number.isFinite(json),
+  'typeof raw === "number" && Number.isFinite(raw)',
+);
+const textCodec = primitive<string>('text', (json): json is string => typeof json === 'string', 'typeof raw === "string"');
+const booleanCodec = primitive<boolean>('boolean', (json): json is boolean => typeof json === 'boolean', 'typeof raw === "boolean"');
+const listCodec = primitive<JsonValue[]>('list', (json): json is JsonValue[] => Array.isArray(json), 'Array.isArray(raw)');
+const objectCodec = primitive<JsonObject>('object', isJsonObject, 'typeof raw === "object" && raw !== null && !Array.isArray(raw)');
+const anyCodec = primitive<JsonValue>('any', (json): json is JsonValue => json !== undefined && json !== null, 'raw !== undefined && raw !== null');
 
 /** A whole number (held as a safe integer). */
 export const integer = () => field(integerCodec);
 /** An integer yes/no flag: 1 means yes. */
-export const flag = () => field(primitive<number>('integer flag', (json): json is number => typeof json === 'number' && Number.isSafeInteger(json)));
+export const flag = () => field(flagCodec);
 /** Any finite JSON number, fractions allowed. */
 export const decimal = () => field(numberCodec);
 export const text = () => field(textCodec);
@@ -92,6 +106,7 @@ export function nested<R extends RecordInstance<Fields>>(type: RecordType<R>) {
     read: (value) => (isJsonObject(value) ? type.fromJson(value) : INVALID),
     reason: (value) => `expected ${type.recordName} object, got ${describe(value)}`,
     write: (value) => value.toJson(),
+    inline: { record: type as unknown as RecordConstructor, many: false },
   });
 }
 
@@ -102,6 +117,7 @@ export function recordList<R extends RecordInstance<Fields>>(type: RecordType<R>
     read: (value) => (Array.isArray(value) ? Object.freeze(value.map((element) => type.fromJson(element))) : INVALID),
     reason: (value) => `expected list, got ${describe(value)}`,
     write: (value) => value.map((element) => element.toJson()),
+    inline: { record: type as unknown as RecordConstructor, many: true },
   });
 }
 
@@ -132,15 +148,15 @@ export interface RecordType<R> {
   new (values: FieldValues<Fields>): R;
 }
 
-/** Passed by a record type's own reader to its constructor: the values are JSON still to be read. */
-const READ_JSON: unique symbol = Symbol('read JSON');
-
 export function defineRecord<F extends Fields>(recordName: string, fields: F): RecordType<RecordInstance<F>> {
   const entries = Object.entries(fields).map(([name, spec]) => ({ name, key: spec.key ?? name, spec }));
   const nameHash = stringHash(recordName);
   const failures: ReaderFailures = {
     notObject: (json) => {
       throw new RecordFormatError(recordName, '(record)', `expected object, got ${describe(json)}`);
+    },
+    notList: (json) => {
+      throw new RecordFormatError(recordName, '(list)', `expected list, got ${describe(json)}`);
     },
     missing: (index, json) => {
       throw new RecordFormatError(recordName, entries[index]?.name ?? '?', json === null ? 'required, got null' : 'required, missing');
@@ -150,55 +166,40 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
       throw new RecordFormatError(recordName, entry?.name ?? '?', entry ? entry.spec.codec.reason(json) : 'unreadable');
     },
   };
-  const FieldsBase = buildFieldsConstructor(
-    entries.map(({ name, key, spec }) => ({ name, key, isRequired: spec.isRequired, read: spec.codec.read })),
+  const Record = buildRecordConstructor(
+    entries.map(({ name, key, spec }) => ({ name, key, isRequired: spec.isRequired, read: spec.codec.read, inline: spec.codec.inline })),
     failures,
   );
+  const value = (record: object, name: string): unknown => (record as { readonly [name: string]: unknown })[name];
 
-  class Record extends FieldsBase implements RecordMethods {
-    static readonly recordName = recordName;
-    static readonly fields: Fields = fields;
-
-    constructor(values: FieldValues<Fields>, mode?: typeof READ_JSON) {
-      super(values, mode === READ_JSON);
-      Object.freeze(this);
-    }
-
-    static fromJson(json: unknown): RecordInstance<F> {
-      return new Record(json as FieldValues<Fields>, READ_JSON) as unknown as RecordInstance<F>;
-    }
-
-    static listFromJson(json: unknown): RecordInstance<F>[] {
-      if (!Array.isArray(json)) throw new RecordFormatError(recordName, '(list)', `expected list, got ${describe(json)}`);
-      return json.map((element) => Record.fromJson(element));
-    }
-
-    private value(name: string): unknown {
-      return (this as unknown as { [key: string]: unknown })[name];
-    }
-
-    toJson(): JsonObject {
+  const methods: RecordMethods = {
+    toJson(this: object): JsonObject {
       const out: JsonObject = {};
       for (const { name, key, spec } of entries) {
-        const value = this.value(name);
-        out[key] = value === null ? null : spec.codec.write(value);
+        const fieldValue = value(this, name);
+        out[key] = fieldValue === null ? null : spec.codec.write(fieldValue);
       }
       return out;
-    }
-
-    toString(): string {
-      return `${recordName}(${entries.map(({ name }) => `${name}: ${formatValue(this.value(name))}`).join(', ')})`;
-    }
-
-    equals(other: unknown): boolean {
+    },
+    toString(this: object): string {
+      return `${recordName}(${entries.map(({ name }) => `${name}: ${formatValue(value(this, name))}`).join(', ')})`;
+    },
+    equals(this: object, other: unknown): boolean {
       if (!(other instanceof Record)) return false;
-      return entries.every(({ name }) => deepEqual(this.value(name), other.value(name)));
-    }
-
-    hashCode(): number {
-      return entries.reduce((hash, { name }) => combineHash(hash, deepHash(this.value(name))), nameHash);
-    }
+      return entries.every(({ name }) => deepEqual(value(this, name), value(other, name)));
+    },
+    hashCode(this: object): number {
+      return entries.reduce((hash, { name }) => combineHash(hash, deepHash(value(this, name))), nameHash);
+    },
+  };
+  // Methods sit on the prototype, not enumerable, as a class would declare them.
+  for (const [name, method] of Object.entries(methods)) {
+    Object.defineProperty(Record.prototype, name, { value: method, writable: true, configurable: true, enumerable: false });
   }
-  Object.defineProperty(Record, 'name', { value: recordName });
+  Object.defineProperties(Record, {
+    name: { value: recordName },
+    recordName: { value: recordName, enumerable: true },
+    fields: { value: fields, enumerable: true },
+  });
   return Record as unknown as RecordType<RecordInstance<F>>;
 }
