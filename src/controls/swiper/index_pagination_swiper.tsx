@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { colors, textStyles } from '../../main/theme';
+import { useMotionLibrary } from '../motion/use_motion_library';
 
 export type IndexLabelAlignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
@@ -28,10 +28,16 @@ export function IndexPaginationSwiper({ itemBuilder, itemCount, alignment, style
   const [index, setIndex] = useState(0);
   const pages = useMemo(() => Array.from({ length: Math.max(0, itemCount) }, (_, page) => page), [itemCount]);
   const label = pageIndexLabel(Math.min(index, Math.max(0, itemCount - 1)), itemCount);
+  const Carousel = useMotionLibrary()?.Carousel;
 
   return (
     <View style={[styles.container, style]}>
-      <Carousel data={pages} renderItem={({ index: page }) => itemBuilder(page)} loop={false} style={styles.carousel} onSnapToItem={setIndex} />
+      {Carousel ? (
+        <Carousel data={pages} renderItem={({ index: page }) => itemBuilder(page)} loop={false} style={styles.carousel} onSnapToItem={setIndex} />
+      ) : (
+        // Until the carousel's code has come, the first page stands in its place.
+        <View style={styles.carousel}>{itemCount > 0 ? itemBuilder(0) : null}</View>
+      )}
       <View style={[styles.label, labelPosition[alignment]]} pointerEvents="none">
         <Text style={styles.labelText} accessibilityLiveRegion="polite">
           {label}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { categoryPaths } from '@/pages/product_list/category_path';
 
 import { bannerHeight } from './controls/banner_area';
+import { BannerCarousel } from './controls/banner_carousel';
 import { CategoryButton } from './controls/category_button';
 import { CompanyInfo } from './controls/company_info';
 import { HomeAppBar } from './controls/home_app_bar';
@@ -20,10 +21,6 @@ import { HomeSearchBox } from './controls/home_search_box';
 import { HotDeals } from './controls/hot_deals';
 import { LoginNotificationButton } from './controls/login_notification_button';
 import { HomeProvider } from './home_provider';
-
-// The carousel and its animation libraries come as code of their own, fetched once the contents
-// have arrived (after the first paint), in a place kept at the slides' size.
-const BannerCarousel = lazy(() => import('./controls/banner_carousel').then((module) => ({ default: module.BannerCarousel })));
 
 /**
  * The home tab. Its contents are fetched again each time the tab is shown and when the site
@@ -68,9 +65,7 @@ export function HomeScreen() {
         <View style={styles.gap} />
         {loaded ? (
           <>
-            <Suspense fallback={<View style={styles.bannerPlace} />}>
-              <BannerCarousel banners={home.banners} />
-            </Suspense>
+            <BannerCarousel banners={home.banners} />
             <LoginNotificationButton />
             {home.lastFetchFailed ? <LoadFailure onRetry={() => setTries((count) => count + 1)} /> : null}
             <HotDeals hotDeals={home.hotDeals} />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors } from '@/main/theme';
 
@@ -15,26 +15,34 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
+  const motion = useMotionLibrary();
   if (banners.length === 0) return <View style={styles.area} />;
+  const Carousel = motion?.Carousel;
+  const slide = (item: HomeBannerModel, index: number) => (
+    <Pressable
+      onPress={() => void openBannerLink(item.link)}
+      accessibilityRole="link"
+      accessibilityLabel={`${t('home.banner')} ${index + 1}`}
+      style={styles.slide}
+    >
+      <NetworkImageContainer url={item.url} height={height} radius={0} />
+    </Pressable>
+  );
 
   return (
     <View style={styles.area}>
-      <Carousel
-        data={banners as HomeBannerModel[]}
-        loop={banners.length > 1}
-        style={{ width, height }}
-        onSnapToItem={setCurrent}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => void openBannerLink(item.link)}
-            accessibilityRole="link"
-            accessibilityLabel={`${t('home.banner')} ${index + 1}`}
-            style={styles.slide}
-          >
-            <NetworkImageContainer url={item.url} height={height} radius={0} />
-          </Pressable>
-        )}
-      />
+      {Carousel ? (
+        <Carousel
+          data={banners as HomeBannerModel[]}
+          loop={banners.length > 1}
+          style={{ width, height }}
+          onSnapToItem={setCurrent}
+          renderItem={({ item, index }) => slide(item, index)}
+        />
+      ) : (
+        // Until the carousel's code has come, the first slide stands in its place, at its size.
+        <View style={{ width, height }}>{slide(banners[0] as HomeBannerModel, 0)}</View>
+      )}
       <View style={styles.dots} pointerEvents="none">
         {banners.map((banner, index) => (
           <View key={`${index}:${banner.url}`} style={[styles.dot, index === current % banners.length && styles.currentDot]} />

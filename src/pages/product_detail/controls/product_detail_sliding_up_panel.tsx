@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -50,6 +51,7 @@ export interface ProductDetailSlidingUpPanelProps {
  */
 export function ProductDetailSlidingUpPanel({ body, panelController, product }: ProductDetailSlidingUpPanelProps) {
   const { bottom } = useSafeAreaInsets();
+  const motion = useMotionLibrary();
   const landed = useLandedPrice(product ?? null, true);
   const closedHeight = bottom + tabHeight + actionBarHeight;
   // While another page covers this one, the sheet's moves are not the user's and its heights stay
@@ -82,10 +84,23 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
   const toggle = useCallback(() => (panelController.isOpen ? panelController.close() : panelController.open()), [panelController]);
   const handle = useCallback(() => <PanelTab onPress={toggle} />, [toggle]);
 
+  if (!motion) {
+    // Until the sheet's code has come, its closed form stands in its place: the tab above the action bar.
+    return (
+      <View style={styles.container}>
+        {body}
+        <View style={[styles.closedPlace, { height: closedHeight }]}>
+          {handle()}
+          <View style={styles.content} />
+        </View>
+      </View>
+    );
+  }
+  const { BottomSheet: Sheet, BottomSheetView } = motion;
   return (
     <View style={styles.container}>
       {body}
-      <BottomSheet
+      <Sheet
         ref={attach}
         index={panelController.isOpen ? 1 : 0}
         snapPoints={snapPoints}
@@ -100,7 +115,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
         <BottomSheetView style={[styles.content, { paddingBottom: bottom + actionBarHeight }]}>
           <CalculatorContent landed={landed} />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
     </View>
   );
 }
@@ -178,6 +193,7 @@ function LandedPriceStatus({ landed }: { landed: LandedPriceView }) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   sheet: { shadowOpacity: 0, elevation: 0 },
+  closedPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   transparent: { backgroundColor: 'transparent' },
   tabRow: { height: tabHeight, flexDirection: 'row', alignItems: 'flex-end' },
   line: { flex: 1, height: 1, backgroundColor: colors.borderGrey },

@@ -1,9 +1,9 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
+import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -30,6 +30,8 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
   const { t } = useTranslation();
   const provider = useHolder(ProductListProvider);
   const [applying, setApplying] = useState(false);
+  // The panel is shown inside the sheet, so the sheet's code is there by the time it is built.
+  const FilterScrollView = useMotionLibrary()?.BottomSheetScrollView ?? ScrollView;
 
   const apply = async () => {
     setApplying(true);
@@ -41,9 +43,9 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
   return (
     <View style={{ height }}>
       <FilterPanelHeader onReset={() => provider.resetFilters({ isNotify: true })} onClose={() => controller.close()} />
-      <BottomSheetScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
+      <FilterScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
         {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
-      </BottomSheetScrollView>
+      </FilterScrollView>
       <SubmitButton
         title={t('product_list.apply')}
         color={colors.brandRed}

@@ -1,0 +1,8 @@
+/**
+ * The gesture-driven controls (the carousel and the bottom sheet) and, through them, the animation
+ * and gesture libraries. Code outside this folder reaches them only through `useMotionLibrary`: on
+ * the web this module is then one chunk of its own, fetched after the first screen has painted,
+ * instead of a part of the start-up code shared by every page that shows a sheet or a carousel.
+ */
+export { default as BottomSheet, BottomSheetBackdrop, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+export { Carousel } from 'react-native-reanimated-carousel';

@@ -1,0 +1,13 @@
+import * as library from './motion_library';
+
+export type MotionLibrary = typeof library;
+
+/** On phones the controls are part of the one bundle and ready at once. */
+export function useMotionLibrary(): MotionLibrary | undefined {
+  return library;
+}
+
+/** Nothing to fetch on phones. */
+export function preloadMotionLibrary(): Promise<MotionLibrary> {
+  return Promise.resolve(library);
+}
