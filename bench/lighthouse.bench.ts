@@ -2,12 +2,14 @@
  * Lighthouse 12 (mobile, its default simulated throttling) on the exported web build served as a
  * host would (compressed, hashed files cacheable), against the local reference service: the
  * performance and accessibility scores with FCP, LCP, TBT and CLS, and the failed accessibility
- * audits, for the home page and the addresses in BENCH_LIGHTHOUSE_PATHS (comma-separated, e.g. a list
- * and a detail address). Chromium is found on PATH or through CHROMIUM_PATH. BENCH_LIGHTHOUSE=0 skips it.
+ * audits, the largest paint's element and the report's opportunities, for the home page, the car list
+ * and the detail page of the first open car (BENCH_LIGHTHOUSE_PATHS, comma-separated, names other
+ * addresses in place of the list and the detail). Chromium is found on PATH or through CHROMIUM_PATH.
+ * BENCH_LIGHTHOUSE=0 skips it; BENCH_LIGHTHOUSE_REPORTS=<folder> keeps the JSON reports there.
  * Run after `npm run export:web`: node --import tsx bench/lighthouse.bench.ts
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,7 +29,17 @@ interface Report {
       score: number | null;
       numericValue?: number;
       scoreDisplayMode: string;
-      details?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] };
+      details?: {
+        type?: string;
+        overallSavingsMs?: number;
+        items?: {
+          node?: { snippet?: string; nodeLabel?: string };
+          url?: string;
+          total?: number;
+          scripting?: number;
+          items?: { node?: { nodeLabel?: string } }[];
+        }[];
+      };
     }
   >;
 }
@@ -85,20 +97,46 @@ function runLighthouse(url: string, proxyPort: number, outputPath: string): Prom
   });
 }
 
+/** The car list and the detail page of the first open car the service lists. */
+async function defaultPaths(serviceUrl: string): Promise<string[]> {
+  const answer = await fetch(`${serviceUrl}/cars?search=&status=open&order=updated_desc&limit=10&page=0`);
+  const { result } = (await answer.json()) as { result: { id: number }[] };
+  const first = result[0];
+  if (!first) throw new Error('the service lists no open car');
+  return ['/cars', `/cars/${first.id}`];
+}
+
+/** What the report says costs the most: the opportunities with their savings and the scripts that run longest. */
+function printDiagnostics(audits: Report['audits']): void {
+  const lcpElement = audits['largest-contentful-paint-element']?.details?.items?.[0];
+  const lcpLabel = lcpElement?.items?.[0]?.node?.nodeLabel ?? lcpElement?.node?.nodeLabel;
+  if (lcpLabel) console.log(`  largest paint: ${JSON.stringify(lcpLabel.slice(0, 60))}`);
+  const opportunities = Object.values(audits)
+    .filter((audit) => audit.details?.type === 'opportunity' && (audit.details.overallSavingsMs ?? 0) > 0)
+    .sort((a, b) => (b.details?.overallSavingsMs ?? 0) - (a.details?.overallSavingsMs ?? 0));
+  for (const audit of opportunities.slice(0, 4)) console.log(`  opportunity: ${audit.title} (${Math.round(audit.details?.overallSavingsMs ?? 0)} ms)`);
+  const bootUp = (audits['bootup-time']?.details?.items ?? []).slice(0, 3);
+  const name = (url: string | undefined) => (url ?? '?').replace(/^.*\//, '').slice(0, 40);
+  if (bootUp.length) console.log(`  script time: ${bootUp.map((item) => `${name(item.url)} ${Math.round(item.total ?? 0)} ms`).join(', ')}`);
+}
+
 const score = (value: number | null | undefined) => (value === null || value === undefined ? '—' : Math.round(value * 100).toString());
 const seconds = (audit: { numericValue?: number } | undefined) => `${((audit?.numericValue ?? Number.NaN) / 1000).toFixed(1)} s`;
 
 async function main() {
   if (process.env.BENCH_LIGHTHOUSE === '0') return console.log('Lighthouse skipped (BENCH_LIGHTHOUSE=0)');
   if (!existsSync(lighthouseCli)) return console.log('Lighthouse skipped: node_modules/lighthouse is not installed');
-  const paths = ['/', ...(process.env.BENCH_LIGHTHOUSE_PATHS ?? '').split(',').filter(Boolean)];
   const service = await startService();
+  const chosen = (process.env.BENCH_LIGHTHOUSE_PATHS ?? '').split(',').filter(Boolean);
+  const paths = ['/', ...(chosen.length ? chosen : await defaultPaths(service.url))];
   const web = await serveStatic(distDir);
   const proxy = await startProxy(service.url);
   const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'lighthouse-'));
+  const reportDir = process.env.BENCH_LIGHTHOUSE_REPORTS ?? scratch;
+  mkdirSync(reportDir, { recursive: true });
   try {
     for (const [index, path] of paths.entries()) {
-      const report = await runLighthouse(new URL(path, web.url).href, proxy.port, join(scratch, `${index}.json`));
+      const report = await runLighthouse(new URL(path, web.url).href, proxy.port, join(reportDir, `${index}.json`));
       const { performance, accessibility } = report.categories;
       const audits = report.audits;
       console.log(
@@ -117,6 +155,7 @@ async function main() {
       const shifts = (audits['layout-shifts']?.details?.items ?? []).slice(0, 3).map((item) => item.node?.nodeLabel ?? item.node?.snippet ?? '?');
       if (shifts.length) console.log(`  layout shifts: ${shifts.map((shift) => JSON.stringify(shift.slice(0, 60))).join(', ')}`);
       if (audits['font-display']?.score === 0) console.log('  a web font has no font-display');
+      printDiagnostics(audits);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
