@@ -48,8 +48,8 @@ export class DataFieldProvider extends ChangeNotifier {
   }
 
   /**
-   * Applies the four loads one after another, in the fixed order; each logs its own failure, so
-   * this always completes. The requests go out together (in the same order) rather than each after
+   * Applies the four loads one after another, in the fixed order, then announces them; each logs its
+   * own failure, so this always completes. The requests go out together (in the same order) rather than each after
    * the previous answer: the waits overlap, the state changes exactly as if they had not.
    */
   async initDateFields(language: string): Promise<void> {
@@ -60,6 +60,7 @@ export class DataFieldProvider extends ChangeNotifier {
     await this.step(() => this._setCountryField(countries));
     await this.step(() => this._setProductField(products));
     await this.step(() => this._setSearchFilterField(search));
+    this.notifyListeners();
   }
 
   private pending: { language: string; answers: Answers } | null = null;

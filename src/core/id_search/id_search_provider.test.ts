@@ -25,8 +25,10 @@ describe('IdSearchProvider', () => {
     const service = fakeFetch(200, { success: true, loginId: 'sample01', data: 'found' });
     const provider = new IdSearchProvider(new IdSearchClient(service.http, base));
     provider.email = 'kim/lee?x@mail.com';
+    const announced: string[] = [];
+    provider.addListener(() => announced.push(provider.foundId));
     expect(await provider.getID()).toBe(true);
-    expect(provider.foundId).toBe('sample01');
+    expect(announced).toEqual(['sample01']);
     expect(service.urls).toEqual(['/users/find_id/kim%2Flee%3Fx%40mail.com']);
 
     provider.initProvider();
@@ -38,10 +40,13 @@ describe('IdSearchProvider', () => {
     ['an answer without loginId', 200, { success: true, data: 'found' }],
     ['an answer of the wrong shape', 200, { loginId: 12 }],
     ['a 500', 500, { error: 'boom' }],
-  ])('fails on %s and keeps the earlier result', async (_case, status, body) => {
+  ])('fails on %s, keeps the earlier result and announces the failure', async (_case, status, body) => {
     const provider = new IdSearchProvider(new IdSearchClient(fakeFetch(status, body).http, base));
     provider.foundId = 'earlier';
+    const notified = jest.fn();
+    provider.addListener(notified);
     expect(await provider.getID()).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(provider.foundId).toBe('earlier');
     expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { RequestSequence } from '@/utils/change_notifier';
+import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
 import type { HomeClient } from './client/home_client';
@@ -6,15 +6,17 @@ import type { HomeBannerModel } from './model/home_banner_model';
 import type { HomeNoticeModel } from './model/home_notice_model';
 import type { HotDealModel } from './model/hot_deal_model';
 
-/** The lists of the last successful home fetch; a plain holder that never notifies. */
-export class HomeProvider {
+/** The lists of the last successful home fetch; each fetch that completes announces its outcome. */
+export class HomeProvider extends ChangeNotifier {
   private _hotDeals: readonly HotDealModel[] = [];
   private _notices: readonly HomeNoticeModel[] = [];
   private _banners: readonly HomeBannerModel[] = [];
   private _lastFetchFailed = false;
   private readonly requests = new RequestSequence();
 
-  constructor(readonly client: HomeClient) {}
+  constructor(readonly client: HomeClient) {
+    super();
+  }
 
   get hotDeals(): readonly HotDealModel[] {
     return this._hotDeals;
@@ -48,6 +50,7 @@ export class HomeProvider {
       LogHelper.printRequestError(error);
       if (this.requests.isLatest(ticket)) this._lastFetchFailed = true;
     }
+    if (this.requests.isLatest(ticket)) this.notifyListeners();
     return true;
   }
 }

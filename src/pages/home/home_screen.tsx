@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackToTopButton } from '@/controls/back_to_top_button';
 import { LoadFailure } from '@/controls/load_failure';
 import { useScrollController } from '@/controls/scroll_controller';
-import { useHolder, useWatch } from '@/main/holders';
+import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import { colors } from '@/main/theme';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { categoryPaths } from '@/pages/product_list/category_path';
@@ -31,7 +31,7 @@ export function HomeScreen() {
   const { i18n } = useTranslation();
   const { top } = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
-  const home = useHolder(HomeProvider);
+  const home = useWatchHolder(HomeProvider);
   const pager = useWatch(useHolder(MainProvider).pageController);
   // Each showing of the tab, and each language, is a new build of the page.
   const [tries, setTries] = useState(0);

@@ -28,7 +28,7 @@ const countries = [
 ];
 
 describe('DataFieldProvider.initDateFields', () => {
-  it('loads the four lists in order, the later group winning and reserved keys left out', async () => {
+  it('loads the four lists in order, the later group winning and reserved keys left out, then announces them', async () => {
     const { provider, calls } = providerWith({
       getRegistrationField: { CAR: { Car: [def('year'), def('price')], CarSellInfo: [def('price', 'tail')] }, BUS: { Bus: [def('seats')] } },
       getCountryField: countries,
@@ -38,7 +38,10 @@ describe('DataFieldProvider.initDateFields', () => {
         TRUCK: [def('tonnage')],
       },
     });
+    const announced: number[] = [];
+    provider.addListener(() => announced.push(provider.countries.length));
     await provider.initDateFields('en');
+    expect(announced).toEqual([2]);
     expect(calls).toEqual(['getRegistrationField', 'getCountryField', 'getProductField', 'getSearchField']);
     expect([...provider.carProductFields.keys()]).toEqual(['year', 'price']);
     expect(provider.carProductFields.get('price')?.vType).toBe('tail');

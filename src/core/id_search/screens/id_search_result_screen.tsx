@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { PrimaryButton } from '@/controls/buttons/primary_button';
 import { buttonStyles, outlinedBorder } from '@/controls/buttons/button_styles';
-import { useHolder } from '@/main/holders';
+import { useHolderState } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 
@@ -15,7 +15,7 @@ import { IdSearchProvider } from '../id_search_provider';
 export function IdSearchResultScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { foundId } = useHolder(IdSearchProvider);
+  const foundId = useHolderState(IdSearchProvider, (search) => search.foundId);
 
   return (
     <ScrollView contentContainerStyle={styles.body}>

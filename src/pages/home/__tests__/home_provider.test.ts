@@ -38,9 +38,12 @@ describe('HomeModel', () => {
 });
 
 describe('HomeProvider', () => {
-  it('replaces the three lists on success', async () => {
+  it('replaces the three lists on success and announces them', async () => {
     const { provider, urls } = setup([{ body: homeJson }]);
+    const shown: number[] = [];
+    provider.addListener(() => shown.push(provider.hotDeals.length));
     await expect(provider.setProvider()).resolves.toBe(true);
+    expect(shown).toEqual([2]);
     expect(urls).toEqual(['http://service.test/home']);
     expect([provider.hotDeals.length, provider.notices[0]?.id, provider.banners[0]?.link]).toEqual([2, '11', 'https://example.com/event']);
   });
@@ -50,11 +53,14 @@ describe('HomeProvider', () => {
     ['no connection', new TypeError('Network request failed')],
     ['a hot deal with a text price', { body: { ...homeJson, cars: [{ ...homeJson.cars[0], info_price: '15200' }] } }],
     ['a missing list', { body: { cars: [], posts: [] } }],
-  ])('keeps the last lists and completes with true on %s', async (_case, failure) => {
+  ])('keeps the last lists, announces the failure and completes with true on %s', async (_case, failure) => {
     const { provider } = setup([{ body: homeJson }, failure]);
     await provider.setProvider();
+    const failed: boolean[] = [];
+    provider.addListener(() => failed.push(provider.lastFetchFailed));
     await expect(provider.setProvider()).resolves.toBe(true);
     expect([provider.hotDeals.length, provider.notices.length, provider.banners.length]).toEqual([2, 1, 1]);
+    expect(failed).toEqual([true]);
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

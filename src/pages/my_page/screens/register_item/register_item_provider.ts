@@ -118,10 +118,11 @@ export class RegisterItemProvider extends ChangeNotifier {
     return this;
   }
 
-  /** A category pick: the category, then a registration started afresh. */
+  /** A category pick: the category, then a registration started afresh, announced. */
   startRegistration(category: RegistrationCategory): void {
     this.category = category;
     this.initRegistrationProvider();
+    this.notifyListeners();
   }
 
   /** Starts a registration of `category`; called when the seller picks it. */

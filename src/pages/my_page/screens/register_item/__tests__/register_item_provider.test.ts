@@ -88,6 +88,16 @@ describe('loading the definitions', () => {
     expect(provider.definitionsState).toBe('loaded');
   });
 
+  it('announces a registration started afresh, so a page that shows the last one shows the empty form at once', async () => {
+    const { provider, picker } = await loaded();
+    picker.pickPhotos.mockResolvedValueOnce([photo('a.jpg')]);
+    await provider.pickImages();
+    const seen: [string, number, string][] = [];
+    provider.addListener(() => seen.push([provider.category, provider.images.length, provider.definitionsState]));
+    provider.startRegistration('bus');
+    expect(seen).toEqual([['bus', 0, 'loading']]);
+  });
+
   it('drops a load answered after another category was picked', async () => {
     const { provider, client } = setUp('cars');
     const late = deferred<unknown>();
