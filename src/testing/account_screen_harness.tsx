@@ -12,40 +12,6 @@ import { LogHelper } from '@/utils/helpers/log_helper';
 
 export const testBaseUrl = 'http://service.test/';
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export type Reply = { status?: number; body?: unknown } | Error;
-
-/**
- * Answers the app's requests from a table keyed "METHOD /path" (several replies are used in turn,
- * the last one repeats) and records what was sent. Replaces the global fetch until `restore`.
- */
-export function fakeService(routes: Record<string, Reply | Reply[]> = {}) {
-  const seen: SeenRequest[] = [];
-  const queues = new Map(Object.entries(routes).map(([route, reply]) => [route, Array.isArray(reply) ? [...reply] : [reply]]));
-  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    // Pages that build their own client use the built-in service address; only the path counts.
-    const url = new URL(String(input));
-    const path = url.pathname + url.search;
-    const method = init?.method ?? 'GET';
-    seen.push({ method, path, headers: { ...(init?.headers as Record<string, string>) }, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    const queue = queues.get(`${method} ${path}`) ?? [];
-    const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, body: { error: 'Not Found' } };
-    if (reply instanceof Error) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply.body ?? null), { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
-  });
-  return {
-    seen,
-    restore: () => spy.mockRestore(),
-    sent: (method: string, path: string) => seen.filter((request) => request.method === method && request.path === path),
-  };
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const otherPages: RouteName[] = ['Login', 'Register', 'TermsOfService', 'PrivacyPolicy', 'IdSearch', 'PasswordSearch', 'Profile', 'ProfileEdit', 'Setting'];
 

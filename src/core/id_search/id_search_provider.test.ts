@@ -1,3 +1,4 @@
+import { FakeService, type Reply } from '@/testing/fake_service';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient } from '@/utils/service/rest_api_service';
 
@@ -8,13 +9,10 @@ import { IdSearchProvider } from './id_search_provider';
 
 const base = 'http://service.test/';
 
-function fakeFetch(status: number, body: unknown) {
-  const urls: string[] = [];
-  const fetchImpl = async (url: string) => {
-    urls.push(url.replace(base, '/'));
-    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-  };
-  return { urls, http: new HttpClient('', fetchImpl) };
+/** A client on a service that answers one route. */
+function serving(route: string, reply: Reply) {
+  const service = new FakeService({ [route]: reply });
+  return { service, http: new HttpClient('', service.fetch) };
 }
 
 beforeEach(() => jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined));
@@ -22,14 +20,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('IdSearchProvider', () => {
   it('finds the login ID, sending the e-mail as one encoded path segment', async () => {
-    const service = fakeFetch(200, { success: true, loginId: 'sample01', data: 'found' });
-    const provider = new IdSearchProvider(new IdSearchClient(service.http, base));
+    const { service, http } = serving('GET /users/find_id/kim%2Flee%3Fx%40mail.com', { body: { success: true, loginId: 'sample01', data: 'found' } });
+    const provider = new IdSearchProvider(new IdSearchClient(http, base));
     provider.email = 'kim/lee?x@mail.com';
     const announced: string[] = [];
     provider.addListener(() => announced.push(provider.foundId));
     expect(await provider.getID()).toBe(true);
     expect(announced).toEqual(['sample01']);
-    expect(service.urls).toEqual(['/users/find_id/kim%2Flee%3Fx%40mail.com']);
+    expect(service.requests.map((request) => request.path)).toEqual(['/users/find_id/kim%2Flee%3Fx%40mail.com']);
 
     provider.initProvider();
     expect([provider.email, provider.foundId]).toEqual(['', '']);
@@ -41,7 +39,8 @@ describe('IdSearchProvider', () => {
     ['an answer of the wrong shape', 200, { loginId: 12 }],
     ['a 500', 500, { error: 'boom' }],
   ])('fails on %s, keeps the earlier result and announces the failure', async (_case, status, body) => {
-    const provider = new IdSearchProvider(new IdSearchClient(fakeFetch(status, body).http, base));
+    const provider = new IdSearchProvider(new IdSearchClient(serving('GET /users/find_id/kim%40mail.com', { status, body }).http, base));
+    provider.email = 'kim@mail.com';
     provider.foundId = 'earlier';
     const notified = jest.fn();
     provider.addListener(notified);
@@ -54,17 +53,19 @@ describe('IdSearchProvider', () => {
 
 describe('PasswordSearchProvider', () => {
   it('puts the login ID straight after "/users/find_pass"', async () => {
-    const service = fakeFetch(200, { data: 'sent' });
-    const provider = new PasswordSearchProvider(new PasswordSearchClient(service.http, base));
+    const { service, http } = serving('GET /users/find_passsample%2001', { body: { data: 'sent' } });
+    const provider = new PasswordSearchProvider(new PasswordSearchClient(http, base));
     provider.loginId = 'sample 01';
     expect(await provider.getPassword()).toBe(true);
-    expect(service.urls).toEqual(['/users/find_passsample%2001']);
+    expect(service.requests.map((request) => request.path)).toEqual(['/users/find_passsample%2001']);
     provider.initProvider();
     expect(provider.loginId).toBe('');
   });
 
   it('fails on an unknown login ID', async () => {
-    const provider = new PasswordSearchProvider(new PasswordSearchClient(fakeFetch(404, { error: 'Not Found' }).http, base));
+    const provider = new PasswordSearchProvider(
+      new PasswordSearchClient(serving('GET /users/find_passnobody', { status: 404, body: { error: 'Not Found' } }).http, base),
+    );
     provider.loginId = 'nobody';
     expect(await provider.getPassword()).toBe(false);
   });

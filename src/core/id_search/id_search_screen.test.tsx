@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
+import { countryFieldsFixture, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
+import { fakeService } from '@/testing/fake_service';
 import { createHolders } from '@/main/create_holders';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -42,7 +43,7 @@ describe('IdSearchScreen', () => {
     fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'minsu@example.com');
     press('auth.id_search');
     expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 
   it('shows the found ID on the result page, forgetting what an earlier visit found', async () => {
@@ -58,7 +59,7 @@ describe('IdSearchScreen', () => {
     press('auth.id_search');
 
     expect(await screen.findByText('sample01')).toBeTruthy();
-    expect(service.seen.map((request) => request.path)).toEqual(['/users/find_id/minsu%40example.com']);
+    expect(service.requests.map((request) => request.path)).toEqual(['/users/find_id/minsu%40example.com']);
     expect(showToast).not.toHaveBeenCalled();
     press('auth.password_search');
     expect(await screen.findByText('PasswordSearch page')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('IdSearchScreen', () => {
   ])('stays on the search page with a toast when %s', async (_case, offline, message) => {
     if (offline) {
       service.restore();
-      service = fakeService({ 'GET /users/find_id/nobody%40example.com': new Error('offline') });
+      service = fakeService({ 'GET /users/find_id/nobody%40example.com': 'offline' });
     }
     renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
     press('auth.country');
@@ -94,7 +95,7 @@ describe('PasswordSearchScreen', () => {
 
     fireEvent.changeText(screen.getByLabelText('common.id'), 'sample01');
     press('auth.password_search');
-    await waitFor(() => expect(service.seen.map((request) => request.path)).toEqual(['/users/find_passsample01']));
+    await waitFor(() => expect(service.requests.map((request) => request.path)).toEqual(['/users/find_passsample01']));
     await waitFor(() => expect(screen.getByRole('button', { name: 'auth.password_search' }).props.accessibilityState.busy).toBe(false));
     expect(showToast).not.toHaveBeenCalled();
     expect(screen.getByLabelText('common.id').props.value).toBe('sample01');
@@ -106,7 +107,7 @@ describe('PasswordSearchScreen', () => {
   ])('shows a toast for %s', async (_case, offline, message) => {
     if (offline) {
       service.restore();
-      service = fakeService({ 'GET /users/find_passnobody': new Error('offline') });
+      service = fakeService({ 'GET /users/find_passnobody': 'offline' });
     }
     renderAccountPage('PasswordSearch', PasswordSearchScreen, holdersWithCountries());
     fireEvent.changeText(screen.getByLabelText('common.id'), 'nobody');

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { fakeService, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
+import { quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
+import { fakeService, type Reply } from '@/testing/fake_service';
 import { createHolders } from '@/main/create_holders';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -43,7 +44,7 @@ describe('LoginScreen validation on press', () => {
     pressLogin();
     expect(screen.getByText('auth.id_text_field_empty_msg')).toBeTruthy();
     expect(screen.getByText('auth.password_text_field_empty_msg')).toBeTruthy();
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('LoginScreen validation on press', () => {
     fireEvent.changeText(passwordField(), password);
     pressLogin();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 
   it.each([
@@ -84,7 +85,7 @@ describe('LoginScreen login', () => {
     fireEvent.changeText(passwordField(), 'abcdefg1');
     pressLogin();
     expect(await screen.findByText('main page')).toBeTruthy();
-    expect(service.sent('POST', '/users/login')[0]?.body).toEqual({ loginId: 'abcd', password: 'abcdefg1' });
+    expect(service.seen('POST /users/login')[0]?.body).toEqual({ loginId: 'abcd', password: 'abcdefg1' });
     expect(holders.get(Auth).isLoggedIn).toBe(true);
     await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'abcd', password: 'abcdefg1' }));
   });
@@ -116,9 +117,9 @@ describe('LoginScreen login', () => {
     expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, Reply, string]>([
     ['a wrong password', { status: 401, body: { error: 'The login ID or the password is wrong' } }, 'auth.login_failed_msg'],
-    ['no connection', new Error('offline'), 'common.connection_failed'],
+    ['no connection', 'offline', 'common.connection_failed'],
     ['a service failure', { status: 500, body: { error: 'Internal error' } }, 'common.request_failed'],
     ['a malformed answer', { body: { data: { token: null } } }, 'common.request_failed'],
   ])('stays open after %s with the texts kept and says why', async (_case, reply, message) => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/testing/account_screen_harness';
+import { countryFieldsFixture, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
+import { fakeService, type Reply } from '@/testing/fake_service';
 import { createHolders } from '@/main/create_holders';
 import { englishUs } from '@/main/locale';
 import { DataFieldProvider } from '@/providers/data_field_provider';
@@ -144,8 +145,8 @@ describe('RegisterScreen custom e-mail domain', () => {
     expect(onStepTwo()).toBe(true);
     fillStepTwo();
     press('common.complete');
-    await waitFor(() => expect(service.sent('POST', '/users')).toHaveLength(1));
-    expect(service.sent('POST', '/users')[0]?.body).toMatchObject({ email: 'lee@lee-trading.co.kr' });
+    await waitFor(() => expect(service.seen('POST /users')).toHaveLength(1));
+    expect(service.seen('POST /users')[0]?.body).toMatchObject({ email: 'lee@lee-trading.co.kr' });
   });
 });
 
@@ -159,7 +160,7 @@ describe('RegisterScreen step 2', () => {
     expect(screen.getAllByText('common.text_field_empty_msg').length).toBeGreaterThanOrEqual(5);
     fillStepTwo();
     expect(screen.queryByText('common.text_field_empty_msg')).toBeNull();
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 
   it('sends the sign-up, confirms it and closes the page', async () => {
@@ -173,7 +174,7 @@ describe('RegisterScreen step 2', () => {
     press('common.complete');
 
     expect(await screen.findByText('main page')).toBeTruthy();
-    expect(service.sent('POST', '/users')[0]?.body).toEqual({
+    expect(service.seen('POST /users')[0]?.body).toEqual({
       loginId: 'newbuyer1',
       password: 'Abcdefg1',
       name: 'Lee',
@@ -195,8 +196,8 @@ describe('RegisterScreen step 2', () => {
     press('auth.register');
     fillStepTwo();
     press('common.complete');
-    await waitFor(() => expect(service.sent('POST', '/users')).toHaveLength(1));
-    expect(service.sent('POST', '/users')[0]?.body).toMatchObject({ userType: 'SELLER', country: 'US', enablePushNoti: true });
+    await waitFor(() => expect(service.seen('POST /users')).toHaveLength(1));
+    expect(service.seen('POST /users')[0]?.body).toMatchObject({ userType: 'SELLER', country: 'US', enablePushNoti: true });
   });
 
   it.each<[string, Reply, string, boolean]>([
@@ -205,7 +206,7 @@ describe('RegisterScreen step 2', () => {
     ['a refused phone number', { status: 400, body: { error: '"phone" must be 6 to 20 digits' } }, 'auth.phone_validator_msg', true],
     ['a refused e-mail address', { status: 400, body: { error: '"email" must be an e-mail address' } }, 'auth.email_domain_validator_msg', false],
     ['a 500', { status: 500, body: { error: 'boom' } }, 'auth.register_failed_msg', false],
-    ['no connection', new Error('offline'), 'common.connection_failed', true],
+    ['no connection', 'offline', 'common.connection_failed', true],
   ])('says why after %s, keeps every text and shows the step to correct', async (_case, reply, toast, stepTwo) => {
     service.restore();
     service = fakeService({ 'POST /users': reply });
@@ -237,8 +238,8 @@ describe('RegisterScreen step 2', () => {
     type('common.phone 3', '89');
     type('auth.address', 'Accra');
     press('common.complete');
-    await waitFor(() => expect(service.sent('POST', '/users')).toHaveLength(1));
-    expect(service.sent('POST', '/users')[0]?.body).toMatchObject({
+    await waitFor(() => expect(service.seen('POST /users')).toHaveLength(1));
+    expect(service.seen('POST /users')[0]?.body).toMatchObject({
       name: 'Ama Mensah',
       email: 'ama.mensah@gmail.com',
       companyName: 'Accra Motors Ltd.',
@@ -256,6 +257,6 @@ describe('RegisterScreen step 2', () => {
     type('common.phone 3', '2');
     press('common.complete');
     expect(screen.getByText('auth.phone_validator_msg')).toBeTruthy();
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 });

@@ -1,15 +1,18 @@
+import { FakeService, fakeService } from '@/testing/fake_service';
+
 /** The web build's hand-over of the answers the page shell asked for before the app ran. */
 type EarlyModule = typeof import('../early_answers.web');
 
 const base = 'http://127.0.0.1:8080';
-const early = (path: string) => new Response(JSON.stringify({ early: path }), { headers: { 'content-type': 'application/json' } });
+/** What the page shell's own requests were answered. */
+const shell = new FakeService({ '*': (request) => ({ body: { early: request.path } }) });
 
 /** Loads the module fresh with the page's answers in place (it reads them once, when loaded). */
 function loadWith(paths: string[], arrivedAt: { [path: string]: number } = {}): EarlyModule {
   const byUrl: { [url: string]: Promise<Response> } = {};
   const arrived: { [url: string]: number } = {};
   for (const path of paths) {
-    byUrl[`${base}${path}`] = Promise.resolve(early(path));
+    byUrl[`${base}${path}`] = shell.fetch(`${base}${path}`, {});
     if (arrivedAt[path] !== undefined) arrived[`${base}${path}`] = arrivedAt[path];
   }
   (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers = { byUrl, arrivedAt: arrived };
@@ -20,13 +23,12 @@ function loadWith(paths: string[], arrivedAt: { [path: string]: number } = {}): 
   return loaded as EarlyModule;
 }
 
-const network = jest.fn(async (input: string) => new Response(JSON.stringify({ network: input })));
-
+let network: FakeService;
 beforeEach(() => {
-  network.mockClear();
-  globalThis.fetch = network as unknown as typeof fetch;
+  network = fakeService({ '*': (request) => ({ body: { network: request.url } }) });
 });
 afterEach(() => {
+  network.restore();
   delete (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers;
 });
 
@@ -40,7 +42,7 @@ describe('earlyAnswerFetch', () => {
     expect(await served(module, 'HTTP://127.0.0.1:8080/data/country')).toEqual({ early: '/data/country' });
     expect(await served(module, `${base}/data/country`)).toEqual({ network: `${base}/data/country` });
     expect(await served(module, `${base}/data/field/ko`)).toEqual({ network: `${base}/data/field/ko` });
-    expect(network).toHaveBeenCalledTimes(2);
+    expect(network.requests).toHaveLength(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import { AuthClient } from '@/core/login/client/auth_client';
 import { LoginClient } from '@/core/login/client/login_client';
+import { FakeService, flush, type Reply, type Routes } from '@/testing/fake_service';
 import { describeError, LogHelper } from '@/utils/helpers/log_helper';
 import { LocalStorageKey, LocalStorageService } from '@/utils/service/local_storage_service';
 import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
@@ -14,64 +15,12 @@ const password = 'Secret123!';
 const token = 'access-token-XYZ';
 const refreshToken = 'refresh-token-XYZ';
 
-type Reply = { status?: number; body?: unknown; text?: string } | Error;
-interface SeenRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-/**
- * A service whose answers the test writes per "METHOD /path". A route may hold a queue of replies;
- * `hold` keeps a route's answers back until the test releases them.
- */
-function fakeService(routes: Record<string, Reply | Reply[]>) {
-  const seen: SeenRequest[] = [];
-  const held: (() => void)[] = [];
-  let holding = false;
-  const queues = new Map(Object.entries(routes).map(([route, reply]) => [route, Array.isArray(reply) ? [...reply] : [reply]]));
-  const fetchImpl = (url: string, init: RequestInit): Promise<Response> => {
-    const path = url.replace(base, '/');
-    const route = `${init.method} ${path}`;
-    seen.push({
-      method: init.method ?? '',
-      path,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body ? JSON.parse(String(init.body)) : undefined,
-    });
-    const queue = queues.get(route) ?? [];
-    const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, body: { error: 'no route' } };
-    const answer = () => {
-      if (reply instanceof Error) throw new TypeError('Network request failed');
-      const text = reply.text ?? JSON.stringify(reply.body ?? null);
-      return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
-    };
-    if (!holding) return Promise.resolve().then(answer);
-    return new Promise((resolve, reject) => held.push(() => Promise.resolve().then(answer).then(resolve, reject)));
-  };
-  return {
-    seen,
-    http: new HttpClient('', fetchImpl),
-    hold: () => {
-      holding = true;
-    },
-    /** Answers held requests, oldest first unless an order is given. */
-    release: async (order?: number[]) => {
-      holding = false;
-      const waiting = held.splice(0);
-      for (const index of order ?? waiting.map((_, i) => i)) waiting[index]?.();
-      await flush();
-    },
-  };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = (body: unknown): Reply => ({ body });
 
-function setup(routes: Record<string, Reply | Reply[]> = {}) {
-  const service = fakeService({ 'POST /users/login': ok(loginAnswer(token, refreshToken)), 'GET /users': ok(accountJson()), ...routes });
-  const auth = new Auth(new LoginClient(service.http, base), () => new AuthClient(service.http, base));
+function setup(routes: Routes = {}) {
+  const service = new FakeService({ 'POST /users/login': ok(loginAnswer(token, refreshToken)), 'GET /users': ok(accountJson()), ...routes });
+  const http = new HttpClient('', service.fetch);
+  const auth = new Auth(new LoginClient(http, base), () => new AuthClient(http, base));
   const notified = jest.fn();
   auth.addListener(notified);
   return { auth, service, notified };
@@ -107,8 +56,8 @@ describe('Auth.requestLogin', () => {
     expect(await auth.requestLogin('sample01', password, true)).toBe(true);
     await flush();
 
-    expect(service.seen[0]).toMatchObject({ method: 'POST', path: '/users/login', body: { loginId: 'sample01', password } });
-    expect(service.seen[1]).toMatchObject({ method: 'GET', path: '/users', headers: { Authorization: `Bearer ${token}` } });
+    expect(service.requests[0]).toMatchObject({ method: 'POST', path: '/users/login', body: { loginId: 'sample01', password } });
+    expect(service.requests[1]).toMatchObject({ method: 'GET', path: '/users', headers: { Authorization: `Bearer ${token}` } });
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.accessToken).toBe(token);
     expect(auth.user?.loginId).toBe('sample01');
@@ -128,7 +77,7 @@ describe('Auth.requestLogin', () => {
   it.each<[string, Reply]>([
     ['a wrong password (401)', { status: 401, body: { error: 'Unauthorized', message: 'wrong login ID or password' } }],
     ['a 500', { status: 500, body: { error: 'Internal Server Error' } }],
-    ['no connection', new Error('offline')],
+    ['no connection', 'offline'],
     ['an unreadable body', { text: '{"data": ' }],
     ['an answer without tokens', ok({ data: {} })],
     ['an answer without the refresh token', ok({ data: { token: { accessToken: token } } })],
@@ -141,7 +90,7 @@ describe('Auth.requestLogin', () => {
     expect(auth.accessToken).toBe('');
     expect(auth.user).toBeUndefined();
     expect(sharedAuthorization()).toBeUndefined();
-    expect(service.seen.map((request) => request.path)).toEqual(['/users/login']);
+    expect(service.requests.map((request) => request.path)).toEqual(['/users/login']);
     expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
     expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -213,7 +162,7 @@ describe('Auth.autoLogin', () => {
     await auth.autoLogin();
     expect(auth.isLoggedIn).toBe(false);
     await flush();
-    expect(service.seen[0]).toMatchObject({ path: '/users/login', body: { loginId: 'sample01', password } });
+    expect(service.requests[0]).toMatchObject({ path: '/users/login', body: { loginId: 'sample01', password } });
 
     await service.release();
     await service.release();
@@ -231,7 +180,7 @@ describe('Auth.autoLogin', () => {
     const { auth, service } = setup();
     await auth.autoLogin();
     await flush();
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
     expect(auth.isLoggedIn).toBe(false);
   });
 });
@@ -249,7 +198,7 @@ describe('Auth.updateProfile', () => {
     notified.mockClear();
 
     expect(await auth.updateProfile('Busan', 'US', 'Lee', '01099998888')).toBe(true);
-    const update = service.seen.find((request) => request.path === '/users/update');
+    const update = service.requests.find((request) => request.path === '/users/update');
     expect(update?.body).toEqual({
       name: 'Lee',
       email: 'minsu@example.com',
@@ -261,7 +210,7 @@ describe('Auth.updateProfile', () => {
       userType: 'SELLER',
     });
     expect(Object.keys(update?.body as object)).toEqual(['name', 'email', 'phone', 'county', 'companyName', 'address', 'enablePushNoti', 'userType']);
-    expect(service.seen.at(-1)?.path).toBe('/users');
+    expect(service.requests.at(-1)?.path).toBe('/users');
     expect(auth.user?.name).toBe('Lee');
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -279,7 +228,7 @@ describe('Auth.updateProfile', () => {
   it('answers false without sending when there is no account yet', async () => {
     const { auth, service } = setup();
     expect(await auth.updateProfile('Busan', 'US', 'Lee', '0101')).toBe(false);
-    expect(service.seen).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 });
 
@@ -300,7 +249,7 @@ describe('Auth.logout', () => {
     const next = setup();
     await next.auth.autoLogin();
     await flush();
-    expect(next.service.seen).toEqual([]);
+    expect(next.service.requests).toEqual([]);
   });
 
   it('is not undone by an account answer that arrives after it', async () => {
@@ -337,9 +286,9 @@ describe('Auth.logout', () => {
 describe('Auth logging', () => {
   it('never writes a password or a token, whatever fails', async () => {
     const echo = { status: 401, body: { error: 'Unauthorized', password, accessToken: token } };
-    const runs: [Record<string, Reply | Reply[]>, (auth: Auth) => Promise<unknown>][] = [
+    const runs: [Routes, (auth: Auth) => Promise<unknown>][] = [
       [{ 'POST /users/login': echo }, (auth) => auth.requestLogin('sample01', password, true)],
-      [{ 'POST /users/login': new Error('offline') }, (auth) => auth.requestLogin('sample01', password)],
+      [{ 'POST /users/login': 'offline' }, (auth) => auth.requestLogin('sample01', password)],
       [{ 'POST /users/login': { text: `{"token": "${token}"` } }, (auth) => auth.requestLogin('sample01', password)],
       [{ 'GET /users': { status: 401, body: { error: 'Unauthorized', token } } }, (auth) => auth.requestLogin('sample01', password)],
       [

@@ -2,35 +2,20 @@ import { countryChoiceFrom, noCountryChoice } from '@/models/country_choice';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { bookingOrderBody, quotationOrderBody, type BookingTexts } from '@/pages/product_detail/order_body';
 import type { ProductSummary } from '@/pages/product_detail/product_summary';
+import { FakeService, flush, type HeldRequest } from '@/testing/fake_service';
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { BookingProvider } from '../booking_provider';
 
 const base = 'http://service.test/';
 
-/** A fetch that records each request and answers when the test says so. */
-function controlledFetch() {
-  const requests: { url: string; init: RequestInit; answer: (status: number, body?: unknown) => void; fail: () => void }[] = [];
-  const fetchImpl: FetchFunction = (url, init) =>
-    new Promise<Response>((resolve, reject) => {
-      requests.push({
-        url,
-        init,
-        answer: (status, body = { result: 'ok' }) => resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })),
-        fail: () => reject(new TypeError('Network request failed')),
-      });
-    });
-  return { requests, fetchImpl };
-}
-
 function setup() {
-  const http = controlledFetch();
-  const provider = new BookingProvider(new ProductBookingClient(new HttpClient('', http.fetchImpl), base));
-  return { provider, requests: http.requests };
+  const service = new FakeService({ 'POST /orders': { body: { result: 'ok' } } });
+  service.hold();
+  const provider = new BookingProvider(new ProductBookingClient(new HttpClient('', service.fetch), base));
+  return { provider, service };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const truckSummary: ProductSummary = { title: 'Porter II', option: 'KMF · Used', photos: [], price: 9800, sellCountry: 'KR', truckId: 31 };
 
@@ -102,48 +87,48 @@ describe('order bodies', () => {
 
 describe('BookingProvider', () => {
   it('posts the order to /orders with the login header and the body as given', async () => {
-    const { provider, requests } = setup();
+    const { provider, service } = setup();
     const body = quotationOrderBody({ ...truckSummary }, 'buyer@example.com', 'KR');
     const sent = provider.quotation(body, 'token-1');
     await flush();
-    expect(requests).toHaveLength(1);
-    const [request] = requests;
+    expect(service.requests).toHaveLength(1);
+    const [request] = service.requests;
     expect(request?.url).toBe('http://service.test/orders');
-    expect(request?.init.method).toBe('POST');
-    expect((request?.init.headers as Record<string, string>).Authorization).toBe('Bearer token-1');
-    expect(JSON.parse(String(request?.init.body))).toEqual(body);
-    request?.answer(201);
+    expect(request?.method).toBe('POST');
+    expect(request?.headers.Authorization).toBe('Bearer token-1');
+    expect(request?.body).toEqual(body);
+    service.held[0]?.release({ status: 201, body: { result: 'ok' } });
     await expect(sent).resolves.toBe(true);
     expect(info).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['an error status', (request: { answer: (status: number) => void }) => request.answer(500)],
-    ['no connection', (request: { fail: () => void }) => request.fail()],
+    ['an error status', (request: HeldRequest) => request.release({ status: 500, body: { result: 'ok' } })],
+    ['no connection', (request: HeldRequest) => request.release('offline')],
   ])('completes with false and logs on %s', async (_case, fail) => {
-    const { provider, requests } = setup();
+    const { provider, service } = setup();
     const sent = provider.order(bookingOrderBody(truckSummary, texts, noCountryChoice, noCountryChoice), 'token-1');
     await flush();
-    const request = requests[0];
+    const request = service.held[0];
     if (request) fail(request);
     await expect(sent).resolves.toBe(false);
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for a second booking while the first is under way, and sends again afterwards', async () => {
-    const { provider, requests } = setup();
+    const { provider, service } = setup();
     const body = bookingOrderBody(truckSummary, texts, noCountryChoice, noCountryChoice);
     const first = provider.order(body, 't');
     await expect(provider.order(body, 't')).resolves.toBe(false);
     await flush();
-    expect(requests).toHaveLength(1);
-    requests[0]?.answer(200);
+    expect(service.requests).toHaveLength(1);
+    service.held[0]?.release();
     await expect(first).resolves.toBe(true);
 
     const again = provider.order(body, 't');
     await flush();
-    expect(requests).toHaveLength(2);
-    requests[1]?.answer(200);
+    expect(service.requests).toHaveLength(2);
+    service.held[1]?.release();
     await expect(again).resolves.toBe(true);
   });
 

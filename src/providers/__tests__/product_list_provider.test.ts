@@ -1,47 +1,31 @@
 import { fullBusJson, fullCarJson, fullTruckJson } from '@/models/__fixtures__/product_json';
 import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
+import { FakeService, flush, type Reply } from '@/testing/fake_service';
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { ProductListProvider } from '../product_list_provider';
 
 const base = 'http://service.test/';
 
-type Answer = { status?: number; body: unknown } | Error;
-
-/** A fetch whose answers the test hands out, in any order, after seeing the requests. */
-function controlledFetch() {
-  const pending: { url: string; answer: (reply: Answer) => void }[] = [];
-  const fetchImpl: FetchFunction = (url) =>
-    new Promise<Response>((resolve, reject) => {
-      pending.push({
-        url,
-        answer: (reply) => {
-          if (reply instanceof Error) return reject(reply);
-          resolve(new Response(JSON.stringify(reply.body), { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } }));
-        },
-      });
-    });
-  return { pending, fetchImpl };
-}
-
 function setup() {
-  const http = controlledFetch();
-  const provider = new ProductListProvider(new CategoryProductClient(new HttpClient('', http.fetchImpl), base));
+  const service = new FakeService();
+  // Every answer waits for the test, which hands them out in any order.
+  service.hold();
+  const provider = new ProductListProvider(new CategoryProductClient(new HttpClient('', service.fetch), base));
   const notified = jest.fn();
   provider.addListener(notified);
-  const urls = () => http.pending.map((request) => request.url.replace(base, '/'));
+  const urls = () => service.requests.map((request) => request.url.replace(base, '/'));
   /** Runs an operation and answers its one request. */
-  async function run(operation: () => Promise<void>, reply: Answer) {
+  async function run(operation: () => Promise<void>, reply: Reply) {
     const done = operation();
     await flush();
-    http.pending.at(-1)?.answer(reply);
+    service.held.at(-1)?.release(reply);
     await done;
   }
-  return { provider, notified, urls, pending: http.pending, run };
+  return { provider, notified, urls, pending: service.held, run };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const page = (ids: number[], totalCount: number, json: (id: number) => object = fullCarJson) => ({ body: { result: ids.map((id) => json(id)), totalCount } });
 const firstQuery = 'search=&status=open&order=updated_desc&limit=10&page=0';
 
@@ -126,9 +110,9 @@ describe('ProductListProvider queries', () => {
 
 describe('ProductListProvider failures', () => {
   const badCar = { ...fullCarJson(3), createdAt: null };
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['a server error', { status: 500, body: { message: 'boom' } }],
-    ['no connection', new TypeError('Network request failed')],
+    ['no connection', 'offline'],
     ['a malformed element after good ones', { body: { result: [fullCarJson(5), badCar], totalCount: 9 } }],
     ['a count that is a text', { body: { result: [fullCarJson(5)], totalCount: '9' } }],
     ['a negative count', { body: { result: [fullCarJson(5)], totalCount: -1 } }],
@@ -163,9 +147,9 @@ describe('ProductListProvider overlapping fetches', () => {
     const older = provider.initCategoryScreen('cars');
     const newer = provider.updatePage(1);
     await flush();
-    pending[1]?.answer(page([11, 12], 30));
+    pending[1]?.release(page([11, 12], 30));
     await newer;
-    pending[0]?.answer(page([1, 2], 20));
+    pending[0]?.release(page([1, 2], 20));
     await older;
     expect(provider.carList.map((car) => car.id)).toEqual([11, 12]);
     expect(provider.totalCount).toBe(30);
@@ -177,8 +161,8 @@ describe('ProductListProvider overlapping fetches', () => {
     const cars = provider.initCategoryScreen('cars', 'kia');
     const trucks = provider.initCategoryScreen('truck', 'kia');
     await flush();
-    pending[1]?.answer(page([21], 3, fullTruckJson));
-    pending[0]?.answer(page([1, 2], 8));
+    pending[1]?.release(page([21], 3, fullTruckJson));
+    pending[0]?.release(page([1, 2], 8));
     await Promise.all([cars, trucks]);
     expect(provider.carList.map((car) => car.id)).toEqual([1, 2]);
     expect(provider.truckList.map((truck) => truck.id)).toEqual([21]);

@@ -1,22 +1,16 @@
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { FakeService, type Reply } from '@/testing/fake_service';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { HomeClient } from '../client/home_client';
 import { HomeProvider } from '../home_provider';
 import { homeJson } from '../__fixtures__/home_json';
 import { HomeModel } from '../model/home_model';
 
-type Answer = { status?: number; body: unknown } | Error;
-
-function setup(answers: Answer[]) {
-  const urls: string[] = [];
-  const fetchImpl: FetchFunction = async (url) => {
-    urls.push(url);
-    const answer = answers.shift();
-    if (!answer || answer instanceof Error) throw answer ?? new Error('no answer');
-    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
-  };
-  return { provider: new HomeProvider(new HomeClient(new HttpClient('', fetchImpl), 'http://service.test/')), urls };
+function setup(answers: Reply[]) {
+  const service = new FakeService({ 'GET /home': answers });
+  const urls = () => service.requests.map((request) => request.url);
+  return { provider: new HomeProvider(new HomeClient(new HttpClient('', service.fetch), 'http://service.test/')), urls };
 }
 
 let logged: jest.SpyInstance;
@@ -44,13 +38,13 @@ describe('HomeProvider', () => {
     provider.addListener(() => shown.push(provider.hotDeals.length));
     await expect(provider.setProvider()).resolves.toBe(true);
     expect(shown).toEqual([2]);
-    expect(urls).toEqual(['http://service.test/home']);
+    expect(urls()).toEqual(['http://service.test/home']);
     expect([provider.hotDeals.length, provider.notices[0]?.id, provider.banners[0]?.link]).toEqual([2, '11', 'https://example.com/event']);
   });
 
-  it.each([
+  it.each<[string, Reply]>([
     ['an error status', { status: 500, body: {} }],
-    ['no connection', new TypeError('Network request failed')],
+    ['no connection', 'offline'],
     ['a hot deal with a text price', { body: { ...homeJson, cars: [{ ...homeJson.cars[0], info_price: '15200' }] } }],
     ['a missing list', { body: { cars: [], posts: [] } }],
   ])('keeps the last lists, announces the failure and completes with true on %s', async (_case, failure) => {

@@ -57,7 +57,7 @@ describe('HomeScreen', () => {
 
   it('keeps the last lists and the headings when a later fetch fails, and shows only the headings after a first failure', async () => {
     const holders = await openHome();
-    service.handlers['GET /home'] = { status: 500, body: {} };
+    service.route('GET /home', { status: 500, body: {} });
     await showHomeAgain(holders.get(MainProvider));
     expect(service.seen('GET /home')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Kia K5' })).toBeTruthy();
@@ -70,13 +70,13 @@ describe('HomeScreen', () => {
     ['the service is offline', 'offline' as const],
     ['the service fails', { status: 500, body: {} }],
   ])('says so with Try again when the first fetch fails because %s, and loads the lists on Try again', async (_case, failure) => {
-    service.handlers['GET /home'] = failure;
+    service.route('GET /home', failure);
     await openHome();
     expect(screen.getByText('home.notice_title')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kia K5' })).toBeNull();
     expect(screen.getByText('common.load_failed')).toBeTruthy();
 
-    service.handlers['GET /home'] = { body: homeJson };
+    service.route('GET /home', { body: homeJson });
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByRole('button', { name: 'Kia K5' })).toBeTruthy();
     expect(screen.queryByText('common.load_failed')).toBeNull();

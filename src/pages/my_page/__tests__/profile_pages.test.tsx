@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
-import { countryFieldsFixture, fakeService, quietRequestErrors, renderAccountPage, testBaseUrl, type Reply } from '@/testing/account_screen_harness';
+import { countryFieldsFixture, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
+import { fakeService, type Reply, type Routes } from '@/testing/fake_service';
 import { createHolders } from '@/main/create_holders';
 import { Auth } from '@/providers/auth';
 import { DataFieldProvider } from '@/providers/data_field_provider';
@@ -17,7 +18,7 @@ jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.f
 let service: ReturnType<typeof fakeService>;
 
 /** Holders logged in as an account of the given country, with the service's country list. */
-async function loggedInHolders(routes: Record<string, Reply | Reply[]>, country = 'KR') {
+async function loggedInHolders(routes: Routes, country = 'KR') {
   service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson({ country }) }, ...routes });
   const holders = createHolders(new SettingProvider(), testBaseUrl);
   holders.get(DataFieldProvider).countryFields = countryFieldsFixture;
@@ -52,7 +53,7 @@ describe('ProfileScreen', () => {
     expect(holders.get(Auth).user).toBeUndefined();
     renderAccountPage('Profile', ProfileScreen, holders);
     expect(await screen.findByText('my_page.profile.unavailable')).toBeTruthy();
-    expect(service.sent('GET', '/users')).toHaveLength(2);
+    expect(service.seen('GET /users')).toHaveLength(2);
 
     service.restore();
     service = fakeService({ 'GET /users': { body: accountJson() } });
@@ -87,7 +88,7 @@ describe('ProfileEditScreen', () => {
     press('my_page.profile.edit');
 
     expect(await screen.findByText('main page')).toBeTruthy();
-    expect(service.sent('POST', '/users/update')[0]?.body).toMatchObject({ address: 'Busan', county: 'US', name: 'Kim Minsu', phone: '01012345678' });
+    expect(service.seen('POST /users/update')[0]?.body).toMatchObject({ address: 'Busan', county: 'US', name: 'Kim Minsu', phone: '01012345678' });
     expect(showToast).toHaveBeenCalledWith('my_page.profile.completed_edit');
     expect(holders.get(Auth).user?.address).toBe('Busan');
   });
@@ -99,19 +100,19 @@ describe('ProfileEditScreen', () => {
     expect(screen.queryByText('common.text_field_empty_msg')).toBeNull();
     press('my_page.profile.edit');
     expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
-    expect(service.sent('POST', '/users/update')).toEqual([]);
+    expect(service.seen('POST /users/update')).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Reply, string]>([
     ['a refusal', { status: 400, body: { error: 'Bad Request' } }, 'my_page.profile.save_failed'],
     ['a refused phone number', { status: 400, body: { error: '"phone" must be 6 to 20 digits' } }, 'auth.phone_validator_msg'],
-    ['no connection', new Error('offline'), 'common.connection_failed'],
+    ['no connection', 'offline', 'common.connection_failed'],
   ])('keeps the page and its texts and says why after %s', async (_case, reply, message) => {
     const holders = await loggedInHolders({ 'POST /users/update': reply });
     renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
     fireEvent.changeText(screen.getByLabelText('common.phone'), '010 9999-8888');
     press('my_page.profile.edit');
-    await waitFor(() => expect(service.sent('POST', '/users/update')).toHaveLength(1));
+    await waitFor(() => expect(service.seen('POST /users/update')).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'my_page.profile.edit' }).props.accessibilityState.busy).toBe(false));
     expect(screen.getByLabelText('common.phone').props.value).toBe('010 9999-8888');
     expect(screen.queryByText('main page')).toBeNull();
@@ -127,6 +128,6 @@ describe('ProfileEditScreen', () => {
     fireEvent.changeText(screen.getByLabelText(label), text);
     press('my_page.profile.edit');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(service.sent('POST', '/users/update')).toEqual([]);
+    expect(service.seen('POST /users/update')).toEqual([]);
   });
 });

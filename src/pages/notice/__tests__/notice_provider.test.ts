@@ -1,5 +1,6 @@
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { FakeService, type Routes } from '@/testing/fake_service';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { NoticeClient } from '../client/notice_client';
 import { copyNoticeWriting, NoticeWritingModel } from '../model/notice_writing_model';
@@ -7,16 +8,10 @@ import { NoticeProvider } from '../notice_provider';
 
 const notice = (id: string) => ({ id, title: `공지 ${id}`, body: '<p>안녕하세요</p>', category: null, createdAt: '2024-05-01 09:00' });
 
-type Answer = { status?: number; body: unknown };
-
-function setup(answers: Answer[]) {
-  const urls: string[] = [];
-  const fetchImpl: FetchFunction = async (url) => {
-    urls.push(url);
-    const answer = answers.shift() ?? { status: 500, body: {} };
-    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
-  };
-  return { provider: new NoticeProvider(new NoticeClient(new HttpClient('', fetchImpl), 'http://service.test/')), urls };
+function setup(routes: Routes) {
+  const service = new FakeService(routes);
+  const urls = () => service.requests.map((request) => request.url);
+  return { provider: new NoticeProvider(new NoticeClient(new HttpClient('', service.fetch), 'http://service.test/')), urls };
 }
 
 let logged: jest.SpyInstance;
@@ -28,10 +23,10 @@ afterEach(() => logged.mockRestore());
 describe('NoticeProvider', () => {
   it('starts from page 0 and an empty list each time, so reopening never duplicates', async () => {
     const page = { body: { result: [notice('1'), { ...notice('2'), category: undefined }] } };
-    const { provider, urls } = setup([page, page]);
+    const { provider, urls } = setup({ 'GET /post': page });
     await expect(provider.setProvider()).resolves.toBe(true);
     await provider.setProvider();
-    expect(urls).toEqual(['http://service.test/post?page=0', 'http://service.test/post?page=0']);
+    expect(urls()).toEqual(['http://service.test/post?page=0', 'http://service.test/post?page=0']);
     expect(provider.notices.map((entry) => entry.id)).toEqual(['1', '2']);
     expect(provider.notices[1]?.category).toBeNull();
     expect(provider.page).toBe(20);
@@ -41,7 +36,7 @@ describe('NoticeProvider', () => {
     ['an error status', { status: 500, body: { error: 'down' } }],
     ['a malformed list', { body: { result: [{ id: 1 }] } }],
   ])('logs %s, keeps the list empty and still advances the page', async (_case, answer) => {
-    const { provider } = setup([answer]);
+    const { provider } = setup({ 'GET /post': answer });
     await provider.setProvider();
     expect(provider.notices).toEqual([]);
     expect(provider.page).toBe(20);
@@ -66,7 +61,7 @@ describe('NoticeProvider', () => {
       ],
     ],
   ])('announces the cleared list and then %s', async (_case, answer, announced) => {
-    const { provider } = setup([answer]);
+    const { provider } = setup({ 'GET /post': answer });
     const seen: [number, boolean][] = [];
     provider.addListener(() => seen.push([provider.notices.length, provider.loadFailed]));
     await provider.setProvider();
@@ -74,9 +69,9 @@ describe('NoticeProvider', () => {
   });
 
   it('reads the "now" member of a detail answer, with the id as one path segment', async () => {
-    const { provider, urls } = setup([{ body: { prev: null, now: notice('7'), next: null } }]);
+    const { provider, urls } = setup({ 'GET /post/7': { body: { prev: null, now: notice('7'), next: null } } });
     const detail = await provider.getNoticeDetail('7');
-    expect(urls).toEqual(['http://service.test/post/7']);
+    expect(urls()).toEqual(['http://service.test/post/7']);
     expect(detail?.equals(NoticeWritingModel.fromJson(notice('7')))).toBe(true);
     expect(detail?.body).toBe('<p>안녕하세요</p>');
   });
@@ -85,7 +80,7 @@ describe('NoticeProvider', () => {
     ['an error status', { status: 404, body: { error: 'no such post' } }],
     ['an answer without "now"', { body: { data: notice('7') } }],
   ])('answers no notice and logs on %s', async (_case, answer) => {
-    const { provider } = setup([answer]);
+    const { provider } = setup({ 'GET /post/7': answer });
     await expect(provider.getNoticeDetail('7')).resolves.toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
   });

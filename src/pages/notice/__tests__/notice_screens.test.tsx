@@ -24,16 +24,16 @@ jest.mock('react-native-webview', () => {
 const body = '<h1>배송 안내</h1><p>설 연휴에는 <b>선적</b>이 늦어집니다.</p><script>window.hacked = true</script>';
 const notice = { id: '12', title: '설 연휴 배송 안내', body, category: null, createdAt: '2024-02-01 10:00:00' };
 
+const listed: Reply = { body: { result: [notice, { ...notice, id: '13', title: 'Second notice' }] } };
+const found: Reply = { body: { prev: null, now: notice, next: null } };
+
 let service: ReturnType<typeof fakeService>;
 let logged: jest.SpyInstance;
 
 beforeAll(initTestI18n);
 beforeEach(() => {
   logged = jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
-  service = fakeService({
-    'GET /post': { body: { result: [notice, { ...notice, id: '13', title: 'Second notice' }] } },
-    'GET /post/12': { body: { prev: null, now: notice, next: null } },
-  });
+  service = fakeService({ 'GET /post': listed, 'GET /post/12': found });
 });
 afterEach(() => {
   service.restore();
@@ -52,8 +52,7 @@ describe('NoticeScreen', () => {
   });
 
   it('says the list could not be loaded after a failed request, and loads it on "Try again"', async () => {
-    const listed = service.handlers['GET /post'];
-    service.handlers['GET /post'] = { status: 500, body: {} };
+    service.route('GET /post', { status: 500, body: {} });
     renderPages(testHolders(), { Notice: NoticeScreen }, [{ name: 'Notice', params: undefined }]);
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -61,7 +60,7 @@ describe('NoticeScreen', () => {
     expect(screen.queryByRole('button', { name: '설 연휴 배송 안내' })).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
 
-    service.handlers['GET /post'] = listed as Reply;
+    service.route('GET /post', listed);
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByRole('button', { name: '설 연휴 배송 안내' })).toBeTruthy();
     expect(screen.queryByText('common.load_failed')).toBeNull();
@@ -83,15 +82,14 @@ describe('NoticeDetailScreen', () => {
   });
 
   it('says the notice could not be loaded instead of spinning, and loads it on "Try again"', async () => {
-    const found = service.handlers['GET /post/12'];
-    service.handlers['GET /post/12'] = { status: 500, body: { error: 'Internal error' } };
+    service.route('GET /post/12', { status: 500, body: { error: 'Internal error' } });
     renderPages(testHolders(), { NoticeDetail: NoticeDetailScreen }, [{ name: 'NoticeDetail', params: { id: '12' } }]);
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('common.load_failed')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
 
-    service.handlers['GET /post/12'] = found as Reply;
+    service.route('GET /post/12', found);
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByTestId('notice_web_view')).toBeTruthy();
   });

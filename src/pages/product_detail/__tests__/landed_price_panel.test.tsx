@@ -69,9 +69,9 @@ describe('the quotation calculator with shipping rates', () => {
   });
 
   it('marks an estimate in the local currency and freight worked out on a typical size', async () => {
-    service.handlers['GET /shipping/quote'] = {
+    service.route('GET /shipping/quote', {
       body: { data: landedPriceJson({ localCurrency: 'KRW', exchangeRate: 1380, dimensionsEstimated: true, method: 'CONTAINER' }) },
-    };
+    });
     await openCar();
     await choosePort('Baltimore');
     expect(await screen.findByText('product_detail.landed_estimate')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('the quotation calculator with shipping rates', () => {
     ['failed', { status: 500, body: { error: 'boom' } }, 'product_detail.landed_failed'],
     ['answered with figures that do not add up', { body: { data: landedPriceJson({ total: 1 }) } }, 'product_detail.landed_failed'],
   ])('shows no figure when the price is %s', async (_name, reply, message) => {
-    service.handlers['GET /shipping/quote'] = reply;
+    service.route('GET /shipping/quote', reply);
     await openCar();
     await choosePort('Los Angeles');
     expect(await screen.findByText(message)).toBeTruthy();
@@ -111,11 +111,11 @@ describe('the quotation calculator with shipping rates', () => {
   });
 
   it('works the price out again on "Try again" after a failure', async () => {
-    service.handlers['GET /shipping/quote'] = 'offline';
+    service.route('GET /shipping/quote', 'offline');
     await openCar();
     await choosePort('Los Angeles');
     await screen.findByText('product_detail.landed_failed');
-    service.handlers['GET /shipping/quote'] = { body: { data: landedPriceJson() } };
+    service.route('GET /shipping/quote', { body: { data: landedPriceJson() } });
     const failed = screen.getByText('product_detail.landed_failed').parent?.parent;
     fireEvent.press(within(failed as never).getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByText('USD 13,341')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('the quotation calculator with shipping rates', () => {
     ['without the operation', { status: 404, body: { error: 'Not found' } }],
     ['failing', { status: 503, body: { error: 'busy' } }],
   ])('stays as it was against a service %s: the label and notice, no port, no message', async (_name, reply) => {
-    service.handlers['GET /shipping/ports'] = reply;
+    service.route('GET /shipping/ports', reply);
     await openCar();
     await screen.findByText('product_detail.total_price');
     expect(screen.getByText('* product_detail.quotation_calculator_notice')).toBeTruthy();

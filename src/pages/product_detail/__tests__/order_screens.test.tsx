@@ -122,7 +122,7 @@ describe('BookingRequestScreen', () => {
     ['an e-mail address refused', { status: 400, body: { error: '"email" must be an e-mail address' } }, 'product_detail.email_invalid'],
     ['an expired login', { status: 401, body: { error: 'A valid login is required' } }, 'common.login_expired'],
   ])('keeps every text and says why after %s', async (_case, reply, message) => {
-    service.handlers['POST /orders'] = reply;
+    service.route('POST /orders', reply);
     await openBooking();
     fillDelivery();
     type('Write Request', 'Please send photos of the tyres.');
@@ -161,7 +161,7 @@ describe('BookingRequestScreen checks what the service refuses', () => {
   });
 
   it('shows the account’s "could not be loaded" state, not an empty form, while the account is missing', async () => {
-    service.handlers['GET /users'] = { status: 500, body: { error: 'Internal error' } };
+    service.route('GET /users', { status: 500, body: { error: 'Internal error' } });
     const holders = testHolders();
     await logIn(holders);
     renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
@@ -206,7 +206,7 @@ describe('QuotationScreen', () => {
     ['a withdrawn vehicle', { status: 404, body: { error: 'No vehicle with this id' } }, 'product_detail.not_found'],
     ['a sold vehicle', { status: 409, body: { error: 'This vehicle is sold' } }, 'product_detail.sold_msg'],
   ])('stays open and says why after %s', async (_case, reply, message) => {
-    service.handlers['POST /orders'] = reply;
+    service.route('POST /orders', reply);
     await openQuotation();
     fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
@@ -238,7 +238,7 @@ describe('an order page opened from its address', () => {
     ['Booking', 'Fill in the consignee information'],
     ['Quotation', 'Send this Quotation'],
   ] as const)('%s loads the product by the ids of its address and shows it', async (name, marker) => {
-    service.handlers['GET /truck/31'] = { body: { data: fullTruckJson(31) } };
+    service.route('GET /truck/31', { body: { data: fullTruckJson(31) } });
     const holders = testHolders();
     await logIn(holders);
     renderPages(holders, pages, [

@@ -1,27 +1,28 @@
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { FakeService } from '@/testing/fake_service';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { ProductDetailClient } from '../client/product_detail_client';
 
+const base = 'http://service.test/';
+
 describe('ProductDetailClient', () => {
   it.each([
-    ['getSingleCar', 'http://service.test/cars/12'],
-    ['getSingleBus', 'http://service.test/bus/12'],
-    ['getSingleTruck', 'http://service.test/truck/12'],
-  ] as const)('%s sends GET %s without body or login header', async (operation, url) => {
-    const fetchImpl = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
-      async () => new Response('{"data":{"id":12}}', { headers: { 'content-type': 'application/json' } }),
-    );
-    const client = new ProductDetailClient(new HttpClient('', fetchImpl), 'http://service.test/');
+    ['getSingleCar', 'GET /cars/12'],
+    ['getSingleBus', 'GET /bus/12'],
+    ['getSingleTruck', 'GET /truck/12'],
+  ] as const)('%s sends %s without body or login header', async (operation, route) => {
+    const service = new FakeService({ [route]: { body: { data: { id: 12 } } } });
+    const client = new ProductDetailClient(new HttpClient('', service.fetch), base);
     await expect(client[operation](12)).resolves.toEqual({ data: { id: 12 } });
-    const [sentUrl, init] = fetchImpl.mock.calls[0] ?? [];
-    expect([sentUrl, init?.method, init?.body]).toEqual([url, 'GET', undefined]);
-    expect(Object.keys(init?.headers ?? {}).map((name) => name.toLowerCase())).not.toContain('authorization');
+    const [request] = service.requests;
+    expect([`${request?.method} ${request?.url.replace(base, '/')}`, request?.body]).toEqual([route, undefined]);
+    expect(Object.keys(request?.headers ?? {}).map((name) => name.toLowerCase())).not.toContain('authorization');
   });
 
   it('refuses an id that is not a whole number without sending', async () => {
-    const fetchImpl = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>();
-    const client = new ProductDetailClient(new HttpClient('', fetchImpl), 'http://service.test/');
+    const service = new FakeService();
+    const client = new ProductDetailClient(new HttpClient('', service.fetch), base);
     await expect(client.getSingleCar(Number.NaN)).rejects.toThrow(RangeError);
-    expect(fetchImpl).not.toHaveBeenCalled();
+    expect(service.requests).toEqual([]);
   });
 });

@@ -111,7 +111,7 @@ describe('ProductDetailScreen', () => {
     ['a lost connection', 'offline', 'common.load_failed'],
     ['a vehicle no longer listed', { status: 404, body: { error: 'No vehicle with this id' } }, 'product_detail.not_found'],
   ])('says so after %s instead of spinning, loads again on "Try again", and still shares', async (_case, reply, message) => {
-    service.handlers['GET /cars/7'] = reply;
+    service.route('GET /cars/7', reply);
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
     expect(await screen.findByText(message)).toBeTruthy();
@@ -121,14 +121,14 @@ describe('ProductDetailScreen', () => {
     expect(shared).toHaveBeenCalledWith({ message: 'http://127.0.0.1:8080/search/car/7' });
     shared.mockRestore();
 
-    service.handlers['GET /cars/7'] = { body: { data: fullCarJson(7) } };
+    service.route('GET /cars/7', { body: { data: fullCarJson(7) } });
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByText('Hyundai Sonata 2.0 #7')).toBeTruthy();
     expect(screen.queryByText(message)).toBeNull();
   });
 
   it('says a sold vehicle is sold and offers neither booking nor quotation', async () => {
-    service.handlers['GET /cars/7'] = { body: { data: { ...fullCarJson(7), status: 'sell' } } };
+    service.route('GET /cars/7', { body: { data: { ...fullCarJson(7), status: 'sell' } } });
     await openCar({ loggedIn: true });
     expect(screen.getByText('common.sell')).toBeTruthy();
     expect(screen.getByText('product_detail.sold_notice')).toBeTruthy();

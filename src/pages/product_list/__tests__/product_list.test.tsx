@@ -8,6 +8,7 @@ import { fullCarJson } from '@/models/__fixtures__/product_json';
 import type { FieldDefinition } from '@/models/field_definition';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { ProductListProvider } from '@/providers/product_list_provider';
+import { FakeService, fakeService, type Handler, type Reply } from '@/testing/fake_service';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient } from '@/utils/service/rest_api_service';
 import { showToast } from '@/utils/show_toast';
@@ -44,33 +45,13 @@ const searchFields: FieldDefinition[] = [
   { title: 'mystery', desc: 'Mystery', vType: 'dial', value: '', type: '' },
 ];
 
-/** An answer with a status other than 200. */
-class Status {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {}
-}
-type Route = (url: URL) => unknown;
-
-/** The service as the screen sees it: every request is recorded and answered by `route`. */
-function serve(route: Route) {
-  const requests: URL[] = [];
-  global.fetch = jest.fn(async (input: string | URL | Request) => {
-    const url = new URL(String(input));
-    requests.push(url);
-    const answer = route(url);
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    const [status, body] = answer instanceof Status ? [answer.status, answer.body] : [200, answer];
-    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-  }) as typeof fetch;
-  return requests;
-}
-
-const carPage = (url: URL) => {
-  const page = Number(url.searchParams.get('page'));
-  return page >= 3 ? { result: [], totalCount: 57 } : { result: [fullCarJson(page * 10 + 1), fullCarJson(page * 10 + 2)], totalCount: 57 };
+const carPage: Handler = (request) => {
+  const page = Number(request.query.get('page'));
+  return { body: page >= 3 ? { result: [], totalCount: 57 } : { result: [fullCarJson(page * 10 + 1), fullCarJson(page * 10 + 2)], totalCount: 57 } };
 };
+
+let service: FakeService;
+afterEach(() => service.restore());
 
 function renderList() {
   const dataFields = new DataFieldProvider({} as never);
@@ -85,8 +66,8 @@ function renderList() {
   );
 }
 
-const listRequests = (requests: URL[]) => requests.filter((url) => url.pathname === '/cars');
-const lastListQuery = (requests: URL[]) => Object.fromEntries(listRequests(requests).at(-1)?.searchParams ?? []);
+const lastListQuery = () => Object.fromEntries(service.seen('GET /cars').at(-1)?.query ?? []);
+const lastSearch = () => new URL(service.requests.at(-1)?.url ?? 'http://none/').search;
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(element);
@@ -95,10 +76,10 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 
 describe('ProductList', () => {
   it('opens on the default query with the count and rows, then switches to cards and refetches on a new status', async () => {
-    const requests = serve(carPage);
+    service = fakeService({ 'GET /cars': carPage });
     renderList();
     expect(await screen.findByText('(57)')).toBeTruthy();
-    expect(listRequests(requests).map((url) => url.search)).toEqual(['?search=&status=open&order=updated_desc&limit=10&page=0']);
+    expect(service.seen('GET /cars').map((request) => new URL(request.url).search)).toEqual(['?search=&status=open&order=updated_desc&limit=10&page=0']);
     expect(screen.getByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
     expect(screen.getByText('KMHE341CBKA100001 · Used · Gasoline · Automatic · FF · 1999cc · LHD')).toBeTruthy();
     expect(screen.getAllByText('USD 12,501')).toHaveLength(1);
@@ -108,30 +89,29 @@ describe('ProductList', () => {
 
     await press(screen.getByRole('button', { name: 'On sale' }));
     await press(screen.getByRole('radio', { name: 'Sold' }));
-    await waitFor(() => expect(lastListQuery(requests)).toMatchObject({ status: 'sell', order: 'updated_desc', page: '0' }));
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ status: 'sell', order: 'updated_desc', page: '0' }));
     expect(screen.getByRole('button', { name: 'Sold' })).toBeTruthy();
   });
 
-  it.each<[string, Route]>([
-    ['a refusal', () => new Status(500, { message: 'down' })],
-    ['a lost connection', () => 'offline'],
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 500, body: { message: 'down' } }],
+    ['a lost connection', 'offline'],
   ])('says the page could not be loaded after %s, not "Empty Data", and loads it on "Try again"', async (_case, failing) => {
     jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
-    let route = failing;
-    serve((url) => route(url));
+    service = fakeService({ 'GET /cars': failing });
     renderList();
     expect(await screen.findByText('This could not be loaded. Check the connection and try again.')).toBeTruthy();
     expect(screen.queryByText('Empty Data')).toBeNull();
     expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
 
-    route = carPage;
+    service.route('GET /cars', carPage);
     await press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
     expect(screen.queryByText('This could not be loaded. Check the connection and try again.')).toBeNull();
   });
 
   it('pages through the page row; a page past the last shows "Empty Data" and the way back', async () => {
-    const requests = serve(carPage);
+    service = fakeService({ 'GET /cars': carPage });
     renderList();
     await screen.findByText('(57)');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
@@ -139,7 +119,7 @@ describe('ProductList', () => {
     );
 
     await press(screen.getByRole('button', { name: '3' }));
-    await waitFor(() => expect(lastListQuery(requests).page).toBe('2'));
+    await waitFor(() => expect(lastListQuery().page).toBe('2'));
     await press(screen.getByRole('button', { name: '4' }));
     expect(await screen.findByText('Empty Data')).toBeTruthy();
     expect(screen.getByRole('button', { name: '3' })).toBeTruthy();
@@ -150,11 +130,11 @@ describe('ProductList', () => {
   });
 
   it('looks the model up for the chosen manufacturer, clears it for a new one, and toasts an empty list', async () => {
-    const requests = serve((url) => {
-      if (url.pathname === '/cars') return carPage(url);
-      if (url.pathname === '/data/car/car/manufacturer') return ['Hyundai', 'Kia'];
-      if (url.pathname === '/data/car/car/model') return url.searchParams.get('search') === 'Kia' ? ['K5', 'Sorento'] : 'nothing';
-      return new Status(500, { message: 'down' });
+    service = fakeService({
+      'GET /cars': carPage,
+      'GET /data/car/car/manufacturer': { body: ['Hyundai', 'Kia'] },
+      'GET /data/car/car/model': (request) => ({ body: request.query.get('search') === 'Kia' ? ['K5', 'Sorento'] : 'nothing' }),
+      'GET /data/car/car/subModel': { status: 500, body: { message: 'down' } },
     });
     renderList();
     await screen.findByText('(57)');
@@ -163,7 +143,7 @@ describe('ProductList', () => {
     await press(await screen.findByRole('button', { name: 'Maker' }));
     await press(await screen.findByRole('radio', { name: 'Kia' }));
     await press(screen.getByRole('button', { name: 'Model' }));
-    expect(requests.at(-1)?.search).toBe('?search=Kia');
+    expect(lastSearch()).toBe('?search=Kia');
     await press(await screen.findByRole('radio', { name: 'Sorento' }));
     expect(screen.getByRole('button', { name: 'Sorento' })).toBeTruthy();
 
@@ -171,23 +151,23 @@ describe('ProductList', () => {
     await press(await screen.findByRole('radio', { name: 'Hyundai' }));
     expect(screen.getByRole('button', { name: 'Model' })).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Model' }));
-    expect(requests.at(-1)?.search).toBe('?search=Hyundai');
+    expect(lastSearch()).toBe('?search=Hyundai');
     expect(showToast).toHaveBeenCalledWith('There is nothing to choose from.');
 
     await press(screen.getByRole('button', { name: 'Sub-model' }));
-    expect(requests.at(-1)?.pathname).toBe('/data/car/car/subModel');
+    expect(service.requests.at(-1)?.path).toBe('/data/car/car/subModel');
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('drop_down_dialog')).toBeNull();
 
     await press(screen.getByRole('button', { name: 'Apply' }));
-    expect(lastListQuery(requests)).toMatchObject({ manufacturer: 'Hyundai', model: '', subModel: '' });
+    expect(lastListQuery()).toMatchObject({ manufacturer: 'Hyundai', model: '', subModel: '' });
   });
 
   it.each([
     [englishUs, ['Reset', 'Filter', 'Apply']],
     [koreanKr, ['초기화', '필터', '적용']],
   ])("names the filter panel's reset, title and apply in the site language (%o)", async (locale, [reset, title, apply]) => {
-    serve(carPage);
+    service = fakeService({ 'GET /cars': carPage });
     await act(() => setLocale(locale));
     try {
       renderList();
@@ -201,7 +181,7 @@ describe('ProductList', () => {
   });
 
   it('sends the typed, clamped and ticked filters with "Apply"; "Reset" clears them without a request', async () => {
-    const requests = serve(carPage);
+    service = fakeService({ 'GET /cars': carPage });
     renderList();
     await screen.findByText('(57)');
     const end = await screen.findByLabelText('Year, to');
@@ -222,15 +202,15 @@ describe('ProductList', () => {
     await press(screen.getByRole('button', { name: 'Fuel' }));
     await press(screen.getByRole('radio', { name: 'Diesel' }));
     await press(screen.getByRole('button', { name: 'Apply' }));
-    expect(lastListQuery(requests)).toMatchObject({ year: '1995-2024', mileage: '50000', isTaxi: 'true', fuelType: 'diesel' });
+    expect(lastListQuery()).toMatchObject({ year: '1995-2024', mileage: '50000', isTaxi: 'true', fuelType: 'diesel' });
 
-    const sent = requests.length;
+    const sent = service.requests.length;
     await press(screen.getByRole('button', { name: 'Reset' }));
-    expect(requests).toHaveLength(sent);
+    expect(service.requests).toHaveLength(sent);
     expect(screen.getByRole('checkbox', { name: 'Former taxi' }).props.accessibilityState).toEqual({ checked: false });
     expect(screen.getByLabelText('Year, from').props.value).toBe('1990');
     expect(screen.getByLabelText('Mileage').props.value).toBe('');
     await press(screen.getByRole('button', { name: 'Apply' }));
-    expect(Object.keys(lastListQuery(requests))).toEqual(['search', 'status', 'order', 'limit', 'page']);
+    expect(Object.keys(lastListQuery())).toEqual(['search', 'status', 'order', 'limit', 'page']);
   });
 });

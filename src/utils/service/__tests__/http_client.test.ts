@@ -1,20 +1,14 @@
-import { HttpClient, type FetchFunction } from '../http_client';
+import { FakeService, type Reply } from '@/testing/fake_service';
+
+import { HttpClient } from '../http_client';
 import { HttpError } from '../http_error';
 import { RestApiService } from '../rest_api_service';
 import { encodeQuery, joinUrl, pathSegment } from '../request_builder';
 
-type Answer = { status?: number; contentType?: string; body?: string };
-
-function fakeFetch(answer: Answer = {}) {
-  const calls: { url: string; init: RequestInit }[] = [];
-  const fetchImpl: FetchFunction = async (url, init) => {
-    calls.push({ url, init });
-    return new Response(answer.body ?? '{}', {
-      status: answer.status ?? 200,
-      headers: { 'content-type': answer.contentType ?? 'application/json' },
-    });
-  };
-  return { calls, fetchImpl };
+/** A service that gives every request the same answer. */
+function serving(answer: Reply = { body: {} }) {
+  const service = new FakeService({ '*': answer });
+  return { service, requests: service.requests, fetchImpl: service.fetch };
 }
 
 describe('joinUrl', () => {
@@ -62,7 +56,7 @@ describe('pathSegment', () => {
 
 describe('HttpClient', () => {
   it('builds the URL, merges headers without regard to case and drops absent ones', async () => {
-    const { calls, fetchImpl } = fakeFetch();
+    const { requests, fetchImpl } = serving();
     const client = new HttpClient('', fetchImpl);
     client.headers.set('Authorization', 'Bearer shared');
     await client.request({
@@ -72,76 +66,68 @@ describe('HttpClient', () => {
       query: { page: 1 },
       headers: { authorization: 'bearer own', 'X-Absent': undefined },
     });
-    expect(calls[0]?.url).toBe('http://host/cars?x=1&page=1');
-    expect(calls[0]?.init.headers).toEqual({ authorization: 'bearer own' });
-    expect(calls[0]?.init.body).toBeUndefined();
+    expect(requests[0]?.url).toBe('http://host/cars?x=1&page=1');
+    expect(requests[0]?.headers).toEqual({ authorization: 'bearer own' });
+    expect(requests[0]?.body).toBeUndefined();
   });
 
   it('keeps the shared header when the operation gives none', async () => {
-    const { calls, fetchImpl } = fakeFetch();
+    const { requests, fetchImpl } = serving();
     const client = new HttpClient('', fetchImpl);
     client.headers.set('Authorization', 'Bearer shared');
     await client.request({ method: 'GET', baseUrl: 'http://host/', path: '/users', headers: { Authorization: null } });
-    expect(calls[0]?.init.headers).toEqual({ Authorization: 'Bearer shared' });
+    expect(requests[0]?.headers).toEqual({ Authorization: 'Bearer shared' });
   });
 
   it('sends JSON bodies for POST, records by their JSON form, and never a body for GET', async () => {
-    const { calls, fetchImpl } = fakeFetch();
+    const { requests, fetchImpl } = serving();
     const client = new HttpClient('', fetchImpl);
     await client.request({ method: 'POST', path: 'http://h/users', body: { id: 'a' } });
     await client.request({ method: 'POST', path: 'http://h/x', body: { toJson: () => ({ k: 1 }) } });
     await client.request({ method: 'GET', path: 'http://h/y', body: { ignored: true } });
-    expect(calls[0]?.init).toMatchObject({ body: '{"id":"a"}', headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-    expect(calls[1]?.init.body).toBe('{"k":1}');
-    expect(calls[2]?.init.body).toBeUndefined();
-    expect(calls[2]?.init.headers).toEqual({});
+    expect(requests[0]).toMatchObject({ body: { id: 'a' }, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    expect(JSON.stringify(requests[1]?.body)).toBe('{"k":1}');
+    expect(requests[2]?.body).toBeUndefined();
+    expect(requests[2]?.headers).toEqual({});
   });
 
-  it.each([
-    [{ body: '{"a":[1]}' }, { a: [1] }],
-    [{ contentType: 'application/problem+json', body: '{"e":1}' }, { e: 1 }],
-    [{ contentType: 'text/plain', body: 'done' }, 'done'],
-    [{ body: '' }, null],
+  it.each<[Reply, unknown]>([
+    [{ text: '{"a":[1]}' }, { a: [1] }],
+    [{ headers: { 'content-type': 'application/problem+json' }, text: '{"e":1}' }, { e: 1 }],
+    [{ headers: { 'content-type': 'text/plain' }, text: 'done' }, 'done'],
+    [{ text: '' }, null],
   ])('decodes %j', async (answer, decoded) => {
-    const { fetchImpl } = fakeFetch(answer);
+    const { fetchImpl } = serving(answer);
     await expect(new HttpClient('', fetchImpl).request({ method: 'GET', path: 'http://h/' })).resolves.toEqual(decoded);
   });
 
-  it.each([
-    [{ status: 401, body: '{"error":"login"}' }, 'status', 401, { error: 'login' }],
-    [{ status: 500, contentType: 'text/html', body: 'oops' }, 'status', 500, 'oops'],
-    [{ body: '{broken' }, 'decode', 200, undefined],
+  it.each<[Reply, string, number, unknown]>([
+    [{ status: 401, body: { error: 'login' } }, 'status', 401, { error: 'login' }],
+    [{ status: 500, headers: { 'content-type': 'text/html' }, text: 'oops' }, 'status', 500, 'oops'],
+    [{ text: '{broken' }, 'decode', 200, undefined],
   ])('fails with the status and body of %j', async (answer, kind, status, body) => {
-    const { fetchImpl } = fakeFetch(answer);
+    const { fetchImpl } = serving(answer);
     const failure = new HttpClient('', fetchImpl).request({ method: 'GET', path: 'http://h/' });
     await expect(failure).rejects.toBeInstanceOf(HttpError);
     await expect(failure).rejects.toMatchObject({ kind, status, body });
   });
 
   it('reports a failed connection as an HttpError without a status', async () => {
-    const client = new HttpClient('', async () => {
-      throw new TypeError('Network request failed');
-    });
+    const client = new HttpClient('', serving('offline').fetchImpl);
     await expect(client.request({ method: 'GET', path: 'http://h/' })).rejects.toMatchObject({ kind: 'connection', status: null });
   });
 
-  const never = new Promise<never>(() => undefined);
-  const stalledBody = { status: 200, headers: new globalThis.Headers({ 'content-type': 'application/json' }), text: () => never } as unknown as Response;
-  it.each<[string, FetchFunction, number | null]>([
-    ['no answer at all, signal ignored', () => never, null],
-    [
-      'no answer, the signal heeded',
-      (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-      null,
-    ],
-    ['an answer whose body never ends', async () => stalledBody, 200],
-  ])('ends a request past its deadline as a failed connection: %s', async (_case, fetchImpl, status) => {
-    const failure = new HttpClient('', fetchImpl, 60_000).request({ method: 'GET', path: 'http://h/', timeoutMs: 20 });
+  it.each<[string, Reply, number | null]>([
+    ['no answer at all, signal ignored', 'stuck', null],
+    ['no answer, the signal heeded', 'no answer', null],
+    ['an answer whose body never ends', { stalls: true }, 200],
+  ])('ends a request past its deadline as a failed connection: %s', async (_case, answer, status) => {
+    const failure = new HttpClient('', serving(answer).fetchImpl, 60_000).request({ method: 'GET', path: 'http://h/', timeoutMs: 20 });
     await expect(failure).rejects.toMatchObject({ kind: 'connection', status });
   });
 
   it('gives an upload its own, longer deadline', async () => {
-    const client = new HttpClient('', () => never, 20, 300);
+    const client = new HttpClient('', serving('stuck').fetchImpl, 20, 300);
     const form = new FormData();
     form.append('name', 'photo');
     const upload = client.request({ method: 'POST', path: 'http://h/photos', body: form });
@@ -159,17 +145,10 @@ describe('HttpClient', () => {
   });
 
   it('hands fetch a signal that aborts at the client’s deadline', async () => {
-    let signal: AbortSignal | null | undefined;
-    const client = new HttpClient(
-      '',
-      (_url, init) => {
-        signal = init.signal;
-        return never;
-      },
-      20,
-    );
+    const { requests, fetchImpl } = serving('stuck');
+    const client = new HttpClient('', fetchImpl, 20);
     await expect(client.request({ method: 'GET', path: 'http://h/' })).rejects.toMatchObject({ kind: 'connection' });
-    expect(signal?.aborted).toBe(true);
+    expect(requests[0]?.signal?.aborted).toBe(true);
   });
 });
 

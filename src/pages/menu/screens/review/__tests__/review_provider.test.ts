@@ -1,28 +1,17 @@
 import { categoryList } from '@/constants/choice_lists';
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { FakeService, type Routes } from '@/testing/fake_service';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { reviewDetailJson, reviewJson } from '../__fixtures__/review_json';
 import { ReviewClient, type ReviewFields } from '../client/review_client';
 import { copyReviewWriting, ReviewWritingModel } from '../model/review_writing_model';
 import { ReviewProvider } from '../review_provider';
 
-type Answer = { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
-
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
-
-function setup(answers: Answer[]) {
-  const sent: Sent[] = [];
-  const fetchImpl: FetchFunction = async (url, init) => {
-    sent.push({ url, init });
-    const answer = await (answers.shift() ?? { status: 500, body: {} });
-    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
-  };
-  const provider = new ReviewProvider(new ReviewClient(new HttpClient('', fetchImpl), 'http://service.test/'));
-  return { provider, sent, urls: () => sent.map((request) => request.url) };
+function setup(routes: Routes) {
+  const service = new FakeService(routes);
+  const provider = new ReviewProvider(new ReviewClient(new HttpClient('', service.fetch), 'http://service.test/'));
+  return { provider, sent: service.requests, urls: () => service.requests.map((request) => request.url) };
 }
 
 const page = (...ids: number[]) => ({ body: { result: ids.map((id) => reviewJson(id)) } });
@@ -36,7 +25,7 @@ afterEach(() => logged.mockRestore());
 
 describe('ReviewProvider list', () => {
   it('starts afresh: all categories, no word, page 0, without announcing', async () => {
-    const { provider, urls } = setup([page(1, 2), page(3)]);
+    const { provider, urls } = setup({ 'GET /review': [page(1, 2), page(3)] });
     const listener = jest.fn();
     provider.addListener(listener);
     provider.setSearch('old');
@@ -56,7 +45,7 @@ describe('ReviewProvider list', () => {
   });
 
   it('sends the typed word with a later category change and replaces the grid with the answer', async () => {
-    const { provider, urls } = setup([page(1, 2), page(7)]);
+    const { provider, urls } = setup({ 'GET /review': [page(1, 2), page(7)] });
     await provider.setProvider();
     provider.setSearch('포터 트럭');
     provider.setCategory({ key: 'TRUCK', title: 'common.truck' });
@@ -70,7 +59,7 @@ describe('ReviewProvider list', () => {
     ['a malformed review', { body: { result: [reviewJson(5), { ...reviewJson(6), id: '6' }] } }],
     ['an answer without a list', { body: { data: [] } }],
   ])('keeps the grid and its page after %s and reports the failure', async (_case, answer) => {
-    const { provider } = setup([page(1, 2), page(3), answer]);
+    const { provider } = setup({ 'GET /review': [page(1, 2), page(3), answer] });
     await provider.setProvider();
     await provider.getReviews({ page: 1 });
     await expect(provider.getReviews({ page: 4 })).resolves.toBe(false);
@@ -82,7 +71,7 @@ describe('ReviewProvider list', () => {
   it('shows the answer of the newest request when two overlap', async () => {
     let answerOld: (answer: { body: unknown }) => void = () => undefined;
     const old = new Promise<{ body: unknown }>((resolve) => (answerOld = resolve));
-    const { provider } = setup([old, page(9)]);
+    const { provider } = setup({ 'GET /review': [() => old, page(9)] });
     const first = provider.getReviews();
     await expect(provider.getReviews({ page: 1 })).resolves.toBe(true);
     answerOld(page(1));
@@ -94,7 +83,7 @@ describe('ReviewProvider list', () => {
 
 describe('ReviewProvider detail', () => {
   it('reads the review and its neighbours; the first review has no newer one', async () => {
-    const { provider, urls } = setup([{ body: reviewDetailJson(3, null, 2, { country: null, countryId: null, like: null, image: '' }) }]);
+    const { provider, urls } = setup({ 'GET /review/3': { body: reviewDetailJson(3, null, 2, { country: null, countryId: null, like: null, image: '' }) } });
     const detail = await provider.getReviewDetail(3);
     expect(urls()).toEqual(['http://service.test/review/3']);
     expect(detail?.now.equals(ReviewWritingModel.fromJson(reviewJson(3, { country: null, countryId: null, like: null, image: '' })))).toBe(true);
@@ -107,7 +96,7 @@ describe('ReviewProvider detail', () => {
     ['a review without a body', { body: { now: { ...reviewJson(3), body: null }, prev: null, next: null } }],
     ['a neighbour without an id', { body: { now: reviewJson(3), prev: { title: 'x' }, next: null } }],
   ])('answers none after %s, logged', async (_case, answer) => {
-    const { provider } = setup([answer]);
+    const { provider } = setup({ 'GET /review/3': answer });
     await expect(provider.getReviewDetail(3)).resolves.toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
   });
@@ -117,11 +106,11 @@ describe('ReviewProvider posting', () => {
   const fields: ReviewFields = { title: 'Great Porter', category: 'Truck', youtube: 'https://youtu.be/abc', body: '좋아요 & <b>fast</b>', countryId: 2 };
 
   it('sends the texts in the query, the login header and the form as the body', async () => {
-    const { provider, sent } = setup([{ body: { success: true } }]);
+    const { provider, sent } = setup({ 'POST /review/': { body: { success: true } } });
     const form = new FormData();
     await expect(provider.createReview(form, fields, 'token-1')).resolves.toBe('sent');
     const [request] = sent;
-    expect(request?.init.method).toBe('POST');
+    expect(request?.method).toBe('POST');
     const url = new URL(request?.url ?? '');
     expect(url.pathname).toBe('/review/');
     expect([...url.searchParams]).toEqual([
@@ -131,14 +120,14 @@ describe('ReviewProvider posting', () => {
       ['body', '좋아요 & <b>fast</b>'],
       ['countryId', '2'],
     ]);
-    expect(request?.init.headers).toEqual({ Authorization: 'Bearer token-1' });
-    expect(request?.init.body).toBe(form);
+    expect(request?.headers).toEqual({ Authorization: 'Bearer token-1' });
+    expect(request?.body).toBe(form);
   });
 
   it('reports a refused review as failed, and sends nothing while one is under way', async () => {
     let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
     const refused = new Promise<{ status: number; body: unknown }>((resolve) => (answer = resolve));
-    const { provider, sent } = setup([refused, { body: { success: true } }]);
+    const { provider, sent } = setup({ 'POST /review/': [() => refused, { body: { success: true } }] });
     const first = provider.createReview(new FormData(), fields, 'token-1');
     await expect(provider.createReview(new FormData(), fields, 'token-1')).resolves.toBe('busy');
     answer({ status: 400, body: { error: '"title" must not be empty' } });

@@ -83,7 +83,7 @@ describe('ReviewScreen', () => {
     fireEvent.changeText(await screen.findByLabelText('제목 / 작성자'), 'porter');
     expect(listQueries()).toHaveLength(1);
 
-    service.handlers['GET /review'] = reviewPage(7);
+    service.route('GET /review', reviewPage(7));
     fireEvent.press(screen.getByRole('button', { name: 'Choice' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Truck' }));
     expect(await screen.findByRole('button', { name: 'Review 7' })).toBeTruthy();
@@ -99,7 +99,7 @@ describe('ReviewScreen', () => {
   it('keeps the grid and its page and says so when a later request fails', async () => {
     open([{ name: 'Review', params: undefined }]);
     await screen.findByRole('button', { name: 'Review 1' });
-    service.handlers['GET /review'] = { status: 500, body: { error: 'down' } };
+    service.route('GET /review', { status: 500, body: { error: 'down' } });
     fireEvent.press(screen.getByRole('button', { name: '2' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('The reviews could not be loaded.'));
     expect(screen.getByRole('button', { name: 'Review 1' })).toBeTruthy();
@@ -107,11 +107,11 @@ describe('ReviewScreen', () => {
   });
 
   it('offers Try again when the first page cannot be loaded', async () => {
-    service.handlers['GET /review'] = 'offline';
+    service.route('GET /review', 'offline');
     open([{ name: 'Review', params: undefined }]);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByText('The reviews could not be loaded.')).toBeTruthy();
-    service.handlers['GET /review'] = reviewPage(1);
+    service.route('GET /review', reviewPage(1));
     fireEvent.press(retry);
     expect(await screen.findByRole('button', { name: 'Review 1' })).toBeTruthy();
   });
@@ -163,8 +163,8 @@ describe('ReviewDetailScreen', () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const markup = '<b>Great</b> <script>alert(1)</script>';
-    service.handlers['GET /review/1'] = { body: reviewDetailJson(1, null, null, { body: markup, youtube: 'javascript:alert(1)', like: null, view: null }) };
-    service.handlers['GET /review/2'] = { body: reviewDetailJson(2, null, null, { youtube: 'https://youtu.be/abc' }) };
+    service.route('GET /review/1', { body: reviewDetailJson(1, null, null, { body: markup, youtube: 'javascript:alert(1)', like: null, view: null }) });
+    service.route('GET /review/2', { body: reviewDetailJson(2, null, null, { youtube: 'https://youtu.be/abc' }) });
     open([{ name: 'ReviewDetail', params: { id: 1 } }]);
     expect(await screen.findByText(markup)).toBeTruthy();
     expect(screen.getByText('0 views')).toBeTruthy();
@@ -178,10 +178,10 @@ describe('ReviewDetailScreen', () => {
 
   it('shares the title and text, and offers Try again when the review cannot be loaded', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    service.handlers['GET /review/1'] = { status: 404, body: { error: 'No review with this id' } };
+    service.route('GET /review/1', { status: 404, body: { error: 'No review with this id' } });
     open([{ name: 'ReviewDetail', params: { id: 1 } }]);
     expect(await screen.findByText('The review could not be loaded.')).toBeTruthy();
-    service.handlers['GET /review/1'] = { body: reviewDetailJson(1, null, 2) };
+    service.route('GET /review/1', { body: reviewDetailJson(1, null, 2) });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith({ message: 'Review 1\n\nBody of review 1' });
@@ -230,7 +230,7 @@ describe('CreateReviewScreen', () => {
   it('sends an empty form with every text in the query, then closes and reloads the grid', async () => {
     await openCreate();
     fill({ video: ' https://youtu.be/xyz ' });
-    service.handlers['GET /review'] = reviewPage(9);
+    service.route('GET /review', reviewPage(9));
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
     expect(await screen.findByRole('button', { name: 'Review 9' })).toBeTruthy();
     const [post] = posts();
@@ -258,7 +258,7 @@ describe('CreateReviewScreen', () => {
     fill();
 
     let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
-    service.handlers['POST /review/'] = () => new Promise((resolve) => (answer = resolve));
+    service.route('POST /review/', () => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
     await waitFor(() => expect(posts()).toHaveLength(1));

@@ -121,13 +121,13 @@ describe('DovraListScreen', () => {
   it('keeps the page row, the tab and the orders of the shown page when a request fails, and says so', async () => {
     const service = openList();
     await screen.findByText('Search Result 16 units');
-    service.handlers['GET /orders'] = { status: 500, body: { error: 'down' } };
+    service.route('GET /orders', { status: 500, body: { error: 'down' } });
     fireEvent.press(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
     expect(selectedPage()).toEqual(['1']);
     expect(detailLink(1001)).toBeTruthy();
 
-    service.handlers['GET /orders'] = { body: { result: [], totalCount: 'many' } };
+    service.route('GET /orders', { body: { result: [], totalCount: 'many' } });
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('tab', { name: 'Invoice sent', selected: true })).toBeTruthy();
@@ -138,8 +138,7 @@ describe('DovraListScreen', () => {
     const service = openList();
     await screen.findByText('Search Result 16 units');
     let releaseSlow: (reply: Reply) => void = () => undefined;
-    service.handlers['GET /orders'] = (request) =>
-      request.query.get('page') === '1' ? new Promise<Reply>((done) => (releaseSlow = done)) : ordersPage(request);
+    service.route('GET /orders', (request) => (request.query.get('page') === '1' ? new Promise<Reply>((done) => (releaseSlow = done)) : ordersPage(request)));
     fireEvent.press(screen.getByRole('button', { name: '2' }));
     fireEvent.press(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(detailLink(1021)).toBeTruthy());
@@ -151,9 +150,9 @@ describe('DovraListScreen', () => {
   it('offers "Try again" when the list cannot be opened, and leaves out an order it cannot read', async () => {
     const service = openList({ 'GET /orders': 'offline' });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    service.handlers['GET /orders'] = 'offline';
+    service.route('GET /orders', 'offline');
     await screen.findByRole('button', { name: 'Try again' });
-    service.handlers['GET /orders'] = { body: { result: [orderJson(5, { id: 'five' }), orderJson(6)], totalCount: 2 } };
+    service.route('GET /orders', { body: { result: [orderJson(5, { id: 'five' }), orderJson(6)], totalCount: 2 } });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(detailLink(6)).toBeTruthy());
     expect(screen.getAllByRole('link', { name: /^View order detail/ })).toHaveLength(1);
@@ -198,7 +197,7 @@ describe('DovraListDetailScreen', () => {
   it('shows no allowance nor file names the service does not send, and "Try again" when the order cannot be loaded', async () => {
     const service = openDetail('offline');
     await screen.findByRole('button', { name: 'Try again' });
-    service.handlers['GET /orders/9'] = { body: orderJson(9, { orderDocument: null }) };
+    service.route('GET /orders/9', { body: orderJson(9, { orderDocument: null }) });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Hyundai Sonata 2.0 #9');
     expect(screen.queryByText(/^Allowance/)).toBeNull();

@@ -113,13 +113,13 @@ describe('InventoryScreen', () => {
     renderInventory();
     await screen.findByText('car open updated_desc ""');
     fireEvent.changeText(screen.getByLabelText('ex.Make, Model, Item No.'), 'Kia');
-    service.handlers['GET /product/count'] = { body: { car: [count('7')], bus: [], truck: [] } };
+    service.route('GET /product/count', { body: { car: [count('7')], bus: [], truck: [] } });
     fireEvent.press(screen.getByRole('button', { name: 'All 6' }));
     await screen.findByRole('button', { name: 'All 7' });
     await screen.findByText('car open updated_desc "Kia"');
     expect(screen.getByLabelText('ex.Make, Model, Item No.').props.value).toBe('Kia');
 
-    service.handlers['GET /product/count'] = { body: { car: [count('seven')] } };
+    service.route('GET /product/count', { body: { car: [count('seven')] } });
     fireEvent.press(screen.getByRole('button', { name: 'All 7' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
     expect(screen.getByRole('button', { name: 'All 7' })).toBeTruthy();
@@ -130,7 +130,7 @@ describe('InventoryScreen', () => {
     const service = serve();
     renderInventory();
     await screen.findByText('car open updated_desc ""');
-    service.handlers['GET /product/list/car/sell'] = () => new Promise<Reply>((done) => (releaseSlow = done));
+    service.route('GET /product/list/car/sell', () => new Promise<Reply>((done) => (releaseSlow = done)));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Sold out(1)' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Waiting(0)' }));
@@ -146,28 +146,28 @@ describe('InventoryScreen', () => {
     await screen.findByText('This could not be loaded. Check the connection and try again.');
     expect(screen.queryByRole('button', { name: 'All 0' })).toBeNull();
 
-    service.handlers['GET /product/count'] = { body: specCounts };
-    service.handlers['GET /product/list/car/open'] = 'offline';
+    service.route('GET /product/count', { body: specCounts });
+    service.route('GET /product/list/car/open', 'offline');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('button', { name: 'All 6' });
     await screen.findByRole('button', { name: 'Try again' });
 
-    service.handlers['GET /product/list/car/open'] = listReply;
+    service.route('GET /product/list/car/open', listReply);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('car open updated_desc ""');
   });
 
   it('leaves out a product it cannot read and says so when nothing is listed', async () => {
     const service = serve();
-    service.handlers['GET /product/list/car/open'] = {
+    service.route('GET /product/list/car/open', {
       body: {
         result: [
           { ...fullCarJson(1), id: 'one' },
           { ...fullCarJson(2), title: 'readable' },
         ],
       },
-    };
-    service.handlers['GET /product/list/car/sell'] = { body: { result: [] } };
+    });
+    service.route('GET /product/list/car/sell', { body: { result: [] } });
     renderInventory();
     await screen.findByText('readable');
     expect(LogHelper.printRequestError).toHaveBeenCalled();

@@ -1,30 +1,24 @@
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
+import { FakeService, flush } from '@/testing/fake_service';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { OrvixReportClient } from '../client/orvix_report_client';
 import { monthStepMs, OrvixReportProvider, reportMonth } from '../orvix_report_provider';
 import { reportJson } from '../__fixtures__/report_json';
 
-type Answer = { status?: number; body: unknown };
-type Pending = { url: string; headers: Record<string, string>; answer: (reply: Answer) => void };
-
-const jsonResponse = ({ status = 200, body }: Answer) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
 /** A provider whose requests wait until the test answers them, in any order. */
 function setup(now = new Date(2023, 5, 20, 12, 0)) {
-  const pending: Pending[] = [];
-  const fetchImpl: FetchFunction = (url, init) =>
-    new Promise((resolve) => pending.push({ url, headers: init.headers as Record<string, string>, answer: (reply) => resolve(jsonResponse(reply)) }));
+  const service = new FakeService();
+  service.hold();
   const clock = { now };
-  const provider = new OrvixReportProvider(new OrvixReportClient(new HttpClient('', fetchImpl), 'http://service.test/'), () => clock.now);
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { provider, pending, clock, flush };
+  const provider = new OrvixReportProvider(new OrvixReportClient(new HttpClient('', service.fetch), 'http://service.test/'), () => clock.now);
+  return { provider, service, clock, flush };
 }
 
 async function loaded(body: unknown = reportJson) {
   const context = setup();
   const done = context.provider.initOrvixReportProvider('token-1');
-  context.pending.shift()?.answer({ body });
+  context.service.waiting[0]?.release({ body });
   await expect(done).resolves.toBe(true);
   return context;
 }
@@ -42,11 +36,11 @@ afterEach(() => {
 
 describe('OrvixReportProvider report', () => {
   it('asks with the login, runs the charts oldest first and keeps the tables in the answer order', async () => {
-    const { provider, pending } = setup();
+    const { provider, service } = setup();
     const done = provider.initOrvixReportProvider('token-1');
-    expect(pending[0]?.url).toBe('http://service.test/statistics');
-    expect(pending[0]?.headers.Authorization).toBe('Bearer token-1');
-    pending.shift()?.answer({ body: reportJson });
+    expect(service.waiting[0]?.request.url).toBe('http://service.test/statistics');
+    expect(service.waiting[0]?.request.headers.Authorization).toBe('Bearer token-1');
+    service.waiting[0]?.release({ body: reportJson });
     await done;
 
     expect(provider.transactionStatus).toEqual([
@@ -111,9 +105,9 @@ describe('OrvixReportProvider report', () => {
     ['"month" that is not a list', { body: { ...reportJson, month: '202305' } }],
     ['a body that is no object', { body: [] }],
   ])('fails on %s, logged, without keeping figures of an earlier report', async (_case, answer) => {
-    const { provider, pending } = await loaded();
+    const { provider, service } = await loaded();
     const again = provider.initOrvixReportProvider('token-1');
-    pending.shift()?.answer(answer);
+    service.waiting[0]?.release(answer);
     await expect(again).resolves.toBe(false);
     expect(provider.trade).toEqual([]);
     expect(provider.transactionStatus).toEqual([]);
@@ -125,27 +119,27 @@ describe('OrvixReportProvider monthly sales', () => {
   const models = [{ model: 'Porter', average: 15000, total: 30000, count: 2 }];
 
   it('asks for one month as start and end, with the category and the login', async () => {
-    const { provider, pending } = await loaded();
+    const { provider, service } = await loaded();
     const done = provider.setMonthlySales('TRUCK', '202305', 'token-1');
-    expect(pending[0]?.url).toBe('http://service.test/statistics/month?startMonth=202305&endMonth=202305&category=TRUCK');
-    expect(pending[0]?.headers.Authorization).toBe('Bearer token-1');
+    expect(service.waiting[0]?.request.url).toBe('http://service.test/statistics/month?startMonth=202305&endMonth=202305&category=TRUCK');
+    expect(service.waiting[0]?.request.headers.Authorization).toBe('Bearer token-1');
     expect(provider.monthlySalesPage('TRUCK', '202305')?.status).toBe('loading');
-    pending.shift()?.answer({ body: models });
+    service.waiting[0]?.release({ body: models });
     await expect(done).resolves.toBe(true);
     expect(provider.monthlySalesPage('TRUCK', '202305')?.models.map((row) => row.model)).toEqual(['Porter']);
     expect(provider.monthlySalesPage('CAR', '202305')).toBeUndefined();
   });
 
   it('keeps each month and category apart and lets the newest request of one win over a late earlier answer', async () => {
-    const { provider, pending } = await loaded();
+    const { provider, service } = await loaded();
     const first = provider.setMonthlySales('CAR', '202305', 't');
     const bus = provider.setMonthlySales('BUS', '202305', 't');
     const second = provider.setMonthlySales('CAR', '202305', 't');
-    const [firstCar, busRequest, secondCar] = pending.splice(0, 3);
-    secondCar?.answer({ body: [{ model: 'K5', average: 1, total: 1, count: 1 }] });
-    busRequest?.answer({ body: [{ model: 'Universe', average: 2, total: 2, count: 1 }] });
+    const [firstCar, busRequest, secondCar] = service.waiting;
+    secondCar?.release({ body: [{ model: 'K5', average: 1, total: 1, count: 1 }] });
+    busRequest?.release({ body: [{ model: 'Universe', average: 2, total: 2, count: 1 }] });
     await second;
-    firstCar?.answer({ body: [{ model: 'Old answer', average: 9, total: 9, count: 9 }] });
+    firstCar?.release({ body: [{ model: 'Old answer', average: 9, total: 9, count: 9 }] });
     await expect(first).resolves.toBe(false);
     await bus;
     expect(provider.monthlySalesPage('CAR', '202305')?.models.map((row) => row.model)).toEqual(['K5']);
@@ -159,18 +153,18 @@ describe('OrvixReportProvider monthly sales', () => {
     ['an error status', { status: 400, body: { error: 'bad month' } }],
     ['an answer that is not a list', { body: { result: [] } }],
   ])('marks the page failed on %s', async (_case, answer) => {
-    const { provider, pending } = await loaded();
+    const { provider, service } = await loaded();
     const done = provider.setMonthlySales('BUS', '202305', 't');
-    pending.shift()?.answer(answer);
+    service.waiting[0]?.release(answer);
     await expect(done).resolves.toBe(false);
     expect(provider.monthlySalesPage('BUS', '202305')).toEqual({ status: 'failed', models: [] });
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('keeps missing amounts as absent and leaves out entries whose numbers are not numbers', async () => {
-    const { provider, pending } = await loaded();
+    const { provider, service } = await loaded();
     const done = provider.setMonthlySales('CAR', '202305', 't');
-    pending.shift()?.answer({
+    service.waiting[0]?.release({
       body: [
         { model: 'G80', average: null, total: 1234567, count: 1 },
         { model: 'K5', average: '100', total: 100, count: 1 },

@@ -82,8 +82,9 @@ describe('OrvixReportScreen', () => {
 
   it('asks for the month it steps to and shows each page its own month, whatever answer comes last', async () => {
     let answerLateMay: (reply: Reply) => void = () => undefined;
-    service.handlers['GET /statistics/month'] = (request) =>
-      monthlyKey(request) === 'CAR 202305' ? new Promise<Reply>((resolve) => (answerLateMay = resolve)) : { body: salesOf[monthlyKey(request)] ?? [] };
+    service.route('GET /statistics/month', (request) =>
+      monthlyKey(request) === 'CAR 202305' ? new Promise<Reply>((resolve) => (answerLateMay = resolve)) : { body: salesOf[monthlyKey(request)] ?? [] },
+    );
     await openReport();
     fireEvent.press(screen.getByRole('button', { name: 'my_page.orvix_report.previous_month' }));
     await screen.findByText('2023common.year 4common.month');
@@ -149,23 +150,24 @@ describe('OrvixReportScreen', () => {
   });
 
   it('offers "Try again" when the report does not come, and loads it on a tap', async () => {
-    service.handlers['GET /statistics'] = { status: 500, body: { error: 'down' } };
+    service.route('GET /statistics', { status: 500, body: { error: 'down' } });
     const holders = testHolders();
     await logIn(holders);
     renderPages(holders, { OrvixReport: OrvixReportScreen }, [{ name: 'OrvixReport', params: undefined }]);
     await screen.findByText('common.load_failed');
     expect(screen.queryByText('Kim Minsu')).toBeNull();
-    service.handlers['GET /statistics'] = { body: reportJson };
+    service.route('GET /statistics', { body: reportJson });
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByText('2023common.year 5common.month')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('offers "Try again" in a table whose month did not come', async () => {
-    service.handlers['GET /statistics/month'] = (request) =>
+    service.route('GET /statistics/month', (request) =>
       monthlyKey(request) === 'CAR 202305' && service.seen('GET /statistics/month').length === 1
         ? { status: 500, body: {} }
-        : { body: salesOf[monthlyKey(request)] ?? [] };
+        : { body: salesOf[monthlyKey(request)] ?? [] },
+    );
     await openReport();
     await screen.findByRole('button', { name: 'common.retry' });
     expect(screen.getByLabelText('my_page.orvix_report.total_sale -')).toBeTruthy();
