@@ -4,15 +4,10 @@ import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { fullCarJson } from '@/models/__fixtures__/product_json';
 import { fakeService, type Reply } from '@/testing/fake_service';
-import { logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
 import { landedPriceJson, usPorts } from '../__fixtures__/landed_price_json';
-import { ProductDetailScreen } from '../product_detail_screen';
-import { BookingRequestScreen } from '../screens/booking_request_screen';
-import { QuotationScreen } from '../screens/quotation_screen';
-
-const pages = { ProductDetail: ProductDetailScreen, Quotation: QuotationScreen, Booking: BookingRequestScreen };
+import { openCarDetail } from '../__fixtures__/open_car_detail';
 
 let service: ReturnType<typeof fakeService>;
 
@@ -33,14 +28,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openCar(options: { loggedIn?: boolean } = {}) {
-  const holders = testHolders();
-  if (options.loggedIn) await logIn(holders);
-  renderPages(holders, pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
-  await screen.findByText('Hyundai Sonata 2.0 #7');
-  return holders;
-}
-
 async function choosePort(name: string) {
   fireEvent.press(await screen.findByRole('button', { name: 'product_detail.landed_port_hint' }));
   fireEvent.press(screen.getByRole('radio', { name }));
@@ -48,7 +35,7 @@ async function choosePort(name: string) {
 
 describe('the quotation calculator with shipping rates', () => {
   it('offers the ports of the country and shows the parts and the total at the chosen one', async () => {
-    await openCar();
+    await openCarDetail();
     expect(service.seen('GET /shipping/ports')[0]?.query.get('country')).toBe('US');
     await choosePort('Los Angeles');
     expect(await screen.findByText('USD 13,341')).toBeTruthy();
@@ -72,7 +59,7 @@ describe('the quotation calculator with shipping rates', () => {
     service.route('GET /shipping/quote', {
       body: { data: landedPriceJson({ localCurrency: 'KRW', exchangeRate: 1380, dimensionsEstimated: true, method: 'CONTAINER' }) },
     });
-    await openCar();
+    await openCarDetail();
     await choosePort('Baltimore');
     expect(await screen.findByText('product_detail.landed_estimate')).toBeTruthy();
     expect(screen.getByText('product_detail.landed_dimensions_estimated')).toBeTruthy();
@@ -83,7 +70,7 @@ describe('the quotation calculator with shipping rates', () => {
     ['product_detail.booking_request', 'Fill in the consignee information'],
     ['product_detail.quotation', 'Send this Quotation'],
   ])('shows the chosen port and the total on the screen %s leads to, and drops them with another country', async (button, landmark) => {
-    await openCar({ loggedIn: true });
+    await openCarDetail({ loggedIn: true });
     await choosePort('Los Angeles');
     await screen.findByText('USD 13,341');
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -103,7 +90,7 @@ describe('the quotation calculator with shipping rates', () => {
     ['answered with figures that do not add up', { body: { data: landedPriceJson({ total: 1 }) } }, 'product_detail.landed_failed'],
   ])('shows no figure when the price is %s', async (_name, reply, message) => {
     service.route('GET /shipping/quote', reply);
-    await openCar();
+    await openCarDetail();
     await choosePort('Los Angeles');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('product_detail.landed_total')).toBeNull();
@@ -112,7 +99,7 @@ describe('the quotation calculator with shipping rates', () => {
 
   it('works the price out again on "Try again" after a failure', async () => {
     service.route('GET /shipping/quote', 'offline');
-    await openCar();
+    await openCarDetail();
     await choosePort('Los Angeles');
     await screen.findByText('product_detail.landed_failed');
     service.route('GET /shipping/quote', { body: { data: landedPriceJson() } });
@@ -126,7 +113,7 @@ describe('the quotation calculator with shipping rates', () => {
     ['failing', { status: 503, body: { error: 'busy' } }],
   ])('stays as it was against a service %s: the label and notice, no port, no message', async (_name, reply) => {
     service.route('GET /shipping/ports', reply);
-    await openCar();
+    await openCarDetail();
     await screen.findByText('product_detail.total_price');
     expect(screen.getByText('* product_detail.quotation_calculator_notice')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'product_detail.landed_port_hint' })).toBeNull();

@@ -9,11 +9,7 @@ import { fakeService, type Reply } from '@/testing/fake_service';
 import { logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
-import { ProductDetailScreen } from '../product_detail_screen';
-import { BookingRequestScreen } from '../screens/booking_request_screen';
-import { QuotationScreen } from '../screens/quotation_screen';
-
-const pages = { ProductDetail: ProductDetailScreen, Quotation: QuotationScreen, Booking: BookingRequestScreen };
+import { detailPages, openCarDetail } from '../__fixtures__/open_car_detail';
 
 let service: ReturnType<typeof fakeService>;
 let logged: jest.SpyInstance;
@@ -34,21 +30,13 @@ afterEach(() => {
   logged.mockRestore();
 });
 
-async function openCar(options: { loggedIn?: boolean } = {}) {
-  const holders = testHolders();
-  if (options.loggedIn) await logIn(holders);
-  renderPages(holders, pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
-  await screen.findByText('Hyundai Sonata 2.0 #7');
-  return holders;
-}
-
 describe('ProductDetailScreen', () => {
   it.each([
     ['TRUCK', 31, 'Hyundai Porter II #31', 'http://127.0.0.1:8080/search/truck/31'],
     ['BUS', 4, 'Hyundai Universe #4', 'http://127.0.0.1:8080/search/bus/4'],
   ] as const)('opened from its address, a %s loads by its ids and shares its own category path', async (category, id, title, link) => {
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category, id } }]);
+    renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category, id } }]);
     await screen.findByText(title);
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.share' }));
     expect(shared).toHaveBeenCalledWith({ message: link });
@@ -56,7 +44,7 @@ describe('ProductDetailScreen', () => {
   });
 
   it('shows the car with its price, details, options and condition report', async () => {
-    await openCar();
+    await openCarDetail();
     expect(service.seen('GET /cars/7')).toHaveLength(1);
     expect(screen.getByText('USD 12,507')).toBeTruthy();
     expect(screen.getByText('1,999cc')).toBeTruthy();
@@ -68,7 +56,7 @@ describe('ProductDetailScreen', () => {
   });
 
   it('leaves out the rows a bus does not have and shows its sell type as the type', async () => {
-    renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category: 'BUS', id: 4, carIdNumber: 'KMJTA18BPGC200004' } }]);
+    renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category: 'BUS', id: 4, carIdNumber: 'KMJTA18BPGC200004' } }]);
     await screen.findByText('Hyundai Universe #4');
     expect(screen.getByText('product_detail.type')).toBeTruthy();
     expect(screen.getByText('Used')).toBeTruthy();
@@ -80,7 +68,7 @@ describe('ProductDetailScreen', () => {
   });
 
   it('opens the panel on the first tap and the login page on the second while logged out', async () => {
-    await openCar();
+    await openCarDetail();
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
     expect(screen.queryByText('Login page')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
@@ -91,7 +79,7 @@ describe('ProductDetailScreen', () => {
     ['product_detail.quotation', 'Send this Quotation'],
     ['product_detail.booking_request', 'Fill in the consignee information'],
   ])('leads a logged-in buyer from %s to its screen on the second tap', async (button, landmark) => {
-    await openCar({ loggedIn: true });
+    await openCarDetail({ loggedIn: true });
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.queryByText(landmark)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -100,7 +88,7 @@ describe('ProductDetailScreen', () => {
   });
 
   it('starts the country chooser at the site language', async () => {
-    const holders = await openCar();
+    const holders = await openCarDetail();
     expect(holders.get(BookingProvider).selectedCountry).toEqual({ name: 'United States', iso: 'US' });
     expect(screen.getByRole('button', { name: 'United States' })).toBeTruthy();
   });
@@ -113,7 +101,7 @@ describe('ProductDetailScreen', () => {
   ])('says so after %s instead of spinning, loads again on "Try again", and still shares', async (_case, reply, message) => {
     service.route('GET /cars/7', reply);
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    renderPages(testHolders(), pages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
+    renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
@@ -129,7 +117,7 @@ describe('ProductDetailScreen', () => {
 
   it('says a sold vehicle is sold and offers neither booking nor quotation', async () => {
     service.route('GET /cars/7', { body: { data: { ...fullCarJson(7), status: 'sell' } } });
-    await openCar({ loggedIn: true });
+    await openCarDetail({ loggedIn: true });
     expect(screen.getByText('common.sell')).toBeTruthy();
     expect(screen.getByText('product_detail.sold_notice')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'product_detail.booking_request' })).toBeNull();
@@ -139,7 +127,7 @@ describe('ProductDetailScreen', () => {
   it('hands a truck to the booking screen under "truckId" only', async () => {
     const holders = testHolders();
     await logIn(holders);
-    renderPages(holders, pages, [{ name: 'ProductDetail', params: { category: 'TRUCK', id: 31, carIdNumber: 'KMFZSZ7KALU300031' } }]);
+    renderPages(holders, detailPages, [{ name: 'ProductDetail', params: { category: 'TRUCK', id: 31, carIdNumber: 'KMFZSZ7KALU300031' } }]);
     await screen.findByText('Hyundai Porter II #31');
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
