@@ -1,5 +1,6 @@
 import { translate } from '../main/localization';
 import type { TranslationKey } from '../main/translation_key';
+import { categoryLabelKey, type ProductCategory } from '../models/product_category';
 
 /** One entry of a fixed choice list: "key" is sent to the service, "title" is shown. */
 export interface ChoiceEntry {
@@ -21,12 +22,12 @@ function keptOnFirstRead(entries: TitleKeys): () => readonly ChoiceEntry[] {
   };
 }
 
+const categoryChoiceOrder: readonly ProductCategory[] = ['CAR', 'BUS', 'TRUCK'];
+
 /** Categories, led by the empty key for "no category chosen". */
 export const categoryList = keptOnFirstRead([
   ['', 'common.choice'],
-  ['CAR', 'common.cars'],
-  ['BUS', 'common.bus'],
-  ['TRUCK', 'common.truck'],
+  ...categoryChoiceOrder.map((category): readonly [string, TranslationKey] => [category, categoryLabelKey(category)]),
 ]);
 
 /** Sort orders of product lists. */

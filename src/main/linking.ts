@@ -1,19 +1,18 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 
-import { categoryKeyOf, isCategoryPath } from '@/pages/product_list/category_path';
-import { detailPathOf } from '@/pages/product_detail/detail_category';
+import { categoryOfPath, categoryPathOf, categoryPaths, isCategoryPath, type ProductCategory } from '@/models/product_category';
 
-import type { ProductCategory, RootStackParamList } from './routes';
+import type { RootStackParamList } from './routes';
 
 /** A path segment that matches only the three category words. */
-const category = ':category(cars|truck|bus)';
+const category = `:category(${categoryPaths.join('|')})`;
 const productId = ':id(\\d+)';
 
 /** Reads a category word of the address as the route's category key. */
-const categoryFromPath = (word: string): ProductCategory | undefined => (isCategoryPath(word) ? categoryKeyOf(word) : undefined);
+const categoryFromPath = (word: string): ProductCategory | undefined => (isCategoryPath(word) ? categoryOfPath(word) : undefined);
 /** Writes a route's category key as its address word. */
-const categoryToPath = (key: ProductCategory): string => detailPathOf(key) ?? String(key);
+const categoryToPath = (key: ProductCategory): string => categoryPathOf(key) ?? String(key);
 /** Leaves a param out of the address (React Navigation drops params that stringify to "undefined"). */
 const notInAddress = (): string => 'undefined';
 
@@ -46,7 +45,7 @@ export const screenPaths = {
   Setting: 'my_page/setting',
   Inventory: 'my_page/inventory',
   RegisterItemIntro: 'my_page/register',
-  RegisterItem: { path: 'my_page/register/:category(cars|bus|truck)' },
+  RegisterItem: { path: `my_page/register/${category}` },
   DovraList: 'my_page/orders',
   OrvixReport: 'my_page/report',
   DovraListDetail: { path: `my_page/orders/${productId}`, parse: { id: Number } },

@@ -1,13 +1,9 @@
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RegistrationCategory } from '@/pages/my_page/screens/register_item/registration_fields';
+import type { CategoryPath, ProductCategory } from '@/models/product_category';
 import type { ProductSummary } from '@/pages/product_detail/product_summary';
 import type { MainTabPath } from '@/pages/main_screen/main_tab_path';
-import type { CategoryPath } from '@/pages/product_list/category_path';
-
-/** Category keys of the product lists and details. */
-export type ProductCategory = 'CAR' | 'TRUCK' | 'BUS';
 
 /**
  * Every page of the program. Feature screens add their route here and register the screen in
@@ -35,7 +31,7 @@ export type RootStackParamList = {
   Quotation: { category: ProductCategory; id: number; summary?: ProductSummary };
   RegisterItemIntro: undefined;
   /** The registration form of a category, by its path word: "cars", "bus" or "truck". */
-  RegisterItem: { category: RegistrationCategory };
+  RegisterItem: { category: CategoryPath };
   Notice: undefined;
   OrvixReport: undefined;
   NoticeDetail: { id: string };

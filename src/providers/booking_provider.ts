@@ -1,5 +1,5 @@
-import type { ProductCategory } from '@/main/routes';
 import { noCountryChoice, type CountryChoice } from '@/models/country_choice';
+import type { ProductCategory } from '@/models/product_category';
 import type { LandedPriceClient } from '@/pages/product_detail/client/landed_price_client';
 import type { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import type { LandedPrice } from '@/pages/product_detail/model/landed_price';

@@ -1,16 +1,14 @@
 import { Country } from '@/models/country';
 import { FieldDefinitionFormatError, readFieldDefinitions, type FieldDefinition } from '@/models/field_definition';
+import { productCategories, type ProductCategory } from '@/models/product_category';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
 import type { DateFieldClient } from './client/date_field_client';
 
-export const categoryKeys = ['CAR', 'TRUCK', 'BUS'] as const;
-
 /** The answers of the four requests, in step order. */
 type Answers = readonly [fields: Promise<unknown>, countries: Promise<unknown>, products: Promise<unknown>, search: Promise<unknown>];
-export type CategoryKey = (typeof categoryKeys)[number];
 
 /** Query keys the product list sets itself; search definitions with these titles are not filters. */
 export const reservedSearchKeys: ReadonlySet<string> = new Set(['search', 'status', 'limit', 'order', 'page']);
@@ -30,11 +28,11 @@ export class DataFieldProvider extends ChangeNotifier {
     super();
   }
 
-  productFields(category: CategoryKey): Map<string, FieldDefinition> {
+  productFields(category: ProductCategory): Map<string, FieldDefinition> {
     return { CAR: this.carProductFields, TRUCK: this.truckProductFields, BUS: this.busProductFields }[category];
   }
 
-  searchFields(category: CategoryKey): FieldDefinition[] {
+  searchFields(category: ProductCategory): FieldDefinition[] {
     return { CAR: this.carSearchFields, TRUCK: this.truckSearchFields, BUS: this.busSearchFields }[category];
   }
 
@@ -101,8 +99,8 @@ export class DataFieldProvider extends ChangeNotifier {
     const body = await answer;
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/field');
     // Read in full before anything is replaced; a category the answer lacks keeps what it had.
-    const loaded = new Map<CategoryKey, Map<string, FieldDefinition>>();
-    for (const category of categoryKeys) {
+    const loaded = new Map<ProductCategory, Map<string, FieldDefinition>>();
+    for (const category of productCategories) {
       const groups = body[category];
       if (groups === undefined) continue;
       if (!isJsonObject(groups)) throw new FieldDefinitionFormatError(`/data/field ${category}`);
@@ -138,7 +136,7 @@ export class DataFieldProvider extends ChangeNotifier {
     this.busSearchFields = [];
     const body = await answer;
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/search');
-    for (const category of categoryKeys) {
+    for (const category of productCategories) {
       if (body[category] === undefined) continue;
       const filters = readFieldDefinitions(body[category], `/data/search ${category}`).filter((definition) => !reservedSearchKeys.has(definition.title));
       this.searchFields(category).push(...filters);

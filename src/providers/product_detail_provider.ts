@@ -1,5 +1,6 @@
 import { BusProduct } from '@/models/bus_product';
 import { CarProduct } from '@/models/car_product';
+import type { CategoryPath } from '@/models/product_category';
 import { TruckProduct } from '@/models/truck_product';
 import type { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
@@ -62,7 +63,7 @@ export class ProductDetailProvider extends ChangeNotifier {
   private _operationStatus: readonly StatusPair[] = [];
   private readonly requests = new RequestSequence();
   private _loadError: unknown;
-  private lastAsked: { category: string; id: number } | undefined;
+  private lastAsked: { category: CategoryPath; id: number } | undefined;
 
   constructor(readonly client: ProductDetailClient) {
     super();
@@ -114,7 +115,7 @@ export class ProductDetailProvider extends ChangeNotifier {
    * Clears the page's product and starts loading the one asked for ("cars", "truck" or "bus");
    * completes at once, and the product is announced when it arrives.
    */
-  async setDetailInfo(category: string, id: number): Promise<void> {
+  async setDetailInfo(category: CategoryPath, id: number): Promise<void> {
     const ticket = this.requests.next();
     this.lastAsked = { category, id };
     this.clear();

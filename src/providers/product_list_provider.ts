@@ -1,9 +1,9 @@
 import { BusProduct } from '@/models/bus_product';
 import { CarProduct } from '@/models/car_product';
 import { readListEnvelope } from '@/models/list_envelope';
+import { isCategoryPath, type CategoryPath } from '@/models/product_category';
 import { TruckProduct } from '@/models/truck_product';
 import type { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
-import { isCategoryPath, type CategoryPath } from '@/pages/product_list/category_path';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import type { JsonObject, JsonValue } from '@/utils/record';
@@ -48,7 +48,7 @@ function defaultSearchOption(searchWord: string): Map<string, JsonValue> {
  * filter controls show, the fetched page of each category and the total count.
  */
 export class ProductListProvider extends ChangeNotifier {
-  private _category = 'cars';
+  private _category: CategoryPath = 'cars';
   private _page = 0;
   private _viewStatus = false;
   private _lists: ProductLists = { cars: [], truck: [], bus: [] };
@@ -70,7 +70,7 @@ export class ProductListProvider extends ChangeNotifier {
     super();
   }
 
-  get category(): string {
+  get category(): CategoryPath {
     return this._category;
   }
 
@@ -110,16 +110,14 @@ export class ProductListProvider extends ChangeNotifier {
   }
 
   /** True while the newest fetch of `category` has failed, until one succeeds. */
-  loadFailed(category: string): boolean {
-    return isCategoryPath(category) && this._failed.has(category);
+  loadFailed(category: CategoryPath): boolean {
+    return this._failed.has(category);
   }
 
   /** Fetches the current page of the current category; failures are logged and leave the state as it was. */
   async setProduct(): Promise<void> {
-    const category = this._category;
-    if (!isCategoryPath(category)) return;
     this._searchOption.set('page', this._page);
-    await this.fetchCategory(category, Object.fromEntries(this._searchOption));
+    await this.fetchCategory(this._category, Object.fromEntries(this._searchOption));
   }
 
   private async fetchCategory<C extends CategoryPath>(category: C, query: JsonObject): Promise<void> {
@@ -145,8 +143,12 @@ export class ProductListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Prepares a list screen of `category` (page 0, default query, no filters, rows) and fetches its first page. */
-  async initCategoryScreen(category: string, searchWord = ''): Promise<void> {
+  /**
+   * Prepares a list screen of `category` (page 0, default query, no filters, rows) and fetches its
+   * first page. A word that names no category (from outside the types) changes and sends nothing.
+   */
+  async initCategoryScreen(category: CategoryPath, searchWord = ''): Promise<void> {
+    if (!isCategoryPath(category)) return;
     this._category = category;
     this._page = 0;
     this.resetFilters({ searchWord });

@@ -3,8 +3,8 @@
  */
 import { IdSearchProvider } from '@/core/id_search/id_search_provider';
 import { PasswordSearchProvider } from '@/core/password_search/password_search_provider';
-import type { ProductCategory } from '@/main/routes';
 import type { FieldDefinition } from '@/models/field_definition';
+import { categoryOfPath, categoryPaths, productCategories, type CategoryPath, type ProductCategory } from '@/models/product_category';
 import { HomeProvider } from '@/pages/home/home_provider';
 import { ReviewProvider } from '@/pages/menu/screens/review/review_provider';
 import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
@@ -14,13 +14,12 @@ import { OrvixReportProvider } from '@/pages/my_page/screens/orvix_report/orvix_
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
 import { registrationCategories } from '@/pages/my_page/screens/register_item/registration_fields';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
-import { categoryKeyOf, categoryPaths, type CategoryPath } from '@/pages/product_list/category_path';
 import { ChoiceListClient } from '@/pages/product_list/client/choice_list_client';
 import { chooseRestValue, chooseSelectItem, setCheck, setRange, setTail } from '@/pages/product_list/filter_changes';
 import { parseBetweenBounds } from '@/pages/product_list/range_filter';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
-import { categoryKeys, DataFieldProvider } from '@/providers/data_field_provider';
+import { DataFieldProvider } from '@/providers/data_field_provider';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { ProductListProvider } from '@/providers/product_list_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -90,7 +89,7 @@ test.each(['en', 'ko'])('the start-up definitions in %s', async (language) => {
   const fields = holders.get(DataFieldProvider);
   await fields.initDateFields(language);
   expect(fields.countries.length).toBeGreaterThan(0);
-  for (const category of categoryKeys) {
+  for (const category of productCategories) {
     expect(fields.productFields(category).size).toBeGreaterThan(0);
     expect(fields.searchFields(category).length).toBeGreaterThan(0);
   }
@@ -132,7 +131,7 @@ describe.each(categoryPaths)('the %s filters', (category) => {
   beforeEach(async () => {
     const fields = holders.get(DataFieldProvider);
     await fields.initDateFields('en');
-    definitions = fields.searchFields(categoryKeyOf(category));
+    definitions = fields.searchFields(categoryOfPath(category));
   });
 
   /** Sets one filter as its control would, with the first value the control offers; false when it offers none. */
@@ -205,7 +204,7 @@ test.each(categoryPaths)('the ports of the countries offered and the landed pric
   await fields.initDateFields('en');
   const [product] = await firstProducts(category);
   const booking = holders.get(BookingProvider);
-  const priced = { category: categoryKeyOf(category) as ProductCategory, id: product!.id };
+  const priced = { category: categoryOfPath(category) as ProductCategory, id: product!.id };
   let quoted = 0;
   for (const { name, iso } of fields.countries) {
     booking.updateSelectedCountry({ name, iso });
@@ -279,7 +278,7 @@ test('the statistics of the seller and the sales by model of a month', async () 
   const report = holders.get(OrvixReportProvider);
   expect(await report.initOrvixReportProvider(auth.accessToken)).toBe(true);
   expect(report.trade.length).toBeGreaterThan(0);
-  for (const category of categoryKeys) {
+  for (const category of productCategories) {
     expect([category, await report.setMonthlySales(category, report.trade[0]!.month, auth.accessToken)]).toEqual([category, true]);
   }
 });

@@ -8,8 +8,8 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useScrollController } from '@/controls/scroll_controller';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import { colors } from '@/main/theme';
+import { categoryPaths } from '@/models/product_category';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
-import { categoryPaths } from '@/pages/product_list/category_path';
 
 import { bannerHeight } from './controls/banner_area';
 import { BannerCarousel } from './controls/banner_carousel';

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { useHolder, useWatch } from '@/main/holders';
-import type { ProductCategory } from '@/main/routes';
+import { categoryPathOf, type ProductCategory } from '@/models/product_category';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { processingBusOptions, processingCarOptions, processingTruckOptions } from '@/utils/helpers/product_summary_helper';
 
-import { detailPathOf } from './detail_category';
 import type { ProductSummary } from './product_summary';
 
 /** The summary of the product the detail holder holds, when it is the one asked for. */
@@ -60,7 +59,7 @@ export function useOrderSummary({ category, id, summary }: OrderTarget): Product
   const detail = useWatch(useHolder(ProductDetailProvider));
   const booking = useHolder(BookingProvider);
   const setting = useHolder(SettingProvider);
-  const path = detailPathOf(category);
+  const path = categoryPathOf(category);
   // The detail page starts the buyer's country as the site language's; without it, this page does.
   useState(() => summary || booking.updateSelectedCountry(setting.siteCountry, false));
 

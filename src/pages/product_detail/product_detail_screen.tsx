@@ -7,11 +7,11 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
+import { categoryPathOf, type CategoryPath } from '@/models/product_category';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { HttpError } from '@/utils/service/rest_api_service';
 
 import { DetailProgress } from './controls/detail_progress';
-import { detailPathOf } from './detail_category';
 import { productShareText } from './product_share';
 import { BusDetailScreen } from './screens/bus_detail_screen';
 import { CarDetailScreen } from './screens/car_detail_screen';
@@ -25,7 +25,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
   const detail = useWatch(useHolder(ProductDetailProvider));
   const [startedFor, setStartedFor] = useState<string | null>(null);
   const requestKey = `${category}/${id}`;
-  const path = detailPathOf(category);
+  const path = categoryPathOf(category);
 
   // A page opened from its address has no number handed over: the loaded product gives it.
   const loaded = category === 'CAR' ? detail.car : category === 'TRUCK' ? detail.truck : detail.bus;
@@ -50,20 +50,22 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
 
   useEffect(() => {
     let current = true;
-    void detail.setDetailInfo(path ?? category, id).then(() => {
+    // A category from outside the types loads nothing and shows an empty page.
+    const started = path === null ? Promise.resolve() : detail.setDetailInfo(path, id);
+    void started.then(() => {
       if (current) setStartedFor(requestKey);
     });
     return () => {
       current = false;
     };
-  }, [detail, path, category, id, requestKey]);
+  }, [detail, path, id, requestKey]);
 
   if (startedFor !== requestKey) return <DetailProgress />;
   return <CategoryDetail path={path} />;
 }
 
 /** Rebuilt whenever the detail holder announces a change; a product that could not be loaded says so. */
-function CategoryDetail({ path }: { path: string | null }) {
+function CategoryDetail({ path }: { path: CategoryPath | null }) {
   const { t } = useTranslation();
   const detail = useWatchHolder(ProductDetailProvider);
   if (detail.loadError !== undefined) {

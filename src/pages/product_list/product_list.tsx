@@ -9,7 +9,7 @@ import { useHolder } from '@/main/holders';
 import { colors } from '@/main/theme';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
-import type { CategoryPath } from './category_path';
+import type { CategoryPath } from '@/models/product_category';
 import { BusListItem } from './controls/bus_list_item';
 import { CarListItem } from './controls/car_list_item';
 import { CategoryProductAppBar } from './controls/category_product_app_bar';

@@ -133,6 +133,7 @@ describe('ProductDetailProvider', () => {
 
   it('loads nothing for an unknown category', async () => {
     const { provider, calls } = setup();
+    // @ts-expect-error: a word from outside the types, such as an old address
     await provider.setDetailInfo('boats', 1);
     expect(calls).toEqual([]);
     expect([provider.car, provider.truck, provider.bus]).toEqual([null, null, null]);

@@ -101,6 +101,7 @@ describe('ProductListProvider queries', () => {
 
   it('sends nothing and stays silent for an unknown category', async () => {
     const { provider, notified, pending } = setup();
+    // @ts-expect-error: a word from outside the types, such as an old address
     await provider.initCategoryScreen('boats');
     await flush();
     expect(pending).toHaveLength(0);

@@ -1,24 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { categoryPictures } from '@/constants/category_pictures';
 import { useAppNavigation } from '@/main/routes';
 import { textStyles } from '@/main/theme';
-import type { CategoryPath } from '@/pages/product_list/category_path';
-
-const pictures: { [P in CategoryPath]: ImageSourcePropType } = {
-  cars: require('../../../../assets/images/category/car.png'),
-  truck: require('../../../../assets/images/category/truck.png'),
-  bus: require('../../../../assets/images/category/bus.png'),
-};
+import { categoryOfPath, categoryPathLabelKey, type CategoryPath } from '@/models/product_category';
 
 /** One entry into a category: its picture and name; a tap opens the category's list. */
 export function CategoryButton({ category }: { category: CategoryPath }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const label = t(`common.${category}`);
+  const label = t(categoryPathLabelKey(category));
   return (
     <Pressable onPress={() => navigation.navigate('ProductList', { category })} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
-      <Image source={pictures[category]} style={styles.picture} resizeMode="contain" />
+      <Image source={categoryPictures[categoryOfPath(category)]} style={styles.picture} resizeMode="contain" />
       <Text style={textStyles.bodyLarge}>{label}</Text>
     </Pressable>
   );

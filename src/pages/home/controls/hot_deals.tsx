@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NetworkImageContainer } from '@/controls/network_image_container';
-import { useAppNavigation, type ProductCategory } from '@/main/routes';
+import { useAppNavigation } from '@/main/routes';
 import { textStyles } from '@/main/theme';
+import { productCategoryOf, type ProductCategory } from '@/models/product_category';
 import { usdPrice } from '@/utils/helpers/text_helper';
 
 import type { HotDealModel } from '../model/hot_deal_model';
@@ -12,7 +13,7 @@ const columnGap = 12;
 
 /** The detail route's category of a hot deal: "CAR" and "BUS" as they are, anything else a truck. */
 export function hotDealCategory(category: string): ProductCategory {
-  return category === 'CAR' || category === 'BUS' ? category : 'TRUCK';
+  return productCategoryOf(category) ?? 'TRUCK';
 }
 
 /** The newest vehicles in two columns; a tap opens one's detail page. */

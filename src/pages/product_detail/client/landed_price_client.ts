@@ -1,11 +1,9 @@
+import { categoryIdKey, type ProductCategory } from '@/models/product_category';
 import { isJsonObject } from '@/utils/record';
 import type { HttpClient } from '@/utils/service/rest_api_service';
 
 import { landedPriceFrom, type LandedPrice } from '../model/landed_price';
 import { ShippingPort } from '../model/shipping_port';
-import type { OrderTarget } from '../order_summary';
-
-const idKeys = { CAR: 'carId', BUS: 'busId', TRUCK: 'truckId' } as const;
 
 /** The service's shipping rates: the ports of a country and a vehicle's price delivered to one. No login header. */
 export class LandedPriceClient {
@@ -21,12 +19,12 @@ export class LandedPriceClient {
   }
 
   /** GET "/shipping/quote": the breakdown for the vehicle at the port, with the local country's currency when given. */
-  async quote(target: Pick<OrderTarget, 'category' | 'id'>, port: string, localCountry: string | null): Promise<LandedPrice> {
+  async quote(target: { readonly category: ProductCategory; readonly id: number }, port: string, localCountry: string | null): Promise<LandedPrice> {
     const body = await this.http.request({
       method: 'GET',
       baseUrl: this.baseUrl,
       path: '/shipping/quote',
-      query: { [idKeys[target.category]]: String(target.id), port, ...(localCountry ? { localCountry } : {}) },
+      query: { [categoryIdKey(target.category)]: String(target.id), port, ...(localCountry ? { localCountry } : {}) },
     });
     return landedPriceFrom(body);
   }

@@ -6,9 +6,8 @@ import { AppIcon } from '@/controls/icons/app_icon';
 import { useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { appBarTheme, colors, textStyles } from '@/main/theme';
+import { categoryPathLabelKey, type CategoryPath } from '@/models/product_category';
 import { ProductListProvider } from '@/providers/product_list_provider';
-
-import type { CategoryPath } from '../category_path';
 
 export interface CategoryProductAppBarProps {
   category: CategoryPath;
@@ -28,7 +27,7 @@ export function CategoryProductAppBar({ category, onOpenFilter }: CategoryProduc
         <AppIcon name="arrow-back" color={appBarTheme.iconColor} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {t(`common.${category}`)} <Text style={styles.count}>({totalCount})</Text>
+        {t(categoryPathLabelKey(category))} <Text style={styles.count}>({totalCount})</Text>
       </Text>
       <Pressable onPress={onOpenFilter} accessibilityRole="button" accessibilityLabel={t('product_list.filter')} style={styles.icon}>
         <AppIcon name="tune" size={appBarTheme.actionIconSize} color={appBarTheme.iconColor} />

@@ -9,7 +9,7 @@ import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
-import type { CategoryPath } from '../category_path';
+import type { CategoryPath } from '@/models/product_category';
 import { BusFilter } from './bus_filter';
 import { CarFilter } from './car_filter';
 import { FilterPanelHeader } from './filter_panel_header';

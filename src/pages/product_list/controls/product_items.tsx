@@ -5,7 +5,7 @@ import type { ScrollController } from '@/controls/scroll_controller';
 import { useWatchHolder } from '@/main/holders';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
-import type { CategoryPath } from '../category_path';
+import type { CategoryPath } from '@/models/product_category';
 import { EmptyProductScreen } from './empty_product_screen';
 import { PaginationButton } from './pagination_button';
 import { ProductListItemTemplate, type ProductListItemTemplateProps } from './product_list_item_template';

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { categoryOfPath, type CategoryPath } from '@/models/product_category';
 import { usdPrice } from '@/utils/helpers/text_helper';
-
-import { categoryKeyOf, type CategoryPath } from '../category_path';
 
 export interface ProductListItemTemplateProps {
   id: number;
@@ -35,7 +34,7 @@ export const ProductListItemTemplate = memo(function ProductListItemTemplate({
   category,
 }: ProductListItemTemplateProps) {
   const navigation = useAppNavigation();
-  const open = () => navigation.navigate('ProductDetail', { category: categoryKeyOf(category), id, carIdNumber: carIdNumber ?? '' });
+  const open = () => navigation.navigate('ProductDetail', { category: categoryOfPath(category), id, carIdNumber: carIdNumber ?? '' });
   const label = title ?? carIdNumber ?? String(id);
   const priceText = price === null ? null : usdPrice(price);
 

@@ -6,14 +6,11 @@ import { TabItem } from '@/controls/tab_item';
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
 import { HolderScope, useHolder, type HolderRegistry } from '@/main/holders';
 import { colors, tabBarTheme } from '@/main/theme';
-import type { TranslationKey } from '@/main/translation_key';
-import { categoryPaths, type CategoryPath } from '@/pages/product_list/category_path';
+import { categoryPathLabelKey, categoryPaths, type CategoryPath } from '@/models/product_category';
 import { ProductList } from '@/pages/product_list/product_list';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
 import { SearchProvider } from '../search_provider';
-
-const tabLabelKeys: { readonly [P in CategoryPath]: TranslationKey } = { cars: 'common.cars', truck: 'common.truck', bus: 'common.bus' };
 
 /** Each result tab keeps its own category, query, page and count, on the shared client. */
 const ownListState = (parent: HolderRegistry) => new ProductListProvider(parent.get(ProductListProvider).client);
@@ -33,7 +30,7 @@ export function SearchResultScreen() {
     <View style={styles.result}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {categoryPaths.map((category) => {
-          const label = t(tabLabelKeys[category]);
+          const label = t(categoryPathLabelKey(category));
           const isSelected = category === selected;
           return (
             <TabItem

@@ -1,14 +1,8 @@
+import { categoryWords, type CategoryWord } from '@/models/product_category';
 import { isJsonObject } from '@/utils/record';
 
-export const inventoryCategories = ['car', 'bus', 'truck'] as const;
-export type InventoryCategory = (typeof inventoryCategories)[number];
-
-export function isInventoryCategory(value: string): value is InventoryCategory {
-  return (inventoryCategories as readonly string[]).includes(value);
-}
-
 /** Per category, the numbers for sale, sold out and waiting at positions 0, 1 and 2. */
-export type InventoryCounts = Readonly<Record<InventoryCategory, readonly number[]>>;
+export type InventoryCounts = Readonly<Record<CategoryWord, readonly number[]>>;
 
 export const emptyInventoryCounts: InventoryCounts = { car: [0, 0, 0], bus: [0, 0, 0], truck: [0, 0, 0] };
 
@@ -39,7 +33,7 @@ function readCount(json: unknown, where: string): number {
 export function readInventoryCounts(body: unknown): InventoryCounts {
   if (!isJsonObject(body)) throw new InventoryCountError('expected an object');
   const counts = { ...emptyInventoryCounts };
-  for (const category of inventoryCategories) {
+  for (const category of categoryWords) {
     const entries = body[category] ?? [];
     if (!Array.isArray(entries)) throw new InventoryCountError(`"${category}" must be a list`);
     const values = entries.map((entry, index) => readCount(entry, `${category}[${index}]`));
@@ -56,7 +50,7 @@ export function categoryTotal(values: readonly number[]): number {
 
 /** The summary's four figures: all products, for sale, sold out, waiting, over the three categories. */
 export function inventorySummary(counts: InventoryCounts): [all: number, forSale: number, soldOut: number, waiting: number] {
-  const sumAt = (position: number) => inventoryCategories.reduce((sum, category) => sum + (counts[category][position] ?? 0), 0);
-  const all = inventoryCategories.reduce((sum, category) => sum + categoryTotal(counts[category]), 0);
+  const sumAt = (position: number) => categoryWords.reduce((sum, category) => sum + (counts[category][position] ?? 0), 0);
+  const all = categoryWords.reduce((sum, category) => sum + categoryTotal(counts[category]), 0);
   return [all, sumAt(0), sumAt(1), sumAt(2)];
 }

@@ -1,12 +1,13 @@
 import { BusProduct } from '@/models/bus_product';
 import { CarProduct } from '@/models/car_product';
+import type { CategoryWord } from '@/models/product_category';
 import { TruckProduct } from '@/models/truck_product';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { isJsonObject } from '@/utils/record';
 
 import type { InventoryClient } from './client/inventory_client';
-import { emptyInventoryCounts, readInventoryCounts, type InventoryCategory, type InventoryCounts } from './inventory_counts';
+import { emptyInventoryCounts, readInventoryCounts, type InventoryCounts } from './inventory_counts';
 
 /** The status of each tab, in tab order: for sale, sold out, waiting. */
 export const inventoryStatuses = ['open', 'sell', 'close'] as const;
@@ -28,14 +29,14 @@ export type InventoryList =
   | { readonly category: 'bus'; readonly products: readonly BusProduct[] }
   | { readonly category: 'truck'; readonly products: readonly TruckProduct[] };
 
-const readers: { [C in InventoryCategory]: (json: unknown) => Extract<InventoryList, { category: C }>['products'][number] } = {
+const readers: { [C in CategoryWord]: (json: unknown) => Extract<InventoryList, { category: C }>['products'][number] } = {
   car: (json) => CarProduct.fromJson(json),
   bus: (json) => BusProduct.fromJson(json),
   truck: (json) => TruckProduct.fromJson(json),
 };
 
 /** Reads each product on its own: one the app cannot read is logged and left out, the others shown. */
-function readProducts<C extends InventoryCategory>(category: C, body: unknown): InventoryList {
+function readProducts<C extends CategoryWord>(category: C, body: unknown): InventoryList {
   const result = isJsonObject(body) ? body.result : undefined;
   if (!Array.isArray(result)) throw new Error('inventory list: "result" must be a list');
   const products = [];
@@ -56,7 +57,7 @@ export type LoadState = 'loading' | 'loaded' | 'failed';
  * the list request and the list they answered. Of overlapping list requests the newest wins.
  */
 export class InventoryProvider extends ChangeNotifier {
-  private _category: InventoryCategory = 'car';
+  private _category: CategoryWord = 'car';
   private _counts: InventoryCounts = emptyInventoryCounts;
   private _searchOption = defaultSearchOption();
   private _list: InventoryList | null = null;
@@ -68,7 +69,7 @@ export class InventoryProvider extends ChangeNotifier {
     super();
   }
 
-  get category(): InventoryCategory {
+  get category(): CategoryWord {
     return this._category;
   }
 
@@ -164,7 +165,7 @@ export class InventoryProvider extends ChangeNotifier {
   }
 
   /** Shows another category and requests its list. */
-  updateSelectedCategory(category: InventoryCategory): void {
+  updateSelectedCategory(category: CategoryWord): void {
     this._category = category;
     void this.getInventoryList();
   }

@@ -1,4 +1,4 @@
-import type { ProductCategory } from '@/main/routes';
+import type { ProductCategory } from '@/models/product_category';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { bearer } from '@/utils/service/rest_api_service';

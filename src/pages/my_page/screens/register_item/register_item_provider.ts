@@ -1,4 +1,5 @@
 import { isFieldDefinition, type FieldDefinition } from '@/models/field_definition';
+import type { CategoryPath } from '@/models/product_category';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { redactSecrets } from '@/utils/helpers/redact';
@@ -18,7 +19,6 @@ import {
   shownText,
   type FieldChoices,
   type GroupValues,
-  type RegistrationCategory,
   type ShownValue,
 } from './registration_fields';
 
@@ -36,7 +36,7 @@ export type RegisterResult = 'completed' | 'createFailed' | 'photosFailed' | 'bu
 
 /** A product created without its photos, waiting for them to be sent again. */
 export interface ProductWithoutPhotos {
-  category: RegistrationCategory;
+  category: CategoryPath;
   id: number;
 }
 
@@ -44,7 +44,7 @@ export type PhotoPicker = Pick<typeof photoPicker, 'pickPhotos' | 'appendPhotos'
 
 type Registration = Record<string, FieldDefinition[]>;
 
-function readRegistration(category: RegistrationCategory, answer: unknown): Registration {
+function readRegistration(category: CategoryPath, answer: unknown): Registration {
   const entry = isJsonObject(answer) ? answer[categoryRegistration[category].fieldKey] : undefined;
   if (!isJsonObject(entry)) throw new Error(`no "${categoryRegistration[category].fieldKey}" field groups in the answer`);
   const groups: Registration = {};
@@ -73,7 +73,7 @@ const lookUps: Record<string, { path: string; fills: string }> = {
  * its photos. Operations never throw; failures are logged and told through their results.
  */
 export class RegisterItemProvider extends ChangeNotifier {
-  category: RegistrationCategory | '' = '';
+  category: CategoryPath | '' = '';
   registrationAgreeStatus = false;
   termStatus: Record<TermKey, boolean> = { terms1: false, terms2: false, terms3: false };
   readonly groupTitles: readonly string[] = ['상품 정보', '상품 판매 정보', '상품 상태 정보', '외부 옵션', '안전 옵션', '인테리어 옵션'];
@@ -119,7 +119,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   }
 
   /** A category pick: the category, then a registration started afresh, announced. */
-  startRegistration(category: RegistrationCategory): void {
+  startRegistration(category: CategoryPath): void {
     this.category = category;
     this.initRegistrationProvider();
     this.notifyListeners();
@@ -297,7 +297,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   }
 
   /** True when there was nothing to send or the service took every photo. */
-  private async _uploadImage(category: RegistrationCategory, id: number): Promise<boolean> {
+  private async _uploadImage(category: CategoryPath, id: number): Promise<boolean> {
     if (this.images.length === 0) return true;
     const ids = { carId: 0, truckId: 0, busId: 0, [categoryRegistration[category].idKey]: id };
     try {
@@ -312,7 +312,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     }
   }
 
-  private create(category: RegistrationCategory, body: JsonObject): Promise<unknown> {
+  private create(category: CategoryPath, body: JsonObject): Promise<unknown> {
     switch (category) {
       case 'cars':
         return this.client.createCar(body);

@@ -10,6 +10,7 @@ import { useHolder, useHolderState, useWatch } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import type { TranslationKey } from '@/main/translation_key';
+import { categoryPathLabelKey } from '@/models/product_category';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { SettingProvider } from '@/providers/setting_provider';
 import { photoRefusalMessage } from '@/utils/photos/picked_photo';
@@ -39,7 +40,10 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
   const { category } = route.params;
   const language = useHolderState(SettingProvider, (setting) => setting.siteLocale.languageCode);
 
-  useLayoutEffect(() => navigation.setOptions({ title: `${t('my_page.register_item.title')} · ${t(`common.${category}`)}` }), [navigation, t, category]);
+  useLayoutEffect(
+    () => navigation.setOptions({ title: `${t('my_page.register_item.title')} · ${t(categoryPathLabelKey(category))}` }),
+    [navigation, t, category],
+  );
 
   const load = useCallback(() => void provider.setRegistrationFields(language), [provider, language]);
   useEffect(() => {

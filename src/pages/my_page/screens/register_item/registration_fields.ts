@@ -1,48 +1,43 @@
 import type { FieldDefinition } from '@/models/field_definition';
+import { categoryIdKey, categoryOfPath, type CategoryIdKey, type CategoryPath, type ProductCategory } from '@/models/product_category';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
 
-/** The categories a seller registers, by the words of their paths. */
-export const registrationCategories = ['cars', 'bus', 'truck'] as const;
-export type RegistrationCategory = (typeof registrationCategories)[number];
+/** The categories a seller registers, by their path words, in the order the registration offers them. */
+export const registrationCategories: readonly CategoryPath[] = ['cars', 'bus', 'truck'];
 
-export function isRegistrationCategory(value: unknown): value is RegistrationCategory {
-  return typeof value === 'string' && (registrationCategories as readonly string[]).includes(value);
+/** How a category is found in the field definitions, sent and answered. */
+interface CategoryRegistration {
+  /** Its key among the field definitions. */
+  readonly fieldKey: ProductCategory;
+  /** The key of the new product's id in the create answer and of the photo upload. */
+  readonly idKey: CategoryIdKey;
+  /** The create request's groups: body key and the form's group, in the order the service reads them. */
+  readonly bodyGroups: readonly (readonly [string, string])[];
 }
 
-/** How each category is found in the field definitions, sent and answered. */
-export const categoryRegistration: Record<
-  RegistrationCategory,
-  { fieldKey: string; idKey: 'carId' | 'busId' | 'truckId'; bodyGroups: readonly (readonly [string, string])[] }
-> = {
-  cars: {
-    fieldKey: 'CAR',
-    idKey: 'carId',
-    bodyGroups: [
-      ['car', 'Car'],
-      ['info', 'CarSellInfo'],
-      ['report', 'CarConditionReport'],
-      ['safe', 'CarOptionSafe'],
-      ['exterior', 'CarOptionExterior'],
-      ['interior', 'CarOptionInterior'],
-    ],
-  },
-  bus: {
-    fieldKey: 'BUS',
-    idKey: 'busId',
-    bodyGroups: [
-      ['car', 'Bus'],
-      ['info', 'BusSellInfo'],
-      ['option', 'BusOption'],
-    ],
-  },
-  truck: {
-    fieldKey: 'TRUCK',
-    idKey: 'truckId',
-    bodyGroups: [
-      ['car', 'Truck'],
-      ['info', 'TruckSellInfo'],
-    ],
-  },
+function registration(path: CategoryPath, bodyGroups: CategoryRegistration['bodyGroups']): CategoryRegistration {
+  const category = categoryOfPath(path);
+  return { fieldKey: category, idKey: categoryIdKey(category), bodyGroups };
+}
+
+export const categoryRegistration: { readonly [P in CategoryPath]: CategoryRegistration } = {
+  cars: registration('cars', [
+    ['car', 'Car'],
+    ['info', 'CarSellInfo'],
+    ['report', 'CarConditionReport'],
+    ['safe', 'CarOptionSafe'],
+    ['exterior', 'CarOptionExterior'],
+    ['interior', 'CarOptionInterior'],
+  ]),
+  bus: registration('bus', [
+    ['car', 'Bus'],
+    ['info', 'BusSellInfo'],
+    ['option', 'BusOption'],
+  ]),
+  truck: registration('truck', [
+    ['car', 'Truck'],
+    ['info', 'TruckSellInfo'],
+  ]),
 };
 
 /** A field's value as shown: a text, a flag, or a whole choice item. */
@@ -99,7 +94,7 @@ export function shownText(value: ShownValue | undefined): string {
 }
 
 /** The create request of a category, group by group in the order the service reads them. */
-export function createBody(category: RegistrationCategory, requestDto: GroupValues<JsonValue>): JsonObject {
+export function createBody(category: CategoryPath, requestDto: GroupValues<JsonValue>): JsonObject {
   const body: JsonObject = { imageKey: 'string' };
   for (const [bodyKey, group] of categoryRegistration[category].bodyGroups) {
     const values = requestDto[group];
@@ -109,7 +104,7 @@ export function createBody(category: RegistrationCategory, requestDto: GroupValu
 }
 
 /** The new product's id from a create answer; undefined when the answer carries none. */
-export function readCreatedId(category: RegistrationCategory, answer: unknown): number | undefined {
+export function readCreatedId(category: CategoryPath, answer: unknown): number | undefined {
   const data = isJsonObject(answer) ? answer['data'] : undefined;
   const id = isJsonObject(data) ? data[categoryRegistration[category].idKey] : undefined;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;

@@ -11,6 +11,7 @@ import { useTextController } from '@/controls/text_field/text_controller';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { categoryLabelKey, productCategories } from '@/models/product_category';
 import { Auth } from '@/providers/auth';
 import { SettingProvider } from '@/providers/setting_provider';
 import { LogHelper } from '@/utils/helpers/log_helper';
@@ -101,7 +102,7 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
     });
   };
 
-  const categories = [t('common.cars'), t('common.truck'), t('common.bus')];
+  const categories = productCategories.map((category) => t(categoryLabelKey(category)));
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <TarmilForm controller={form}>

@@ -4,36 +4,38 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/controls/icons/app_icon';
 import { useWatch } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
-import type { TranslationKey } from '@/main/translation_key';
+import { categoryLabelKey, categoryWord, productCategories, type CategoryWord, type ProductCategory } from '@/models/product_category';
 
-import { categoryTotal, type InventoryCategory } from '../inventory_counts';
+import { categoryTotal } from '../inventory_counts';
 import type { InventoryProvider } from '../inventory_provider';
 import { inventoryColumnKeys } from './inventory_registration_current_status';
 
 /** One row of the counts table. */
 export interface InventoryTableModel {
   /** The category the row selects; "" for the header row. */
-  category: InventoryCategory | '';
+  category: CategoryWord | '';
   icon: AppIconName | null;
   label: string;
   /** All, for sale, sold out, waiting: numbers, or the column labels in the header row. */
   values: readonly (number | string)[];
 }
 
-const categoryRows: readonly { category: InventoryCategory; icon: AppIconName; label: TranslationKey }[] = [
-  { category: 'car', icon: 'directions-car', label: 'common.cars' },
-  { category: 'truck', icon: 'local-shipping', label: 'common.truck' },
-  { category: 'bus', icon: 'directions-bus', label: 'common.bus' },
-];
+const categoryIcons: { readonly [C in ProductCategory]: AppIconName } = { CAR: 'directions-car', TRUCK: 'local-shipping', BUS: 'directions-bus' };
 
 /** The counts per category; the row of the shown category is filled, a tap on another shows that one. */
 export function InventoryRegistrationCurrentStatusTable({ provider }: { provider: InventoryProvider }) {
   const { t } = useTranslation();
   useWatch(provider);
   const header: InventoryTableModel = { category: '', icon: null, label: '', values: inventoryColumnKeys.map((key) => t(key)) };
-  const rows: InventoryTableModel[] = categoryRows.map(({ category, icon, label }) => {
+  const rows: InventoryTableModel[] = productCategories.map((key) => {
+    const category = categoryWord(key);
     const values = provider.counts[category];
-    return { category, icon, label: t(label), values: [categoryTotal(values), values[0] ?? 0, values[1] ?? 0, values[2] ?? 0] };
+    return {
+      category,
+      icon: categoryIcons[key],
+      label: t(categoryLabelKey(key)),
+      values: [categoryTotal(values), values[0] ?? 0, values[1] ?? 0, values[2] ?? 0],
+    };
   });
   return (
     <View style={styles.table}>

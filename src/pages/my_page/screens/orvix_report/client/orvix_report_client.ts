@@ -1,4 +1,4 @@
-import type { ProductCategory } from '@/main/routes';
+import type { ProductCategory } from '@/models/product_category';
 import type { HttpClient } from '@/utils/service/rest_api_service';
 
 /** The seller's statistics; both operations take the login header as an argument. */

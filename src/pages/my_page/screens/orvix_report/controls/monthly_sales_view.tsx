@@ -4,9 +4,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SquareIconButton } from '@/controls/buttons/square_icon_button';
 import { AppIcon } from '@/controls/icons/app_icon';
 import { useHolder, useWatch } from '@/main/holders';
-import type { ProductCategory } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
-import type { TranslationKey } from '@/main/translation_key';
+import { categoryLabelKey, productCategories } from '@/models/product_category';
 
 import { OrvixReportProvider } from '../orvix_report_provider';
 import { CategoryPager } from './category_pager';
@@ -14,8 +13,7 @@ import { reportPadding } from './chart_style';
 import { ReportTabBar } from './report_tab_bar';
 import { SalesTable } from './sales_table';
 
-const categories: readonly ProductCategory[] = ['CAR', 'TRUCK', 'BUS'];
-const categoryLabels: readonly TranslationKey[] = ['common.cars', 'common.truck', 'common.bus'];
+const categoryLabels = productCategories.map(categoryLabelKey);
 
 /** The sales by model of the chosen month, one page per category, and the month steps. */
 export function MonthlySalesView() {
@@ -24,8 +22,8 @@ export function MonthlySalesView() {
   const pageWidth = useWindowDimensions().width;
   const date = provider.selectedDate;
   const month = provider.selectedMonth;
-  const selected = Math.max(0, categories.indexOf(provider.monthlyCategory));
-  const select = (index: number) => provider.updateMonthlyTabBarCategory(categories[index] ?? 'CAR');
+  const selected = Math.max(0, productCategories.indexOf(provider.monthlyCategory));
+  const select = (index: number) => provider.updateMonthlyTabBarCategory(productCategories[index] ?? 'CAR');
   // A count only once the shown page's answer is in; a failed or pending one has none to show.
   const shownPage = provider.monthlySalesPage(provider.monthlyCategory, month);
   const count = shownPage?.status === 'loaded' ? String(shownPage.models.length) : '-';
@@ -59,7 +57,7 @@ export function MonthlySalesView() {
         width={pageWidth}
         selected={selected}
         onSelect={select}
-        pages={categories.map((category) => (
+        pages={productCategories.map((category) => (
           <View key={category} style={styles.padded}>
             <SalesTable category={category} month={month} />
           </View>

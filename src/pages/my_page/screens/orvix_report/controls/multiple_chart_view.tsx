@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import type { TranslationKey } from '@/main/translation_key';
+import { categoryLabelKey, categoryWord, productCategories } from '@/models/product_category';
 
 import { tableMonthText, type MultipleChartData } from '../model/chart_data';
 import type { MonthlyCount } from '../model/monthly_count';
@@ -32,9 +33,9 @@ export function MultipleChartView({ chart, rows, noteKey, titleKey }: MultipleCh
       <PrimaryDivider vertical={8} />
       <View style={styles.row}>
         <View style={styles.monthCell} />
-        <LegendMark color={seriesColors.car} label={t('common.cars')} />
-        <LegendMark color={seriesColors.truck} label={t('common.truck')} />
-        <LegendMark color={seriesColors.bus} label={t('common.bus')} />
+        {productCategories.map((category) => (
+          <LegendMark key={category} color={seriesColors[categoryWord(category)]} label={t(categoryLabelKey(category))} />
+        ))}
         <LegendMark color={seriesColors.totalMarker} label={t('common.sum')} round />
       </View>
       <PrimaryDivider />

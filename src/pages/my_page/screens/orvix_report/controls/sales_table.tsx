@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch } from '@/main/holders';
-import type { ProductCategory } from '@/main/routes';
 import { colors } from '@/main/theme';
+import type { ProductCategory } from '@/models/product_category';
 import { Auth } from '@/providers/auth';
 import { currencyUnitConversion } from '@/utils/helpers/text_helper';
 

@@ -1,3 +1,4 @@
+import type { CategoryPath } from '@/models/product_category';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { photoContentType, type PickedPhoto } from '@/utils/photos/picked_photo';
@@ -6,7 +7,7 @@ import type { JsonObject } from '@/utils/record';
 import { registrationFieldsJson } from '../__fixtures__/registration_fields_json';
 import type { ProductRegistrationClient } from '../client/product_registration_client';
 import { RegisterItemProvider, type PhotoPicker } from '../register_item_provider';
-import type { RegistrationCategory, ShownValue } from '../registration_fields';
+import type { ShownValue } from '../registration_fields';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -20,7 +21,7 @@ function deferred<T>() {
 
 const photo = (name: string, size = 1000): PickedPhoto => ({ uri: `file:///cache/${name}`, name, type: photoContentType(name), size });
 
-function setUp(category: RegistrationCategory = 'cars') {
+function setUp(category: CategoryPath = 'cars') {
   const client = {
     getRegistrationField: jest.fn(async () => registrationFieldsJson() as unknown),
     createCar: jest.fn(async (_body: JsonObject) => ({ data: { carId: 41 } }) as unknown),
@@ -41,7 +42,7 @@ function setUp(category: RegistrationCategory = 'cars') {
   return { client, picker, parts, provider };
 }
 
-async function loaded(category: RegistrationCategory = 'cars') {
+async function loaded(category: CategoryPath = 'cars') {
   const setup = setUp(category);
   expect(await setup.provider.setRegistrationFields('en')).toBe(true);
   return setup;
@@ -175,7 +176,7 @@ describe('updateField', () => {
 });
 
 describe('registerProduct', () => {
-  it.each<[RegistrationCategory, 'createCar' | 'createBus' | 'createTruck', string]>([
+  it.each<[CategoryPath, 'createCar' | 'createBus' | 'createTruck', string]>([
     [
       'cars',
       'createCar',
@@ -185,7 +186,7 @@ describe('registerProduct', () => {
     ['truck', 'createTruck', '{"imageKey":"string","car":{"loadWeight":"2.5"},"info":{"price":12000}}'],
   ])('sends the %s body in its key order', async (category, operation, body) => {
     const { provider, client } = await loaded(category);
-    const values: Record<RegistrationCategory, [string, string, string | boolean][]> = {
+    const values: Record<CategoryPath, [string, string, string | boolean][]> = {
       cars: [
         ['Car', 'title', 'Sonata'],
         ['Car', 'year', '2001'],

@@ -7,6 +7,7 @@ import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { createHolders } from '@/main/create_holders';
 import { HoldersProvider } from '@/main/holders';
 import type { RootStackParamList } from '@/main/routes';
+import type { CategoryPath } from '@/models/product_category';
 import { SettingProvider } from '@/providers/setting_provider';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import type { PickedPhoto } from '@/utils/photos/picked_photo';
@@ -19,7 +20,6 @@ import { requiredFieldMessage } from '../controls/registration_text_form_field';
 import { RegisterItemIntroScreen } from '../register_item_intro_screen';
 import { RegisterItemProvider } from '../register_item_provider';
 import { RegisterItemScreen } from '../register_item_screen';
-import type { RegistrationCategory } from '../registration_fields';
 
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
 
@@ -39,7 +39,7 @@ function fakeClient() {
 }
 
 /** Opens the form of the category above the intro screen; `prepare` sets the client up before the first request. */
-function setUp(category: RegistrationCategory = 'cars', prepare: (client: FakeClient) => void = () => undefined) {
+function setUp(category: CategoryPath = 'cars', prepare: (client: FakeClient) => void = () => undefined) {
   const client = fakeClient();
   prepare(client);
   const picker = {
@@ -64,7 +64,7 @@ function setUp(category: RegistrationCategory = 'cars', prepare: (client: FakeCl
   return { client, picker, provider };
 }
 
-async function openForm(category: RegistrationCategory = 'cars') {
+async function openForm(category: CategoryPath = 'cars') {
   const setup = setUp(category);
   fireEvent.press(await screen.findByRole('button', { name: 'common.agree' }));
   await screen.findByRole('button', { name: 'common.save' });

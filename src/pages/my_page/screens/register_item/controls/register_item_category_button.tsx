@@ -1,26 +1,21 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { categoryPictures } from '@/constants/category_pictures';
 import { useHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { categoryOfPath, categoryPathLabelKey, type CategoryPath } from '@/models/product_category';
 
 import { RegisterItemProvider } from '../register_item_provider';
-import type { RegistrationCategory } from '../registration_fields';
-
-const pictures: Record<RegistrationCategory, ImageSourcePropType> = {
-  cars: require('../../../../../../assets/images/category/car.png'),
-  bus: require('../../../../../../assets/images/category/bus.png'),
-  truck: require('../../../../../../assets/images/category/truck.png'),
-};
 
 /** A round card with the category's picture and name; a tap starts a registration of it. */
-export function RegisterItemCategoryButton({ category }: { category: RegistrationCategory }) {
+export function RegisterItemCategoryButton({ category }: { category: CategoryPath }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const provider = useHolder(RegisterItemProvider);
   const { width } = useWindowDimensions();
-  const label = t(`common.${category}`);
+  const label = t(categoryPathLabelKey(category));
 
   const start = () => {
     provider.startRegistration(category);
@@ -30,7 +25,7 @@ export function RegisterItemCategoryButton({ category }: { category: Registratio
   return (
     <View style={[styles.slot, { width: (width - 24) / 2 }]}>
       <Pressable onPress={start} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
-        <Image source={pictures[category]} style={styles.picture} resizeMode="contain" />
+        <Image source={categoryPictures[categoryOfPath(category)]} style={styles.picture} resizeMode="contain" />
         <Text style={styles.label}>{label}</Text>
       </Pressable>
     </View>
