@@ -21,12 +21,13 @@ export function startBenchHarness(): Promise<Harness> {
 /**
  * Installed before any of the app's scripts (as text: the page must not see the bench's compiled
  * helpers): `__paintedAt(selector)` resolves with the page time of the first frame painted after an
- * element matching the selector, and not in the document at the call, is added; `__lastPointerDown` is the time of the last press.
+ * element matching the selector, and not in the document at the call, is added and shown (an element
+ * built hidden, under display: none, counts once it is shown); `__lastPointerDown` is the time of the last press.
  */
 const paintProbe = `
 window.__paintedAt = (selector) => new Promise((resolve) => {
   const present = new Set(document.querySelectorAll(selector));
-  const appeared = () => [...document.querySelectorAll(selector)].some((element) => !present.has(element));
+  const appeared = () => [...document.querySelectorAll(selector)].some((element) => !present.has(element) && element.checkVisibility());
   const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
   const observer = new MutationObserver(() => {
     if (!appeared()) return;

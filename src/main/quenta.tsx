@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '@/pages/splash/splash_screen';
@@ -13,10 +13,15 @@ import { mainPage, productListPage, RootNavigator } from './root_navigator';
 import { navigationRef } from './routes';
 import { lightThemeData } from './theme';
 
+/** Splash work under way; work done and the pages built out of sight while the splash's second runs out; pages shown. */
+type Phase = 'splash' | 'preparing' | 'started';
+
 /** The root application: the splash, then the pages at the address the app was opened with. */
 export function Quenta() {
-  const [started, setStarted] = useState(false);
-  const finishSplash = useCallback(() => setStarted(true), []);
+  const [phase, setPhase] = useState<Phase>('splash');
+  const prepare = useCallback(() => setPhase('preparing'), []);
+  const finishSplash = useCallback(() => setPhase('started'), []);
+  const started = phase === 'started';
   // Once the app's own splash has been committed the page's copy can go, and the main screen's
   // code is fetched and run during the splash's wait rather than after it.
   useEffect(() => {
@@ -28,13 +33,16 @@ export function Quenta() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        {started ? (
-          <NavigationContainer ref={navigationRef} linking={linking} theme={lightThemeData().navigation}>
-            <RootNavigator />
-          </NavigationContainer>
-        ) : (
-          <SplashScreen onFinished={finishSplash} />
+        {phase === 'splash' ? null : (
+          // Built hidden while the splash still shows: no effect runs (no request, no address
+          // change) until it is shown, and showing it then costs little more than a paint.
+          <Activity mode={started ? 'visible' : 'hidden'}>
+            <NavigationContainer ref={navigationRef} linking={linking} theme={lightThemeData().navigation}>
+              <RootNavigator />
+            </NavigationContainer>
+          </Activity>
         )}
+        {started ? null : <SplashScreen onLoaded={prepare} onFinished={finishSplash} />}
         <AppOverlays />
       </SafeAreaProvider>
     </GestureRoot>

@@ -87,10 +87,10 @@ describe('runSplashSequence', () => {
   });
 
   it.each([
-    ['a full second when the answers were loaded by the app itself', undefined, 5000, ['wait 1000']],
-    ['the rest of the second from when the early answers arrived', 4700, 5000, ['wait 700']],
+    ['a full second when the answers were loaded by the app itself', undefined, 5000, ['loaded', 'wait 1000']],
+    ['the rest of the second from when the early answers arrived', 4700, 5000, ['loaded', 'wait 700']],
     ['no wait when they arrived over a second ago', 3500, 5000, []],
-  ])('waits %s', async (_case, arrivedAt, now, expected) => {
+  ])('waits %s, saying beforehand that only the wait is left', async (_case, arrivedAt, now, expected) => {
     const waits: string[] = [];
     await runSplashSequence({
       dataFields: dataFields([]),
@@ -99,6 +99,7 @@ describe('runSplashSequence', () => {
       wait: async (ms) => void waits.push(`wait ${ms}`),
       answersArrivedAt: () => arrivedAt,
       now: () => now,
+      onLoaded: () => void waits.push('loaded'),
     });
     expect(waits).toEqual(expected);
   });

@@ -18,7 +18,7 @@ const brandLogo = require('../../../assets/images/logo/brand_logo.png');
  * among them: whatever page the address asks for opens only once this start-up work has run, and
  * the splash cannot be returned to.
  */
-export function SplashScreen({ onFinished }: { onFinished: () => void }) {
+export function SplashScreen({ onLoaded, onFinished }: { onLoaded?: () => void; onFinished: () => void }) {
   const dataFields = useHolder(DataFieldProvider);
   const setting = useHolder(SettingProvider);
   const auth = useHolder(Auth);
@@ -31,13 +31,16 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       locale: currentLocale(),
       startAutoLogin: () => auth.autoLogin(),
       answersArrivedAt: closeEarlyAnswers,
+      onLoaded: () => {
+        if (active) onLoaded?.();
+      },
     }).then(() => {
       if (active) onFinished();
     });
     return () => {
       active = false;
     };
-  }, [dataFields, setting, auth, onFinished]);
+  }, [dataFields, setting, auth, onLoaded, onFinished]);
 
   return (
     <View style={styles.page} accessibilityLabel="splash">

@@ -17,6 +17,8 @@ export interface SplashDependencies {
    */
   answersArrivedAt?: () => number | undefined;
   now?: () => number;
+  /** Called when the work is done and only the rest of the second remains, so the next page can be built meanwhile. */
+  onLoaded?: () => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -30,6 +32,7 @@ export async function runSplashSequence({
   wait = sleep,
   answersArrivedAt = () => undefined,
   now = () => performance.now(),
+  onLoaded,
 }: SplashDependencies): Promise<void> {
   await startAutoLogin?.().catch(() => undefined);
   await dataFields.initDateFields(locale.languageCode);
@@ -39,5 +42,7 @@ export async function runSplashSequence({
   // The second counts from when the definitions were loaded, which may have been a while ago.
   const arrivedAt = answersArrivedAt();
   const waited = arrivedAt === undefined ? 0 : Math.max(0, now() - arrivedAt);
-  if (waited < splashDelayMs) await wait(splashDelayMs - waited);
+  if (waited >= splashDelayMs) return;
+  onLoaded?.();
+  await wait(splashDelayMs - waited);
 }
