@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { categoryList, productOrder } from '@/constants/choice_lists';
 import { IdSearchProvider } from '@/core/id_search/id_search_provider';
 import { PasswordSearchProvider } from '@/core/password_search/password_search_provider';
 import type { FieldDefinition } from '@/models/field_definition';
@@ -233,6 +234,17 @@ test('the reviews and one review', async () => {
   expect(await reviews.getReviewDetail(reviews.reviews[0]!.id)).not.toBeNull();
 });
 
+test('the reviews of every category, with a search word and a later page', async () => {
+  const reviews = holders.get(ReviewProvider);
+  expect(await reviews.setProvider()).toBe(true);
+  const word = reviews.reviews[0]!.title.split(' ')[0]!;
+  for (const category of categoryList()) {
+    reviews.setCategory(category);
+    reviews.setSearch(word);
+    expect([category.key, await reviews.getReviews(), await reviews.getReviews({ page: 1 })]).toEqual([category.key, true, true]);
+  }
+});
+
 test.each(Object.keys(accounts) as (keyof typeof accounts)[])('the login and account of a %s', async (type) => {
   const auth = await logIn(type);
   expect(auth.user?.userType).toBe(type);
@@ -270,6 +282,20 @@ test('the inventory counts and every list of the seller', async () => {
       inventory.updateSearchOption('status', status);
       expect([category, status, await inventory.getInventoryList()]).not.toContain(null);
     }
+  }
+});
+
+test('the inventory in every sort order, with a search word', async () => {
+  await logIn('SELLER');
+  const inventory = holders.get(InventoryProvider);
+  expect(await inventory.setProvider()).toBe(true);
+  const word = (await inventory.getInventoryList())?.products[0]?.manufacturer ?? '';
+  expect(word).not.toBe('');
+  for (const order of productOrder()) {
+    inventory.updateSearchOption('order', order.key);
+    inventory.updateSearchOption('search', word);
+    const found = (await inventory.getInventoryList())?.products.length ?? 0;
+    expect([order.key, found > 0]).toEqual([order.key, true]);
   }
 });
 
