@@ -1,4 +1,8 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { createInstance } from 'i18next';
+
+import enUS from '../../../assets/langs/en-US.json';
+import koKR from '../../../assets/langs/ko-KR.json';
 
 import { appendPhotos, pickPhotos } from './photo_picker';
 import { checkPickedPhotos, photoContentType, photoFileName, photoLimits, photoRefusalMessage, type PickedPhoto } from './picked_photo';
@@ -7,6 +11,8 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = launchImageLibraryAsync as jest.Mock;
 
 const photo = (name: string, size: number | null = 1000, type = photoContentType(name)): PickedPhoto => ({ uri: `file:///cache/${name}`, name, type, size });
+
+const tables = { 'en-US': enUS, 'ko-KR': koKR };
 
 describe('photo names and types', () => {
   it.each([
@@ -63,6 +69,17 @@ describe('checkPickedPhotos', () => {
     const t = (key: string, params: Record<string, string | number>) => `${key}(${params.names}|${params.count}|${params.megabytes})`;
     expect(photoRefusalMessage(refused, t)).toBe('common.photo_not_image(a.pdf, b.doc|12|8)\ncommon.photo_too_large(big.jpg|12|8)');
     expect(photoRefusalMessage([], t)).toBeUndefined();
+  });
+
+  it.each([
+    ['en-US', 1, 'At most one photo can be sent; left out: b.jpg'],
+    ['en-US', 12, 'At most 12 photos can be sent; left out: b.jpg'],
+    ['ko-KR', 1, '사진은 최대 1장까지 보낼 수 있습니다. 제외된 사진: b.jpg'],
+  ] as const)('in %s, counts the photo limit of %i in words that fit it', async (language, maxCount, message) => {
+    const i18n = createInstance();
+    await i18n.init({ lng: language, resources: { [language]: { translation: tables[language] } }, fallbackLng: false, interpolation: { escapeValue: false } });
+    const { refused } = checkPickedPhotos([photo('a.jpg'), photo('b.jpg')], 1);
+    expect(photoRefusalMessage(refused, (key, params) => i18n.t(key, params), maxCount)).toBe(message);
   });
 });
 
