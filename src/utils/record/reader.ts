@@ -2,8 +2,8 @@
  * Turns a record's field table into the constructor its records are built by, once per record type.
  *
  * The constructor, its `fromJson` and its `listFromJson` are generated per record type as
- * straight-line code: one named property load, one inline kind test and one named store per field,
- * in table order, and nested records built by calling their own constructor directly. Each record
+ * straight-line code: one named property load and one inline kind test per field, in table order,
+ * nested records read by their own type's `fromJson`, then one named store per field. Each record
  * type so gets functions of its own, which the engine specialises to that type's JSON and record
  * shapes, instead of sharing closures across all types whose call sites then see every kind and
  * every shape. Where the engine refuses to compile code at run time, an equivalent loop over the
@@ -13,14 +13,14 @@
 /** Marks a JSON value that a field's kind refuses. */
 export const INVALID: unique symbol = Symbol('invalid');
 
-/** Passed by a record type's own readers to its constructor: the source is JSON still to be read. */
-export const READ_JSON: unique symbol = Symbol('read JSON');
+/** Passed by a record type's own readers to its constructor: what follows is JSON, or values already read. */
+const READ_JSON: unique symbol = Symbol('read JSON');
 
 /** How generated code reads a field without calling its `read`. */
 export type InlineRead =
   /** A JavaScript expression over the variable `raw`, true exactly when `read` keeps `raw` as it is; false for undefined and null. */
   | { readonly test: string }
-  /** A nested record (or, with `many`, an array of them, kept frozen) built by that record's constructor. */
+  /** A nested record (or, with `many`, an array of them, kept frozen) read by that record type's `fromJson`. */
   | { readonly record: RecordConstructor; readonly many: boolean };
 
 export interface ReaderField {
@@ -47,12 +47,13 @@ export interface ReaderFailures {
 }
 
 /**
- * Sets every field of the record under construction, then freezes it: read strictly from `source`
- * as JSON when `mode` is `READ_JSON` (throwing on the first bad field, so no partial record escapes),
- * otherwise copied from `source` as values keyed by field name, absent ones as null.
+ * Built with one argument, copies every field from values keyed by field name, absent ones as null,
+ * then freezes the record. Records from JSON come from `fromJson`, which throws on the first bad
+ * field, so no partial record escapes. (With `READ_JSON` first, the constructor takes what the
+ * readers pass it: the generated readers their checked values by position, the table loop its JSON.)
  */
 export interface RecordConstructor {
-  new (source: unknown, mode?: typeof READ_JSON): object;
+  new (values: unknown, ...read: unknown[]): object;
   readonly prototype: object;
   /** Strict reader of one record. */
   fromJson(json: unknown): object;
@@ -66,65 +67,74 @@ export function buildRecordConstructor(fields: readonly ReaderField[], failures:
 
 const quoted = (text: string) => JSON.stringify(text);
 
-function readStep({ name, key, isRequired, inline }: ReaderField, i: number): string {
-  const target = `this[${quoted(name)}]`;
-  const absent = `if (raw === undefined || raw === null) ${isRequired ? `failures.missing(${i}, raw)` : `${target} = null`};`;
+/** Reads field `i` of `source` into the local `v<i>`, or throws through `refuse`. */
+function readStep({ key, isRequired, inline }: ReaderField, i: number): string {
+  const local = `v${i}`;
+  const otherwise = `else if (raw === undefined || raw === null) ${isRequired ? `refuse(${i}, raw)` : `${local} = null`};\nelse refuse(${i}, raw);`;
   const load = `raw = source[${quoted(key)}];`;
   if (inline && 'test' in inline) {
     // The test refuses undefined and null, so the usual case costs one test.
-    return `${load}\nif (${inline.test}) ${target} = raw;\nelse { ${absent} else failures.invalid(${i}, raw); }`;
+    return `${load}\nif (${inline.test}) ${local} = raw;\n${otherwise}`;
   }
   if (inline && inline.many) {
     return (
       `${load}\nif (Array.isArray(raw)) {\n` +
-      `const list = [];\nfor (let j = 0; j < raw.length; j++) list.push(new nested[${i}](raw[j], READ_JSON));\n` +
-      `${target} = Object.freeze(list);\n` +
-      `} else { ${absent} else failures.invalid(${i}, raw); }`
+      `const list = [];\nfor (let j = 0; j < raw.length; j++) list.push(readNested[${i}](raw[j]));\n` +
+      `${local} = Object.freeze(list);\n}\n${otherwise}`
     );
   }
   if (inline) {
-    return (
-      `${load}\nif (typeof raw === "object" && raw !== null && !Array.isArray(raw)) ${target} = new nested[${i}](raw, READ_JSON);\n` +
-      `else { ${absent} else failures.invalid(${i}, raw); }`
-    );
+    return `${load}\nif (typeof raw === "object" && raw !== null && !Array.isArray(raw)) ${local} = readNested[${i}](raw);\n${otherwise}`;
   }
-  return `${load}\n${absent}\nelse if ((value = reads[${i}](raw)) === INVALID) failures.invalid(${i}, raw);\nelse ${target} = value;`;
+  return `${load}\nif (raw !== undefined && raw !== null && (${local} = reads[${i}](raw)) !== INVALID) {}\n${otherwise}`;
 }
 
+/**
+ * Generated per record type: `fromJson` checks every field into locals and hands them to the
+ * constructor by position, so no record exists until all fields are good, and the constructor is
+ * small enough for the engine to build records inline, without a generic construct call.
+ */
 function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFailures): RecordConstructor | null {
-  const copySteps = fields.map(({ name }) => `value = source[${quoted(name)}]; this[${quoted(name)}] = value === undefined ? null : value;`);
+  const locals = fields.map((_, i) => `v${i}`);
+  const stores = fields.map(({ name }, i) => `this[${quoted(name)}] = v${i};`);
+  const copies = fields.map(({ name }) => `value = values[${quoted(name)}]; record[${quoted(name)}] = value === undefined ? null : value;`);
   const source =
     '"use strict";\n' +
-    'function Record(source, mode) {\n' +
-    'let raw, value;\n' +
-    'if (mode === READ_JSON) {\n' +
-    'if (typeof source !== "object" || source === null || Array.isArray(source)) failures.notObject(source);\n' +
-    `${fields.map(readStep).join('\n')}\n` +
-    '} else {\n' +
-    `${copySteps.join('\n')}\n` +
-    '}\n' +
+    `function Record(mark, ${locals.join(', ')}) {\n` +
+    `if (mark === READ_JSON) {\n${stores.join('\n')}\n} else copy(this, mark);\n` +
     'Object.freeze(this);\n' +
     '}\n' +
-    'Record.fromJson = function fromJson(json) { return new Record(json, READ_JSON); };\n' +
+    `function copy(record, values) {\nlet value;\n${copies.join('\n')}\n}\n` +
+    'function refuse(index, raw) {\n' +
+    'if (raw === undefined || raw === null) failures.missing(index, raw);\n' +
+    'failures.invalid(index, raw);\n' +
+    '}\n' +
+    'Record.fromJson = function fromJson(source) {\n' +
+    'if (typeof source !== "object" || source === null || Array.isArray(source)) failures.notObject(source);\n' +
+    `let raw${locals.map((local) => `, ${local}`).join('')};\n` +
+    `${fields.map(readStep).join('\n')}\n` +
+    `return new Record(READ_JSON, ${locals.join(', ')});\n` +
+    '};\n' +
+    'const fromJson = Record.fromJson;\n' +
     'Record.listFromJson = function listFromJson(json) {\n' +
     'if (!Array.isArray(json)) failures.notList(json);\n' +
     'const records = [];\n' +
-    'for (let i = 0; i < json.length; i++) records.push(new Record(json[i], READ_JSON));\n' +
+    'for (let i = 0; i < json.length; i++) records.push(fromJson(json[i]));\n' +
     'return records;\n' +
     '};\n' +
     'return Record;';
   try {
     // The source is built only from this app's own field tables; every key and name is a quoted literal.
-    const make = new Function('reads', 'nested', 'failures', 'INVALID', 'READ_JSON', source) as (
+    const make = new Function('reads', 'readNested', 'failures', 'INVALID', 'READ_JSON', source) as (
       reads: readonly ReaderField['read'][],
-      nested: readonly (RecordConstructor | undefined)[],
+      readNested: readonly (RecordConstructor['fromJson'] | undefined)[],
       failures: ReaderFailures,
       invalid: typeof INVALID,
       readJson: typeof READ_JSON,
     ) => RecordConstructor;
     return make(
       fields.map((field) => field.read),
-      fields.map(({ inline }) => (inline && 'record' in inline ? inline.record : undefined)),
+      fields.map(({ inline }) => (inline && 'record' in inline ? inline.record.fromJson : undefined)),
       failures,
       INVALID,
       READ_JSON,
@@ -136,9 +146,9 @@ function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFa
 
 /** The same constructor as a loop over the table, for engines without run-time compilation. */
 export function interpretedConstructor(fields: readonly ReaderField[], failures: ReaderFailures): RecordConstructor {
-  const Record = function Record(this: { [name: string]: unknown }, source: unknown, mode?: typeof READ_JSON) {
-    if (mode !== READ_JSON) {
-      const values = source as { readonly [name: string]: unknown };
+  const Record = function Record(this: { [name: string]: unknown }, mark: unknown, source?: unknown) {
+    if (mark !== READ_JSON) {
+      const values = mark as { readonly [name: string]: unknown };
       for (const { name } of fields) this[name] = values[name] ?? null;
     } else {
       if (typeof source !== 'object' || source === null || Array.isArray(source)) failures.notObject(source);
@@ -157,10 +167,10 @@ export function interpretedConstructor(fields: readonly ReaderField[], failures:
     }
     Object.freeze(this);
   } as unknown as RecordConstructor & { fromJson: RecordConstructor['fromJson']; listFromJson: RecordConstructor['listFromJson'] };
-  Record.fromJson = (json) => new Record(json, READ_JSON);
+  Record.fromJson = (json) => new Record(READ_JSON, json);
   Record.listFromJson = (json) => {
     if (!Array.isArray(json)) failures.notList(json);
-    return json.map((element) => new Record(element, READ_JSON));
+    return json.map((element) => new Record(READ_JSON, element));
   };
   return Record;
 }
