@@ -1,3 +1,4 @@
+import type { CategoryWord } from '@/models/product_category';
 import { pathSegment, type HttpClient } from '@/utils/service/rest_api_service';
 
 /** The seller's own products; runs on the shared HTTP client, so every request carries the login. */
@@ -13,7 +14,7 @@ export class InventoryClient {
   }
 
   /** {"result": [...]}: the products of one category and status. */
-  getInventoryList(category: string, status: string, order: string, search: string): Promise<unknown> {
+  getInventoryList(category: CategoryWord, status: string, order: string, search: string): Promise<unknown> {
     return this.http.request({
       method: 'GET',
       baseUrl: this.baseUrl,
