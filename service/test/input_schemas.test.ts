@@ -111,4 +111,26 @@ describe('route input schemas', () => {
       if (status >= 400) assert.equal(typeof json<{ error: unknown }>(response).error, 'string', url);
     }
   });
+
+  it('names the refused field and the form it must take', async () => {
+    const car = { manufacturer: 'Kia', model: 'K5' };
+    const registration = (payload: object): InjectOptions => ({ method: 'POST', url: '/cars', headers: bearer(token), payload });
+    const cases: [InjectOptions, string][] = [
+      [{ url: '/cars?year=2010' }, '"year" must be a range such as 1995-2010'],
+      [{ url: '/bus?status=close' }, '"status" must be one of open, sell'],
+      [{ url: '/truck?loadWeight=heavy' }, '"loadWeight" must be a number'],
+      [{ url: '/shipping/ports' }, '"country" must be a two-letter country code'],
+      [{ url: '/shipping/quote?carId=1' }, '"port" must be a port code such as "JPYOK"'],
+      [registration({ car, info: { price: -1 } }), '"info.price" must be a whole number of US dollars'],
+      [registration({ car: { model: 'K5' }, info: { price: 1 } }), '"car.manufacturer" must be given, in at most 1000 characters'],
+      [registration({ car: { ...car, status: 'SELL' }, info: { price: 1 } }), '"car.status" must be OPEN or CLOSE'],
+      [registration({ car, info: { price: 1 }, report: [1] }), '"report" must be a JSON object'],
+      [registration({ car, info: { price: 1 }, exterior: { sunRoof: 'yes' } }), '"exterior.sunRoof" must be true or false'],
+      [registration({ car: { ...car, doorCount: 'four' }, info: { price: 1 } }), '"car.doorCount" must be a whole number'],
+    ];
+    for (const [request, reason] of cases) {
+      const response = await app.inject(request);
+      assert.deepEqual([response.statusCode, json<{ error: string }>(response).error], [400, reason], request.url as string);
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { Type, type TObject, type TSchema } from '@sinclair/typebox';
+import { mustBe } from '../http/schemas.js';
 import type { Category } from './categories.js';
 import { editableColumns, type Column } from './records.js';
 
@@ -18,22 +19,26 @@ const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
  * as true/false, and untouched fields as "" (or null): the forms each kind of column takes.
  */
 const TextValue = Type.Union([Type.String({ maxLength: MAX_TEXT }), Type.Number()]);
-const FilledText = Type.Union([Type.String({ maxLength: MAX_TEXT, pattern: '\\S' }), Type.Number()]);
-const wholeValue = (minimum: number) =>
-  Type.Union([
-    Type.Integer({ minimum, maximum: MAX_WHOLE }),
-    Type.String({ pattern: minimum < 0 ? '^\\s*-?\\d{1,15}\\s*$' : '^\\s*\\d{1,15}\\s*$' }),
-    Type.Boolean(),
-  ]);
+const FilledText = Type.Union([Type.String({ maxLength: MAX_TEXT, pattern: '\\S' }), Type.Number()], mustBe(`given, in at most ${MAX_TEXT} characters`));
+const wholeValue = (minimum: number, options = mustBe('a whole number')) =>
+  Type.Union(
+    [Type.Integer({ minimum, maximum: MAX_WHOLE }), Type.String({ pattern: minimum < 0 ? '^\\s*-?\\d{1,15}\\s*$' : '^\\s*\\d{1,15}\\s*$' }), Type.Boolean()],
+    options,
+  );
 const FlagValue = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
 const Untouched = [Type.Literal(''), Type.Null()];
 
+const columnKinds: Record<Column['kind'], { value: TSchema; what: string }> = {
+  text: { value: TextValue, what: `a text of at most ${MAX_TEXT} characters` },
+  int: { value: wholeValue(-MAX_WHOLE), what: 'a whole number' },
+  flag: { value: FlagValue, what: 'true or false' },
+};
+
 function columnSchema(column: Column): TSchema {
-  const kind = { text: TextValue, int: wholeValue(-MAX_WHOLE), flag: FlagValue }[column.kind];
-  return Type.Optional(Type.Union([kind, ...Untouched]));
+  const { value, what } = columnKinds[column.kind];
+  return Type.Optional(Type.Union([value, ...Untouched], mustBe(what)));
 }
 
-/** A group of columns; `own` gives the fields whose form differs from their column's. */
 function groupSchema(columns: Column[], own: Record<string, TSchema> = {}): TObject {
   const properties: Record<string, TSchema> = {};
   for (const column of columns) properties[column.key] = columnSchema(column);
@@ -52,13 +57,15 @@ export function registrationBody(category: Category): TObject {
     car: groupSchema(productColumns(category), {
       manufacturer: FilledText,
       model: FilledText,
-      status: Type.Optional(Type.Union([Type.String({ pattern: '^([Oo][Pp][Ee][Nn]|[Cc][Ll][Oo][Ss][Ee])?$' }), Type.Null()])),
+      status: Type.Optional(Type.Union([Type.String({ pattern: '^([Oo][Pp][Ee][Nn]|[Cc][Ll][Oo][Ss][Ee])?$' }), Type.Null()], mustBe('OPEN or CLOSE'))),
     }),
   };
   for (const record of category.subRecords) {
     const columns = editableColumns(record.columns, category.ownerKey);
     groups[record.bodyKey] =
-      record === category.sellInfo ? groupSchema(columns, { price: wholeValue(0) }) : Type.Optional(Type.Union([groupSchema(columns), Type.Null()]));
+      record === category.sellInfo
+        ? groupSchema(columns, { price: wholeValue(0, mustBe('a whole number of US dollars')) })
+        : Type.Optional(Type.Union([groupSchema(columns), Type.Null()], mustBe('a JSON object')));
   }
   return Type.Object(groups);
 }

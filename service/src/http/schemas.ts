@@ -1,5 +1,6 @@
 import { Type, type Static, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
+import type { ValueError } from '@sinclair/typebox/errors';
 import { Value } from '@sinclair/typebox/value';
 import type { FastifyInstance, FastifySchemaCompiler } from 'fastify';
 import { badRequest } from './errors.js';
@@ -10,6 +11,9 @@ import { badRequest } from './errors.js';
  * from digits only, an empty value counts as a missing one, and a repeated key gives its last value.
  */
 
+/** Schema options that give a value's refusal in words: `"field" must be ${what}`. */
+export const mustBe = (what: string) => ({ mustBe: what });
+
 /** A text with more than white space in it, at most `maxLength` characters. */
 export const RequiredText = (maxLength: number) => Type.String({ maxLength, pattern: '\\S' });
 
@@ -19,13 +23,13 @@ export const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Typ
 /** A query text that may be left out. */
 export const QueryText = (maxLength?: number) => Type.Optional(Type.String(maxLength === undefined ? {} : { maxLength }));
 
-export const TwoLetterCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$' });
+export const TwoLetterCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$', ...mustBe('a two-letter country code') });
 
 /** One of a fixed list of words, spelt exactly. */
 export const OneOf = <T extends string>(words: readonly T[], options: { default?: T } = {}) =>
   Type.Union(
     words.map((word) => Type.Literal(word)),
-    options,
+    { ...options, ...mustBe(`one of ${words.join(', ')}`) },
   );
 
 /** A row id in a query: a positive whole number. */
@@ -65,9 +69,21 @@ function readTexts(schema: TObject, input: unknown): unknown {
   return Value.Default(schema, read);
 }
 
+/** Where a value fits none of a union's forms, the form it failed inside of, if any, tells why. */
+function innermost(error: ValueError): ValueError {
+  for (const variant of error.errors) {
+    const first = variant.First();
+    if (first !== undefined && first.path.length > error.path.length) return innermost(first);
+  }
+  return error;
+}
+
 /** The refusal of the first value that does not fit: `"field" ...`. */
-function refusal(part: string, error: { path: string; message: string } | undefined) {
+function refusal(part: string, first: ValueError | undefined) {
+  const error = first === undefined ? undefined : innermost(first);
   const field = error?.path.replace(/^\//, '').replace(/\//g, '.') ?? '';
+  const wanted: unknown = error?.schema.mustBe;
+  if (field !== '' && typeof wanted === 'string') return badRequest(`"${field}" must be ${wanted}`);
   return badRequest(field === '' ? `The ${part} is refused: ${error?.message ?? 'invalid'}` : `"${field}" is refused: ${error?.message ?? 'invalid'}`);
 }
 

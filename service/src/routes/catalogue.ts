@@ -8,7 +8,7 @@ import { FLAG_VALUE, NUMBER_VALUE, RANGE_VALUE, searchDefinitions, type Filter }
 import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { publicOrigin } from '../http/origin.js';
-import { IdParams, OneOf, PageQuery, QueryText } from '../http/schemas.js';
+import { IdParams, mustBe, OneOf, PageQuery, QueryText } from '../http/schemas.js';
 import { formatTimestamp } from '../time.js';
 
 /** The order of a product list; newest changes first when not given. */
@@ -17,11 +17,11 @@ export const SortOrderQuery = OneOf(sortOrders, { default: 'updated_desc' });
 function filterValue(filter: Filter): TSchema {
   switch (filter.kind) {
     case 'range':
-      return Type.String({ pattern: RANGE_VALUE.source });
+      return Type.String({ pattern: RANGE_VALUE.source, ...mustBe('a range such as 1995-2010') });
     case 'atLeast':
-      return Type.String({ pattern: NUMBER_VALUE.source });
+      return Type.String({ pattern: NUMBER_VALUE.source, ...mustBe('a number') });
     case 'flag':
-      return Type.String({ pattern: FLAG_VALUE.source });
+      return Type.String({ pattern: FLAG_VALUE.source, ...mustBe('true or false') });
     case 'equals':
     case 'own':
       return Type.String();
