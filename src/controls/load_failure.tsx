@@ -19,7 +19,7 @@ export function LoadFailure({ onRetry, message }: LoadFailureProps) {
       <Text style={styles.message} accessibilityRole="alert">
         {message ?? t('common.load_failed')}
       </Text>
-      <SubmitButton title={t('common.retry')} titleStyle={styles.buttonTitle} border={{ color: colors.borderGrey }} horizontal={24} onPress={onRetry} />
+      <SubmitButton title={t('common.retry')} variant="outlined" horizontal={24} onPress={onRetry} />
     </View>
   );
 }
@@ -27,5 +27,4 @@ export function LoadFailure({ onRetry, message }: LoadFailureProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240 },
   message: { ...textStyles.bodyLarge, color: colors.grey, textAlign: 'center', marginBottom: 16 },
-  buttonTitle: textStyles.titleMedium,
 });

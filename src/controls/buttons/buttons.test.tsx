@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { colors } from '@/main/theme';
 
 import { CheckBoxButton } from './check_box_button';
 import { SubmitButton } from './submit_button';
@@ -33,5 +36,15 @@ describe('SubmitButton', () => {
     rerender(<SubmitButton title="Send" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['primary', colors.white],
+    ['secondary', colors.white],
+    ['outlined', colors.darkGrey],
+    ['quiet', colors.grey],
+  ] as const)('draws the %s spinner in its title colour, so it shows on its fill', (variant, color) => {
+    render(<SubmitButton title="Send" variant={variant} onPress={jest.fn()} busy />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
   });
 });

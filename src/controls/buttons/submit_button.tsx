@@ -1,27 +1,24 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '../../main/theme';
 import type { Insets } from '../text_field/outlined_field';
-
-export interface ButtonBorder {
-  color: ColorValue;
-  width?: number;
-}
+import { buttonLooks, buttonTitleStyle, type ButtonTitleFont, type ButtonVariant } from './button_styles';
 
 export interface SubmitButtonProps {
   /** Runs on every tap unless `busy` is set. */
   onPress: () => void;
   title: string;
-  border?: ButtonBorder;
-  /** Fill: the brand red for a main action, dark grey for a secondary one. */
-  color?: ColorValue;
+  /** Fill, outline and title colour; the main action of a page is `primary`. */
+  variant?: ButtonVariant;
+  /** The title's size and weight, in place of the variant's usual one. */
+  titleFont?: ButtonTitleFont;
+  /** The outline's width, for a variant with an outline. */
+  borderWidth?: number;
   height?: number;
   /** Inner padding left and right of the title. */
   horizontal?: number;
   /** Outer padding around the button. */
   padding?: Insets;
   radius?: number;
-  titleStyle?: StyleProp<TextStyle>;
   /**
    * While the screen's request runs: taps are ignored and a spinner replaces the title. Absent by
    * default, so a screen that blocks a second tap in its handler need not pass it.
@@ -35,17 +32,18 @@ const defaultPadding: Required<Insets> = { left: 18, right: 18, top: 0, bottom: 
 export function SubmitButton({
   onPress,
   title,
-  border,
-  color,
+  variant = 'primary',
+  titleFont,
+  borderWidth = 1,
   height = 46,
   horizontal = 8,
   padding,
   radius = 4,
-  titleStyle = textStyles.bodyLarge,
   busy = false,
 }: SubmitButtonProps) {
   const outer = { ...defaultPadding, ...padding };
-  const spinnerColor = StyleSheet.flatten(titleStyle)?.color ?? colors.darkGrey;
+  const look = buttonLooks[variant];
+  const titleStyle = buttonTitleStyle(variant, titleFont);
   return (
     <View style={{ paddingLeft: outer.left, paddingRight: outer.right, paddingTop: outer.top, paddingBottom: outer.bottom }}>
       <Pressable
@@ -62,15 +60,15 @@ export function SubmitButton({
             height,
             paddingHorizontal: horizontal,
             borderRadius: radius,
-            backgroundColor: color,
-            borderColor: border?.color,
-            borderWidth: border ? (border.width ?? 1) : 0,
+            backgroundColor: look.fill,
+            borderColor: look.border,
+            borderWidth: look.border ? borderWidth : 0,
             opacity: pressed ? 0.8 : 1,
           },
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={spinnerColor} />
+          <ActivityIndicator color={look.titleColor} />
         ) : (
           <Text style={titleStyle} numberOfLines={1}>
             {title}

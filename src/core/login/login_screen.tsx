@@ -89,7 +89,7 @@ export function LoginScreen() {
         <View style={styles.saveId}>
           <CheckBoxButton label={t('auth.save_id')} value={saveId} onChanged={setSaveId} />
         </View>
-        <SubmitButton title={t('common.login')} color={colors.brandRed} titleStyle={styles.loginTitle} busy={busy} onPress={() => void login()} />
+        <SubmitButton title={t('common.login')} busy={busy} onPress={() => void login()} />
         <View style={styles.links}>
           <TextLink label={t('auth.id_search')} onPress={() => navigation.push('IdSearch')} />
           <View style={styles.linkSeparator} />
@@ -97,12 +97,7 @@ export function LoginScreen() {
         </View>
         <PrimaryDivider vertical={8} />
         <View style={styles.register}>
-          <SubmitButton
-            title={t('auth.register')}
-            titleStyle={textStyles.titleMedium}
-            border={{ color: colors.borderGrey }}
-            onPress={() => navigation.push('Register')}
-          />
+          <SubmitButton title={t('auth.register')} variant="outlined" onPress={() => navigation.push('Register')} />
         </View>
       </ScrollView>
     </View>
@@ -125,7 +120,6 @@ const styles = StyleSheet.create({
   fields: { paddingHorizontal: 18 },
   fieldGap: { height: 14 },
   saveId: { paddingHorizontal: 18, paddingVertical: 12 },
-  loginTitle: { ...textStyles.titleMedium, color: colors.white },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   link: { paddingHorizontal: 16, paddingVertical: 8 },
   linkText: { ...textStyles.bodyLarge, color: colors.lightGrey },

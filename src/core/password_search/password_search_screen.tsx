@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/controls/buttons/primary_button';
+import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
@@ -53,7 +53,7 @@ export function PasswordSearchScreen() {
           <FieldLabel text={t('common.id')} />
           <TarmilTextField controller={loginId} hintText={t('common.id')} inputFormatter={idFilter} onChanged={(text) => provider.setLoginId(text)} />
         </TarmilForm>
-        <PrimaryButton title={t('auth.password_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
+        <SubmitButton title={t('auth.password_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
       </ScrollView>
     </View>
   );

@@ -3,8 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { PrimaryButton } from '@/controls/buttons/primary_button';
-import { buttonStyles, outlinedBorder } from '@/controls/buttons/button_styles';
 import { useHolderState } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
@@ -25,14 +23,8 @@ export function IdSearchResultScreen() {
       </Text>
       <Text style={styles.notice}>{`* ${t('auth.id_search_result_notice_msg')}`}</Text>
       <View style={styles.buttons}>
-        <PrimaryButton title={t('auth.password_search')} padding={noPadding} onPress={() => navigation.dispatch(StackActions.replace('PasswordSearch'))} />
-        <SubmitButton
-          title={t('common.login')}
-          titleStyle={buttonStyles.outlinedTitle}
-          border={outlinedBorder}
-          padding={noPadding}
-          onPress={() => navigation.goBack()}
-        />
+        <SubmitButton title={t('auth.password_search')} padding={noPadding} onPress={() => navigation.dispatch(StackActions.replace('PasswordSearch'))} />
+        <SubmitButton title={t('common.login')} variant="outlined" padding={noPadding} onPress={() => navigation.goBack()} />
       </View>
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PrimaryButton } from '@/controls/buttons/primary_button';
+import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
@@ -65,7 +65,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
           onChanged={(text) => provider.setEmail(text)}
         />
       </TarmilForm>
-      <PrimaryButton title={t('auth.id_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
+      <SubmitButton title={t('auth.id_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
     </ScrollView>
   );
 }

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { PrimaryButton } from '@/controls/buttons/primary_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
@@ -91,8 +90,8 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
             title={t('auth.access_terms')}
             height={30}
             padding={{ left: 0, right: 0 }}
-            border={{ color: colors.paleGrey, width: 2 }}
-            titleStyle={styles.documentTitle}
+            variant="quiet"
+            borderWidth={2}
             onPress={() => navigation.push('TermsOfService')}
           />
         </View>
@@ -101,8 +100,8 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
             title={t('auth.privacy_policy')}
             height={30}
             padding={{ left: 0, right: 0 }}
-            border={{ color: colors.paleGrey, width: 2 }}
-            titleStyle={styles.documentTitle}
+            variant="quiet"
+            borderWidth={2}
             onPress={() => navigation.push('PrivacyPolicy')}
           />
         </View>
@@ -114,7 +113,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
         </Text>
       )}
       <View style={styles.next}>
-        <PrimaryButton title={t('auth.register')} onPress={onNext} />
+        <SubmitButton title={t('auth.register')} padding={{ left: 0, right: 0 }} onPress={onNext} />
       </View>
     </ScrollView>
   );
@@ -125,7 +124,6 @@ const styles = StyleSheet.create({
   subtitle: { ...textStyles.displayLarge, color: colors.brandRed, marginTop: 4, marginBottom: 20 },
   documents: { flexDirection: 'row', gap: 8, marginTop: 24, marginBottom: 16 },
   document: { flex: 1 },
-  documentTitle: { ...textStyles.bodySmall, color: colors.grey },
   consentError: { ...textStyles.bodySmall, color: colors.brandRed, textAlign: 'center', marginTop: 8 },
   next: { marginTop: 24 },
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
-import { PrimaryButton } from '@/controls/buttons/primary_button';
+import { SubmitButton } from '@/controls/buttons/submit_button';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
@@ -68,7 +68,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
       </View>
       <Text style={textStyles.bodySmall}>{t('common.app_push_notice_msg')}</Text>
       <View style={styles.complete}>
-        <PrimaryButton title={t('common.complete')} busy={busy} onPress={onComplete} />
+        <SubmitButton title={t('common.complete')} padding={{ left: 0, right: 0 }} busy={busy} onPress={onComplete} />
       </View>
     </ScrollView>
   );

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { buttonStyles, outlinedBorder } from '@/controls/buttons/button_styles';
 import { useMounted } from '@/utils/use_mounted';
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -42,7 +41,7 @@ export function AccountUnavailable() {
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{t('my_page.profile.unavailable')}</Text>
-      <SubmitButton title={t('common.retry')} titleStyle={buttonStyles.outlinedTitle} border={outlinedBorder} horizontal={24} onPress={() => void reload()} />
+      <SubmitButton title={t('common.retry')} variant="outlined" horizontal={24} onPress={() => void reload()} />
     </View>
   );
 }

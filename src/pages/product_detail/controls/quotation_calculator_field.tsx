@@ -6,7 +6,7 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
-import { colors, textStyles } from '@/main/theme';
+import { colors } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 
 import { orderTargetOf } from '../order_summary';
@@ -40,22 +40,10 @@ export function QuotationCalculatorField({ panelController, summary }: Quotation
   return (
     <View style={[styles.bar, { paddingBottom: bottom, height: actionBarHeight + bottom }]}>
       <View style={styles.button}>
-        <SubmitButton
-          title={t('product_detail.quotation')}
-          color={colors.darkGrey}
-          titleStyle={styles.title}
-          padding={{ left: 0, right: 0 }}
-          onPress={() => leadOn('Quotation')}
-        />
+        <SubmitButton title={t('product_detail.quotation')} variant="secondary" padding={{ left: 0, right: 0 }} onPress={() => leadOn('Quotation')} />
       </View>
       <View style={styles.button}>
-        <SubmitButton
-          title={t('product_detail.booking_request')}
-          color={colors.brandRed}
-          titleStyle={styles.title}
-          padding={{ left: 0, right: 0 }}
-          onPress={() => leadOn('Booking')}
-        />
+        <SubmitButton title={t('product_detail.booking_request')} titleFont="semibold" padding={{ left: 0, right: 0 }} onPress={() => leadOn('Booking')} />
       </View>
     </View>
   );
@@ -74,5 +62,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   button: { flex: 1 },
-  title: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '600' },
 });

@@ -174,7 +174,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
           </View>
         </TarmilForm>
         <View style={styles.submit}>
-          <SubmitButton title="Booking Request" color={colors.brandRed} titleStyle={styles.submitTitle} busy={sending} onPress={() => void submit()} />
+          <SubmitButton title="Booking Request" titleFont="semibold" busy={sending} onPress={() => void submit()} />
         </View>
         <View style={styles.bottomRoom} />
       </Pressable>
@@ -223,7 +223,6 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.titleSmall, marginBottom: 4 },
   label: { ...textStyles.bodyLarge, fontWeight: '600', marginTop: 14, marginBottom: 6 },
   required: { color: colors.brandRed },
-  submitTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '600' },
   submit: { marginTop: 32 },
   bottomRoom: { height: 82 },
 });

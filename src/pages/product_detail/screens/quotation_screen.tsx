@@ -89,8 +89,7 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
         <Text style={styles.question}>Would you like to book this vehicle?</Text>
         <SubmitButton
           title="Booking Request"
-          color={colors.brandRed}
-          titleStyle={styles.whiteTitle}
+          titleFont="semibold"
           padding={{ left: 0, right: 0 }}
           onPress={() => navigation.push('Booking', { ...route.params, summary })}
         />
@@ -134,14 +133,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
         <TarmilTextField controller={emailField} accessibilityLabel="Email" keyboardType="email-address" maxLength={254} validator={emailCheck} />
       </View>
       <View style={styles.send}>
-        <SubmitButton
-          title="Send this Quotation"
-          color={colors.darkGrey}
-          titleStyle={styles.whiteTitle}
-          padding={{ left: 0, right: 0 }}
-          busy={sending}
-          onPress={onSend}
-        />
+        <SubmitButton title="Send this Quotation" variant="secondary" padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
       </View>
     </View>
   );
@@ -157,5 +149,4 @@ const styles = StyleSheet.create({
   send: { marginTop: 24 },
   closing: { paddingHorizontal: 18, paddingVertical: 24, gap: 12, borderTopWidth: 8, borderTopColor: colors.paleGrey },
   question: { ...textStyles.bodyLarge, textAlign: 'center' },
-  whiteTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '600' },
 });

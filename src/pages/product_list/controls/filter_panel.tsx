@@ -6,7 +6,6 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolder } from '@/main/holders';
-import { colors, textStyles } from '@/main/theme';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
 import type { CategoryPath } from '@/models/product_category';
@@ -46,19 +45,11 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
       <FilterScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
         {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
       </FilterScrollView>
-      <SubmitButton
-        title={t('product_list.apply')}
-        color={colors.brandRed}
-        titleStyle={[textStyles.bodyLarge, styles.applyTitle]}
-        busy={applying}
-        padding={{ top: 8, bottom: 24 }}
-        onPress={() => void apply()}
-      />
+      <SubmitButton title={t('product_list.apply')} titleFont="body" busy={applying} padding={{ top: 8, bottom: 24 }} onPress={() => void apply()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   filters: { flex: 1 },
-  applyTitle: { color: colors.white },
 });

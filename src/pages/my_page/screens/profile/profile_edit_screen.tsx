@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/controls/buttons/primary_button';
+import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
@@ -77,7 +77,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
         <FieldLabel text={t('common.city')} style={styles.label} />
         <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} />
       </TarmilForm>
-      <PrimaryButton title={t('my_page.profile.edit')} padding={buttonPadding} busy={busy} onPress={() => void save()} />
+      <SubmitButton title={t('my_page.profile.edit')} padding={buttonPadding} busy={busy} onPress={() => void save()} />
     </ScrollView>
   );
 }

@@ -102,8 +102,7 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
         </View>
         <SubmitButton
           title={t(provider.productWithoutPhotos ? 'my_page.register_item.resend_photos' : 'common.save')}
-          color={colors.brandRed}
-          titleStyle={styles.saveTitle}
+          titleFont="large"
           busy={provider.saving}
           padding={{ top: 12, bottom: 32 }}
           onPress={() => void save()}
@@ -127,5 +126,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: horizontalPadding },
   terms: { marginTop: 24 },
   withoutPhotos: { ...textStyles.bodyLarge, color: colors.brandRed, marginTop: 16 },
-  saveTitle: { ...textStyles.titleSmall, color: colors.white },
 });

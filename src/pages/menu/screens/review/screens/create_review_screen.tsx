@@ -116,7 +116,7 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
           <Text style={styles.warning}>{`* ${t('menu.create_review_warning')}`}</Text>
         </View>
       </TarmilForm>
-      <SubmitButton title={t('common.complete')} color={colors.brandRed} titleStyle={styles.submitTitle} busy={sending} onPress={() => void send()} />
+      <SubmitButton title={t('common.complete')} busy={sending} onPress={() => void send()} />
       <View style={styles.bottomRoom} />
     </ScrollView>
   );
@@ -127,6 +127,5 @@ const styles = StyleSheet.create({
   fields: { paddingHorizontal: 18, paddingVertical: 16, gap: 12 },
   label: { ...textStyles.titleMedium },
   warning: { ...textStyles.bodySmall, color: colors.brandRed },
-  submitTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '700' },
   bottomRoom: { height: 48 },
 });

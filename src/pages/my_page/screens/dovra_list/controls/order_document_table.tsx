@@ -52,20 +52,8 @@ export function OrderDocumentTable({ document }: { document: OrderDocument | nul
         })}
       </View>
       <View style={styles.buttons}>
-        <SubmitButton
-          onPress={notice}
-          title={t('my_page.seller_dovra_list.upload_license')}
-          color={colors.brandRed}
-          titleStyle={styles.buttonTitle}
-          padding={{ left: 0, right: 0 }}
-        />
-        <SubmitButton
-          onPress={notice}
-          title={t('my_page.seller_dovra_list.upload_cancellation')}
-          color={colors.brandRed}
-          titleStyle={styles.buttonTitle}
-          padding={{ left: 0, right: 0 }}
-        />
+        <SubmitButton onPress={notice} title={t('my_page.seller_dovra_list.upload_license')} padding={{ left: 0, right: 0 }} />
+        <SubmitButton onPress={notice} title={t('my_page.seller_dovra_list.upload_cancellation')} padding={{ left: 0, right: 0 }} />
       </View>
     </View>
   );
@@ -80,5 +68,4 @@ const styles = StyleSheet.create({
   fileText: { ...textStyles.bodyLarge },
   link: { color: colors.brandRed, textDecorationLine: 'underline' },
   buttons: { marginTop: 48, gap: 12 },
-  buttonTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '700' },
 });

@@ -42,16 +42,7 @@ export function InventoryProductCard({ values }: { values: VehicleValues }) {
       <View style={styles.buttons}>
         {managementTitles.map((title, index) => (
           <View key={title} style={styles.button}>
-            <SubmitButton
-              onPress={notice}
-              title={title}
-              height={36}
-              radius={0}
-              padding={{ left: 0, right: 0 }}
-              color={index === 0 ? 'rgba(240, 240, 240, 0.7)' : colors.white}
-              border={{ color: colors.paleGrey }}
-              titleStyle={styles.buttonTitle}
-            />
+            <SubmitButton onPress={notice} title={title} height={36} radius={0} padding={{ left: 0, right: 0 }} variant={index === 0 ? 'muted' : 'quiet'} />
           </View>
         ))}
       </View>
@@ -82,5 +73,4 @@ const styles = StyleSheet.create({
   discount: { ...textStyles.bodySmall, fontWeight: '700' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
-  buttonTitle: { ...textStyles.bodySmall, color: colors.grey },
 });
