@@ -60,8 +60,8 @@ describe('list pages and filters', () => {
 
     const paged = await listRequestAfter(page, () => pageButton(page, 2).click());
     assert.deepEqual([paged.pathname, paged.searchParams.get('page'), paged.searchParams.get('order')], ['/cars', '1', 'price_asc']);
-    await page.waitForFunction(() => document.querySelector('[aria-label="2"][aria-selected="true"]') !== null);
-    assert.equal(await pageButton(page, 2).getAttribute('aria-selected'), 'true');
+    await page.waitForFunction(() => document.querySelector('[aria-label="2"][aria-current="page"]') !== null);
+    assert.equal(await pageButton(page, 2).getAttribute('aria-current'), 'page');
 
     const status = await listRequestAfter(page, async () => {
       await page.getByRole('button', { name: 'On sale' }).click();
@@ -71,7 +71,7 @@ describe('list pages and filters', () => {
 
     // The truck tab kept its own first page and sort.
     await page.getByRole('tab', { name: 'Truck' }).click();
-    assert.equal(await pageButton(page, 1).getAttribute('aria-selected'), 'true');
+    assert.equal(await pageButton(page, 1).getAttribute('aria-current'), 'page');
     await page.getByRole('button', { name: 'Latest' }).waitFor();
     assert.deepEqual(pageErrors, []);
     await context.close();
@@ -92,7 +92,7 @@ describe('list pages and filters', () => {
     await searchFor(page, few.word);
     await page.getByRole('button', { name: few.answer.result[0]?.title, exact: true }).waitFor();
 
-    assert.equal(await pageButton(page, 1).getAttribute('aria-selected'), 'true');
+    assert.equal(await pageButton(page, 1).getAttribute('aria-current'), 'page');
     assert.equal(await pageButton(page, 2).count(), 0);
     const sent = apiRequests.length;
     await page.getByRole('button', { name: 'Next pages' }).click();

@@ -45,9 +45,9 @@ describe('browsing a category list', () => {
     await page.getByText(`(${served.totalCount})`).waitFor();
     await page.getByRole('button', { name: served.result[0]?.title }).waitFor();
 
-    await page.getByRole('button', { name: 'Card view' }).click();
-    assert.equal(await page.getByRole('button', { name: 'Card view' }).getAttribute('aria-selected'), 'true');
-    await page.getByRole('button', { name: 'List view' }).click();
+    await page.getByRole('radio', { name: 'Card view' }).click();
+    assert.equal(await page.getByRole('radio', { name: 'Card view' }).getAttribute('aria-checked'), 'true');
+    await page.getByRole('radio', { name: 'List view' }).click();
 
     const sold = await listQueryAfter(page, '/cars', async () => {
       await page.getByRole('button', { name: 'On sale' }).click();
@@ -71,7 +71,7 @@ describe('browsing a category list', () => {
     const modelLookUp = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/data/car/cars/model');
     await page.getByRole('button', { name: 'Model', exact: true }).click();
     assert.equal(new URL((await modelLookUp).url()).searchParams.get('search'), 'Kia');
-    const model = page.getByRole('radio').first();
+    const model = page.getByRole('dialog').getByRole('radio').first();
     const modelName = (await model.getAttribute('aria-label')) ?? '';
     await model.click();
     await page.getByRole('button', { name: modelName, exact: true }).waitFor();

@@ -143,7 +143,7 @@ describe('seller workspace', () => {
     await shown(page.getByText(`Search Result ${all.totalCount} units`, { exact: true })).waitFor();
     await button(page, '2').click();
     await shown(page.getByRole('link', { name: `View order detail ${all.result[0]!.id}` })).waitFor();
-    assert.equal(await button(page, '2').getAttribute('aria-selected'), 'true');
+    assert.equal(await button(page, '2').getAttribute('aria-current'), 'page');
 
     await tab(page, 'Payment complete').click();
     await shown(page.getByText(`Search Result ${sended.totalCount} units`, { exact: true })).waitFor();

@@ -160,9 +160,9 @@ describe('AutomaticKeepAliveScreen', () => {
 describe('TarmilSlidingUpPanel', () => {
   it('opens and closes its sheet through the controller', () => {
     const controller = new SlidingPanelController();
-    render(<TarmilSlidingUpPanel body={<Text>list</Text>} panel={<Text>filters</Text>} controller={controller} maxHeight={500} />);
+    render(<TarmilSlidingUpPanel body={<Text>list</Text>} panel={<Text>filters</Text>} controller={controller} label="Filter" maxHeight={500} />);
     const sheetElement = screen.UNSAFE_getByType(BottomSheet);
-    expect(sheetElement.props).toMatchObject({ index: -1, snapPoints: [500] });
+    expect(sheetElement.props).toMatchObject({ index: -1, snapPoints: [500], accessibilityLabel: 'Filter' });
     expect(screen.getByText('filters')).toBeTruthy();
     const sheet = sheetElement.instance as { expand: () => void; close: () => void };
     const expand = jest.spyOn(sheet, 'expand');

@@ -4,5 +4,5 @@
  * the web this module is then one chunk of its own, fetched after the first screen has painted,
  * instead of a part of the start-up code shared by every page that shows a sheet or a carousel.
  */
-export { default as BottomSheet, BottomSheetBackdrop, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+export { default as BottomSheet, BottomSheetBackdrop, BottomSheetHandle, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 export { Carousel } from 'react-native-reanimated-carousel';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '../../main/theme';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
+import { currentPageState } from './current_page_state';
 import { paginationRow, type PaginationRowOptions } from './pagination_row';
 
 export interface PageRowProps extends PaginationRowOptions {
@@ -30,7 +31,7 @@ export function PageRow({ page, hasItems, onPage, showEmptyPage, pageCount }: Pa
             onPress={() => onPage(index)}
             accessibilityRole="button"
             accessibilityLabel={String(index + 1)}
-            aria-selected={current}
+            {...currentPageState(current)}
             style={[styles.number, current ? styles.current : styles.other]}
           >
             <Text style={[styles.numberText, current && styles.currentText]}>{index + 1}</Text>

@@ -1,8 +1,10 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../main/theme';
+import { sheetAccessibility, sheetHandleAccessibility } from '../motion/sheet_accessibility';
 import { useMotionLibrary } from '../motion/use_motion_library';
 import type { SlidingPanelController } from './sliding_panel_controller';
 
@@ -10,6 +12,8 @@ export interface TarmilSlidingUpPanelProps {
   /** The screen behind the panel. */
   body: ReactNode;
   controller: SlidingPanelController;
+  /** What the panel holds, for screen readers. */
+  label: string;
   /** Height of the open panel. */
   maxHeight: number;
   /**
@@ -20,11 +24,11 @@ export interface TarmilSlidingUpPanelProps {
 }
 
 /** A bottom panel, fully hidden until its controller opens it; the body is dimmed while it is open. */
-export function TarmilSlidingUpPanel({ body, controller, maxHeight, panel }: TarmilSlidingUpPanelProps) {
+export function TarmilSlidingUpPanel({ body, controller, label, maxHeight, panel }: TarmilSlidingUpPanelProps) {
   return (
     <View style={styles.container}>
       {body}
-      {panel === null ? null : <Sheet controller={controller} maxHeight={maxHeight} panel={panel} />}
+      {panel === null ? null : <Sheet controller={controller} label={label} maxHeight={maxHeight} panel={panel} />}
     </View>
   );
 }
@@ -33,13 +37,20 @@ export function TarmilSlidingUpPanel({ body, controller, maxHeight, panel }: Tar
  * The sheet itself, once its code has come (it is fetched when the panel is first wanted); a tap
  * that opened the panel before then opens it as soon as it is built.
  */
-function Sheet({ controller, maxHeight, panel }: Omit<TarmilSlidingUpPanelProps, 'body'>) {
+function Sheet({ controller, label, maxHeight, panel }: Omit<TarmilSlidingUpPanelProps, 'body'>) {
+  const { t } = useTranslation();
   const motion = useMotionLibrary();
   const snapPoints = useMemo(() => [maxHeight], [maxHeight]);
   const Backdrop = motion?.BottomSheetBackdrop;
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (Backdrop ? <Backdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" /> : null),
     [Backdrop],
+  );
+  const Handle = motion?.BottomSheetHandle;
+  const handleLabel = t('common.panel_handle');
+  const renderHandle = useCallback(
+    (props: BottomSheetHandleProps) => (Handle ? <Handle {...props} {...sheetHandleAccessibility(handleLabel)} /> : null),
+    [Handle, handleLabel],
   );
   if (!motion) return null;
   const { BottomSheet, BottomSheetView } = motion;
@@ -51,6 +62,8 @@ function Sheet({ controller, maxHeight, panel }: Omit<TarmilSlidingUpPanelProps,
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      {...sheetAccessibility(label)}
       backgroundStyle={styles.background}
       onChange={(index) => controller.onSheetChange(index >= 0)}
     >

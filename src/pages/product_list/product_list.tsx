@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackToTopButton } from '@/controls/back_to_top_button';
@@ -33,6 +34,7 @@ export interface ProductListProps {
  * alone, such as the keyboard appearing over the filter panel, keeps what the user set.
  */
 export function ProductList({ category, appBarVisible = true, searchWord = '' }: ProductListProps) {
+  const { t } = useTranslation();
   const provider = useHolder(ProductListProvider);
   const panel = useSlidingPanelController();
   const scroll = useScrollController();
@@ -85,6 +87,7 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
       body={body}
       panel={panelMounted ? <FilterPanel category={category} controller={panel} height={panelHeight - sheetHandleHeight} /> : null}
       controller={panel}
+      label={t('product_list.filter')}
       maxHeight={panelHeight}
     />
   );

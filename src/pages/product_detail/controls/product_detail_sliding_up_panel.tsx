@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
+import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
 import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
@@ -50,6 +51,7 @@ export interface ProductDetailSlidingUpPanelProps {
  * closed; open, it shows the destination-country chooser. The tab toggles it; it can be dragged.
  */
 export function ProductDetailSlidingUpPanel({ body, panelController, product }: ProductDetailSlidingUpPanelProps) {
+  const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const motion = useMotionLibrary();
   const landed = useLandedPrice(product ?? null, true);
@@ -111,6 +113,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
         backgroundStyle={styles.transparent}
         style={styles.sheet}
         onChange={onSheetChange}
+        {...sheetAccessibility(t('product_detail.quotation_calculator'))}
       >
         <BottomSheetView style={[styles.content, { paddingBottom: bottom + actionBarHeight }]}>
           <CalculatorContent landed={landed} />

@@ -84,8 +84,8 @@ describe('ProductList', () => {
     expect(screen.getByText('KMHE341CBKA100001 · Used · Gasoline · Automatic · FF · 1999cc · LHD')).toBeTruthy();
     expect(screen.getAllByText('USD 12,501')).toHaveLength(1);
 
-    await press(screen.getByRole('button', { name: 'Card view' }));
-    expect(screen.getByRole('button', { name: 'Card view', selected: true })).toBeTruthy();
+    await press(screen.getByRole('radio', { name: 'Card view' }));
+    expect(screen.getByRole('radio', { name: 'Card view', checked: true })).toBeTruthy();
 
     await press(screen.getByRole('button', { name: 'On sale' }));
     await press(screen.getByRole('radio', { name: 'Sold' }));

@@ -20,18 +20,18 @@ export function FilterBar() {
     <View style={styles.bar}>
       <Pressable
         onPress={() => provider.updateViewStatus(false)}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={t('product_list.list_view')}
-        aria-selected={!provider.viewStatus}
+        aria-checked={!provider.viewStatus}
         style={styles.icon}
       >
         <AppIcon name="view-list" color={provider.viewStatus ? colors.grey : colors.brandRed} />
       </Pressable>
       <Pressable
         onPress={() => provider.updateViewStatus(true)}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={t('product_list.card_view')}
-        aria-selected={provider.viewStatus}
+        aria-checked={provider.viewStatus}
         style={styles.icon}
       >
         <AppIcon name="view-agenda" color={provider.viewStatus ? colors.brandRed : colors.grey} />

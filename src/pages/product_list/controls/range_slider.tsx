@@ -98,7 +98,10 @@ export function RangeSlider({ bounds, range, onChange, startLabel, endLabel }: R
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={end === 'start' ? startLabel : endLabel}
-          accessibilityValue={{ min: bounds.min, max: bounds.max, now: Math.trunc(end === 'start' ? range[0] : range[1]) }}
+          // The aria-value props, which react-native-web writes to the page as the native platforms read them.
+          aria-valuemin={bounds.min}
+          aria-valuemax={bounds.max}
+          aria-valuenow={Math.trunc(end === 'start' ? range[0] : range[1])}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction(end)}
         />
