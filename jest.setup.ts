@@ -33,7 +33,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The icon font loads asynchronously and would re-render after a test ends; tests draw the glyph name.
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./src/controls/testing/material_icons_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('./src/controls/testing/icon_set_mock'));
 
 // Tests run without a built app manifest, so the URL scheme is taken from app.json directly.
 jest.mock('expo-linking', () => {

@@ -1,10 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { iconTheme } from '../../main/theme';
+import { appIconGlyphs } from './app_icon_glyphs';
 
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** The icons the app draws; scripts/make_icon_font.mjs adds one. */
+export type AppIconName = keyof typeof appIconGlyphs;
+
+/** Material icons, in a font cut down to the icons above. */
+export const AppIconSet = createIconSet(appIconGlyphs, 'app-icons', require('../../../assets/fonts/app_icons.ttf'));
 
 interface AppIconProps {
   name: AppIconName;
@@ -18,5 +22,5 @@ interface AppIconProps {
  * the web alike; icons are decoration, so screen readers skip them and read the control's label.
  */
 export function AppIcon({ name, size = iconTheme.size, color = iconTheme.color, style }: AppIconProps) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} accessible={false} importantForAccessibility="no" aria-hidden />;
+  return <AppIconSet name={name} size={size} color={color} style={style} accessible={false} importantForAccessibility="no" aria-hidden />;
 }
