@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../main/theme';
@@ -12,6 +12,10 @@ export interface NetworkImageContainerProps {
   width?: DimensionValue;
   radius?: number;
   accessibilityLabel?: string;
+  /** "high" for the picture that is the page's main content, fetched ahead of the others. */
+  priority?: 'low' | 'normal' | 'high';
+  /** Called once the photo has been drawn, or has failed to load. */
+  onSettled?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -22,8 +26,12 @@ export function NetworkImageContainer(props: NetworkImageContainerProps) {
   return <NetworkImage key={props.url ?? ''} {...props} />;
 }
 
-function NetworkImage({ url, height, width, radius = 0, accessibilityLabel }: NetworkImageContainerProps) {
+function NetworkImage({ url, height, width, radius = 0, accessibilityLabel, priority, onSettled }: NetworkImageContainerProps) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
+  const settled = state !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   if (state === 'failed' || !url) return <EmptyImageProduct height={height} width={width} />;
 
@@ -35,6 +43,7 @@ function NetworkImage({ url, height, width, radius = 0, accessibilityLabel }: Ne
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
+        priority={priority}
         transition={150}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -23,12 +23,13 @@ export function preloadMotionLibrary(): Promise<MotionLibrary> {
 /**
  * The carousel and the bottom sheet, or undefined while their code is on its way; the caller keeps
  * a placeholder of the control's size meanwhile. A chunk that cannot be fetched is reported.
+ * `wanted` false puts the fetch off, so that what the page shows first is not slowed by it.
  */
-export function useMotionLibrary(): MotionLibrary | undefined {
+export function useMotionLibrary(wanted = true): MotionLibrary | undefined {
   const { t } = useTranslation();
   const [library, setLibrary] = useState(() => loaded);
   useEffect(() => {
-    if (library) return;
+    if (library || !wanted) return;
     let active = true;
     preloadMotionLibrary().then(
       (module) => active && setLibrary(() => module),
@@ -40,6 +41,6 @@ export function useMotionLibrary(): MotionLibrary | undefined {
     return () => {
       active = false;
     };
-  }, [library, t]);
+  }, [library, wanted, t]);
   return library;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../main/theme';
 import { sheetAccessibility, sheetHandleAccessibility } from '../motion/sheet_accessibility';
+import { SheetBackground } from '../motion/sheet_background';
 import { useMotionLibrary } from '../motion/use_motion_library';
 import type { SlidingPanelController } from './sliding_panel_controller';
 
@@ -65,6 +66,7 @@ function Sheet({ controller, label, maxHeight, panel }: Omit<TarmilSlidingUpPane
       handleComponent={renderHandle}
       {...sheetAccessibility(label)}
       backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       onChange={(index) => controller.onSheetChange(index >= 0)}
     >
       <BottomSheetView style={styles.content}>{panel}</BottomSheetView>

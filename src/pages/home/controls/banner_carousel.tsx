@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,22 +10,39 @@ import type { HomeBannerModel } from '../model/home_banner_model';
 import { openBannerLink } from '../open_url';
 import { bannerHeight as height } from './banner_area';
 
+/** How long the carousel's code waits for the first slide's picture at most. */
+const firstSlideWaitMs = 3000;
+
 /** The banner slides: swiped by hand, wrapping round, with dots for the current one; a tap opens a slide's link. */
 export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[] }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
-  const motion = useMotionLibrary();
+  // The first slide is the page's largest picture: the carousel's code is fetched once it is drawn.
+  const [firstSlideSettled, setFirstSlideSettled] = useState(false);
+  const settleFirstSlide = useCallback(() => setFirstSlideSettled(true), []);
+  // A picture that neither arrives nor fails must not keep the slides from swiping for long.
+  useEffect(() => {
+    const timer = setTimeout(settleFirstSlide, firstSlideWaitMs);
+    return () => clearTimeout(timer);
+  }, [settleFirstSlide]);
+  const motion = useMotionLibrary(firstSlideSettled);
   if (banners.length === 0) return <View style={styles.area} />;
   const Carousel = motion?.Carousel;
-  const slide = (item: HomeBannerModel, index: number) => (
+  const slide = (item: HomeBannerModel, index: number, placeholder = false) => (
     <Pressable
       onPress={() => void openBannerLink(item.link)}
       accessibilityRole="link"
       accessibilityLabel={`${t('home.banner')} ${index + 1}`}
       style={styles.slide}
     >
-      <NetworkImageContainer url={item.url} height={height} radius={0} />
+      <NetworkImageContainer
+        url={item.url}
+        height={height}
+        radius={0}
+        priority={index === 0 ? 'high' : 'normal'}
+        onSettled={placeholder ? settleFirstSlide : undefined}
+      />
     </Pressable>
   );
 
@@ -41,7 +58,7 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
         />
       ) : (
         // Until the carousel's code has come, the first slide stands in its place, at its size.
-        <View style={{ width, height }}>{slide(banners[0] as HomeBannerModel, 0)}</View>
+        <View style={{ width, height }}>{slide(banners[0] as HomeBannerModel, 0, true)}</View>
       )}
       <View style={styles.dots} pointerEvents="none">
         {banners.map((banner, index) => (

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
+import { SheetBackground } from '@/controls/motion/sheet_background';
 import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
@@ -111,6 +112,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
         enableOverDrag={false}
         handleComponent={handle}
         backgroundStyle={styles.transparent}
+        backgroundComponent={SheetBackground}
         style={styles.sheet}
         onChange={onSheetChange}
         {...sheetAccessibility(t('product_detail.quotation_calculator'))}
