@@ -33,6 +33,8 @@ const categoryReaders: {
   bus: { fetch: (client, query) => client.getBus(query), readList: (json) => BusProduct.listFromJson(json) },
 };
 
+const openingKey = (category: CategoryPath, searchWord: string) => `${category}\n${searchWord}`;
+
 function defaultSearchOption(searchWord: string): Map<string, JsonValue> {
   return new Map<string, JsonValue>([
     ['search', searchWord],
@@ -65,6 +67,8 @@ export class ProductListProvider extends ChangeNotifier {
     bus: new RequestSequence(),
   };
   private readonly countRequests = new RequestSequence();
+  // A list screen prepared ahead, from the tap that opens it; its screen takes it over once.
+  private _opening: { key: string; done: Promise<void> } | null = null;
 
   constructor(readonly client: CategoryProductClient) {
     super();
@@ -147,7 +151,23 @@ export class ProductListProvider extends ChangeNotifier {
    * Prepares a list screen of `category` (page 0, default query, no filters, rows) and fetches its
    * first page. A word that names no category (from outside the types) changes and sends nothing.
    */
-  async initCategoryScreen(category: CategoryPath, searchWord = ''): Promise<void> {
+  initCategoryScreen(category: CategoryPath, searchWord = ''): Promise<void> {
+    const opening = this._opening;
+    this._opening = null;
+    if (opening?.key === openingKey(category, searchWord)) return opening.done;
+    return this.prepareCategoryScreen(category, searchWord);
+  }
+
+  /**
+   * Starts `initCategoryScreen` now, from the tap that opens the list, so the first page is on its
+   * way while the list's page is built; the screen's own call then takes this one over instead of
+   * fetching again.
+   */
+  openCategoryScreen(category: CategoryPath, searchWord = ''): void {
+    this._opening = { key: openingKey(category, searchWord), done: this.prepareCategoryScreen(category, searchWord) };
+  }
+
+  private async prepareCategoryScreen(category: CategoryPath, searchWord: string): Promise<void> {
     if (!isCategoryPath(category)) return;
     this._category = category;
     this._page = 0;

@@ -170,3 +170,31 @@ describe('ProductListProvider overlapping fetches', () => {
     expect(provider.totalCount).toBe(3);
   });
 });
+
+describe('ProductListProvider list opened from a tap', () => {
+  it('lets the opened screen take over the fetch started by the tap, once', async () => {
+    const { provider, urls, pending } = setup();
+    provider.openCategoryScreen('cars');
+    const screen = provider.initCategoryScreen('cars');
+    await flush();
+    expect(urls()).toEqual([`/cars?${firstQuery}`]);
+    pending[0]?.release(page([1, 2], 2));
+    await screen;
+    expect(provider.carList.map((car) => car.id)).toEqual([1, 2]);
+    // A later screen fetches afresh.
+    void provider.initCategoryScreen('cars');
+    await flush();
+    expect(urls()).toEqual([`/cars?${firstQuery}`, `/cars?${firstQuery}`]);
+  });
+
+  it.each([
+    ['another category', 'truck', ''],
+    ['a search word', 'cars', 'kia'],
+  ])('fetches for itself when the screen shows %s', async (_case, category, word) => {
+    const { provider, urls } = setup();
+    provider.openCategoryScreen('cars');
+    void provider.initCategoryScreen(category as 'truck' | 'cars', word);
+    await flush();
+    expect(urls()).toEqual([`/cars?${firstQuery}`, `/${category}?search=${word}&status=open&order=updated_desc&limit=10&page=0`]);
+  });
+});
