@@ -16,10 +16,19 @@ import { lightThemeData } from './theme';
 /** Splash work under way; work done and the pages built out of sight while the splash's second runs out; pages shown. */
 type Phase = 'splash' | 'preparing' | 'started';
 
+/**
+ * The least of the splash's second left for building the pages hidden meanwhile: that build runs
+ * in slices at low priority, and with less time left it would hold the main screen back instead
+ * of bringing it forward (the pages are then built once the splash ends).
+ */
+const hiddenBuildMinMs = 250;
+
 /** The root application: the splash, then the pages at the address the app was opened with. */
 export function Quenta() {
   const [phase, setPhase] = useState<Phase>('splash');
-  const prepare = useCallback(() => setPhase('preparing'), []);
+  const prepare = useCallback((remainingMs: number) => {
+    if (remainingMs >= hiddenBuildMinMs) setPhase('preparing');
+  }, []);
   const finishSplash = useCallback(() => setPhase('started'), []);
   const started = phase === 'started';
   // Once the app's own splash has been committed the page's copy can go, and the main screen's
@@ -28,7 +37,9 @@ export function Quenta() {
     hideBootSplash();
     return warmPage(mainPage);
   }, []);
-  // The category list is the usual next page: its code comes once the main screen has had its turn.
+  // The category list is the usual next page: its code comes during the rest of the wait, or else
+  // once the main screen has had its turn.
+  useEffect(() => (phase === 'preparing' ? warmPage(productListPage) : undefined), [phase]);
   useEffect(() => (started ? warmPage(productListPage, 1000) : undefined), [started]);
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -87,8 +87,8 @@ describe('runSplashSequence', () => {
   });
 
   it.each([
-    ['a full second when the answers were loaded by the app itself', undefined, 5000, ['loaded', 'wait 1000']],
-    ['the rest of the second from when the early answers arrived', 4700, 5000, ['loaded', 'wait 700']],
+    ['a full second when the answers were loaded by the app itself', undefined, 5000, ['loaded 1000', 'wait 1000']],
+    ['the rest of the second from when the early answers arrived', 4700, 5000, ['loaded 700', 'wait 700']],
     ['no wait when they arrived over a second ago', 3500, 5000, []],
   ])('waits %s, saying beforehand that only the wait is left', async (_case, arrivedAt, now, expected) => {
     const waits: string[] = [];
@@ -99,7 +99,7 @@ describe('runSplashSequence', () => {
       wait: async (ms) => void waits.push(`wait ${ms}`),
       answersArrivedAt: () => arrivedAt,
       now: () => now,
-      onLoaded: () => void waits.push('loaded'),
+      onLoaded: (remainingMs) => void waits.push(`loaded ${remainingMs}`),
     });
     expect(waits).toEqual(expected);
   });

@@ -18,7 +18,7 @@ const brandLogo = require('../../../assets/images/logo/brand_logo.png');
  * among them: whatever page the address asks for opens only once this start-up work has run, and
  * the splash cannot be returned to.
  */
-export function SplashScreen({ onLoaded, onFinished }: { onLoaded?: () => void; onFinished: () => void }) {
+export function SplashScreen({ onLoaded, onFinished }: { onLoaded?: (remainingMs: number) => void; onFinished: () => void }) {
   const dataFields = useHolder(DataFieldProvider);
   const setting = useHolder(SettingProvider);
   const auth = useHolder(Auth);
@@ -31,8 +31,8 @@ export function SplashScreen({ onLoaded, onFinished }: { onLoaded?: () => void; 
       locale: currentLocale(),
       startAutoLogin: () => auth.autoLogin(),
       answersArrivedAt: closeEarlyAnswers,
-      onLoaded: () => {
-        if (active) onLoaded?.();
+      onLoaded: (remainingMs) => {
+        if (active) onLoaded?.(remainingMs);
       },
     }).then(() => {
       if (active) onFinished();

@@ -17,8 +17,8 @@ export interface SplashDependencies {
    */
   answersArrivedAt?: () => number | undefined;
   now?: () => number;
-  /** Called when the work is done and only the rest of the second remains, so the next page can be built meanwhile. */
-  onLoaded?: () => void;
+  /** Called with the milliseconds left when the work is done and only the rest of the second remains, so the next page can be built meanwhile. */
+  onLoaded?: (remainingMs: number) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -43,6 +43,6 @@ export async function runSplashSequence({
   const arrivedAt = answersArrivedAt();
   const waited = arrivedAt === undefined ? 0 : Math.max(0, now() - arrivedAt);
   if (waited >= splashDelayMs) return;
-  onLoaded?.();
+  onLoaded?.(splashDelayMs - waited);
   await wait(splashDelayMs - waited);
 }
