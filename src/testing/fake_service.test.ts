@@ -44,4 +44,13 @@ describe('FakeService', () => {
     expect(settled).toEqual(['second AbortError', 'third 203', 'first 201']);
     expect(service.waiting).toEqual([]);
   });
+
+  it('answers a released request whose handler failed with that failure', async () => {
+    const service = new FakeService({ 'GET /a': () => Promise.reject(new Error('handler broke')) });
+    service.hold();
+    const sent = service.fetch('http://h/a', {});
+    await flush();
+    service.held[0]?.release();
+    await expect(sent).rejects.toThrow('handler broke');
+  });
 });

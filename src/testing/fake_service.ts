@@ -98,6 +98,8 @@ export class FakeService {
     this.requests.push(request);
     const planned = this.plan(request);
     if (!this.holdAll && !routeKeys(request).some((key) => this.heldRoutes.has(key))) return answer(request, planned);
+    // A failing handler of a request that is never released must not count as an unhandled rejection.
+    if (planned instanceof Promise) planned.catch(() => undefined);
     return new Promise<Response>((resolve, reject) => {
       let settled = false;
       const settle = (reply: Reply | Promise<Reply>) => {
