@@ -1,30 +1,19 @@
 import { busOptionJson, fullBusJson, fullCarJson, fullTruckJson, minimalCarJson } from '@/models/__fixtures__/product_json';
-import type { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
+import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
+import { FakeService, flush, type HeldRequest } from '@/testing/fake_service';
 import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpClient } from '@/utils/service/http_client';
 
 import { ProductDetailProvider } from '../product_detail_provider';
 
-type Reply = { resolve: (body: unknown) => void; reject: (error: unknown) => void };
-
-/** A client whose answers the test hands out, in any order. */
-function fakeClient() {
-  const calls: { operation: string; id: number; reply: Reply }[] = [];
-  const answer = (operation: string) => (id: number) =>
-    new Promise<unknown>((resolve, reject) => {
-      calls.push({ operation, id, reply: { resolve, reject } });
-    });
-  const client = { getSingleCar: answer('car'), getSingleBus: answer('bus'), getSingleTruck: answer('truck') } as unknown as ProductDetailClient;
-  return { client, calls };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+/** A provider on a service whose answers the test hands out, in any order. */
 function setup() {
-  const { client, calls } = fakeClient();
-  const provider = new ProductDetailProvider(client);
+  const service = new FakeService();
+  service.hold();
+  const provider = new ProductDetailProvider(new ProductDetailClient(new HttpClient('', service.fetch), 'http://service.test/'));
   const notified = jest.fn();
   provider.addListener(notified);
-  return { provider, calls, notified };
+  return { provider, calls: service.held, service, notified };
 }
 
 let logged: jest.SpyInstance;
@@ -35,7 +24,7 @@ afterEach(() => logged.mockRestore());
 
 describe('ProductDetailProvider', () => {
   it('splits a car into its five lists in the record key order, without identifier keys', async () => {
-    const { provider, calls } = setup();
+    const { provider, calls, service } = setup();
     const json = fullCarJson(1);
     // Identifier values of 1 must not be taken for set options.
     json.carOptionSave = {
@@ -68,8 +57,8 @@ describe('ProductDetailProvider', () => {
     json.carOptionExterior = { id: 1, carId: 1, hid: 0, sunRoof: 1, panoramicSunRoof: 0, rearSpoiler: 0, roofRack: 1 };
 
     await provider.setDetailInfo('cars', 1);
-    expect(calls.map(({ operation, id }) => [operation, id])).toEqual([['car', 1]]);
-    calls[0]?.reply.resolve({ data: json });
+    expect(service.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /cars/1']);
+    calls[0]?.release({ body: { data: json } });
     await flush();
 
     expect(provider.car?.id).toBe(1);
@@ -94,7 +83,7 @@ describe('ProductDetailProvider', () => {
   it('gives a car without sub-records empty lists', async () => {
     const { provider, calls } = setup();
     await provider.setDetailInfo('cars', 5);
-    calls[0]?.reply.resolve({ data: minimalCarJson(5) });
+    calls[0]?.release({ body: { data: minimalCarJson(5) } });
     await flush();
     expect(provider.car?.id).toBe(5);
     expect([provider.saveOption, provider.exteriorOption, provider.interiorOption, provider.lowerStatus, provider.operationStatus]).toEqual([
@@ -109,13 +98,13 @@ describe('ProductDetailProvider', () => {
   it('lists a bus option record as interior options without "id" and "busId"; a bus without one lists nothing', async () => {
     const { provider, calls } = setup();
     await provider.setDetailInfo('bus', 1);
-    calls[0]?.reply.resolve({ data: { ...fullBusJson(1), busOption: { ...busOptionJson(1), spoiler: 0, tv: 0, navigation: 0 } } });
+    calls[0]?.release({ body: { data: { ...fullBusJson(1), busOption: { ...busOptionJson(1), spoiler: 0, tv: 0, navigation: 0 } } } });
     await flush();
     expect(provider.bus?.id).toBe(1);
     expect(provider.interiorOption).toEqual(['amp', 'heater', 'rearSensor', 'spareTire', 'autoGrease', 'jakeBreak', 'rearCamera', 'blackBox', 'indoorLight']);
 
     await provider.setDetailInfo('bus', 2);
-    calls[1]?.reply.resolve({ data: { ...fullBusJson(2), busOption: null } });
+    calls[1]?.release({ body: { data: { ...fullBusJson(2), busOption: null } } });
     await flush();
     expect(provider.bus?.id).toBe(2);
     expect(provider.interiorOption).toEqual([]);
@@ -124,7 +113,7 @@ describe('ProductDetailProvider', () => {
   it('stores a truck with no option or condition lists', async () => {
     const { provider, calls, notified } = setup();
     await provider.setDetailInfo('truck', 3);
-    calls[0]?.reply.resolve({ data: fullTruckJson(3) });
+    calls[0]?.release({ body: { data: fullTruckJson(3) } });
     await flush();
     expect(provider.truck?.id).toBe(3);
     expect(provider.interiorOption).toEqual([]);
@@ -142,36 +131,39 @@ describe('ProductDetailProvider', () => {
   it('clears the earlier product at once and drops an answer that arrives after a newer request', async () => {
     const { provider, calls } = setup();
     await provider.setDetailInfo('cars', 1);
-    calls[0]?.reply.resolve({ data: fullCarJson(1) });
+    calls[0]?.release({ body: { data: fullCarJson(1) } });
     await flush();
 
     await provider.setDetailInfo('cars', 2);
     expect(provider.car).toBeNull();
     expect(provider.saveOption).toEqual([]);
     await provider.setDetailInfo('cars', 3);
-    calls[2]?.reply.resolve({ data: fullCarJson(3) });
+    calls[2]?.release({ body: { data: fullCarJson(3) } });
     await flush();
-    calls[1]?.reply.resolve({ data: fullCarJson(2) });
+    calls[1]?.release({ body: { data: fullCarJson(2) } });
     await flush();
     expect(provider.car?.id).toBe(3);
 
     // A car answer that arrives after a truck was asked for leaves the car absent.
     await provider.setDetailInfo('cars', 4);
     await provider.setDetailInfo('truck', 9);
-    calls[3]?.reply.resolve({ data: fullCarJson(4) });
+    calls[3]?.release({ body: { data: fullCarJson(4) } });
     await flush();
     expect(provider.car).toBeNull();
+    calls[4]?.release({ body: { data: fullTruckJson(9) } });
+    await flush();
+    expect(provider.truck?.id).toBe(9);
   });
 
   it.each([
-    ['an error answer', (reply: Reply) => reply.reject(new Error('status 500'))],
-    ['a body without "data"', (reply: Reply) => reply.resolve({ result: [] })],
-    ['a record of the wrong shape', (reply: Reply) => reply.resolve({ data: { ...fullCarJson(1), carOptionSave: { id: 1 } } })],
-    ['a text body', (reply: Reply) => reply.resolve('<html>')],
+    ['an error answer', (reply: HeldRequest) => reply.release({ status: 500, body: { error: 'Internal error' } })],
+    ['a body without "data"', (reply: HeldRequest) => reply.release({ body: { result: [] } })],
+    ['a record of the wrong shape', (reply: HeldRequest) => reply.release({ body: { data: { ...fullCarJson(1), carOptionSave: { id: 1 } } } })],
+    ['a text body', (reply: HeldRequest) => reply.release({ headers: { 'content-type': 'text/html' }, text: '<html>' })],
   ])('keeps the product absent, logs and announces the failure on %s', async (_case, fail) => {
     const { provider, calls, notified } = setup();
     await provider.setDetailInfo('cars', 1);
-    const reply = calls[0]?.reply;
+    const reply = calls[0];
     if (reply) fail(reply);
     await flush();
     expect(provider.car).toBeNull();
