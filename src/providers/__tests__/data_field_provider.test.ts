@@ -1,25 +1,34 @@
+import { FakeService, flush, type Reply } from '@/testing/fake_service';
+import { HttpClient } from '@/utils/service/http_client';
+
+import { DateFieldClient } from '../client/date_field_client';
 import { DataFieldProvider } from '../data_field_provider';
-import type { DateFieldClient } from '../client/date_field_client';
 
 const def = (title: string, vType = 'select', desc = title) => ({ title, desc, vType, value: [], type: 'text' });
 
-type Answers = { [K in keyof DateFieldClient]?: unknown };
+type Operation = 'getRegistrationField' | 'getCountryField' | 'getProductField' | 'getSearchField';
+type Answers = { [K in Operation]?: unknown };
 
+/** The client operation that asked for a path. */
+function operationOf(path: string): Operation | undefined {
+  if (path.startsWith('/data/field/')) return 'getRegistrationField';
+  if (path === '/data/country') return 'getCountryField';
+  if (path.startsWith('/data/product/')) return 'getProductField';
+  if (path.startsWith('/data/search/')) return 'getSearchField';
+  return undefined;
+}
+
+/** A provider on a service answering each operation from `answers` (an Error: no connection), read as they stand at each request. */
 function providerWith(answers: Answers) {
-  const calls: string[] = [];
-  const answer = (name: keyof DateFieldClient) => async () => {
-    calls.push(name);
-    const value = answers[name];
-    if (value instanceof Error) throw value;
-    return value;
-  };
-  const client = {
-    getRegistrationField: answer('getRegistrationField'),
-    getCountryField: answer('getCountryField'),
-    getProductField: answer('getProductField'),
-    getSearchField: answer('getSearchField'),
-  } as unknown as DateFieldClient;
-  return { provider: new DataFieldProvider(client), calls };
+  const service = new FakeService({
+    '*': (request): Reply => {
+      const operation = operationOf(request.path);
+      const answer = operation ? answers[operation] : undefined;
+      return answer instanceof Error ? 'offline' : { body: answer ?? null };
+    },
+  });
+  const provider = new DataFieldProvider(new DateFieldClient(new HttpClient('', service.fetch), 'http://service.test/'));
+  return { provider, service, calls: () => service.requests.map((request) => operationOf(request.path)) };
 }
 
 const countries = [
@@ -42,7 +51,7 @@ describe('DataFieldProvider.initDateFields', () => {
     provider.addListener(() => announced.push(provider.countries.length));
     await provider.initDateFields('en');
     expect(announced).toEqual([2]);
-    expect(calls).toEqual(['getRegistrationField', 'getCountryField', 'getProductField', 'getSearchField']);
+    expect(calls()).toEqual(['getRegistrationField', 'getCountryField', 'getProductField', 'getSearchField']);
     expect([...provider.carProductFields.keys()]).toEqual(['year', 'price']);
     expect(provider.carProductFields.get('price')?.vType).toBe('tail');
     expect([...provider.busProductFields.keys()]).toEqual(['seats']);
@@ -61,7 +70,7 @@ describe('DataFieldProvider.initDateFields', () => {
     await expect(provider.initDateFields('ko')).resolves.toBeUndefined();
     expect(provider.countries).toEqual([]);
     expect(provider.countryFields).toEqual([]);
-    expect(calls).toHaveLength(4);
+    expect(calls()).toHaveLength(4);
     expect(provider.carSearchFields).toHaveLength(1);
   });
 
@@ -80,33 +89,22 @@ describe('DataFieldProvider.initDateFields', () => {
   });
 
   it('sends the four requests together and applies the answers in step order, whatever order they arrive in', async () => {
-    const calls: string[] = [];
-    const releases = new Map<string, (value: unknown) => void>();
-    const deferred = (name: string) => () => {
-      calls.push(name);
-      return new Promise((resolve) => releases.set(name, resolve));
-    };
-    const client = {
-      getRegistrationField: deferred('field'),
-      getCountryField: deferred('country'),
-      getProductField: deferred('product'),
-      getSearchField: deferred('search'),
-    } as unknown as DateFieldClient;
-    const provider = new DataFieldProvider(client);
+    const { provider, service, calls } = providerWith({});
+    service.hold();
     const done = provider.initDateFields('en');
-    expect(calls).toEqual(['field', 'country', 'product', 'search']);
-    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-    releases.get('search')?.({ CAR: [def('year')] });
-    releases.get('country')?.(countries);
+    expect(calls()).toEqual(['getRegistrationField', 'getCountryField', 'getProductField', 'getSearchField']);
+    const answer = (operation: Operation, body: unknown) => service.held.find((held) => operationOf(held.request.path) === operation)?.release({ body });
+    answer('getSearchField', { CAR: [def('year')] });
+    answer('getCountryField', countries);
     await flush();
     expect(provider.carSearchFields).toEqual([]);
     expect(provider.countries).toEqual([]);
-    releases.get('field')?.({ CAR: { Car: [def('price')] } });
+    answer('getRegistrationField', { CAR: { Car: [def('price')] } });
     await flush();
     expect([...provider.carProductFields.keys()]).toEqual(['price']);
     expect(provider.countries).toHaveLength(2);
     expect(provider.carSearchFields).toEqual([]);
-    releases.get('product')?.({ DATA: [] });
+    answer('getProductField', { DATA: [] });
     await done;
     expect(provider.carSearchFields.map((field) => field.title)).toEqual(['year']);
   });
@@ -117,9 +115,9 @@ describe('DataFieldProvider.initDateFields', () => {
   ])('after a prefetch, %s', async (_case, language, requestCount) => {
     const { provider, calls } = providerWith({ getCountryField: countries, getSearchField: { CAR: [def('year')] } });
     provider.prefetch('en');
-    expect(calls).toHaveLength(4);
+    expect(calls()).toHaveLength(4);
     await provider.initDateFields(language);
-    expect(calls).toHaveLength(requestCount);
+    expect(calls()).toHaveLength(requestCount);
     expect(provider.countries).toHaveLength(2);
     expect(provider.carSearchFields).toHaveLength(1);
   });
@@ -146,16 +144,16 @@ describe('DataFieldProvider.switchLanguage', () => {
       getProductField: { DATA: [] },
       getSearchField: { CAR: [def('manufacturer', 'rest', 'Manufacturer')] },
     };
-    const { provider, calls } = providerWith(answers);
+    const { provider, service, calls } = providerWith(answers);
     await provider.initDateFields('en');
     answers.getRegistrationField = { CAR: { Car: [def('year', 'select', '연식')] } };
     answers.getSearchField = { CAR: [def('manufacturer', 'rest', '제조사')] };
     const notified = jest.fn();
     provider.addListener(notified);
-    calls.length = 0;
+    service.requests.length = 0;
 
     await provider.switchLanguage('ko');
-    expect(calls).toEqual(['getRegistrationField', 'getProductField', 'getSearchField']);
+    expect(calls()).toEqual(['getRegistrationField', 'getProductField', 'getSearchField']);
     expect(provider.carSearchFields.map((field) => field.desc)).toEqual(['제조사']);
     expect(provider.carProductFields.get('year')?.desc).toBe('연식');
     expect(provider.countries.map((country) => country.iso)).toEqual(['KR', 'US']);
