@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { firstListed, logInOnPage, openFromList } from './support/buyer_steps';
+import { demoBuyer, firstListed, logInOnPage, openFromList } from './support/buyer_steps';
 import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -142,4 +142,27 @@ describe('the web address follows the page', () => {
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
+
+  // Pages that need a login, opened from their address by someone who has not logged in.
+  const accountPages = [
+    { path: '/my_page/orders', account: demoBuyer, shows: 'Search Result' },
+    { path: '/my_page/profile', account: demoBuyer, shows: 'John Carter' },
+    { path: '/my_page/inventory', account: { loginId: 'demoseller', password: 'seller1234' }, shows: 'Registration status' },
+  ];
+  for (const { path, account, shows } of accountPages) {
+    it(`asks for a login on ${path} opened from its address, and shows the page after it`, async () => {
+      const { page, pageErrors, context, apiRequests } = await openApp(harness);
+      await page.goto(new URL(path, harness.webUrl).href);
+      await page.getByText('Please log in to see this page.').waitFor();
+      // Nothing was asked of the service without the login, so nothing failed for lack of it.
+      assert.equal(apiRequests.filter((request) => new URL(request.url()).pathname.match(/^\/(orders|users|product\/count)/)).length, 0);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await waitForPath(page, '/login');
+      await logInOnPage(page, account);
+      await waitForPath(page, path);
+      await page.getByText(shows).first().waitFor();
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
 });

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { loginRequiredLayout } from '@/core/login/login_required';
+
 import { lazyPage } from './lazy_page';
 import type { RootStackParamList } from './routes';
 import { titledPageOptions } from './titled_page_options';
@@ -35,11 +37,13 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="Quotation"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/product_detail/screens/quotation_screen'), 'QuotationScreen')}
         options={{ ...titledPageOptions, title: 'Quotation' }}
       />
       <Stack.Screen
         name="Booking"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/product_detail/screens/booking_request_screen'), 'BookingRequestScreen')}
         options={{ ...titledPageOptions, title: 'Booking Request' }}
       />
@@ -93,11 +97,13 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="Profile"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/profile/profile_screen'), 'ProfileScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="ProfileEdit"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/profile/profile_edit_screen'), 'ProfileEditScreen')}
         options={titledPageOptions}
       />
@@ -108,31 +114,37 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="Inventory"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/inventory/inventory_screen'), 'InventoryScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="DovraList"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/dovra_list_screen'), 'DovraListScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="DovraListDetail"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/screens/dovra_list_detail_screen'), 'DovraListDetailScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="OrvixReport"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/orvix_report/orvix_report_screen'), 'OrvixReportScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="RegisterItemIntro"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_intro_screen'), 'RegisterItemIntroScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="RegisterItem"
+        layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_screen'), 'RegisterItemScreen')}
         options={titledPageOptions}
       />
