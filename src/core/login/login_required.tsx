@@ -50,13 +50,7 @@ function LoginPrompt({ titled }: { titled: boolean }) {
       <Text style={styles.message} accessibilityRole="alert">
         {t('auth.login_required')}
       </Text>
-      <SubmitButton
-        title={t('common.login')}
-        color={colors.brandRed}
-        titleStyle={styles.buttonTitle}
-        horizontal={24}
-        onPress={() => navigation.push('Login')}
-      />
+      <SubmitButton title={t('common.login')} horizontal={24} onPress={() => navigation.push('Login')} />
     </View>
   );
 }
@@ -69,5 +63,4 @@ export const loginRequiredLayout = ({ children, options }: { children: ReactNode
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   message: { ...textStyles.bodyLarge, color: colors.grey, textAlign: 'center', marginBottom: 16 },
-  buttonTitle: { ...textStyles.bodyLarge, color: colors.white, fontWeight: '700' },
 });
