@@ -94,10 +94,12 @@ describe('list pages and filters', () => {
 
     assert.equal(await pageButton(page, 1).getAttribute('aria-current'), 'page');
     assert.equal(await pageButton(page, 2).count(), 0);
-    const sent = apiRequests.length;
+    // Pictures of other pages (the home tab's slides, kept alive behind) may still be arriving.
+    const calls = () => apiRequests.filter((request) => request.resourceType() !== 'image').map((request) => request.url());
+    const sent = calls();
     await page.getByRole('button', { name: 'Next pages' }).click();
     await page.waitForTimeout(300);
-    assert.equal(apiRequests.length, sent, 'the forward arrow of the last block asks for nothing');
+    assert.deepEqual(calls(), sent, 'the forward arrow of the last block asks for nothing');
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
