@@ -6,8 +6,3 @@ export type MotionLibrary = typeof library;
 export function useMotionLibrary(wanted = true): MotionLibrary | undefined {
   return library;
 }
-
-/** Nothing to fetch on phones. */
-export function preloadMotionLibrary(): Promise<MotionLibrary> {
-  return Promise.resolve(library);
-}

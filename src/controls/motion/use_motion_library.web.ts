@@ -10,7 +10,7 @@ let loaded: MotionLibrary | undefined;
 let loading: Promise<MotionLibrary> | undefined;
 
 /** Fetches and runs the controls' chunk once; a failed fetch is tried again by the next caller. */
-export function preloadMotionLibrary(): Promise<MotionLibrary> {
+function loadMotionLibrary(): Promise<MotionLibrary> {
   return (loading ??= import('./motion_library').then(
     (module) => (loaded = module),
     (error: unknown) => {
@@ -31,7 +31,7 @@ export function useMotionLibrary(wanted = true): MotionLibrary | undefined {
   useEffect(() => {
     if (library || !wanted) return;
     let active = true;
-    preloadMotionLibrary().then(
+    loadMotionLibrary().then(
       (module) => active && setLibrary(() => module),
       (error: unknown) => {
         LogHelper.printRequestError(error);
