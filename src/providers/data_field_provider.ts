@@ -95,6 +95,23 @@ export class DataFieldProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private countryReload: Promise<boolean> | undefined;
+
+  /**
+   * Asks for the country list again when start-up could not load it, so that a country can still
+   * be picked once the service answers; one request at a time. True when the list is there.
+   */
+  loadCountriesIfMissing(): Promise<boolean> {
+    if (this.countryFields.length > 0) return Promise.resolve(true);
+    this.countryReload ??= this.step(() => this._setCountryField(this.client.getCountryField())).then(() => {
+      this.countryReload = undefined;
+      const loaded = this.countryFields.length > 0;
+      if (loaded) this.notifyListeners();
+      return loaded;
+    });
+    return this.countryReload;
+  }
+
   private async _setProductFields(answer: Promise<unknown>): Promise<void> {
     const body = await answer;
     if (!isJsonObject(body)) throw new FieldDefinitionFormatError('/data/field');

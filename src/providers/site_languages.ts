@@ -56,3 +56,10 @@ export function chooseSiteLanguage(setting: SettingProvider, dataFields: DataFie
   setLocale(tables).catch((error: unknown) => LogHelper.printRequestError(error));
   void dataFields.switchLanguage(tables.languageCode);
 }
+
+/** Gives the site language the id and name of its country in the service's list, when the list has it. */
+export function matchSiteCountry(setting: SettingProvider, dataFields: DataFieldProvider, locale: AppLocale): void {
+  const index = dataFields.countryFields.findIndex((entry) => entry.iso === locale.countryCode);
+  const country = index >= 0 ? dataFields.countries[index] : undefined;
+  if (country) setting.setLanguage(country.id, locale, country.name);
+}

@@ -3,11 +3,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/app_icon';
-import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
+import { useHolder, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { chooseSiteLanguage, entriesFromCountries, siteLanguageEntries, type SiteLanguageEntry } from '@/providers/site_languages';
+import { useCountries } from '@/providers/use_country_list';
 
 export interface LanguagePanelProps {
   visible: boolean;
@@ -36,7 +37,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const setting = useWatchHolder(SettingProvider);
   const dataFields = useHolder(DataFieldProvider);
-  const countries = useHolderState(DataFieldProvider, (fields) => fields.countries);
+  const countries = useCountries();
   const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountries(countries));
   const cellWidth = (width - sideSpace) / 2;
 

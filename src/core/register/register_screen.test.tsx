@@ -18,11 +18,11 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-function renderRegister() {
-  const setting = new SettingProvider();
-  setting.setLanguage(2, englishUs, 'United States');
-  const holders = createHolders(setting, testBaseUrl);
-  holders.get(DataFieldProvider).countryFields = countryFieldsFixture;
+/** `countryFields` is the list start-up left behind. */
+function renderRegister(countryFields = countryFieldsFixture, holders = createHolders(new SettingProvider(), testBaseUrl)) {
+  const setting = holders.get(SettingProvider);
+  if (!setting.hasLanguage) setting.setLanguage(2, englishUs, 'United States');
+  if (countryFields.length > 0) holders.get(DataFieldProvider).countryFields = countryFields;
   return renderAccountPage('Register', RegisterScreen, holders);
 }
 
@@ -187,6 +187,28 @@ describe('RegisterScreen step 2', () => {
       userType: 'BUYER',
     });
     expect(showToast).toHaveBeenCalledWith('auth.completed_sign_up');
+  });
+
+  it('asks for the country list again when start-up could not load it, so that a country can be picked', async () => {
+    service = fakeService({ 'GET /data/country': ['offline', { body: countryFieldsFixture }], 'POST /users': { body: { success: true } } });
+    const { holders } = renderRegister([]);
+    fillStepOne();
+    press('auth.register');
+    await waitFor(() => expect(service.seen('GET /data/country')).toHaveLength(1));
+    expect(holders.get(DataFieldProvider).countryFields).toEqual([]);
+
+    // The page opened again finds the service answering.
+    screen.unmount();
+    renderRegister([], holders);
+    fillStepOne();
+    press('auth.register');
+    fillStepTwo();
+    await waitFor(() => expect(holders.get(DataFieldProvider).countryFields).toEqual(countryFieldsFixture));
+    press('United States');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Korea' }));
+    press('common.complete');
+    await waitFor(() => expect(service.seen('POST /users')).toHaveLength(1));
+    expect(service.seen('POST /users')[0]?.body).toMatchObject({ country: 'KR' });
   });
 
   it('sends "SELLER" when the type is left as it was', async () => {

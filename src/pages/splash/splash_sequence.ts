@@ -1,6 +1,7 @@
 import type { AppLocale } from '@/main/locale';
 import type { DataFieldProvider } from '@/providers/data_field_provider';
 import type { SettingProvider } from '@/providers/setting_provider';
+import { matchSiteCountry } from '@/providers/site_languages';
 
 export const splashDelayMs = 1000;
 
@@ -36,9 +37,7 @@ export async function runSplashSequence({
 }: SplashDependencies): Promise<void> {
   await startAutoLogin?.().catch(() => undefined);
   await dataFields.initDateFields(locale.languageCode);
-  const index = dataFields.countryFields.findIndex((entry) => entry.iso === locale.countryCode);
-  const country = index >= 0 ? dataFields.countries[index] : undefined;
-  if (country) setting.setLanguage(country.id, locale, country.name);
+  matchSiteCountry(setting, dataFields, locale);
   // The second counts from when the definitions were loaded, which may have been a while ago.
   const arrivedAt = answersArrivedAt();
   const waited = arrivedAt === undefined ? 0 : Math.max(0, now() - arrivedAt);

@@ -12,11 +12,11 @@ import { FieldLabel } from '@/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useMounted } from '@/utils/use_mounted';
-import { useHolder, useHolderState } from '@/main/holders';
+import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
-import { DataFieldProvider } from '@/providers/data_field_provider';
 import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 import { showToast } from '@/utils/show_toast';
+import { useCountryFields } from '@/providers/use_country_list';
 
 import { IdSearchProvider } from '../id_search_provider';
 
@@ -26,7 +26,7 @@ const emailFilter = [removeHangulConsonants];
 export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
   const { t } = useTranslation();
   const provider = useHolder(IdSearchProvider);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   const form = useFormController();
   const email = useTextController();
   const [countryName, setCountryName] = useState('');

@@ -9,9 +9,8 @@ import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { FieldLabel } from '@/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
-import { useHolderState } from '@/main/holders';
 import { textStyles } from '@/main/theme';
-import { DataFieldProvider } from '@/providers/data_field_provider';
+import { useCountryFields } from '@/providers/use_country_list';
 
 import type { RegisterForm } from '../use_register_form';
 import { PhoneRow } from './phone_row';
@@ -30,7 +29,7 @@ export interface RegisterStepTwoProps {
 /** Sign-up step 2: company, country, telephone, address and the push-notification choice. */
 export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps) {
   const { t } = useTranslation();
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -14,9 +14,9 @@ import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { BookingProvider, type PricedProduct } from '@/providers/booking_provider';
-import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
+import { useCountryFields } from '@/providers/use_country_list';
 
 import type { ShippingPort } from '../model/shipping_port';
 import { useLandedPrice, type LandedPriceView } from '../use_landed_price';
@@ -142,7 +142,7 @@ function PanelTab({ onPress }: { onPress: () => void }) {
 function CalculatorContent({ landed }: { landed: LandedPriceView }) {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   const languageName = useHolderState(SettingProvider, (setting) => setting.languageName);
   return (
     <View style={styles.box}>

@@ -8,18 +8,18 @@ import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { useTextController, type TextController } from '@/controls/text_field/text_controller';
-import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
+import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
-import { DataFieldProvider } from '@/providers/data_field_provider';
 import type { JsonObject } from '@/utils/record';
 import { hideToast, showToast } from '@/utils/show_toast';
 import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
+import { useCountryFields } from '@/providers/use_country_list';
 
 import { BookingTextField } from '../controls/booking_text_field';
 import { DetailProgress } from '../controls/detail_progress';
@@ -185,7 +185,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
 /** The consignee's country, rebuilt whenever the booking holder announces a change. */
 function ConsigneeCountry() {
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   const name = booking.selectedCountry.name;
   return (
     <TarmilDropDownButton<JsonObject>
@@ -203,7 +203,7 @@ function ConsigneeCountry() {
 function DeliveryCountry() {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   return (
     <DropDownTextField<JsonObject>
       items={countryFields}

@@ -15,12 +15,12 @@ import { colors, textStyles } from '@/main/theme';
 import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
-import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
 import { hideToast, showToast } from '@/utils/show_toast';
 import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
+import { useCountryFields } from '@/providers/use_country_list';
 
 import { bookingFieldValidator } from '../controls/booking_text_field';
 import { DetailProgress } from '../controls/detail_progress';
@@ -109,7 +109,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const { t } = useTranslation();
   const emailCheck = useMemo(() => bookingFieldValidator(t, 'email', true), [t]);
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   const name = booking.selectedCountry.name;
 
   return (

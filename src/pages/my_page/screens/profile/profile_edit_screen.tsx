@@ -14,12 +14,12 @@ import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/utils/use_mounted';
 import { phoneValidator } from '@/core/register/register_validators';
 import { usePageTitle } from '@/utils/use_page_title';
-import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
+import { useHolder, useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
-import { DataFieldProvider } from '@/providers/data_field_provider';
 import { hideToast, showToast } from '@/utils/show_toast';
+import { useCountryFields } from '@/providers/use_country_list';
 
 import { AccountUnavailable } from '../../controls/account_unavailable';
 import { preselectedCountry } from './preselected_country';
@@ -38,7 +38,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const auth = useHolder(Auth);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   const form = useFormController();
   const nameController = useTextController(user.name);
   const phoneController = useTextController(user.phone);

@@ -2,18 +2,19 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
-import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
+import { useHolder, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { chooseSiteLanguage, chosenLanguageName, entriesFromCountryFields, siteLanguageEntries } from '@/providers/site_languages';
+import { useCountryFields } from '@/providers/use_country_list';
 
 /** The site-language row of the settings: the current language and the choice of another. */
 export function SiteLanguage() {
   const { t } = useTranslation();
   const setting = useWatchHolder(SettingProvider);
   const dataFields = useHolder(DataFieldProvider);
-  const countryFields = useHolderState(DataFieldProvider, (fields) => fields.countryFields);
+  const countryFields = useCountryFields();
   const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountryFields(countryFields));
 
   return (
