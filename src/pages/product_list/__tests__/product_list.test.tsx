@@ -102,11 +102,14 @@ describe('ProductList', () => {
     renderList();
     expect(await screen.findByText('This could not be loaded. Check the connection and try again.')).toBeTruthy();
     expect(screen.queryByText('Empty Data')).toBeNull();
+    // No count is known, so the top bar gives none (not a 0, nor another list's count).
+    expect(screen.queryByText(/^\(\d+\)$/)).toBeNull();
     expect(LogHelper.printRequestError).toHaveBeenCalledTimes(1);
 
     service.route('GET /cars', carPage);
     await press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
+    expect(screen.getByText('(57)')).toBeTruthy();
     expect(screen.queryByText('This could not be loaded. Check the connection and try again.')).toBeNull();
   });
 

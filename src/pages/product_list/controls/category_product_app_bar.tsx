@@ -18,7 +18,9 @@ export interface CategoryProductAppBarProps {
 export function CategoryProductAppBar({ category, onOpenFilter }: CategoryProductAppBarProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { totalCount } = useWatchHolder(ProductListProvider);
+  const provider = useWatchHolder(ProductListProvider);
+  // While the list could not be loaded its count is unknown: the count held is another list's or none.
+  const count = provider.loadFailed(category) ? null : <Text style={styles.count}>({provider.totalCount})</Text>;
   const insets = useSafeAreaInsets();
 
   return (
@@ -27,7 +29,7 @@ export function CategoryProductAppBar({ category, onOpenFilter }: CategoryProduc
         <AppIcon name="arrow-back" color={appBarTheme.iconColor} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {t(categoryPathLabelKey(category))} <Text style={styles.count}>({totalCount})</Text>
+        {t(categoryPathLabelKey(category))} {count}
       </Text>
       <Pressable onPress={onOpenFilter} accessibilityRole="button" accessibilityLabel={t('product_list.filter')} style={styles.icon}>
         <AppIcon name="tune" size={appBarTheme.actionIconSize} color={appBarTheme.iconColor} />
