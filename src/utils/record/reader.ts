@@ -65,6 +65,14 @@ export function buildRecordConstructor(fields: readonly ReaderField[], failures:
   return generatedConstructor(fields, failures) ?? interpretedConstructor(fields, failures);
 }
 
+/**
+ * One empty record of each generated type, built the way `fromJson` builds them, held for the life
+ * of the program. The engine holds the shapes of records only weakly from the code it optimised for
+ * them: once a collection finds no record of a type left (a list let go, a screen closed), that
+ * code is thrown away and the next answer is read slowly again until it is recompiled.
+ */
+const shapeKeepers: object[] = [];
+
 const quoted = (text: string) => JSON.stringify(text);
 
 /** Reads field `i` of `source` into the local `v<i>`, or throws through `refuse`. */
@@ -132,13 +140,15 @@ function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFa
       invalid: typeof INVALID,
       readJson: typeof READ_JSON,
     ) => RecordConstructor;
-    return make(
+    const Record = make(
       fields.map((field) => field.read),
       fields.map(({ inline }) => (inline && 'record' in inline ? inline.record.fromJson : undefined)),
       failures,
       INVALID,
       READ_JSON,
     );
+    shapeKeepers.push(new Record(READ_JSON, ...fields.map(() => null)));
+    return Record;
   } catch {
     return null;
   }
