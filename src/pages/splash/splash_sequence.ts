@@ -22,7 +22,27 @@ export interface SplashDependencies {
   onLoaded?: (remainingMs: number) => void;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * Ends after `ms`, watched on every frame as well as by a timer: a browser can hold a timer back
+ * behind a long run of sliced work (such as the next page being built meanwhile); frames go on.
+ */
+function sleep(ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const end = performance.now() + ms;
+    let frame: number | undefined;
+    const finish = () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      resolve();
+    };
+    const timer = setTimeout(finish, ms);
+    const check = () => {
+      if (performance.now() >= end) finish();
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+  });
+}
 
 /** Everything the splash does before the main screen replaces it; never fails. */
 export async function runSplashSequence({
