@@ -165,4 +165,19 @@ describe('the web address follows the page', () => {
       await context.close();
     });
   }
+
+  it("tells a buyer that a seller's page opened from its address is for sellers, and leads home", async () => {
+    const { page, pageErrors, context, apiRequests } = await openApp(harness);
+    await page.goto(new URL('/login', harness.webUrl).href);
+    await logInOnPage(page);
+    await waitForMainScreen(page);
+    await page.goto(new URL('/my_page/report', harness.webUrl).href);
+    await page.getByText('This page is for seller accounts.').waitFor();
+    assert.equal(apiRequests.filter((request) => new URL(request.url()).pathname.startsWith('/statistics')).length, 0);
+    await page.getByRole('button', { name: 'Go to home', exact: true }).filter({ visible: true }).click();
+    await waitForPath(page, '/');
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
 });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { loginRequiredLayout } from '@/core/login/login_required';
+import { loginRequiredLayout, sellerPageLayout } from '@/core/login/login_required';
 
 import { lazyPage } from './lazy_page';
 import type { RootStackParamList } from './routes';
@@ -114,7 +114,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="Inventory"
-        layout={loginRequiredLayout}
+        layout={sellerPageLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/inventory/inventory_screen'), 'InventoryScreen')}
         options={titledPageOptions}
       />
@@ -132,19 +132,19 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="OrvixReport"
-        layout={loginRequiredLayout}
+        layout={sellerPageLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/orvix_report/orvix_report_screen'), 'OrvixReportScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="RegisterItemIntro"
-        layout={loginRequiredLayout}
+        layout={sellerPageLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_intro_screen'), 'RegisterItemIntroScreen')}
         options={titledPageOptions}
       />
       <Stack.Screen
         name="RegisterItem"
-        layout={loginRequiredLayout}
+        layout={sellerPageLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/register_item/register_item_screen'), 'RegisterItemScreen')}
         options={titledPageOptions}
       />

@@ -31,8 +31,11 @@ export const myPageEntries: readonly MyPageEntry[] = [
 ];
 
 /** The entries a user of the given type sees, block by block, leaving out blocks with none. */
+/** Whether an account of this type sells: the seller entries and pages are its own. */
+export const isSellerType = (userType: string | undefined): boolean => userType === 'SELLER';
+
 export function myPageBlocks(userType: string | undefined, entries: readonly MyPageEntry[] = myPageEntries): MyPageEntry[][] {
-  const isSeller = userType === 'SELLER';
+  const isSeller = isSellerType(userType);
   const shown = entries.filter((entry) => isSeller || !entry.sellerOnly);
   return myPageSections.map((section) => shown.filter((entry) => entry.section === section)).filter((block) => block.length > 0);
 }
