@@ -12,6 +12,7 @@ import { referencedUploads, restrictModes } from './db/data_folder.js';
 import { openDatabase, readMeta, writeMeta } from './db/database.js';
 import { seedIfEmpty } from './db/seed/index.js';
 import { originAllowed } from './http/cors.js';
+import { installCompression } from './http/compression.js';
 import { installErrorHandlers } from './http/errors.js';
 import { installFaultMode } from './http/fault_mode.js';
 import { installRateLimits } from './http/rate_limits.js';
@@ -160,6 +161,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     delayMs: options.faultDelayMs ?? 3000,
     random: options.faultRandom ?? Math.random,
   });
+  installCompression(app);
   installAuthentication(app, context);
   await installRateLimits(app);
   await app.register(multipart, { limits: UPLOAD_LIMITS });

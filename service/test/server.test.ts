@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import type { InjectOptions } from 'fastify';
 import { readSettings, SettingsError } from '../src/settings.js';
 import { demo, json, login, startService } from './helpers.js';
@@ -151,6 +152,45 @@ describe('server', () => {
         assert.equal(answer.headers['x-content-type-options'], 'nosniff', url);
         assert.equal(answer.headers['cross-origin-resource-policy'], 'cross-origin', url);
       }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('compresses JSON and text answers for clients that accept it, never pictures or small answers', async () => {
+    const app = await startService();
+    try {
+      const identity = await app.inject({ url: '/data/field/en' });
+      assert.ok(identity.rawPayload.length > 1024, 'the definitions are large enough to compress');
+      assert.equal(identity.headers['content-encoding'], undefined);
+      assert.match(String(identity.headers.vary), /accept-encoding/i);
+      const cases = [
+        ['/data/field/en', 'br, gzip', 'br'],
+        ['/data/field/en', 'gzip, deflate', 'gzip'],
+        ['/data/field/en', 'br;q=0, gzip', 'gzip'],
+        ['/data/field/en', '*', 'br'],
+        ['/data/field/en', 'identity', undefined],
+        ['/home', 'gzip, br', 'br'],
+        ['/pages/banners/1', 'br', undefined],
+        ['/media/photos/car-red-1.png', 'br, gzip', undefined],
+        ['/data/field/english', 'br, gzip', undefined],
+      ] as const;
+      for (const [url, accepted, expected] of cases) {
+        const answer = await app.inject({ url, headers: { 'accept-encoding': accepted } });
+        assert.equal(answer.headers['content-encoding'], expected, `${url} ${accepted}`);
+        if (expected === undefined) continue;
+        const plain = expected === 'br' ? zlib.brotliDecompressSync(answer.rawPayload) : zlib.gunzipSync(answer.rawPayload);
+        const reference = await app.inject({ url });
+        assert.equal(plain.toString('utf8'), reference.body, `${url} ${accepted}`);
+        assert.ok(answer.rawPayload.length < plain.length, url);
+      }
+      // A held copy is still revalidated, per encoding, and its 304 names no encoding.
+      const compressed = await app.inject({ url: '/data/field/en', headers: { 'accept-encoding': 'br' } });
+      assert.notEqual(compressed.headers.etag, identity.headers.etag);
+      const held = await app.inject({ url: '/data/field/en', headers: { 'accept-encoding': 'br', 'if-none-match': String(compressed.headers.etag) } });
+      assert.equal(held.statusCode, 304);
+      assert.equal(held.headers['content-encoding'], undefined);
+      assert.equal(held.body, '');
     } finally {
       await app.close();
     }

@@ -13,7 +13,7 @@ export function revalidated(cacheControl: string): { onSend: onSendHookHandler }
       reply.header('etag', etag).header('cache-control', cacheControl);
       const held = request.headers['if-none-match'];
       if (held === undefined || !held.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) return payload;
-      reply.code(304).removeHeader('content-type').removeHeader('content-length');
+      reply.code(304).removeHeader('content-type').removeHeader('content-length').removeHeader('content-encoding');
       return '';
     },
   };
