@@ -1,6 +1,7 @@
 import { readListEnvelope } from '@/models/list_envelope';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpError } from '@/utils/service/http_error';
 
 import type { DovraListClient } from './client/dovra_list_client';
 import { isOpenableDocument } from './document_file';
@@ -128,12 +129,13 @@ export class DovraListProvider extends ChangeNotifier {
   }
 
   /** One order, or null when it could not be loaded (logged). */
-  async getSingleOrder(id: number): Promise<DovraListModel | null> {
+  /** The order; 'missing' when the service has none of this id for the user, null when it could not be loaded. */
+  async getSingleOrder(id: number): Promise<DovraListModel | 'missing' | null> {
     try {
       return warnUnopenableDocuments(DovraListModel.fromJson(await this.client.getDovraItem(id)));
     } catch (error) {
       LogHelper.printRequestError(error);
-      return null;
+      return error instanceof HttpError && error.status === 404 ? 'missing' : null;
     }
   }
 }

@@ -160,8 +160,10 @@ describe('DovraListScreen', () => {
 });
 
 describe('DovraListDetailScreen', () => {
-  function openDetail(order: Record<string, unknown> | 'offline') {
-    const service = fakeService({ 'GET /orders/9': order === 'offline' ? 'offline' : { body: order } });
+  /** An order's JSON, or a reply in its place. */
+  function openDetail(order: Record<string, unknown> | 'offline' | { status: number; body: unknown }) {
+    const reply: Reply = order === 'offline' || typeof order.status === 'number' ? (order as Reply) : { body: order };
+    const service = fakeService({ 'GET /orders/9': reply });
     renderPages(testHolders(), { DovraListDetail: DovraListDetailScreen } as never, [{ name: 'DovraListDetail', params: { id: 9 } }]);
     return service;
   }
@@ -203,5 +205,11 @@ describe('DovraListDetailScreen', () => {
     expect(screen.queryByText(/^Allowance/)).toBeNull();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(within(screen.getByLabelText('License')).getByText('License')).toBeTruthy();
+  });
+
+  it('says an order the service does not know for this user was not found, not that the connection failed', async () => {
+    openDetail({ status: 404, body: { error: 'Not Found' } });
+    await screen.findByText('This order was not found.');
+    expect(screen.queryByText('This could not be loaded. Check the connection and try again.')).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import { DovraListProvider } from '../dovra_list_provider';
 import type { DovraListModel } from '../model/dovra_list_model';
 import { orderVehicle } from '../order_vehicle';
 
-type Loaded = { for: string; order: DovraListModel | null };
+type Loaded = { for: string; order: DovraListModel | 'missing' | null };
 
 /** One order: the vehicle's photo and facts, the allowance when known, the document badges and table. */
 export function DovraListDetailScreen({ navigation, route }: ScreenProps<'DovraListDetail'>) {
@@ -48,7 +48,10 @@ export function DovraListDetailScreen({ navigation, route }: ScreenProps<'DovraL
   }, [auth, provider, id, requestKey]);
 
   if (loaded?.for !== requestKey) return <DetailProgress />;
-  if (loaded.order === null) return <LoadFailure onRetry={() => setAttempt((count) => count + 1)} />;
+  if (loaded.order === null || loaded.order === 'missing') {
+    const message = loaded.order === 'missing' ? t('my_page.seller_dovra_list.order_not_found') : undefined;
+    return <LoadFailure message={message} onRetry={() => setAttempt((count) => count + 1)} />;
+  }
   return <OrderDetail order={loaded.order} />;
 }
 
