@@ -60,7 +60,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(OrvixReportProvider, () => new OrvixReportProvider(new OrvixReportClient(new HttpClient(), baseUrl)))
     .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl), new LandedPriceClient(new HttpClient(), baseUrl)))
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
-    .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient(), baseUrl)))
+    .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))
     .lazy(PasswordSearchProvider, () => new PasswordSearchProvider(new PasswordSearchClient(new HttpClient(), baseUrl)))
     .lazy(NoticeProvider, () => new NoticeProvider(new NoticeClient(new HttpClient(), baseUrl)));

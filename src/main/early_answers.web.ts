@@ -5,6 +5,8 @@ interface EarlyAnswers {
   byUrl: { [url: string]: Promise<Response> | undefined };
   /** Page time at which each answer had arrived in full. */
   arrivedAt: { [url: string]: number | undefined };
+  /** Answers asked for ahead of a screen rather than of start-up: taken whenever that screen asks. */
+  ahead?: { [url: string]: Promise<Response> | undefined };
 }
 
 const early = (globalThis as { __startUpAnswers?: EarlyAnswers }).__startUpAnswers;
@@ -21,14 +23,14 @@ function normalised(url: string): string | undefined {
 }
 
 /**
- * A fetch that hands over the page's early answer to the same plain GET, once, and sends every
- * other request itself. A request with headers or a body is never served early: the page's
+ * A fetch that hands over the page's early answer to the same plain GET, once (start-up's only until
+ * start-up ends, the screens' whenever they ask), and sends every other request itself. A request with headers or a body is never served early: the page's
  * requests carry neither.
  */
 export const earlyAnswerFetch: FetchFunction = (input, init) => {
   const url = normalised(input);
   const plain = (init.method ?? 'GET') === 'GET' && init.body == null && Object.keys(init.headers ?? {}).length === 0;
-  const answer = open && url && plain && !taken.has(url) ? early?.byUrl[url] : undefined;
+  const answer = url && plain && !taken.has(url) ? ((open ? early?.byUrl[url] : undefined) ?? early?.ahead?.[url]) : undefined;
   if (!url || !answer) return fetch(input, init);
   taken.add(url);
   return answer;

@@ -8,14 +8,16 @@ const base = 'http://127.0.0.1:8080';
 const shell = new FakeService({ '*': (request) => ({ body: { early: request.path } }) });
 
 /** Loads the module fresh with the page's answers in place (it reads them once, when loaded). */
-function loadWith(paths: string[], arrivedAt: { [path: string]: number } = {}): EarlyModule {
+function loadWith(paths: string[], arrivedAt: { [path: string]: number } = {}, aheadPaths: string[] = []): EarlyModule {
   const byUrl: { [url: string]: Promise<Response> } = {};
+  const ahead: { [url: string]: Promise<Response> } = {};
+  for (const path of aheadPaths) ahead[`${base}${path}`] = shell.fetch(`${base}${path}`, {});
   const arrived: { [url: string]: number } = {};
   for (const path of paths) {
     byUrl[`${base}${path}`] = shell.fetch(`${base}${path}`, {});
     if (arrivedAt[path] !== undefined) arrived[`${base}${path}`] = arrivedAt[path];
   }
-  (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers = { byUrl, arrivedAt: arrived };
+  (globalThis as { __startUpAnswers?: unknown }).__startUpAnswers = { byUrl, arrivedAt: arrived, ahead };
   let loaded: EarlyModule | undefined;
   jest.isolateModules(() => {
     loaded = jest.requireActual<EarlyModule>('../early_answers.web');
@@ -64,6 +66,15 @@ describe('earlyAnswerFetch', () => {
     });
     expect(await served(bare as EarlyModule, `${base}/data/country`)).toEqual({ network: `${base}/data/country` });
     expect(bare?.closeEarlyAnswers()).toBeUndefined();
+  });
+
+  it("hands over a screen's early answer once, also after start-up, without counting it to start-up", async () => {
+    const module = loadWith(['/data/country'], { '/data/country': 40 }, ['/home']);
+    await served(module, `${base}/data/country`);
+    expect(module.closeEarlyAnswers()).toBe(40);
+    expect(await served(module, `${base}/home`)).toEqual({ early: '/home' });
+    expect(await served(module, `${base}/home`)).toEqual({ network: `${base}/home` });
+    expect(network.requests).toHaveLength(1);
   });
 });
 
