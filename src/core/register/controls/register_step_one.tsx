@@ -13,6 +13,7 @@ import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 
+import { nameMaxLength } from '../account_field_limits';
 import type { RegisterForm } from '../use_register_form';
 import { passwordCheckValidator, signUpIdValidator, signUpPasswordValidator } from '../register_validators';
 import { EmailRow } from './email_row';
@@ -22,7 +23,6 @@ const idFilter = [allowOnly(/[A-Za-z0-9]/)];
 const passwordFilter = [removeHangulConsonants];
 // Real names: letters of any script with their marks, spaces, hyphens, apostrophes and dots.
 const nameFilter = [allowOnly(/[\p{L}\p{M} '’.-]/u)];
-const nameMaxLength = 100;
 const idMaxLength = 20;
 
 export interface RegisterStepOneProps {

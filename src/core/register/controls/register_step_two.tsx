@@ -12,13 +12,12 @@ import { countryChoiceFrom } from '@/models/country_choice';
 import { textStyles } from '@/main/theme';
 import { useCountryFields } from '@/providers/use_country_list';
 
+import { addressMaxLength, companyMaxLength } from '../account_field_limits';
 import type { RegisterForm } from '../use_register_form';
 import { PhoneRow } from './phone_row';
 
 // Company names as registered: letters of any script, digits, spaces and the usual marks.
 const companyFilter = [allowOnly(/[\p{L}\p{M}\p{N} &'’.,()-]/u)];
-const companyMaxLength = 100;
-const addressMaxLength = 300;
 
 export interface RegisterStepTwoProps {
   form: RegisterForm;

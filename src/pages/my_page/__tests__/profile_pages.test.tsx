@@ -93,6 +93,18 @@ describe('ProfileEditScreen', () => {
     expect(holders.get(Auth).user?.address).toBe('Busan');
   });
 
+  it('keeps a pasted name and city within what the service stores, so the save is not refused', async () => {
+    const holders = await loggedInHolders({ 'POST /users/update': { body: { success: true } }, 'GET /users': { body: accountJson() } });
+    renderAccountPage('ProfileEdit', ProfileEditScreen, holders);
+    fireEvent.changeText(screen.getByLabelText('common.name'), `김민수 🚗 ${'x'.repeat(120)}`);
+    fireEvent.changeText(screen.getByLabelText('common.city'), '서울 '.repeat(120));
+    press('my_page.profile.edit');
+    await waitFor(() => expect(service.seen('POST /users/update')).toHaveLength(1));
+    const body = service.seen('POST /users/update')[0]?.body as { name: string; address: string };
+    expect([body.name.length, body.address.length]).toEqual([100, 300]);
+    expect(body.name.startsWith('김민수 🚗 x')).toBe(true);
+  });
+
   it('checks for empty fields on press only', async () => {
     const holders = await loggedInHolders({});
     renderAccountPage('ProfileEdit', ProfileEditScreen, holders);

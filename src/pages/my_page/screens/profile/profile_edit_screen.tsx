@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { addressMaxLength, nameMaxLength } from '@/core/register/account_field_limits';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
@@ -64,7 +65,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <TarmilForm controller={form}>
         <FieldLabel text={t('common.name')} style={styles.label} />
-        <TarmilTextField controller={nameController} accessibilityLabel={t('common.name')} />
+        <TarmilTextField controller={nameController} accessibilityLabel={t('common.name')} maxLength={nameMaxLength} />
         <FieldLabel text={t('common.phone')} style={styles.label} />
         <TarmilTextField controller={phoneController} accessibilityLabel={t('common.phone')} keyboardType="phone-pad" validator={phoneCheck} />
         <FieldLabel text={t('common.country')} style={styles.label} />
@@ -75,7 +76,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
           onChanged={(item) => setSelectedCountry(countryChoiceFrom(item))}
         />
         <FieldLabel text={t('common.city')} style={styles.label} />
-        <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} />
+        <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} maxLength={addressMaxLength} />
       </TarmilForm>
       <SubmitButton title={t('my_page.profile.edit')} padding={buttonPadding} busy={busy} onPress={() => void save()} />
     </ScrollView>
