@@ -1,6 +1,7 @@
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { isJsonObject } from '@/utils/record';
+import { HttpError } from '@/utils/service/http_error';
 
 import type { NoticeClient } from './client/notice_client';
 import { NoticeWritingModel } from './model/notice_writing_model';
@@ -66,14 +67,17 @@ export class NoticeProvider extends ChangeNotifier {
     }
   }
 
-  /** One notice, or none when the request or its answer fails (logged). */
-  async getNoticeDetail(id: string): Promise<NoticeWritingModel | null> {
+  /**
+   * One notice; 'missing' when the service has no notice of this id (or refuses the id), none when
+   * the request or its answer fails (logged).
+   */
+  async getNoticeDetail(id: string): Promise<NoticeWritingModel | 'missing' | null> {
     try {
       const body = await this.client.getNoticeDetail(id);
       return NoticeWritingModel.fromJson(isJsonObject(body) ? body.now : undefined);
     } catch (error) {
       LogHelper.printRequestError(error);
-      return null;
+      return error instanceof HttpError && (error.status === 404 || error.status === 400) ? 'missing' : null;
     }
   }
 }

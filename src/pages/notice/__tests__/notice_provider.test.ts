@@ -72,16 +72,18 @@ describe('NoticeProvider', () => {
     const { provider, urls } = setup({ 'GET /post/7': { body: { prev: null, now: notice('7'), next: null } } });
     const detail = await provider.getNoticeDetail('7');
     expect(urls()).toEqual(['http://service.test/post/7']);
+    if (detail === 'missing') throw new Error('the notice was found');
     expect(detail?.equals(NoticeWritingModel.fromJson(notice('7')))).toBe(true);
     expect(detail?.body).toBe('<p>안녕하세요</p>');
   });
 
   it.each([
-    ['an error status', { status: 404, body: { error: 'no such post' } }],
-    ['an answer without "now"', { body: { data: notice('7') } }],
-  ])('answers no notice and logs on %s', async (_case, answer) => {
+    ['a server error', { status: 500, body: { error: 'down' } }, null],
+    ['no notice of the id', { status: 404, body: { error: 'no such post' } }, 'missing'],
+    ['an answer without "now"', { body: { data: notice('7') } }, null],
+  ])('answers no notice and logs on %s', async (_case, answer, expected) => {
     const { provider } = setup({ 'GET /post/7': answer });
-    await expect(provider.getNoticeDetail('7')).resolves.toBeNull();
+    await expect(provider.getNoticeDetail('7')).resolves.toBe(expected);
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -93,4 +93,15 @@ describe('NoticeDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByTestId('notice_web_view')).toBeTruthy();
   });
+
+  it.each<[string, Reply]>([
+    ['no notice of the id', { status: 404, body: { error: 'Not Found' } }],
+    ['an id the service refuses', { status: 400, body: { error: '"id" must be a number' } }],
+  ])('says the notice was not found after %s, not that the connection failed', async (_case, reply) => {
+    service.route('GET /post/12', reply);
+    renderPages(testHolders(), { NoticeDetail: NoticeDetailScreen }, [{ name: 'NoticeDetail', params: { id: '12' } }]);
+    await settle();
+    expect(screen.getByText('my_page.notice.not_found')).toBeTruthy();
+    expect(screen.queryByText('common.load_failed')).toBeNull();
+  });
 });

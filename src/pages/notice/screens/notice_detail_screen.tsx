@@ -19,9 +19,9 @@ export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDet
   const { id } = route.params;
   const { t } = useTranslation();
   const provider = useHolder(NoticeProvider);
-  const [loaded, setLoaded] = useState<{ id: string; notice: NoticeWritingModel | null } | null>(null);
+  const [loaded, setLoaded] = useState<{ id: string; notice: NoticeWritingModel | 'missing' | null } | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const notice = loaded?.id === id ? loaded.notice : null;
+  const notice = loaded?.id === id && loaded.notice !== 'missing' ? loaded.notice : null;
 
   useLayoutEffect(() => navigation.setOptions({ title: t('my_page.notice.title') }), [navigation, t]);
 
@@ -40,6 +40,7 @@ export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDet
     setAttempt((count) => count + 1);
   };
 
+  if (loaded?.id === id && loaded.notice === 'missing') return <LoadFailure message={t('my_page.notice.not_found')} onRetry={retry} />;
   if (loaded?.id === id && !loaded.notice) return <LoadFailure onRetry={retry} />;
   if (!notice) return <DetailProgress />;
   return (
