@@ -53,7 +53,9 @@ function startProxy(serviceUrl: string): Promise<{ port: number; close(): void }
   const server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
     const target = new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? apiHost}`);
     const destination = target.host === apiHost ? new URL(target.pathname + target.search, serviceUrl) : target;
-    const sent = forward(destination, { method: incoming.method, headers: { ...incoming.headers, host: destination.host } }, (answer) => {
+    // The service hears the build's own address, so it names its pictures on it as a deployed one would.
+    const host = target.host === apiHost ? apiHost : destination.host;
+    const sent = forward(destination, { method: incoming.method, headers: { ...incoming.headers, host } }, (answer) => {
       outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(outgoing);
     });
