@@ -74,6 +74,8 @@ describe('the web address follows the page', () => {
       // The start-up work ran before the page: the field definitions were asked for first.
       const paths = apiRequests.map((request) => new URL(request.url()).pathname);
       assert.ok(paths.indexOf('/data/search/en') < paths.lastIndexOf(`/${category}/${product.id}`), paths.join(' '));
+      // The page shell asks for the product ahead of the app, and the page takes that answer.
+      assert.equal(paths.filter((path) => path === `/${category}/${product.id}`).length, 1, paths.join(' '));
 
       await page.getByRole('button', { name: 'Back' }).first().click();
       await waitForMainScreen(page);
