@@ -42,8 +42,12 @@ describe('the home tab', () => {
   it('opens a banner link outside the app', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);
+    // The first slide stands in for the carousel until its code has come; a click on the stand-in
+    // just as the carousel replaces it would land on neither.
+    assert.ok(home.banner2.length > 1, 'the seed has more than one banner');
+    await page.locator('[aria-label="Banner 2"]').first().waitFor({ state: 'attached' });
     const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Banner 1' }).first().click();
+    await page.getByRole('link', { name: 'Banner 1', exact: true }).first().click();
     const opened = await popup;
     await opened.waitForLoadState('domcontentloaded');
     assert.equal(opened.url(), home.banner2[0]?.link);
