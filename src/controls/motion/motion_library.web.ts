@@ -1,0 +1,7 @@
+/**
+ * The web's carousel and bottom sheet. Each export here takes the same props as the one the phones
+ * get from `motion_library.ts` (callers are typed by that module), but with a small implementation of
+ * its own on the page instead of the animation and gesture libraries.
+ */
+export { default as BottomSheet, BottomSheetBackdrop, BottomSheetHandle, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+export { Carousel } from 'react-native-reanimated-carousel';
