@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
@@ -23,10 +24,15 @@ const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = 
 ];
 const items = pages.map((page) => page.item);
 
-/** The shell: four pages that only the bottom bar switches; each is built when first shown and then kept. */
+/**
+ * The shell: four pages that only the bottom bar switches; each is built when first shown and then
+ * kept. Opened at another page's address, the shell lies under that page: its tab is built once the
+ * shell itself first shows, not while it is covered.
+ */
 export function MainScreen() {
   const main = useWatchHolder(MainProvider);
   const pageController = useWatch(useHolder(MainProvider).pageController);
+  const shown = useFirstShown();
   const selectTab = useTabSelection();
   useExitConfirmation();
   useTabAddress();
@@ -35,7 +41,7 @@ export function MainScreen() {
     <View style={styles.page}>
       <View style={styles.pager}>
         {pages.map(({ screen: Page }, index) => (
-          <AutomaticKeepAliveScreen key={index} visible={index === pageController.page}>
+          <AutomaticKeepAliveScreen key={index} visible={shown && index === pageController.page}>
             <Page />
           </AutomaticKeepAliveScreen>
         ))}
@@ -43,6 +49,14 @@ export function MainScreen() {
       <BottomNavigationBar items={items} selectedIndex={main.bottomNavigationIndex} onSelect={selectTab} />
     </View>
   );
+}
+
+/** Whether the shell has been on top of the stack at least once. */
+function useFirstShown(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown;
 }
 
 const styles = StyleSheet.create({

@@ -19,9 +19,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const addressTab = () => (navigation.getCurrentRoute()?.params as { tab?: string } | undefined)?.tab;
 
-function renderShell(initialTab?: MainTabPath) {
+function renderShell(initialTab?: MainTabPath, { covered = false } = {}) {
   const holders = createHolders(new SettingProvider(), 'http://127.0.0.1:1/');
-  const initialState = initialTab ? { index: 0, routes: [{ name: 'Main', params: { tab: initialTab } }] } : undefined;
+  const mainRoute = { name: 'Main' as const, params: initialTab ? { tab: initialTab } : undefined };
+  const initialState = covered ? { index: 1, routes: [mainRoute, { name: 'Login' as const }] } : initialTab ? { index: 0, routes: [mainRoute] } : undefined;
   render(
     <HoldersProvider registry={holders}>
       <NavigationContainer ref={navigation} initialState={initialState}>
@@ -47,6 +48,17 @@ describe('MainScreen', () => {
   it('shows the four labelled tabs with home selected', () => {
     renderShell();
     expect(['common.home', 'common.search', 'common.my_page', 'common.menu'].map(isSelected)).toEqual([true, false, false, false]);
+  });
+
+  it('opened under another page, builds its tab only once it first shows', async () => {
+    renderShell(undefined, { covered: true });
+    expect(await screen.findByText('login page')).toBeTruthy();
+    const homeBuilt = () => screen.queryAllByRole('button', { hidden: true }).some((button) => button.props.accessibilityLabel === 'common.cars');
+    // The shell under the page is there, bottom bar and all, but its home tab is not built.
+    await waitFor(() => expect(screen.queryAllByRole('tab', { hidden: true })).toHaveLength(4));
+    expect(homeBuilt()).toBe(false);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(homeBuilt()).toBe(true));
   });
 
   it.each([
