@@ -4,5 +4,11 @@
  * the web this module is then one chunk of its own, fetched after the first screen has painted,
  * instead of a part of the start-up code shared by every page that shows a sheet or a carousel.
  */
+import { Carousel as LibraryCarousel } from 'react-native-reanimated-carousel';
+
+import type { MotionCarousel } from './carousel_props';
+
 export { default as BottomSheet, BottomSheetBackdrop, BottomSheetHandle, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-export { Carousel } from 'react-native-reanimated-carousel';
+
+/** Only the props the web's own carousel honours as well (see carousel_props). */
+export const Carousel: MotionCarousel = LibraryCarousel;
