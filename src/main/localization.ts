@@ -1,21 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/langs/en-US.json';
 import koKR from '../../assets/langs/ko-KR.json';
 import { LogHelper } from '../utils/helpers/log_helper';
+import { deviceLocale, type DeviceLocale } from './device_locale';
 import { englishUs, findSupported, localeStorageText, localeTag, parseLocale, supportedLocales, type AppLocale } from './locale';
 import type { TranslationKey } from './translation_key';
 
 /** The preferences entry in which the localization service remembers the chosen locale. */
 export const rememberedLocaleKey = 'locale';
-
-export interface DeviceLocale {
-  languageCode: string | null;
-  regionCode: string | null;
-}
 
 /** Remembered locale, else the start locale, else the device locale when supported, else English (US). */
 export function chooseStartLocale(remembered: AppLocale | undefined, start: AppLocale | undefined, device: DeviceLocale | undefined): AppLocale {
@@ -43,7 +38,7 @@ export async function ensureLocalization(): Promise<void> {
 
 export async function initLocalization(startLocale: AppLocale | undefined): Promise<AppLocale> {
   const remembered = await rememberedLocale();
-  const device = getLocales()[0];
+  const device = deviceLocale();
   current = chooseStartLocale(remembered, startLocale, device);
   await i18n.use(initReactI18next).init({
     resources: {
