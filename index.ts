@@ -1,3 +1,3 @@
-import { startApplication } from '@/main/main';
+import { startInParts } from '@/main/start_in_parts';
 
-startApplication();
+void startInParts();

@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The page runs the app's code a part at a time, each in a task of its own, so that no single task
+ * holds the page for long while the app starts (a phone's browser could not answer meanwhile). The
+ * parts are the large libraries the app's modules import: running one early changes only when it
+ * runs, since every module runs once, at its first import.
+ */
+const parts: readonly (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('i18next'),
+  () => require('expo'),
+];
+
+/** Resolves in a fresh task, after whatever the page has waiting (a 0 ms timer would be held back). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+export async function startInParts(): Promise<void> {
+  for (const part of parts) {
+    part();
+    await nextTask();
+  }
+  (require('./main') as typeof import('./main')).startApplication();
+}
