@@ -12,11 +12,11 @@ async function listQueryAfter(page: Page, path: string, action: () => Promise<vo
   return Object.fromEntries(new URL((await request).url()).searchParams);
 }
 
-/** The filter panel slides below the screen's bottom edge when it closes. */
+/** The filter panel slides below the screen's bottom edge when it closes (and leaves screen readers' view). */
 async function panelClosed(page: Page): Promise<void> {
   const viewportHeight = page.viewportSize()?.height ?? 0;
   for (let tries = 0; tries < 50; tries++) {
-    const box = await page.getByRole('button', { name: 'Apply' }).boundingBox();
+    const box = await page.getByRole('button', { name: 'Apply', includeHidden: true }).boundingBox();
     if (box === null || box.y >= viewportHeight) return;
     await page.waitForTimeout(100);
   }

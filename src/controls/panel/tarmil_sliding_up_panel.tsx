@@ -1,10 +1,10 @@
-import type { BottomSheetBackdropProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../main/theme';
 import { sheetAccessibility, sheetHandleAccessibility } from '../motion/sheet_accessibility';
+import type { SheetHandleRenderProps, SheetPartProps } from '../motion/sheet_contract';
 import { SheetBackground } from '../motion/sheet_background';
 import { useMotionLibrary } from '../motion/use_motion_library';
 import type { SlidingPanelController } from './sliding_panel_controller';
@@ -44,13 +44,13 @@ function Sheet({ controller, label, maxHeight, panel }: Omit<TarmilSlidingUpPane
   const snapPoints = useMemo(() => [maxHeight], [maxHeight]);
   const Backdrop = motion?.BottomSheetBackdrop;
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (Backdrop ? <Backdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" /> : null),
+    (props: SheetPartProps) => (Backdrop ? <Backdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" /> : null),
     [Backdrop],
   );
   const Handle = motion?.BottomSheetHandle;
   const handleLabel = t('common.panel_handle');
   const renderHandle = useCallback(
-    (props: BottomSheetHandleProps) => (Handle ? <Handle {...props} {...sheetHandleAccessibility(handleLabel)} /> : null),
+    (props: SheetHandleRenderProps) => (Handle ? <Handle {...props} {...sheetHandleAccessibility(handleLabel)} /> : null),
     [Handle, handleLabel],
   );
   if (!motion) return null;

@@ -1,4 +1,3 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
+import type { SheetMethods } from '@/controls/motion/sheet_contract';
 import { SheetBackground } from '@/controls/motion/sheet_background';
 import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
@@ -79,7 +79,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
   const snapPoints = useMemo(() => [closedHeight, closedHeight + contentHeight], [closedHeight, contentHeight]);
 
   const attach = useCallback(
-    (sheet: BottomSheet | null) => {
+    (sheet: SheetMethods | null) => {
       panelController.attach(sheet && { expand: () => sheet.snapToIndex(1), close: () => sheet.snapToIndex(0) });
     },
     [panelController],
