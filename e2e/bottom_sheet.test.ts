@@ -23,8 +23,7 @@ async function drag(page: Page, grip: Locator, dy: number, pointer: Pointer): Pr
     return;
   }
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, atY: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY, id: 1 }] });
+  const touch = (type: string, atY: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY, id: 1 }] });
   await touch('touchStart', y);
   for (let step = 1; step <= steps; step++) {
     await touch('touchMove', y + (dy * step) / steps);

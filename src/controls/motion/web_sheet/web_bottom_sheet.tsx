@@ -31,16 +31,10 @@ export function WebBottomSheet({
   ...accessibility
 }: SheetProps) {
   const [, setVersion] = useState(0);
-  const [motion] = useState(
-    () => new SheetMotion(index, { snapPoints, closable: enablePanDownToClose, onChange }, () => setVersion((version) => version + 1)),
-  );
+  const [motion] = useState(() => new SheetMotion(index, { snapPoints, closable: enablePanDownToClose, onChange }, () => setVersion((version) => version + 1)));
   useLayoutEffect(() => motion.configure({ snapPoints, closable: enablePanDownToClose, onChange }));
   useEffect(() => () => motion.dispose(), [motion]);
-  useImperativeHandle(
-    ref,
-    () => ({ expand: () => motion.expand(), close: () => motion.close(), snapToIndex: (to: number) => motion.moveTo(to) }),
-    [motion],
-  );
+  useImperativeHandle(ref, () => ({ expand: () => motion.expand(), close: () => motion.close(), snapToIndex: (to: number) => motion.moveTo(to) }), [motion]);
 
   // A new index from the caller moves the sheet; so do new heights, to the point it goes to.
   const shownIndex = useRef(index);
