@@ -53,8 +53,10 @@ const scrolled = (page: Page) => page.evaluate(() => Math.max(...[...document.qu
 
 describe('swiping the banners and the photos', () => {
   let harness: Harness;
+  let banner2Count = 0;
   before(async () => {
     harness = await startHarness();
+    banner2Count = ((await (await fetch(`${harness.service.url}/home`)).json()) as { banner2: unknown[] }).banner2.length;
   });
   after(async () => {
     await harness?.close();
@@ -63,8 +65,7 @@ describe('swiping the banners and the photos', () => {
   it('swipes the banners by finger and by mouse, round from the first to the last and back; a drag opens no link', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);
-    const { banner2 } = (await (await fetch(`${harness.service.url}/home`)).json()) as { banner2: unknown[] };
-    assert.ok(banner2.length > 2, 'the seed has three banners or more');
+    assert.ok(banner2Count > 2, 'the seed has three banners or more');
     await page.locator('[aria-label="Banner 2"]').first().waitFor({ state: 'attached' });
     const { east, next, previous, inView } = await carousel(page);
     let opened = 0;
@@ -75,7 +76,7 @@ describe('swiping the banners and the photos', () => {
     await fingerDrag(context, page, ...previous);
     assert.equal(await inView(), 'Banner 1');
     await fingerDrag(context, page, ...previous);
-    assert.equal(await inView(), `Banner ${banner2.length}`);
+    assert.equal(await inView(), `Banner ${banner2Count}`);
     await mouseDrag(page, ...next);
     assert.equal(await inView(), 'Banner 1');
     // A short drag that lingers before letting go comes back to the slide it left.
@@ -97,6 +98,27 @@ describe('swiping the banners and the photos', () => {
     assert.ok((await scrolled(page)) > 100, 'the page scrolled');
     await page.evaluate(() => document.querySelectorAll('div').forEach((element) => element.scrollTo({ top: 0 })));
     assert.equal(await inView(), 'Banner 1');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('steps through the banners with the arrow keys, focus following; Tab passes the slides out of sight by', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    await page.locator('[aria-label="Banner 2"]').first().waitFor({ state: 'attached' });
+    const { inView } = await carousel(page);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.getByRole('link', { name: 'Banner 1', exact: true }).first().focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await inView(), 'Banner 2');
+    assert.equal(await focused(), 'Banner 2');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await inView(), `Banner ${banner2Count}`);
+    assert.equal(await focused(), `Banner ${banner2Count}`);
+    await page.keyboard.press('Tab');
+    assert.ok(!(await focused())?.startsWith('Banner'), 'the next slide, out of sight, takes no focus');
+    assert.equal(await inView(), `Banner ${banner2Count}`);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

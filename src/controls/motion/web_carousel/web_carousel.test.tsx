@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { WebCarousel } from './web_carousel';
 
@@ -26,6 +27,7 @@ function renderCarousel({ data = letters, loop, sized = true }: { data?: string[
 
 const frame = () => screen.getByTestId('web_carousel');
 const mounted = () => screen.queryAllByRole('button').map((slide) => slide.props.accessibilityLabel.replace('slide ', ''));
+const outOfSight = (node: ReactTestInstance | null): boolean => !!node && (node.props.inert === true || outOfSight(node.parent));
 /** How far the slides are moved to the left, in pixels. */
 const trackOffset = () => {
   const track = frame().findAll((node) => typeof node.type === 'string' && node !== frame())[0];
@@ -72,7 +74,8 @@ describe('WebCarousel', () => {
     expect(trackOffset()).toBe(width);
     expect(snapped.mock.calls).toEqual([[1]]);
     expect(mounted()).toEqual(['a', 'b', 'c']);
-    expect(screen.getByText('b1')).toBeTruthy();
+    // Only the slide in view is open to keyboard focus and screen readers.
+    expect(mounted().filter((item) => !outOfSight(screen.getByLabelText(`slide ${item}`)))).toEqual(['b']);
   });
 
   it.each([
@@ -101,6 +104,19 @@ describe('WebCarousel', () => {
     drag(-200);
     finishSnap();
     expect(snapped.mock.calls.map(([index]) => index)).toEqual([4, 0, 1]);
+  });
+
+  it('steps with the arrow keys, stopping at the ends without loop', () => {
+    const { snapped } = renderCarousel({ loop: false, data: ['a', 'b'] });
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(frame(), 'keyDown', { key, preventDefault });
+      finishSnap();
+      return preventDefault.mock.calls.length > 0;
+    };
+    // A key that moves nothing is left to the page.
+    expect(['ArrowLeft', 'ArrowRight', 'ArrowRight', 'Enter', 'ArrowLeft'].map(press)).toEqual([false, true, false, false, true]);
+    expect(snapped.mock.calls).toEqual([[1], [0]]);
   });
 
   it('stops at both ends without loop', () => {

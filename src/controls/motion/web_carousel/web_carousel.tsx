@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { MotionCarouselProps } from '../carousel_props';
 import { dragPosition, itemAt, loops, mountedPositions, snapTarget, type TrackShape } from './carousel_track';
 import { DragTracker } from './drag_tracker';
-import { useDragGuards } from './use_drag_guards';
+import { focusSlide } from './focus_slide';
+import { useFrameGuards } from './use_frame_guards';
 
 /** How far a pointer moves before the gesture counts as a swipe (or a scroll) rather than a tap. */
 const dragSlop = 8;
@@ -16,6 +17,12 @@ const snapEasing = Easing.out(Easing.cubic);
  * text selection while a mouse drags across the slides.
  */
 const webGestures = { touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as ViewStyle;
+
+/**
+ * The slides beside the one in view are out of sight: keyboard focus and screen readers pass them by
+ * (focus would otherwise land on a slide nobody can see, and scroll the frame to show it askew).
+ */
+const outOfSight = { inert: true } as ViewProps;
 
 type Direction = 'undecided' | 'horizontal' | 'vertical';
 
@@ -45,7 +52,14 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
   const reported = useRef(0);
   const dragged = useRef(false);
   const view = useRef<View>(null);
-  useDragGuards(view, dragged);
+  useFrameGuards(view, dragged);
+  const slides = useRef(new Map<number, View>());
+  const focusOnArrival = useRef(false);
+  useEffect(() => {
+    if (!focusOnArrival.current) return;
+    focusOnArrival.current = false;
+    focusSlide(slides.current.get(current));
+  }, [current]);
 
   const report = (item: number) => {
     if (item === reported.current) return;
@@ -115,17 +129,38 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
     onResponderTerminationRequest: () => false,
   };
 
+  // With a slide's control focused, the arrow keys step to its neighbours (the web forwards key events).
+  const keyboard = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      const { current: now, shape: track } = live.current;
+      const target = dragPosition(now, now + step, track);
+      if (target === now) return;
+      event.preventDefault();
+      focusOnArrival.current = true;
+      settle(target);
+    },
+  } as ViewProps;
+
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Until the carousel knows its width, the slide in view simply fills it.
   const positions = width > 0 ? mountedPositions(current, shape) : count > 0 ? [current] : [];
 
   return (
-    <View ref={view} style={[styles.frame, webGestures, style]} onLayout={onLayout} testID="web_carousel" {...responder}>
+    <View ref={view} style={[styles.frame, webGestures, style]} onLayout={onLayout} testID="web_carousel" {...responder} {...keyboard}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {positions.map((at) => {
           const index = itemAt(at, shape);
           return (
-            <View key={at} style={width > 0 ? [styles.slide, { left: at * width, width }] : StyleSheet.absoluteFill}>
+            <View
+              key={at}
+              ref={(slide) => {
+                if (slide) slides.current.set(at, slide);
+                else slides.current.delete(at);
+              }}
+              style={width > 0 ? [styles.slide, { left: at * width, width }] : StyleSheet.absoluteFill}
+              {...(at !== current && outOfSight)}
+            >
               {renderItem({ item: data[index] as T, index })}
             </View>
           );
