@@ -3,14 +3,14 @@
  * The page runs the app's code a part at a time, each in a task of its own, so that no single task
  * holds the page for long while the app starts (a phone's browser could not answer meanwhile). The
  * parts are the large libraries the app's modules import: running one early changes only when it
- * runs, since every module runs once, at its first import.
+ * runs, since every module runs once, at its first import. Only packages whose `require` finds the
+ * same file as the app's `import` can be parts (i18next, for one, has a file for each).
  */
 const parts: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  () => require('i18next'),
   () => require('expo'),
 ];
 
