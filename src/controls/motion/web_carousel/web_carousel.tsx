@@ -75,6 +75,9 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
     });
   };
 
+  // A carousel that goes away mid-snap reports nothing more.
+  useEffect(() => () => position.stopAnimation(), [position]);
+
   // New data keeps the item in view where it still exists, or shows the last one that does.
   const shown = useRef(shape);
   useEffect(() => {
