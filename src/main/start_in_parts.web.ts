@@ -2,9 +2,9 @@
 /**
  * The page runs the app's code a part at a time, each in a task of its own, so that no single task
  * holds the page for long while the app starts (a phone's browser could not answer meanwhile). The
- * parts are the large libraries the app's modules import: running one early changes only when it
- * runs, since every module runs once, at its first import. Only packages whose `require` finds the
- * same file as the app's `import` can be parts (i18next, for one, has a file for each).
+ * parts are the large libraries and the app's own modules that start-up imports: running one early
+ * changes only when it runs, since every module runs once, at its first import. Only packages whose
+ * `require` finds the same file as the app's `import` can be parts (i18next has one for each).
  */
 const parts: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -12,6 +12,9 @@ const parts: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
+  // The app's own start: the translations, then the holders with their clients and records.
+  () => require('./localization'),
+  () => require('./create_holders'),
 ];
 
 /** Resolves in a fresh task, after whatever the page has waiting (a 0 ms timer would be held back). */
