@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -95,8 +95,9 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
 
 /**
  * The filter panel is hidden until asked for and costs as much to build as the list itself, so it
- * is built after the first page has been painted (a frame later), not before the first request.
- * A tap on the filter button before then opens it as soon as it is built.
+ * is built after the first page has been painted (a frame later), not before the first request,
+ * and as a transition: in slices that a tap or a scroll meanwhile goes ahead of. A tap on the
+ * filter button before then opens it as soon as it is built.
  */
 function usePanelMountedAfterFirstPage(firstPageShown: boolean): boolean {
   const [mounted, setMounted] = useState(false);
@@ -104,7 +105,7 @@ function usePanelMountedAfterFirstPage(firstPageShown: boolean): boolean {
     if (!firstPageShown || mounted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMounted(true), 0);
+      timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
