@@ -98,10 +98,11 @@ export class SheetMotion {
     this.moveTo(releaseIndex(this.config.snapPoints, this.config.closable, this.value, velocity));
   }
 
-  dispose(): void {
+  /** Stops a move under way (the sheet leaves the page); a later call moves it again. */
+  stop(): void {
     this.animation?.stop();
     this.animation = undefined;
-    this.shown.removeAllListeners();
+    this.dragFrom = undefined;
   }
 
   private setTarget(index: number): void {

@@ -33,7 +33,7 @@ export function WebBottomSheet({
   const [, setVersion] = useState(0);
   const [motion] = useState(() => new SheetMotion(index, { snapPoints, closable: enablePanDownToClose, onChange }, () => setVersion((version) => version + 1)));
   useLayoutEffect(() => motion.configure({ snapPoints, closable: enablePanDownToClose, onChange }));
-  useEffect(() => () => motion.dispose(), [motion]);
+  useEffect(() => () => motion.stop(), [motion]);
   useImperativeHandle(ref, () => ({ expand: () => motion.expand(), close: () => motion.close(), snapToIndex: (to: number) => motion.moveTo(to) }), [motion]);
 
   // A new index from the caller moves the sheet; so do new heights, to the point it goes to.
