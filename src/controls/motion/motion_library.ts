@@ -13,9 +13,9 @@ import GorhomSheet, {
 import { Carousel as LibraryCarousel } from 'react-native-reanimated-carousel';
 
 import type { MotionCarousel } from './carousel_props';
-import type { SheetLibrary } from './sheet_contract';
+import type { SheetLibrary } from './sheet_props';
 
-/** Only the props the web's own sheet honours as well (see sheet_contract). */
+/** Only the props the web's own sheet honours as well (see sheet_props). */
 export const BottomSheet: SheetLibrary['BottomSheet'] = GorhomSheet;
 // The library's sheet hands its backdrop and handle their animated values, which our render
 // functions pass on whole without reading them; the contract names only what they touch.

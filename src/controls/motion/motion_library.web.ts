@@ -4,7 +4,7 @@
  * its own on the page instead of the animation and gesture libraries.
  */
 import type { MotionCarousel } from './carousel_props';
-import type { SheetLibrary } from './sheet_contract';
+import type { SheetLibrary } from './sheet_props';
 import { WebCarousel } from './web_carousel/web_carousel';
 import { WebBottomSheet } from './web_sheet/web_bottom_sheet';
 import { WebSheetBackdrop } from './web_sheet/web_sheet_backdrop';

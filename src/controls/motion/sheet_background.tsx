@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SheetBackgroundProps } from './sheet_contract';
+import type { SheetBackgroundProps } from './sheet_props';
 
 /**
  * The sheet's background as the sheet draws it by default, but as decoration: the default one

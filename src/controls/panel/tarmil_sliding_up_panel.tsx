@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../main/theme';
 import { sheetAccessibility, sheetHandleAccessibility } from '../motion/sheet_accessibility';
-import type { SheetHandleRenderProps, SheetPartProps } from '../motion/sheet_contract';
+import type { SheetHandleRenderProps, SheetPartProps } from '../motion/sheet_props';
 import { SheetBackground } from '../motion/sheet_background';
 import { useMotionLibrary } from '../motion/use_motion_library';
 import type { SlidingPanelController } from './sliding_panel_controller';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { initTestI18n } from '../../testing/init_test_i18n';
-import type { SheetMethods, SheetProps } from '../sheet_contract';
+import type { SheetMethods, SheetProps } from '../sheet_props';
 import { dragSlop } from './sheet_drag';
 import { WebBottomSheet } from './web_bottom_sheet';
 import { WebSheetBackdrop } from './web_sheet_backdrop';

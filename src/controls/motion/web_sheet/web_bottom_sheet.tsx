@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { SheetProps } from '../sheet_contract';
+import type { SheetProps } from '../sheet_props';
 import { SheetContext } from './sheet_context';
 import { handlePressHandlers } from './sheet_drag';
 import { SheetMotion } from './sheet_motion';

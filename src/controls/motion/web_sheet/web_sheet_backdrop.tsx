@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import type { SheetBackdropProps } from '../sheet_contract';
+import type { SheetBackdropProps } from '../sheet_props';
 import { useSheetContext } from './sheet_context';
 
 const dimmed = 0.5;

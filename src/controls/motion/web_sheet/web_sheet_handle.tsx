@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SheetHandleProps } from '../sheet_contract';
+import type { SheetHandleProps } from '../sheet_props';
 
 /** The grab bar at the top of the sheet; the sheet makes whatever holds it draggable. */
 export function WebSheetHandle(accessibility: SheetHandleProps) {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
-import type { SheetMethods } from '@/controls/motion/sheet_contract';
+import type { SheetMethods } from '@/controls/motion/sheet_props';
 import { SheetBackground } from '@/controls/motion/sheet_background';
 import { useMotionLibrary } from '@/controls/motion/use_motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
