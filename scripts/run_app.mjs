@@ -49,14 +49,11 @@ process.on('SIGTERM', () => stopAll(0));
 
 run('npm', ['run', 'service']);
 if (isStatic) {
-  const exported = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear'], { cwd: root, env, stdio: 'inherit' });
+  // The same export (with its unused-code removal) and page-shell stamp that the tests run on.
+  const exported = spawn('npm', ['run', 'export:web'], { cwd: root, env, stdio: 'inherit' });
   exported.on('exit', (code) => {
-    if (code !== 0) return stopAll(code ?? 1);
-    const stamped = spawn(process.execPath, ['--import', 'tsx', 'scripts/stamp_web_shell.mjs'], { cwd: root, env, stdio: 'inherit' });
-    stamped.on('exit', (stampCode) => {
-      if (stampCode === 0) run(process.execPath, ['--import', 'tsx', 'e2e/support/serve_web.ts']);
-      else stopAll(stampCode ?? 1);
-    });
+    if (code === 0) run(process.execPath, ['--import', 'tsx', 'e2e/support/serve_web.ts']);
+    else stopAll(code ?? 1);
   });
 } else {
   run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort]);
