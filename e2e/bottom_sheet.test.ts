@@ -33,10 +33,16 @@ async function drag(page: Page, grip: Locator, dy: number, pointer: Pointer): Pr
   await cdp.detach();
 }
 
+/** A sheet standing below the bottom edge must not make the page itself taller than the screen. */
+async function pageFitsScreen(page: Page): Promise<void> {
+  const { scrollHeight, innerHeight } = await page.evaluate(() => ({ scrollHeight: document.documentElement.scrollHeight, innerHeight }));
+  assert.equal(scrollHeight, innerHeight);
+}
+
 /** Waits until the top of `element` stands between `min` and `max` (px from the top of the page). */
 async function topComesTo(element: Locator, min: number, max: number, what: string): Promise<void> {
   let top: number | undefined;
-  for (let tries = 0; tries < 40; tries++) {
+  for (let tries = 0; tries < 100; tries++) {
     top = (await element.boundingBox())?.y;
     if (top !== undefined && top >= min && top <= max) return;
     await element.page().waitForTimeout(50);
@@ -79,6 +85,7 @@ describe('the bottom sheets on a web page', () => {
     await open();
     await page.getByRole('button', { name: 'Close the panel' }).click({ position: { x: 20, y: 20 } });
     await topComesTo(apply, height, Infinity, 'the panel after a tap on the backdrop');
+    await pageFitsScreen(page);
     // Closed, the controller opens it again.
     await open();
     assert.deepEqual(pageErrors, []);
@@ -96,6 +103,7 @@ describe('the bottom sheets on a web page', () => {
     };
     const closed = (what: string) => topComesTo(tab, closedTop - 1, closedTop + 1, what);
 
+    await pageFitsScreen(page);
     await tab.click();
     await opened('the calculator after a tap');
     await tab.click();

@@ -63,23 +63,27 @@ export function WebBottomSheet({
 
   return (
     <SheetContext.Provider value={context}>
-      {Backdrop ? <Backdrop style={StyleSheet.absoluteFill} /> : null}
-      <Animated.View
-        {...accessibility}
-        pointerEvents={closing ? 'none' : 'auto'}
-        style={[styles.sheet, { height: top, transform: [{ translateY }] }, style, hidden && styles.hidden]}
-      >
-        {Background ? <Background {...background} /> : <View {...background} style={[background.style, styles.background]} />}
-        <View {...press} style={dragArea}>
-          {Handle ? <Handle /> : <WebSheetHandle />}
-        </View>
-        <View style={styles.content}>{children}</View>
-      </Animated.View>
+      {/* Clips the sheet where it stands below the bottom edge, which would make the page itself scrollable. */}
+      <View pointerEvents="box-none" style={styles.frame}>
+        {Backdrop ? <Backdrop style={StyleSheet.absoluteFill} /> : null}
+        <Animated.View
+          {...accessibility}
+          pointerEvents={closing ? 'none' : 'auto'}
+          style={[styles.sheet, { height: top, transform: [{ translateY }] }, style, hidden && styles.hidden]}
+        >
+          {Background ? <Background {...background} /> : <View {...background} style={[background.style, styles.background]} />}
+          <View {...press} style={dragArea}>
+            {Handle ? <Handle /> : <WebSheetHandle />}
+          </View>
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+      </View>
     </SheetContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Out of sight below the bottom edge, and out of screen readers' and the keyboard's reach too.
   hidden: { visibility: 'hidden' } as ViewStyle,
