@@ -65,6 +65,28 @@ describe('the web address follows the page', () => {
   });
 
   for (const category of ['cars', 'truck', 'bus'] as const) {
+    it(`opens /${category} directly with its first page asked for once, and Back builds the home tab`, async () => {
+      const product = await firstListed(harness, category);
+      const { page, pageErrors, context, apiRequests } = await openApp(harness);
+      await page.goto(new URL(`/${category}`, harness.webUrl).href);
+      await page.getByRole('button', { name: product.title, exact: true }).filter({ visible: true }).first().waitFor();
+      // The page shell asks for the first page ahead of the app, and the list takes that answer;
+      // the home tab under the list is not built, so nothing of it is asked for yet.
+      // (openApp opened the home address first: the requests since this page's start-up count.)
+      const all = apiRequests.map((request) => new URL(request.url()).pathname);
+      const paths = all.slice(all.lastIndexOf('/data/field/en'));
+      assert.equal(paths.filter((path) => path === `/${category}`).length, 1, paths.join(' '));
+      assert.equal(paths.includes('/home'), false, paths.join(' '));
+
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await waitForMainScreen(page);
+      await page.getByRole('button', { name: 'Cars', exact: true }).filter({ visible: true }).waitFor();
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+
+  for (const category of ['cars', 'truck', 'bus'] as const) {
     it(`opens /${category}/{id} directly after the splash, with the main screen behind it`, async () => {
       const product = await firstListed(harness, category);
       const { page, pageErrors, context, apiRequests } = await openApp(harness);

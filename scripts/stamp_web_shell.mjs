@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes the build's service address and start-up deadline into the exported page shell
+// Writes the build's service address, start-up deadline and first list query into the exported page shell
 // (dist/index.html), whose inline script sends the start-up requests before the app's code has
 // arrived. Run after `expo export --platform web`, with the same EXPO_PUBLIC_* settings: the values
 // come from the app's own settings module, so page and bundle always agree.
@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { settings } from '../src/main/settings.ts';
+import { firstPageQuery } from '../src/providers/product_list_query.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const page = join(root, process.argv[2] ?? 'dist', 'index.html');
@@ -19,6 +20,8 @@ const scriptString = (value) => JSON.stringify(String(value)).replace(/</g, '\\u
 const marks = {
   "'%EXPO_PUBLIC_API_BASE_URL%'": settings.apiBaseUrl,
   "'%EXPO_PUBLIC_START_UP_REQUEST_TIMEOUT_MS%'": settings.startUpRequestTimeoutMs,
+  // A category opened by its address asks for its first page with exactly this query.
+  "'%LIST_FIRST_PAGE_QUERY%'": firstPageQuery(),
 };
 let html = readFileSync(page, 'utf8');
 for (const [mark, value] of Object.entries(marks)) {

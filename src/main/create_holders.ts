@@ -53,7 +53,7 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     )
     .value(SettingProvider, settingProvider)
     .lazy(DovraListProvider, () => new DovraListProvider(new DovraListClient(RestApiService.sharedClient, baseUrl)))
-    .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient(), baseUrl)))
+    .lazy(ProductListProvider, () => new ProductListProvider(new CategoryProductClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(ProductDetailProvider, () => new ProductDetailProvider(new ProductDetailClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(ReviewProvider, () => new ReviewProvider(new ReviewClient(new HttpClient(), baseUrl)))

@@ -8,12 +8,12 @@ import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import type { JsonObject, JsonValue } from '@/utils/record';
 
+import { defaultSearchOption } from './product_list_query';
+
 /** A range control's shown value: start and end, fractions kept. */
 export type FilterRange = readonly [start: number, end: number];
 /** What one filter control shows: a chosen text, a choice object, a range or a tick. */
 export type SelectedOptionValue = string | boolean | FilterRange | JsonObject;
-
-export const pageSize = 10;
 
 interface ProductTypes {
   cars: CarProduct;
@@ -34,16 +34,6 @@ const categoryReaders: {
 };
 
 const openingKey = (category: CategoryPath, searchWord: string) => `${category}\n${searchWord}`;
-
-function defaultSearchOption(searchWord: string): Map<string, JsonValue> {
-  return new Map<string, JsonValue>([
-    ['search', searchWord],
-    ['status', 'open'],
-    ['order', 'updated_desc'],
-    ['limit', pageSize],
-    ['page', 0],
-  ]);
-}
 
 /**
  * State of the category product lists (cars, trucks, buses): the query of the next fetch, what the

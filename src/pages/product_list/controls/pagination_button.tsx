@@ -1,7 +1,8 @@
 import { PageRow } from '@/controls/pagination/page_row';
 import type { ScrollController } from '@/controls/scroll_controller';
 import { useWatchHolder } from '@/main/holders';
-import { pageSize, ProductListProvider } from '@/providers/product_list_provider';
+import { ProductListProvider } from '@/providers/product_list_provider';
+import { pageSize } from '@/providers/product_list_query';
 
 export interface PaginationButtonProps {
   /** The list to bring back to the top after a page change, when there is one. */
