@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../main/theme';
@@ -14,8 +14,6 @@ export interface NetworkImageContainerProps {
   accessibilityLabel?: string;
   /** "high" for the picture that is the page's main content, fetched ahead of the others. */
   priority?: 'low' | 'normal' | 'high';
-  /** Called once the photo has been drawn, or has failed to load. */
-  onSettled?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -26,12 +24,8 @@ export function NetworkImageContainer(props: NetworkImageContainerProps) {
   return <NetworkImage key={props.url ?? ''} {...props} />;
 }
 
-function NetworkImage({ url, height, width, radius = 0, accessibilityLabel, priority, onSettled }: NetworkImageContainerProps) {
+function NetworkImage({ url, height, width, radius = 0, accessibilityLabel, priority }: NetworkImageContainerProps) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
-  const settled = state !== 'loading';
-  useEffect(() => {
-    if (settled) onSettled?.();
-  }, [settled, onSettled]);
 
   if (state === 'failed' || !url) return <EmptyImageProduct height={height} width={width} />;
 

@@ -1,8 +1,6 @@
 /**
- * The gesture-driven controls (the carousel and the bottom sheet) and, through them, the animation
- * and gesture libraries. Code outside this folder reaches them only through `useMotionLibrary`: on
- * the web this module is then one chunk of its own, fetched after the first screen has painted,
- * instead of a part of the start-up code shared by every page that shows a sheet or a carousel.
+ * The gesture-driven controls (the carousel and the bottom sheet) on phones, from the animation and
+ * gesture libraries. The web has small ones of its own (motion_library.web.ts) with the same props.
  */
 import GorhomSheet, {
   BottomSheetBackdrop as GorhomBackdrop,

@@ -6,7 +6,7 @@ import { colors } from '../../main/theme';
 import { sheetAccessibility, sheetHandleAccessibility } from '../motion/sheet_accessibility';
 import type { SheetHandleRenderProps, SheetPartProps } from '../motion/sheet_props';
 import { SheetBackground } from '../motion/sheet_background';
-import { useMotionLibrary } from '../motion/use_motion_library';
+import { BottomSheet, BottomSheetBackdrop, BottomSheetHandle, BottomSheetView } from '../motion/motion_library';
 import type { SlidingPanelController } from './sliding_panel_controller';
 
 export interface TarmilSlidingUpPanelProps {
@@ -34,27 +34,19 @@ export function TarmilSlidingUpPanel({ body, controller, label, maxHeight, panel
   );
 }
 
-/**
- * The sheet itself, once its code has come (it is fetched when the panel is first wanted); a tap
- * that opened the panel before then opens it as soon as it is built.
- */
+/** The sheet itself; a tap that opened the panel before it was built opens it as soon as it is. */
 function Sheet({ controller, label, maxHeight, panel }: Omit<TarmilSlidingUpPanelProps, 'body'>) {
   const { t } = useTranslation();
-  const motion = useMotionLibrary();
   const snapPoints = useMemo(() => [maxHeight], [maxHeight]);
-  const Backdrop = motion?.BottomSheetBackdrop;
   const renderBackdrop = useCallback(
-    (props: SheetPartProps) => (Backdrop ? <Backdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" /> : null),
-    [Backdrop],
+    (props: SheetPartProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
+    [],
   );
-  const Handle = motion?.BottomSheetHandle;
   const handleLabel = t('common.panel_handle');
   const renderHandle = useCallback(
-    (props: SheetHandleRenderProps) => (Handle ? <Handle {...props} {...sheetHandleAccessibility(handleLabel)} /> : null),
-    [Handle, handleLabel],
+    (props: SheetHandleRenderProps) => <BottomSheetHandle {...props} {...sheetHandleAccessibility(handleLabel)} />,
+    [handleLabel],
   );
-  if (!motion) return null;
-  const { BottomSheet, BottomSheetView } = motion;
   return (
     <BottomSheet
       ref={(sheet) => controller.attach(sheet)}

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, textStyles } from '../../main/theme';
-import { useMotionLibrary } from '../motion/use_motion_library';
+import { Carousel } from '../motion/motion_library';
 
 export type IndexLabelAlignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
@@ -28,16 +28,10 @@ export function IndexPaginationSwiper({ itemBuilder, itemCount, alignment, style
   const [index, setIndex] = useState(0);
   const pages = useMemo(() => Array.from({ length: Math.max(0, itemCount) }, (_, page) => page), [itemCount]);
   const label = pageIndexLabel(Math.min(index, Math.max(0, itemCount - 1)), itemCount);
-  const Carousel = useMotionLibrary()?.Carousel;
 
   return (
     <View style={[styles.container, style]}>
-      {Carousel ? (
-        <Carousel data={pages} renderItem={({ index: page }) => itemBuilder(page)} loop={false} style={styles.carousel} onSnapToItem={setIndex} />
-      ) : (
-        // Until the carousel's code has come, the first page stands in its place.
-        <View style={styles.carousel}>{itemCount > 0 ? itemBuilder(0) : null}</View>
-      )}
+      <Carousel data={pages} renderItem={({ index: page }) => itemBuilder(page)} loop={false} style={styles.carousel} onSnapToItem={setIndex} />
       <View style={[styles.label, labelPosition[alignment]]} pointerEvents="none">
         <Text style={styles.labelText} accessibilityLiveRegion="polite">
           {label}

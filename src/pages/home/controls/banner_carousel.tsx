@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useMotionLibrary } from '@/controls/motion/use_motion_library';
+import { Carousel } from '@/controls/motion/motion_library';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors } from '@/main/theme';
 
@@ -10,56 +10,32 @@ import type { HomeBannerModel } from '../model/home_banner_model';
 import { openBannerLink } from '../open_url';
 import { bannerHeight as height } from './banner_area';
 
-/** How long the carousel's code waits for the first slide's picture at most. */
-const firstSlideWaitMs = 3000;
-
 /** The banner slides: swiped by hand, wrapping round, with dots for the current one; a tap opens a slide's link. */
 export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[] }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
-  // The first slide is the page's largest picture: the carousel's code is fetched once it is drawn.
-  const [firstSlideSettled, setFirstSlideSettled] = useState(false);
-  const settleFirstSlide = useCallback(() => setFirstSlideSettled(true), []);
-  // A picture that neither arrives nor fails must not keep the slides from swiping for long.
-  useEffect(() => {
-    const timer = setTimeout(settleFirstSlide, firstSlideWaitMs);
-    return () => clearTimeout(timer);
-  }, [settleFirstSlide]);
-  const motion = useMotionLibrary(firstSlideSettled);
   if (banners.length === 0) return <View style={styles.area} />;
-  const Carousel = motion?.Carousel;
-  const slide = (item: HomeBannerModel, index: number, placeholder = false) => (
+  const slide = (item: HomeBannerModel, index: number) => (
     <Pressable
       onPress={() => void openBannerLink(item.link)}
       accessibilityRole="link"
       accessibilityLabel={`${t('home.banner')} ${index + 1}`}
       style={styles.slide}
     >
-      <NetworkImageContainer
-        url={item.url}
-        height={height}
-        radius={0}
-        priority={index === 0 ? 'high' : 'normal'}
-        onSettled={placeholder ? settleFirstSlide : undefined}
-      />
+      <NetworkImageContainer url={item.url} height={height} radius={0} priority={index === 0 ? 'high' : 'normal'} />
     </Pressable>
   );
 
   return (
     <View style={styles.area}>
-      {Carousel ? (
-        <Carousel
-          data={banners as HomeBannerModel[]}
-          loop={banners.length > 1}
-          style={{ width, height }}
-          onSnapToItem={setCurrent}
-          renderItem={({ item, index }) => slide(item, index)}
-        />
-      ) : (
-        // Until the carousel's code has come, the first slide stands in its place, at its size.
-        <View style={{ width, height }}>{slide(banners[0] as HomeBannerModel, 0, true)}</View>
-      )}
+      <Carousel
+        data={banners as HomeBannerModel[]}
+        loop={banners.length > 1}
+        style={{ width, height }}
+        onSnapToItem={setCurrent}
+        renderItem={({ item, index }) => slide(item, index)}
+      />
       <View style={styles.dots} pointerEvents="none">
         {banners.map((banner, index) => (
           <View key={`${index}:${banner.url}`} style={[styles.dot, index === current % banners.length && styles.currentDot]} />

@@ -8,7 +8,7 @@ import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button
 import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
 import type { SheetMethods } from '@/controls/motion/sheet_props';
 import { SheetBackground } from '@/controls/motion/sheet_background';
-import { useMotionLibrary } from '@/controls/motion/use_motion_library';
+import { BottomSheet as Sheet, BottomSheetView } from '@/controls/motion/motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -54,7 +54,6 @@ export interface ProductDetailSlidingUpPanelProps {
 export function ProductDetailSlidingUpPanel({ body, panelController, product }: ProductDetailSlidingUpPanelProps) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
-  const motion = useMotionLibrary();
   const landed = useLandedPrice(product ?? null, true);
   const closedHeight = bottom + tabHeight + actionBarHeight;
   // While another page covers this one, the sheet's moves are not the user's and its heights stay
@@ -87,19 +86,6 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
   const toggle = useCallback(() => (panelController.isOpen ? panelController.close() : panelController.open()), [panelController]);
   const handle = useCallback(() => <PanelTab onPress={toggle} />, [toggle]);
 
-  if (!motion) {
-    // Until the sheet's code has come, its closed form stands in its place: the tab above the action bar.
-    return (
-      <View style={styles.container}>
-        {body}
-        <View style={[styles.closedPlace, { height: closedHeight }]}>
-          {handle()}
-          <View style={styles.content} />
-        </View>
-      </View>
-    );
-  }
-  const { BottomSheet: Sheet, BottomSheetView } = motion;
   return (
     <View style={styles.container}>
       {body}
@@ -198,7 +184,6 @@ function LandedPriceStatus({ landed }: { landed: LandedPriceView }) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   sheet: { shadowOpacity: 0, elevation: 0 },
-  closedPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   transparent: { backgroundColor: 'transparent' },
   tabRow: { height: tabHeight, flexDirection: 'row', alignItems: 'flex-end' },
   line: { flex: 1, height: 1, backgroundColor: colors.borderGrey },

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { useMotionLibrary } from '@/controls/motion/use_motion_library';
+import { BottomSheetScrollView } from '@/controls/motion/motion_library';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolder } from '@/main/holders';
 import { ProductListProvider } from '@/providers/product_list_provider';
@@ -29,8 +29,6 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
   const { t } = useTranslation();
   const provider = useHolder(ProductListProvider);
   const [applying, setApplying] = useState(false);
-  // The panel is shown inside the sheet, so the sheet's code is there by the time it is built.
-  const FilterScrollView = useMotionLibrary()?.BottomSheetScrollView ?? ScrollView;
 
   const apply = async () => {
     setApplying(true);
@@ -42,9 +40,9 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
   return (
     <View style={{ height }}>
       <FilterPanelHeader onReset={() => provider.resetFilters({ isNotify: true })} onClose={() => controller.close()} />
-      <FilterScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
+      <BottomSheetScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
         {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
-      </FilterScrollView>
+      </BottomSheetScrollView>
       <SubmitButton title={t('product_list.apply')} titleFont="body" busy={applying} padding={{ top: 8, bottom: 24 }} onPress={() => void apply()} />
     </View>
   );
