@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request, type Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveStatic } from './support/static_server';
+import { precompress, serveStatic } from './support/static_server';
 
 const hash = '0123456789abcdef0123456789abcdef';
 const bundle = `/_expo/static/js/web/index-${hash}.js`;
@@ -64,6 +64,21 @@ describe('the static server of the exported build', () => {
       if (path === bundle) assert.equal(plain.toString(), script, label);
       if (!path.includes('.')) assert.match(plain.toString(), /<div id="root">/, label);
     }
+  });
+
+  it('sends the copies precompress wrote, but not a copy older than its file', async () => {
+    precompress(root);
+    for (const path of [join(root, bundle), join(root, 'index.html')]) assert.ok(readFileSync(`${path}.br`).length > 0, path);
+    // A copy the server could not have made itself shows that it sent what lies on disk.
+    const marked = '/marked.js';
+    writeFileSync(join(root, marked), script);
+    writeFileSync(join(root, `${marked}.br`), brotliCompressSync('precompressed'));
+    assert.equal(brotliDecompressSync((await get(marked, { 'accept-encoding': 'br' })).body).toString(), 'precompressed');
+    const stale = '/stale.js';
+    writeFileSync(join(root, `${stale}.br`), brotliCompressSync('old'));
+    writeFileSync(join(root, stale), script);
+    utimesSync(join(root, `${stale}.br`), new Date(0), new Date(0));
+    assert.equal(brotliDecompressSync((await get(stale, { 'accept-encoding': 'br' })).body).toString(), script);
   });
 
   it('answers 304 to a held ETag and keeps requests inside the build folder', async () => {

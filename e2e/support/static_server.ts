@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -47,7 +47,30 @@ interface Prepared {
   br?: Buffer;
 }
 
-/** Reads and compresses each file once (again when it changes on disk). */
+/** The file compressed ahead by `precompress`, if that copy is at least as new as the file. */
+function precompressed(path: string, suffix: '.br' | '.gz', mtimeMs: number): Buffer | undefined {
+  try {
+    return statSync(path + suffix).mtimeMs >= mtimeMs ? readFileSync(path + suffix) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes a brotli (at its best, slowest quality) and a gzip copy beside every compressible file of
+ * an export, as a host precompresses what it serves; `serveStatic` then sends those copies.
+ */
+export function precompress(root: string): void {
+  for (const relative of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const path = join(root, relative);
+    if (!compressible.has(extname(path)) || !statSync(path).isFile()) continue;
+    const identity = readFileSync(path);
+    writeFileSync(`${path}.br`, brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }));
+    writeFileSync(`${path}.gz`, gzipSync(identity, { level: 9 }));
+  }
+}
+
+/** Reads and compresses each file once (again when it changes on disk), or takes its precompressed copies. */
 class PreparedFiles {
   private readonly files = new Map<string, Prepared>();
 
@@ -58,8 +81,8 @@ class PreparedFiles {
     const identity = readFileSync(path);
     const prepared: Prepared = { mtimeMs, identity, etag: `"${createHash('sha1').update(identity).digest('base64url')}"` };
     if (compressible.has(extname(path))) {
-      prepared.gzip = gzipSync(identity, { level: 9 });
-      prepared.br = brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
+      prepared.gzip = precompressed(path, '.gz', mtimeMs) ?? gzipSync(identity, { level: 9 });
+      prepared.br = precompressed(path, '.br', mtimeMs) ?? brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
     }
     this.files.set(path, prepared);
     return prepared;
