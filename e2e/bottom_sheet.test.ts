@@ -8,8 +8,11 @@ import { openApp, startHarness, waitForMainScreen, type Harness } from './suppor
 
 type Pointer = 'finger' | 'mouse';
 
-/** Drags from the middle of `grip` by `dy` px in small steps, with a finger or with the mouse, and lets go. */
-async function drag(page: Page, grip: Locator, dy: number, pointer: Pointer): Promise<void> {
+/**
+ * Drags from the middle of `grip` by `dy` px in small steps, `stepMs` apart, with a finger or with
+ * the mouse, and lets go. (The pace decides whether the sheet takes the release as a flick.)
+ */
+async function drag(page: Page, grip: Locator, dy: number, pointer: Pointer, stepMs = 16): Promise<void> {
   const box = await grip.boundingBox();
   assert.ok(box, 'the grip is not on the page');
   const x = box.x + box.width / 2;
@@ -18,7 +21,10 @@ async function drag(page: Page, grip: Locator, dy: number, pointer: Pointer): Pr
   if (pointer === 'mouse') {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x, y + dy, { steps });
+    for (let step = 1; step <= steps; step++) {
+      await page.mouse.move(x, y + (dy * step) / steps);
+      await page.waitForTimeout(stepMs);
+    }
     await page.mouse.up();
     return;
   }
@@ -27,7 +33,7 @@ async function drag(page: Page, grip: Locator, dy: number, pointer: Pointer): Pr
   await touch('touchStart', y);
   for (let step = 1; step <= steps; step++) {
     await touch('touchMove', y + (dy * step) / steps);
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(stepMs);
   }
   await touch('touchEnd', y + dy);
   await cdp.detach();
@@ -73,8 +79,8 @@ describe('the bottom sheets on a web page', () => {
 
     for (const pointer of ['finger', 'mouse'] as const) {
       await open();
-      // A short drag springs back; a long one closes the panel and hides it from screen readers.
-      await drag(page, page.getByRole('img', { name: 'Panel handle' }), 60, pointer);
+      // A short, slow drag springs back; a long one closes the panel and hides it from screen readers.
+      await drag(page, page.getByRole('img', { name: 'Panel handle' }), 60, pointer, 60);
       await page.waitForTimeout(400);
       await page.getByRole('button', { name: 'Reset' }).waitFor();
       await drag(page, page.getByRole('img', { name: 'Panel handle' }), 500, pointer);
