@@ -21,6 +21,8 @@ import { distDir } from './support/web_figures';
 const lighthouseCli = join(repositoryRoot, 'node_modules', 'lighthouse', 'cli', 'index.js');
 
 interface Report {
+  /** Lighthouse's measure of the host's speed; its 4× slowdown assumes a fast one, so scores move with it. */
+  environment?: { benchmarkIndex?: number };
   categories: Record<'performance' | 'accessibility', { score: number | null; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<
     string,
@@ -145,7 +147,7 @@ async function main() {
         `Lighthouse ${path}: performance ${score(performance.score)} / accessibility ${score(accessibility.score)} ` +
           `(FCP ${seconds(audits['first-contentful-paint'])}, LCP ${seconds(audits['largest-contentful-paint'])}, ` +
           `TBT ${Math.round(audits['total-blocking-time']?.numericValue ?? Number.NaN)} ms, ` +
-          `CLS ${(audits['cumulative-layout-shift']?.numericValue ?? Number.NaN).toFixed(2)})`,
+          `CLS ${(audits['cumulative-layout-shift']?.numericValue ?? Number.NaN).toFixed(2)}; host benchmark index ${Math.round(report.environment?.benchmarkIndex ?? Number.NaN)})`,
       );
       const failed = accessibility.auditRefs
         .filter((ref) => ref.weight > 0 && audits[ref.id]?.scoreDisplayMode === 'binary' && audits[ref.id]?.score === 0)
