@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
@@ -51,11 +51,17 @@ export function MainScreen() {
   );
 }
 
-/** Whether the shell has been on top of the stack at least once. */
+/**
+ * Whether the shell has been on top of the stack at least once. It listens only until then: a
+ * shell re-rendered at every page opened over it would rebuild its tab's whole tree each time.
+ */
 function useFirstShown(): boolean {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (shown) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
   return shown;
 }
 
