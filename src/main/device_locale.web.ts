@@ -1,8 +1,4 @@
-/** The language and region of the device's first preferred locale, where it names them. */
-export interface DeviceLocale {
-  languageCode: string | null;
-  regionCode: string | null;
-}
+import type { DeviceLocale } from './locale';
 
 /**
  * The browser's first preferred language, read from its tag alone. (expo-localization also works

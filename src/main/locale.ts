@@ -3,6 +3,12 @@ export interface AppLocale {
   readonly countryCode: string;
 }
 
+/** The language and region of the device's first preferred locale, where it names them. */
+export interface DeviceLocale {
+  languageCode: string | null;
+  regionCode: string | null;
+}
+
 export const englishUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
 export const koreanKr: AppLocale = { languageCode: 'ko', countryCode: 'KR' };
 

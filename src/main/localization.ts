@@ -5,8 +5,8 @@ import { initReactI18next } from 'react-i18next';
 import enUS from '../../assets/langs/en-US.json';
 import koKR from '../../assets/langs/ko-KR.json';
 import { LogHelper } from '../utils/helpers/log_helper';
-import { deviceLocale, type DeviceLocale } from './device_locale';
-import { englishUs, findSupported, localeStorageText, localeTag, parseLocale, supportedLocales, type AppLocale } from './locale';
+import { deviceLocale } from './device_locale';
+import { englishUs, findSupported, localeStorageText, localeTag, parseLocale, supportedLocales, type AppLocale, type DeviceLocale } from './locale';
 import type { TranslationKey } from './translation_key';
 
 /** The preferences entry in which the localization service remembers the chosen locale. */
