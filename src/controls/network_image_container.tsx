@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../main/theme';
 import { EmptyImageProduct } from './empty_image_product';
+import { NetworkPhoto } from './network_photo/network_photo';
 
 export interface NetworkImageContainerProps {
   url: string | null | undefined;
@@ -32,19 +32,12 @@ function NetworkImage({ url, height, width, radius = 0, accessibilityLabel, prio
   const size = { height, width: width ?? '100%' };
   return (
     <View style={[styles.frame, size, { borderRadius: radius }]}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
+      <NetworkPhoto
+        uri={url}
         priority={priority}
-        transition={150}
+        accessibilityLabel={accessibilityLabel}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        // Without a label the photo is decoration of a labelled control: the web build then gives it
-        // an empty alt text, which says so to screen readers.
-        accessibilityLabel={accessibilityLabel ?? ''}
-        accessible={accessibilityLabel !== undefined}
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="network_image_loading">
