@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
+import { lazyPage, warmPage } from '@/main/lazy_page';
 import { colors } from '@/main/theme';
 import { HomeScreen } from '@/pages/home/home_screen';
-import { MenuScreen } from '@/pages/menu/menu_screen';
-import { MyPageScreen } from '@/pages/my_page/my_page_screen';
-import { SearchScreen } from '@/pages/search/search_screen';
 
 import { BottomNavigationBar, type BottomNavigationItem } from './controls/bottom_navigation_bar';
 import { useExitConfirmation } from './exit_confirmation';
@@ -16,11 +14,17 @@ import { MainProvider } from './main_provider';
 import { useTabAddress } from './tab_address';
 import { useTabSelection } from './tab_selection';
 
+// Home is the page the shell opens on; the other tabs' code comes once the shell has shown.
+const searchPage = lazyPage(() => import('@/pages/search/search_screen'), 'SearchScreen');
+const myPagePage = lazyPage(() => import('@/pages/my_page/my_page_screen'), 'MyPageScreen');
+const menuPage = lazyPage(() => import('@/pages/menu/menu_screen'), 'MenuScreen');
+const laterTabs = [searchPage, myPagePage, menuPage];
+
 const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = [
   { screen: HomeScreen, item: { labelKey: 'common.home', icon: 'home-filled' } },
-  { screen: SearchScreen, item: { labelKey: 'common.search', icon: 'search' } },
-  { screen: MyPageScreen, item: { labelKey: 'common.my_page', icon: 'person-outline' } },
-  { screen: MenuScreen, item: { labelKey: 'common.menu', icon: 'dashboard' } },
+  { screen: searchPage(), item: { labelKey: 'common.search', icon: 'search' } },
+  { screen: myPagePage(), item: { labelKey: 'common.my_page', icon: 'person-outline' } },
+  { screen: menuPage(), item: { labelKey: 'common.menu', icon: 'dashboard' } },
 ];
 const items = pages.map((page) => page.item);
 
@@ -36,6 +40,7 @@ export function MainScreen() {
   const selectTab = useTabSelection();
   useExitConfirmation();
   useTabAddress();
+  useEffect(() => (shown ? warmLaterTabs() : undefined), [shown]);
 
   return (
     <View style={styles.page}>
@@ -49,6 +54,12 @@ export function MainScreen() {
       <BottomNavigationBar items={items} selectedIndex={main.bottomNavigationIndex} onSelect={selectTab} />
     </View>
   );
+}
+
+/** Fetches the other tabs' code a while after the shell has shown, so that a tap finds it ready. */
+function warmLaterTabs(): () => void {
+  const cancels = laterTabs.map((tab) => warmPage(tab, 1500));
+  return () => cancels.forEach((cancel) => cancel());
 }
 
 /**
