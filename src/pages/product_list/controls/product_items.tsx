@@ -45,6 +45,9 @@ export function ProductItems<P>({ products, describe, controller, viewStatus, ca
       }
       // Rows and cards differ in height; a new mode lays the list out afresh.
       extraData={viewStatus}
+      // Five rows or cards fill the first screen; the rest of the page follows in a later task.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
       removeClippedSubviews
       windowSize={7}
     />
