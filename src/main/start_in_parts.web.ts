@@ -8,13 +8,21 @@
  */
 const parts: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
+  // react-native-web is the largest library: its style sheet, its views and lists, and its
+  // animations each come first in a part of their own (the same files its index imports).
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
-  // The app's own start: the translations, then the holders with their clients and records.
+  // The app's own start: the translations, the holders with their clients and records, the root
+  // application with the splash, and the home tab the splash hands over to.
   () => require('./localization'),
   () => require('./create_holders'),
+  () => require('./quenta'),
+  () => require('@/pages/main_screen/main_screen'),
 ];
 
 /** Resolves in a fresh task, after whatever the page has waiting (a 0 ms timer would be held back). */
