@@ -12,6 +12,23 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
+/** The pictures the page shell asked the browser to fetch ahead of the app, by path. */
+async function preloadedPictures(page: Page): Promise<string[]> {
+  const hrefs = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  return hrefs.map((href) => new URL(href).pathname);
+}
+
+/** The path of a product's first photo, as the service lists it. */
+async function firstPhotoPath(harness: Harness, path: string): Promise<string> {
+  const answer = (await (await fetch(`${harness.service.url}${path}`)).json()) as {
+    data?: { carPhotos: { url: string }[] };
+    result?: { carPhotos: { url: string }[] }[];
+  };
+  const vehicle = answer.data ?? answer.result?.[0];
+  assert.ok(vehicle?.carPhotos[0], `${path} has no photo`);
+  return new URL(vehicle.carPhotos[0].url).pathname;
+}
+
 /** The detail page of a product: its identification number and the action bar. */
 async function waitForDetail(page: Page, product: { carIdNumber: string }): Promise<void> {
   await page.getByText(product.carIdNumber, { exact: true }).first().waitFor();
@@ -77,6 +94,9 @@ describe('the web address follows the page', () => {
       const paths = all.slice(all.lastIndexOf('/data/field/en'));
       assert.equal(paths.filter((path) => path === `/${category}`).length, 1, paths.join(' '));
       assert.equal(paths.includes('/home'), false, paths.join(' '));
+      // The first listed vehicle's cover is fetched as soon as that answer is in.
+      const cover = await firstPhotoPath(harness, `/${category}?search=&status=open&order=updated_desc&limit=10&page=0`);
+      assert.deepEqual(await preloadedPictures(page), [cover]);
 
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
       await waitForMainScreen(page);
@@ -98,6 +118,8 @@ describe('the web address follows the page', () => {
       assert.ok(paths.indexOf('/data/search/en') < paths.lastIndexOf(`/${category}/${product.id}`), paths.join(' '));
       // The page shell asks for the product ahead of the app, and the page takes that answer.
       assert.equal(paths.filter((path) => path === `/${category}/${product.id}`).length, 1, paths.join(' '));
+      // And its first photo, the page's largest picture, as soon as the product's answer is in.
+      assert.deepEqual(await preloadedPictures(page), [await firstPhotoPath(harness, `/${category}/${product.id}`)]);
 
       await page.getByRole('button', { name: 'Back' }).first().click();
       await waitForMainScreen(page);
