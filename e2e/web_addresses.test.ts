@@ -110,6 +110,10 @@ describe('the web address follows the page', () => {
     it(`opens /${category}/{id} directly after the splash, with the main screen behind it`, async () => {
       const product = await firstListed(harness, category);
       const { page, pageErrors, context, apiRequests } = await openApp(harness);
+      const pageScripts: string[] = [];
+      page.on('request', (request) => {
+        if (/\/product_detail_screen-[0-9a-f]+\.js$/.test(request.url())) pageScripts.push(request.url());
+      });
       await page.goto(new URL(`/${category}/${product.id}`, harness.webUrl).href);
       await page.getByLabel('splash').waitFor();
       await waitForDetail(page, product);
@@ -120,6 +124,12 @@ describe('the web address follows the page', () => {
       assert.equal(paths.filter((path) => path === `/${category}/${product.id}`).length, 1, paths.join(' '));
       // And its first photo, the page's largest picture, as soon as the product's answer is in.
       assert.deepEqual(await preloadedPictures(page), [await firstPhotoPath(harness, `/${category}/${product.id}`)]);
+      // The shell fetched the detail page's code beside the app's, and the app took that copy.
+      const preloadedScripts = await page
+        .locator('link[rel="preload"][as="script"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+      assert.deepEqual(preloadedScripts, pageScripts);
+      assert.equal(pageScripts.length, 1);
 
       await page.getByRole('button', { name: 'Back' }).first().click();
       await waitForMainScreen(page);
