@@ -18,7 +18,7 @@ const parts: readonly (() => unknown)[] = [
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
   // The app's own start: the translations, the holders with their clients and records, the root
-  // application with the splash, and the home tab the splash hands over to.
+  // application with the splash, and the main screen with the home tab the splash hands over to.
   () => require('./localization'),
   () => require('./create_holders'),
   () => require('./quenta'),
