@@ -3,20 +3,23 @@
  * The page runs the app's code a part at a time, each in a task of its own, so that no single task
  * holds the page for long while the app starts (a phone's browser could not answer meanwhile). The
  * parts are the large libraries and the app's own modules that start-up imports: running one early
- * changes only when it runs, since every module runs once, at its first import. Only packages whose
- * `require` finds the same file as the app's `import` can be parts (i18next has one for each).
+ * changes only when it runs, since every module runs once, at its first import.
+ *
+ * A library is a part through the very file the app's imports reach, or through an app module that
+ * imports it. A `require` of a package's index would mark every export of it as used, and the export
+ * would then keep them all (it removes unused exports only behind `import`); a package whose
+ * `require` and `import` find different files (i18next) would even be bundled twice.
  */
 const parts: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
-  // react-native-web is the largest library: its style sheet, its views and lists, and its
-  // animations each come first in a part of their own (the same files its index imports).
+  // react-native-web is the largest library: its style sheet, its lists and its animations each
+  // come first in a part of their own.
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/native-stack'),
-  () => require('expo'),
+  // React Navigation, through the app's routes and its page table.
+  () => require('./routes'),
+  () => require('./root_navigator'),
   // The app's own start: the translations, the holders with their clients and records, the root
   // application with the splash, and the main screen with the home tab the splash hands over to.
   () => require('./localization'),
