@@ -49,8 +49,7 @@ async function showHomeAgain(main: MainProvider) {
 describe('HomeScreen', () => {
   it('shows the hot deals, the notices and the login prompt from GET /home', async () => {
     await openHome();
-    // The grid of deals below the banner is built just after the rest of the page.
-    expect(await screen.findByRole('button', { name: 'Kia K5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kia K5' })).toBeTruthy();
     expect(screen.getByText('USD 15,200')).toBeTruthy();
     expect(screen.getByText('설 연휴 배송 안내')).toBeTruthy();
     expect(screen.getByText('home.login_notice_msg')).toBeTruthy();
@@ -61,7 +60,7 @@ describe('HomeScreen', () => {
     service.route('GET /home', { status: 500, body: {} });
     await showHomeAgain(holders.get(MainProvider));
     expect(service.seen('GET /home')).toHaveLength(2);
-    expect(await screen.findByRole('button', { name: 'Kia K5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kia K5' })).toBeTruthy();
     expect(screen.getByText('home.notice_title')).toBeTruthy();
     expect(screen.getByText('common.load_failed')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);

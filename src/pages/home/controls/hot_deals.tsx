@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NetworkImageContainer } from '@/controls/network_image_container';
@@ -10,7 +9,6 @@ import { usdPrice } from '@/utils/helpers/text_helper';
 import type { HotDealModel } from '../model/hot_deal_model';
 
 const inset = 18;
-const noDeals: readonly HotDealModel[] = [];
 const columnGap = 12;
 
 /** The detail route's category of a hot deal: "CAR" and "BUS" as they are, anything else a truck. */
@@ -23,22 +21,17 @@ export function HotDeals({ hotDeals }: { hotDeals: readonly HotDealModel[] }) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const cellWidth = (width - 2 * inset - columnGap) / 2;
-  const cellHeight = cellWidth / 0.78;
-  // The grid is built after the banner above it, as work in slices that leave the page free to
-  // paint and answer meanwhile. Until then it keeps its place, so nothing below it moves.
-  const shownDeals = useDeferredValue(hotDeals, noDeals);
-  const placeHeld = shownDeals === hotDeals ? undefined : { height: Math.ceil(hotDeals.length / 2) * cellHeight };
   return (
     <View style={styles.section}>
       <Text style={textStyles.displayLarge}>NewCars</Text>
-      <View style={[styles.grid, placeHeld]}>
-        {shownDeals.map((deal) => (
+      <View style={styles.grid}>
+        {hotDeals.map((deal) => (
           <Pressable
             key={`${deal.category}:${deal.carsId}`}
             onPress={() => navigation.push('ProductDetail', { category: hotDealCategory(deal.category), id: deal.carsId, carIdNumber: deal.carsIdNumber })}
             accessibilityRole="button"
             accessibilityLabel={deal.carsTitle}
-            style={{ width: cellWidth, height: cellHeight }}
+            style={{ width: cellWidth, height: cellWidth / 0.78 }}
           >
             <NetworkImageContainer url={deal.photoUrl} height={120} radius={4} />
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
