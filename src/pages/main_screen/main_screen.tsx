@@ -15,16 +15,16 @@ import { useTabAddress } from './tab_address';
 import { useTabSelection } from './tab_selection';
 
 // Home is the page the shell opens on; the other tabs' code comes once the shell has shown.
-const searchPage = lazyPage(() => import('@/pages/search/search_screen'), 'SearchScreen');
-const myPagePage = lazyPage(() => import('@/pages/my_page/my_page_screen'), 'MyPageScreen');
-const menuPage = lazyPage(() => import('@/pages/menu/menu_screen'), 'MenuScreen');
-const laterTabs = [searchPage, myPagePage, menuPage];
+const searchTab = lazyPage(() => import('@/pages/search/search_screen'), 'SearchScreen');
+const myPageTab = lazyPage(() => import('@/pages/my_page/my_page_screen'), 'MyPageScreen');
+const menuTab = lazyPage(() => import('@/pages/menu/menu_screen'), 'MenuScreen');
+const laterTabs = [searchTab, myPageTab, menuTab];
 
 const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = [
   { screen: HomeScreen, item: { labelKey: 'common.home', icon: 'home-filled' } },
-  { screen: searchPage(), item: { labelKey: 'common.search', icon: 'search' } },
-  { screen: myPagePage(), item: { labelKey: 'common.my_page', icon: 'person-outline' } },
-  { screen: menuPage(), item: { labelKey: 'common.menu', icon: 'dashboard' } },
+  { screen: searchTab(), item: { labelKey: 'common.search', icon: 'search' } },
+  { screen: myPageTab(), item: { labelKey: 'common.my_page', icon: 'person-outline' } },
+  { screen: menuTab(), item: { labelKey: 'common.menu', icon: 'dashboard' } },
 ];
 const items = pages.map((page) => page.item);
 
