@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../main/theme';
 import { AppIcon } from '../icons/app_icon';
 import { choiceLabel, isChosenLabel, type ChoiceItem } from './choice_item';
+import { ModalOnceShown } from './modal_once_shown';
 
 export const choiceRowHeight = 50;
 /** Keeps a long list inside the screen; its rows then scroll. */
@@ -33,7 +34,7 @@ export function DropDownDialog<T extends ChoiceItem>({ visible, items, currentLa
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <ModalOnceShown visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.centre}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('common.close')} />
         <View style={[styles.sheet, { width: window.width, height }]} testID="drop_down_dialog" role="dialog">
@@ -61,7 +62,7 @@ export function DropDownDialog<T extends ChoiceItem>({ visible, items, currentLa
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalOnceShown>
   );
 }
 

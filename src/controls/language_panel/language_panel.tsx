@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/app_icon';
@@ -9,6 +9,7 @@ import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { chooseSiteLanguage, entriesFromCountries, siteLanguageEntries, type SiteLanguageEntry } from '@/providers/site_languages';
 import { useCountries } from '@/providers/use_country_list';
+import { ModalOnceShown } from '@/controls/dialog/modal_once_shown';
 
 export interface LanguagePanelProps {
   visible: boolean;
@@ -22,12 +23,12 @@ const sideSpace = 72;
 export function LanguagePanel({ visible, onClose }: LanguagePanelProps) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <ModalOnceShown visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} />
         {visible ? <LanguageSheet onClose={onClose} /> : null}
       </View>
-    </Modal>
+    </ModalOnceShown>
   );
 }
 
