@@ -23,7 +23,16 @@ export interface DropDownDialogProps<T extends ChoiceItem> {
 }
 
 /** The one choice dialog: a screen-wide column of rows, 50 units each, the current one marked. */
-export function DropDownDialog<T extends ChoiceItem>({ visible, items, currentLabel, onChanged, onDismiss }: DropDownDialogProps<T>) {
+export function DropDownDialog<T extends ChoiceItem>({ visible, onDismiss, ...choices }: DropDownDialogProps<T>) {
+  return (
+    <ModalOnceShown visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <ChoiceSheet {...choices} onDismiss={onDismiss} />
+    </ModalOnceShown>
+  );
+}
+
+/** The dialog's contents, built with it: a screen holds several dialogs that are never opened. */
+function ChoiceSheet<T extends ChoiceItem>({ items, currentLabel, onChanged, onDismiss }: Omit<DropDownDialogProps<T>, 'visible'>) {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const height = Math.min(items.length * choiceRowHeight, Math.max(choiceRowHeight, window.height - 2 * screenMargin));
@@ -34,35 +43,33 @@ export function DropDownDialog<T extends ChoiceItem>({ visible, items, currentLa
   };
 
   return (
-    <ModalOnceShown visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <View style={styles.centre}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('common.close')} />
-        <View style={[styles.sheet, { width: window.width, height }]} testID="drop_down_dialog" role="dialog">
-          <ScrollView bounces={false}>
-            {items.map((item, index) => {
-              const label = choiceLabel(item);
-              const marked = isChosenLabel(currentLabel) && label === currentLabel;
-              return (
-                <Pressable
-                  key={`${index}:${label}`}
-                  style={styles.row}
-                  onPress={() => pick(item)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: marked }}
-                  aria-checked={marked}
-                  accessibilityLabel={label}
-                >
-                  <Text style={styles.label} numberOfLines={1}>
-                    {label}
-                  </Text>
-                  <AppIcon name={marked ? 'radio-button-checked' : 'radio-button-unchecked'} size={18} color={marked ? colors.brandRed : colors.grey} />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+    <View style={styles.centre}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('common.close')} />
+      <View style={[styles.sheet, { width: window.width, height }]} testID="drop_down_dialog" role="dialog">
+        <ScrollView bounces={false}>
+          {items.map((item, index) => {
+            const label = choiceLabel(item);
+            const marked = isChosenLabel(currentLabel) && label === currentLabel;
+            return (
+              <Pressable
+                key={`${index}:${label}`}
+                style={styles.row}
+                onPress={() => pick(item)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: marked }}
+                aria-checked={marked}
+                accessibilityLabel={label}
+              >
+                <Text style={styles.label} numberOfLines={1}>
+                  {label}
+                </Text>
+                <AppIcon name={marked ? 'radio-button-checked' : 'radio-button-unchecked'} size={18} color={marked ? colors.brandRed : colors.grey} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-    </ModalOnceShown>
+    </View>
   );
 }
 
