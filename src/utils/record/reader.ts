@@ -62,7 +62,46 @@ export interface RecordConstructor {
 }
 
 export function buildRecordConstructor(fields: readonly ReaderField[], failures: ReaderFailures): RecordConstructor {
-  return generatedConstructor(fields, failures) ?? interpretedConstructor(fields, failures);
+  return lazyConstructor((prototype) => generatedConstructor(fields, failures, prototype) ?? interpretedConstructor(fields, failures, prototype));
+}
+
+/** Builds a lazily made record type's readers now (a generated reader holds its nested types' own). */
+const buildNow: unique symbol = Symbol('build now');
+
+type LazyRecordConstructor = RecordConstructor & {
+  fromJson: RecordConstructor['fromJson'];
+  listFromJson: RecordConstructor['listFromJson'];
+  [buildNow]: () => RecordConstructor;
+};
+
+/**
+ * The record type's constructor, its readers made on first use rather than where the type is
+ * declared: the app declares dozens of record types as it starts and reads few of them then. The
+ * made constructor builds the records, on this one's prototype, so `instanceof` and the methods hold;
+ * once made, its readers replace the stand-ins here.
+ */
+function lazyConstructor(make: (prototype: object) => RecordConstructor): RecordConstructor {
+  let made: RecordConstructor | undefined;
+  const Record = function Record(values: unknown) {
+    return new (build())(values);
+  } as unknown as LazyRecordConstructor;
+  function build(): RecordConstructor {
+    if (!made) {
+      made = make(Record.prototype);
+      Record.fromJson = made.fromJson;
+      Record.listFromJson = made.listFromJson;
+    }
+    return made;
+  }
+  Record.fromJson = (json) => build().fromJson(json);
+  Record.listFromJson = (json) => build().listFromJson(json);
+  Record[buildNow] = build;
+  return Record;
+}
+
+/** A nested type's `fromJson` itself, made now if the type is made lazily, so reading calls it directly. */
+function nestedReader(record: RecordConstructor): RecordConstructor['fromJson'] {
+  return ((record as Partial<LazyRecordConstructor>)[buildNow]?.() ?? record).fromJson;
 }
 
 /**
@@ -102,7 +141,7 @@ function readStep({ key, isRequired, inline }: ReaderField, i: number): string {
  * constructor by position, so no record exists until all fields are good, and the constructor is
  * small enough for the engine to build records inline, without a generic construct call.
  */
-function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFailures): RecordConstructor | null {
+function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFailures, prototype: object): RecordConstructor | null {
   const locals = fields.map((_, i) => `v${i}`);
   const stores = fields.map(({ name }, i) => `this[${quoted(name)}] = v${i};`);
   const copies = fields.map(({ name }) => `value = values[${quoted(name)}]; record[${quoted(name)}] = value === undefined ? null : value;`);
@@ -142,11 +181,12 @@ function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFa
     ) => RecordConstructor;
     const Record = make(
       fields.map((field) => field.read),
-      fields.map(({ inline }) => (inline && 'record' in inline ? inline.record.fromJson : undefined)),
+      fields.map(({ inline }) => (inline && 'record' in inline ? nestedReader(inline.record) : undefined)),
       failures,
       INVALID,
       READ_JSON,
     );
+    (Record as { prototype: object }).prototype = prototype;
     shapeKeepers.push(new Record(READ_JSON, ...fields.map(() => null)));
     return Record;
   } catch {
@@ -155,7 +195,7 @@ function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFa
 }
 
 /** The same constructor as a loop over the table, for engines without run-time compilation. */
-export function interpretedConstructor(fields: readonly ReaderField[], failures: ReaderFailures): RecordConstructor {
+export function interpretedConstructor(fields: readonly ReaderField[], failures: ReaderFailures, prototype?: object): RecordConstructor {
   const Record = function Record(this: { [name: string]: unknown }, mark: unknown, source?: unknown) {
     if (mark !== READ_JSON) {
       const values = mark as { readonly [name: string]: unknown };
@@ -177,6 +217,7 @@ export function interpretedConstructor(fields: readonly ReaderField[], failures:
     }
     Object.freeze(this);
   } as unknown as RecordConstructor & { fromJson: RecordConstructor['fromJson']; listFromJson: RecordConstructor['listFromJson'] };
+  if (prototype) (Record as { prototype: object }).prototype = prototype;
   Record.fromJson = (json) => new Record(READ_JSON, json);
   Record.listFromJson = (json) => {
     if (!Array.isArray(json)) failures.notList(json);

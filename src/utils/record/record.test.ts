@@ -99,6 +99,21 @@ describe.each([
     for (const value of refused) expect(() => Kinds.fromJson({ value, needed: accepted[0] })).toThrow(`Kinds.value: expected ${kind}, got`);
   });
 
+  it('is one type whichever use comes first: a copy, a reader taken early, or a read', () => {
+    const Tag = defineRecord('Tag', { name: text().required() });
+    const Labelled = defineRecord('Labelled', { tag: nested(Tag), tags: recordList(Tag) });
+    const readTag = Tag.fromJson;
+    const copied = new Labelled({ tag: new Tag({ name: 'a' }) });
+    expect(copied).toBeInstanceOf(Labelled);
+    expect(copied.tag).toBeInstanceOf(Tag);
+    expect(readTag({ name: 'a' }).equals(copied.tag)).toBe(true);
+    const read = Labelled.fromJson({ tag: { name: 'a' }, tags: [{ name: 'b' }] });
+    expect(read.equals(copied)).toBe(false);
+    expect(read.tag?.equals(copied.tag)).toBe(true);
+    expect(read.tags?.[0]).toBeInstanceOf(Tag);
+    expect(read.toString()).toBe('Labelled(tag: Tag(name: a), tags: [Tag(name: b)])');
+  });
+
   it('reads lists whole or not at all', () => {
     expect(Photo.listFromJson([{ url: 'a' }, { url: 'b' }]).map((p) => p.url)).toEqual(['a', 'b']);
     expect(() => Photo.listFromJson([{ url: 'a' }, { url: 1 }])).toThrow(RecordFormatError);
