@@ -82,8 +82,9 @@ type LazyRecordConstructor = RecordConstructor & {
  */
 function lazyConstructor(make: (prototype: object) => RecordConstructor): RecordConstructor {
   let made: RecordConstructor | undefined;
+  // A class that extends the type builds its own records: `new.target` carries its prototype.
   const Record = function Record(values: unknown) {
-    return new (build())(values);
+    return Reflect.construct(build(), [values], new.target) as object;
   } as unknown as LazyRecordConstructor;
   function build(): RecordConstructor {
     if (!made) {

@@ -114,6 +114,18 @@ describe.each([
     expect(read.toString()).toBe('Labelled(tag: Tag(name: a), tags: [Tag(name: b)])');
   });
 
+  it('builds a subclass its own records, its methods included', () => {
+    class Secret extends defineRecord('Secret', { word: text() }) {
+      override toString() {
+        return 'Secret(***)';
+      }
+    }
+    const secret = new Secret({ word: 'x' });
+    expect(secret).toBeInstanceOf(Secret);
+    expect(`${secret}`).toBe('Secret(***)');
+    expect(secret.word).toBe('x');
+  });
+
   it('reads lists whole or not at all', () => {
     expect(Photo.listFromJson([{ url: 'a' }, { url: 'b' }]).map((p) => p.url)).toEqual(['a', 'b']);
     expect(() => Photo.listFromJson([{ url: 'a' }, { url: 1 }])).toThrow(RecordFormatError);
