@@ -46,8 +46,11 @@ export interface BenchPage extends AppPage {
   scripts: string[];
 }
 
-/** A fresh profile on the build, the CPU slowed `cpuSlowdown` times from before the first byte. */
-export async function openBenchPage(harness: Harness, cpuSlowdown: number): Promise<BenchPage> {
+/**
+ * A fresh profile on the build, the CPU slowed `cpuSlowdown` times from before the first byte;
+ * `beforeNavigation` may start more DevTools instruments first.
+ */
+export async function openBenchPage(harness: Harness, cpuSlowdown: number, beforeNavigation?: (cdp: CDPSession) => Promise<void>): Promise<BenchPage> {
   let cdp: CDPSession | undefined;
   const scripts: string[] = [];
   const app = await openApp(harness, {
@@ -55,6 +58,7 @@ export async function openBenchPage(harness: Harness, cpuSlowdown: number): Prom
       await page.addInitScript({ content: paintProbe });
       cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await beforeNavigation?.(cdp);
       page.on('request', (request) => {
         const url = new URL(request.url());
         if (url.href.startsWith(harness.webUrl) && url.pathname.endsWith('.js')) scripts.push(url.pathname);
