@@ -3,6 +3,7 @@ import { Activity, useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '@/pages/splash/splash_screen';
+import { prepareRecordReadersWhenIdle } from '@/utils/record';
 
 import { AppOverlays } from './app_overlays';
 import { hideBootSplash } from './boot_splash';
@@ -41,6 +42,8 @@ export function Quenta() {
   // once the main screen has had its turn.
   useEffect(() => (phase === 'preparing' ? warmPage(productListPage) : undefined), [phase]);
   useEffect(() => (started ? warmPage(productListPage, 1000) : undefined), [started]);
+  // So are the readers of its records and the other pages' (start-up reads only a few types).
+  useEffect(() => (started ? prepareRecordReadersWhenIdle(1000) : undefined), [started]);
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -82,12 +82,14 @@ type LazyRecordConstructor = RecordConstructor & {
  */
 function lazyConstructor(make: (prototype: object) => RecordConstructor): RecordConstructor {
   let made: RecordConstructor | undefined;
+  unmade.add(build);
   // A class that extends the type builds its own records: `new.target` carries its prototype.
   const Record = function Record(values: unknown) {
     return Reflect.construct(build(), [values], new.target) as object;
   } as unknown as LazyRecordConstructor;
   function build(): RecordConstructor {
     if (!made) {
+      unmade.delete(build);
       made = make(Record.prototype);
       Record.fromJson = made.fromJson;
       Record.listFromJson = made.listFromJson;
@@ -98,6 +100,35 @@ function lazyConstructor(make: (prototype: object) => RecordConstructor): Record
   Record.listFromJson = (json) => build().listFromJson(json);
   Record[buildNow] = build;
   return Record;
+}
+
+/** The record types declared and not yet used, each by the function that makes its readers. */
+const unmade = new Set<() => RecordConstructor>();
+
+/**
+ * Makes the readers of the record types not used yet, from `afterMs` on, one type at each moment the
+ * app is idle, so that the first answer of a type later on is not held while its readers are made.
+ * Returns a cancel.
+ */
+export function prepareRecordReadersWhenIdle(afterMs = 0): () => void {
+  let cancelled = false;
+  const next = () => {
+    if (cancelled) return;
+    const make = unmade.values().next().value;
+    if (!make) return;
+    make();
+    whenIdle(next);
+  };
+  const start = setTimeout(() => whenIdle(next), afterMs);
+  return () => {
+    cancelled = true;
+    clearTimeout(start);
+  };
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
 }
 
 /** A nested type's `fromJson` itself, made now if the type is made lazily, so reading calls it directly. */

@@ -143,3 +143,21 @@ const typed = TypedSample.fromJson(full);
 export const typedId: number = typed.id;
 export const typedTitle: string | null = typed.title;
 export const typedCoverUrl: string | undefined = typed.cover?.url;
+
+describe('prepareRecordReadersWhenIdle', () => {
+  const { defineRecord, prepareRecordReadersWhenIdle, text } = generatedReaders;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('makes the readers of unused types in idle moments, and stops when cancelled', () => {
+    const Early = defineRecord('Early', { name: text() });
+    const standIn = Early.fromJson;
+    prepareRecordReadersWhenIdle()();
+    jest.runAllTimers();
+    expect(Early.fromJson).toBe(standIn);
+    prepareRecordReadersWhenIdle();
+    jest.runAllTimers();
+    expect(Early.fromJson).not.toBe(standIn);
+    expect(Early.fromJson({ name: 'a' }).name).toBe('a');
+  });
+});

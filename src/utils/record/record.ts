@@ -1,5 +1,6 @@
 import { combineHash, deepEqual, deepHash, formatValue, isJsonObject, stringHash, type JsonObject, type JsonValue } from './json';
 import { buildRecordConstructor, INVALID, type InlineRead, type ReaderFailures, type RecordConstructor } from './reader';
+export { prepareRecordReadersWhenIdle } from './reader';
 
 /**
  * Records are declared once by a field table; this module derives `fromJson`, `toJson`,
