@@ -42,7 +42,7 @@ export function Quenta() {
   // once the main screen has had its turn.
   useEffect(() => (phase === 'preparing' ? warmPage(productListPage) : undefined), [phase]);
   useEffect(() => (started ? warmPage(productListPage, 1000) : undefined), [started]);
-  // So are the readers of its records and the other pages' (start-up reads only a few types).
+  // Likewise the readers of the records it and the other pages read: start-up reads only a few types.
   useEffect(() => (started ? prepareRecordReadersWhenIdle(1000) : undefined), [started]);
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalOnceShown } from '@/controls/dialog/modal_once_shown';
 import { AppIcon } from '@/controls/icons/app_icon';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -9,7 +10,6 @@ import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { chooseSiteLanguage, entriesFromCountries, siteLanguageEntries, type SiteLanguageEntry } from '@/providers/site_languages';
 import { useCountries } from '@/providers/use_country_list';
-import { ModalOnceShown } from '@/controls/dialog/modal_once_shown';
 
 export interface LanguagePanelProps {
   visible: boolean;

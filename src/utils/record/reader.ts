@@ -74,6 +74,9 @@ type LazyRecordConstructor = RecordConstructor & {
   [buildNow]: () => RecordConstructor;
 };
 
+/** The record types declared and not yet used, each by the function that makes its readers. */
+const unmade = new Set<() => RecordConstructor>();
+
 /**
  * The record type's constructor, its readers made on first use rather than where the type is
  * declared: the app declares dozens of record types as it starts and reads few of them then. The
@@ -101,9 +104,6 @@ function lazyConstructor(make: (prototype: object) => RecordConstructor): Record
   Record[buildNow] = build;
   return Record;
 }
-
-/** The record types declared and not yet used, each by the function that makes its readers. */
-const unmade = new Set<() => RecordConstructor>();
 
 /**
  * Makes the readers of the record types not used yet, from `afterMs` on, one type at each moment the
