@@ -51,6 +51,36 @@ describe('start-up and the tab shell', () => {
     await context.close();
   });
 
+  it("lays out the app's text faces from the page shell, unseen, before the app's code has run", async () => {
+    const shellOnly = await openApp(harness, { beforeNavigation: (page) => page.route('**/_expo/**', (route) => route.abort()) });
+    const faces = shellOnly.page.locator('#text-faces');
+    await faces.waitFor({ state: 'attached' });
+    await shellOnly.page.waitForFunction(() => document.querySelectorAll('#text-faces [hidden]').length === 0);
+    assert.deepEqual(
+      await faces
+        .locator('*')
+        .evaluateAll((samples) =>
+          samples.map((sample) => ({ visibility: getComputedStyle(sample).visibility, laidOut: sample.getBoundingClientRect().width > 0 })),
+        ),
+      Array(4).fill({ visibility: 'hidden', laidOut: true }),
+    );
+    const shellFamily = await faces.evaluate((element) => getComputedStyle(element).fontFamily);
+    await shellOnly.context.close();
+
+    // The faces are those the app's text is drawn in.
+    const { page, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    assert.equal(
+      await page
+        .getByRole('tab', { name: 'Home' })
+        .getByText('Home')
+        .evaluate((element) => getComputedStyle(element).fontFamily),
+      shellFamily,
+    );
+    assert.equal(await page.locator('#text-faces').count(), 0, 'gone with the page shell splash');
+    await context.close();
+  });
+
   it('reaches the main screen when the service fails half of its answers', async () => {
     const faulty = await startHarness({ SERVICE_FAULT_RATE: '0.5' });
     try {
