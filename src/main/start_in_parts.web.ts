@@ -32,12 +32,19 @@ const parts: readonly (() => unknown)[] = [
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
     channel.port2.postMessage(null);
   });
 }
 
 export async function startInParts(): Promise<void> {
+  // Not even the first part runs under the bundle's top level. Errors made while a module runs (React
+  // DOM makes some) capture the stack; with DevTools attached, as Lighthouse is, that stack carries
+  // source positions, and for the top level V8 would parse the whole bundle again (some 35 ms).
+  await nextTask();
   for (const part of parts) {
     part();
     await nextTask();
