@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,7 +45,9 @@ export function HomeScreen() {
     if (build === null) return undefined;
     let current = true;
     void home.setProvider().then(() => {
-      if (current) setLoadedBuild(build);
+      // The contents are the tab's largest build: as a transition it is made in slices, between
+      // which the page can answer, rather than in one long task (the spinner stays meanwhile).
+      if (current) startTransition(() => setLoadedBuild(build));
     });
     return () => {
       current = false;
