@@ -56,26 +56,46 @@ describe('start-up and the tab shell', () => {
     const faces = shellOnly.page.locator('#text-faces');
     await faces.waitFor({ state: 'attached' });
     await shellOnly.page.waitForFunction(() => document.querySelectorAll('#text-faces [hidden]').length === 0);
+    const samples = await faces.locator('*').evaluateAll((elements) =>
+      elements.map((sample) => {
+        const style = getComputedStyle(sample);
+        return { visibility: style.visibility, laidOut: sample.getBoundingClientRect().width > 0, face: `${style.fontSize} ${style.fontWeight}` };
+      }),
+    );
     assert.deepEqual(
-      await faces
-        .locator('*')
-        .evaluateAll((samples) =>
-          samples.map((sample) => ({ visibility: getComputedStyle(sample).visibility, laidOut: sample.getBoundingClientRect().width > 0 })),
-        ),
-      Array(4).fill({ visibility: 'hidden', laidOut: true }),
+      samples.map(({ visibility, laidOut }) => ({ visibility, laidOut })),
+      Array(samples.length).fill({ visibility: 'hidden', laidOut: true }),
     );
     const shellFamily = await faces.evaluate((element) => getComputedStyle(element).fontFamily);
     await shellOnly.context.close();
 
-    // The faces are those the app's text is drawn in.
+    // The faces are those the app's text is drawn in, in the sizes and weights of the home screen's text.
     const { page, context } = await openApp(harness);
     await waitForMainScreen(page);
+    await page.getByText(/^USD /).first().waitFor();
     assert.equal(
       await page
         .getByRole('tab', { name: 'Home' })
         .getByText('Home')
         .evaluate((element) => getComputedStyle(element).fontFamily),
       shellFamily,
+    );
+    const homeFaces = await page.evaluate((family) => {
+      const faces = new Set<string>();
+      const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const element = text.parentElement;
+        if (!text.textContent?.trim() || !element?.checkVisibility() || element.getBoundingClientRect().top > innerHeight) continue;
+        const style = getComputedStyle(element);
+        if (style.fontFamily === family) faces.add(`${style.fontSize} ${style.fontWeight}`);
+      }
+      return [...faces];
+    }, shellFamily);
+    const sampled = new Set(samples.map((sample) => sample.face));
+    assert.deepEqual(
+      homeFaces.filter((face) => !sampled.has(face)),
+      [],
+      'every size and weight of the home screen has a sample',
     );
     assert.equal(await page.locator('#text-faces').count(), 0, 'gone with the page shell splash');
     await context.close();

@@ -1,15 +1,15 @@
-import { useWatchHolder } from '@/main/holders';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingBusOptions } from '@/utils/helpers/product_summary_helper';
 
 import { DetailProgress } from '../controls/detail_progress';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
+import { useShownDetail } from './use_shown_detail';
 
 /** The loaded bus on the detail template; its options show as the interior group. */
 export function BusDetailScreen() {
-  const detail = useWatchHolder(ProductDetailProvider);
-  const bus = detail.bus;
-  if (!bus) return <DetailProgress />;
+  const detail = useShownDetail(busPage);
+  const bus = detail?.bus;
+  if (!detail || !bus) return <DetailProgress />;
   return (
     <ProductDetailTemplate
       status={bus.status}
@@ -33,3 +33,5 @@ export function BusDetailScreen() {
     />
   );
 }
+
+const busPage = (detail: ProductDetailProvider) => ({ bus: detail.bus, interiorOption: detail.interiorOption });

@@ -1,15 +1,15 @@
-import { useWatchHolder } from '@/main/holders';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingCarOptions } from '@/utils/helpers/product_summary_helper';
 
 import { DetailProgress } from '../controls/detail_progress';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
+import { useShownDetail } from './use_shown_detail';
 
 /** The loaded car on the detail template, with its options and condition report. */
 export function CarDetailScreen() {
-  const detail = useWatchHolder(ProductDetailProvider);
-  const car = detail.car;
-  if (!car) return <DetailProgress />;
+  const detail = useShownDetail(carPage);
+  const car = detail?.car;
+  if (!detail || !car) return <DetailProgress />;
   return (
     <ProductDetailTemplate
       status={car.status}
@@ -45,3 +45,12 @@ export function CarDetailScreen() {
     />
   );
 }
+
+const carPage = (detail: ProductDetailProvider) => ({
+  car: detail.car,
+  saveOption: detail.saveOption,
+  exteriorOption: detail.exteriorOption,
+  interiorOption: detail.interiorOption,
+  lowerStatus: detail.lowerStatus,
+  operationStatus: detail.operationStatus,
+});

@@ -1,13 +1,13 @@
-import { useHolderState } from '@/main/holders';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingTruckOptions } from '@/utils/helpers/product_summary_helper';
 
 import { DetailProgress } from '../controls/detail_progress';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
+import { useShownDetail } from './use_shown_detail';
 
 /** The loaded truck on the detail template; trucks have no option or condition lists. */
 export function TruckDetailScreen() {
-  const truck = useHolderState(ProductDetailProvider, (detail) => detail.truck);
+  const truck = useShownDetail(truckOf);
   if (!truck) return <DetailProgress />;
   return (
     <ProductDetailTemplate
@@ -32,3 +32,5 @@ export function TruckDetailScreen() {
     />
   );
 }
+
+const truckOf = (detail: ProductDetailProvider) => detail.truck;
