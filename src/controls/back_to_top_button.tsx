@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
@@ -34,7 +34,12 @@ export function BackToTopButton({ controller, bottom }: BackToTopButtonProps) {
     };
   }, [controller]);
 
+  // It starts hidden at opacity 0, so only a change of side fades it: a fade to where it already is
+  // would still draw (and, on the web, re-render the button) every frame for a second after mount.
+  const fadedIn = useRef(false);
   useEffect(() => {
+    if (fadedIn.current === visible) return;
+    fadedIn.current = visible;
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: fadeMs, useNativeDriver: false }).start();
   }, [visible, opacity]);
 

@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { HolderRegistry, HoldersProvider } from '../main/holders';
@@ -45,6 +45,22 @@ describe('BackToTopButton', () => {
     expect(button()).not.toBeNull();
     scrollTo(100);
     expect(button()).toBeNull();
+  });
+
+  it('fades only when it changes side, not at mount', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<ListWithButton controller={new ScrollController()} />);
+      scrollTo(50);
+      expect(timing).not.toHaveBeenCalled();
+      scrollTo(101);
+      scrollTo(300);
+      expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([1]);
+      scrollTo(0);
+      expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([1, 0]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('brings the list to the top in one second', () => {
