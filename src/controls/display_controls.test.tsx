@@ -11,7 +11,7 @@ import { TarmilAppBar } from './app_bar/tarmil_app_bar';
 import { AutomaticKeepAliveScreen } from './automatic_keep_alive_screen';
 import { BackToTopButton } from './back_to_top_button';
 import { LoadFailure } from './load_failure';
-import { NetworkImageContainer } from './network_image_container';
+import { NetworkImageContainer, spinnerDelayMs } from './network_image_container';
 import { SlidingPanelController } from './panel/sliding_panel_controller';
 import { TarmilSlidingUpPanel } from './panel/tarmil_sliding_up_panel';
 import { ScrollController } from './scroll_controller';
@@ -106,11 +106,21 @@ describe('IndexPaginationSwiper', () => {
 });
 
 describe('NetworkImageContainer', () => {
-  it('shows a spinner while loading, then the photo', () => {
-    render(<NetworkImageContainer url="http://127.0.0.1/photo.jpg" height={120} />);
-    expect(screen.getByTestId('network_image_loading')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Image).props.onLoad({}));
-    expect(screen.queryByTestId('network_image_loading')).toBeNull();
+  it.each([
+    ['shows a spinner while a slow photo loads, then the photo', spinnerDelayMs, true],
+    ['shows a photo that arrives at once without a spinner', spinnerDelayMs - 1, false],
+  ])('%s', (_case, loadingMs, spinnerShown) => {
+    jest.useFakeTimers();
+    try {
+      render(<NetworkImageContainer url="http://127.0.0.1/photo.jpg" height={120} />);
+      act(() => jest.advanceTimersByTime(loadingMs));
+      expect(screen.queryByTestId('network_image_loading') !== null).toBe(spinnerShown);
+      act(() => screen.UNSAFE_getByType(Image).props.onLoad({}));
+      act(() => jest.advanceTimersByTime(spinnerDelayMs));
+      expect(screen.queryByTestId('network_image_loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../main/theme';
@@ -18,6 +18,12 @@ export interface NetworkImageContainerProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * A photo that arrives within this long never shows the spinner, which would only flash (and on the
+ * web, take the page's thread to remove: a page shows a dozen photos at once).
+ */
+export const spinnerDelayMs = 200;
+
 /** A cached network photo: a spinner while it loads, "Empty Image" when it cannot be loaded. */
 export function NetworkImageContainer(props: NetworkImageContainerProps) {
   // A new address starts a new load with its own state.
@@ -26,6 +32,12 @@ export function NetworkImageContainer(props: NetworkImageContainerProps) {
 
 function NetworkImage({ url, height, width, radius = 0, accessibilityLabel, priority }: NetworkImageContainerProps) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    const timer = setTimeout(() => setSlow(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   if (state === 'failed' || !url) return <EmptyImageProduct height={height} width={width} />;
 
@@ -39,7 +51,7 @@ function NetworkImage({ url, height, width, radius = 0, accessibilityLabel, prio
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? (
+      {state === 'loading' && slow ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="network_image_loading">
           <ActivityIndicator color={colors.brandRed} />
         </View>
