@@ -22,7 +22,9 @@ export function startBenchHarness(): Promise<Harness> {
  * Installed before any of the app's scripts (as text: the page must not see the bench's compiled
  * helpers): `__paintedAt(selector)` resolves with the page time of the first frame painted after an
  * element matching the selector, and not in the document at the call, is added and shown (an element
- * built hidden, under display: none, counts once it is shown); `__lastPointerDown` is the time of the last press.
+ * built hidden, under display: none, counts once it is shown); `__paintedAfterPress(selector)` is the
+ * same with the document as it is at the next press (what the page builds before it does not count);
+ * `__lastPointerDown` is the time of the last press.
  */
 const paintProbe = `
 window.__paintedAt = (selector) => new Promise((resolve) => {
@@ -35,6 +37,9 @@ window.__paintedAt = (selector) => new Promise((resolve) => {
     painted();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+});
+window.__paintedAfterPress = (selector) => new Promise((resolve) => {
+  addEventListener('pointerdown', () => resolve(window.__paintedAt(selector)), { capture: true, once: true });
 });
 window.__tabBarPainted = window.__paintedAt('[role="tab"]');
 addEventListener('pointerdown', () => { window.__lastPointerDown = performance.now(); }, true);
@@ -76,7 +81,9 @@ export async function tabBarPaintedAt(page: Page): Promise<number> {
 
 /** Milliseconds from pressing `press` to the first frame painted with an element matching `selector`. */
 export async function pressToPaintMs(page: Page, selector: string, press: () => Promise<void>): Promise<number> {
-  const painted = page.evaluate((wanted) => (window as unknown as { __paintedAt(s: string): Promise<number> }).__paintedAt(wanted), selector);
+  // Only what appears after the press counts: the page may still be building (at ×4 the home tab's
+  // hot deals, whose cells are labelled as the list's cards are, can come in just before it).
+  const painted = page.evaluate((wanted) => (window as unknown as { __paintedAfterPress(s: string): Promise<number> }).__paintedAfterPress(wanted), selector);
   await press();
   const paintedAt = await painted;
   const pressedAt = await page.evaluate(() => (window as unknown as { __lastPointerDown: number }).__lastPointerDown);
