@@ -169,5 +169,9 @@ describe('WebCarousel', () => {
     expect(drag(-200)).toBe(false);
     fireEvent(frame(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
     expect(mounted()).toEqual(['e', 'a', 'b']);
+    // Hidden under another screen it measures 0 wide, and keeps the slides it had.
+    fireEvent(frame(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(mounted()).toEqual(['e', 'a', 'b']);
+    expect(drag(-200)).toBe(true);
   });
 });

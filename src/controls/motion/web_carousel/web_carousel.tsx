@@ -36,8 +36,12 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
   const looping = loops({ count, loop });
   const shape = useMemo<TrackShape>(() => ({ count, loop: looping }), [count, looping]);
 
+  // A carousel given its width in units is never measured; one that fills its parent is, and keeps
+  // its width while its screen is hidden (0 wide) under another.
   const givenWidth = StyleSheet.flatten(style)?.width;
-  const [width, setWidth] = useState(typeof givenWidth === 'number' ? givenWidth : 0);
+  const fixedWidth = typeof givenWidth === 'number' ? givenWidth : undefined;
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const width = fixedWidth ?? measuredWidth;
   const [current, setCurrent] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
@@ -145,7 +149,13 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
     },
   } as ViewProps;
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout =
+    fixedWidth === undefined
+      ? (event: LayoutChangeEvent) => {
+          const measured = event.nativeEvent.layout.width;
+          if (measured > 0) setMeasuredWidth(measured);
+        }
+      : undefined;
   // Until the carousel knows its width, the slide in view simply fills it.
   const positions = width > 0 ? mountedPositions(current, shape) : count > 0 ? [current] : [];
 
