@@ -248,8 +248,34 @@ const shippingRates: Migration = {
 };
 
 /**
+ * The refresh tokens of each login: a family per login, a row per token (its digest, never the
+ * token), so that a used token can be told from the newest one and a family revoked at once.
+ */
+const refreshTokens: Migration = {
+  version: 4,
+  name: 'refresh token families',
+  up(db) {
+    db.exec(`
+      CREATE TABLE refresh_family (
+        id TEXT PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        createdAt INTEGER NOT NULL,
+        revokedAt INTEGER
+      );
+      CREATE TABLE refresh_token (
+        tokenHash TEXT PRIMARY KEY,
+        familyId TEXT NOT NULL REFERENCES refresh_family(id) ON DELETE CASCADE,
+        expiresAt INTEGER NOT NULL,
+        usedAt INTEGER
+      );
+      CREATE INDEX refresh_token_family ON refresh_token(familyId, expiresAt);
+    `);
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates];
+export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens];

@@ -2,9 +2,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loginFirst, requireUser } from '../accounts/authentication.js';
+import { RefreshTokenStore } from '../accounts/refresh_token_store.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
 import type { ServiceContext } from '../context.js';
-import { badRequest, conflict, HttpError, notFound } from '../http/errors.js';
+import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors.js';
 import { RequiredText, TwoLetterCode } from '../http/schemas.js';
 import { keyLimiter, rateLimited } from '../http/rate_limits.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
@@ -19,6 +20,9 @@ const RESET_MINUTES = 60;
 const Email = Type.String({ maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' });
 
 const LoginBody = Type.Object({ loginId: RequiredText(100), password: Type.String({ minLength: 1 }) });
+
+/** A refresh token handed back: for the next pair of tokens, or to end its login. */
+const RefreshBody = Type.Object({ refreshToken: Type.String({ minLength: 1, maxLength: 2048 }) });
 
 /** What the profile form and the sign-up form both send. */
 const profileFields = {
@@ -61,6 +65,19 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function registerUserRoutes(app: FastifyInstance, context: ServiceContext): void {
   const users = new UserStore(context.db);
+  const refreshTokens = new RefreshTokenStore(context.db);
+  const nowSeconds = () => Math.floor(context.now().getTime() / 1000);
+
+  /** The login answer: a new access token and the refresh token that comes with it. */
+  const tokenAnswer = async (userId: number, refresh: { token: string; expiresAt: number }) => {
+    const access = await context.tokens.issue(userId, 'access');
+    return {
+      data: {
+        token: { accessToken: access.token, tokenType: 'Bearer', expiresAt: access.expiresAt },
+        refreshToken: { refreshToken: refresh.token, expiresAt: refresh.expiresAt },
+      },
+    };
+  };
   // Checked when the login ID is unknown, so that a wrong ID takes as long as a wrong password.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
   const bodyLoginId = (request: FastifyRequest) => {
@@ -80,15 +97,36 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     const valid = await verifyPassword(body.password, user?.passwordHash ?? (await decoyHash));
     if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
     await loginAttempts.refund(request);
-    const access = await context.tokens.issue(user.id, 'access');
     const refresh = await context.tokens.issue(user.id, 'refresh');
-    return {
-      data: {
-        token: { accessToken: access.token, tokenType: 'Bearer', expiresAt: access.expiresAt },
-        refreshToken: { refreshToken: refresh.token, expiresAt: refresh.expiresAt },
-      },
-    };
+    refreshTokens.startFamily(user.id, refresh.token, refresh.expiresAt, nowSeconds());
+    return tokenAnswer(user.id, refresh);
   });
+
+  // Each refresh token is good for one use: the answer carries its successor. A token used twice
+  // revokes its whole login, so a stolen copy and the original both stop working.
+  app.post<{ Body: Static<typeof RefreshBody> }>(
+    '/users/refresh',
+    { ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } },
+    async (request) => {
+      const claims = await context.tokens.verify(request.body.refreshToken, 'refresh');
+      if (claims === undefined) throw unauthorized('The refresh token is not valid');
+      const next = await context.tokens.issue(claims.sub, 'refresh');
+      const { outcome, userId } = refreshTokens.rotate(request.body.refreshToken, next, nowSeconds());
+      if (outcome === 'reused') context.log(`a used refresh token came back; the login of account ${claims.sub} is revoked`);
+      if (outcome !== 'rotated' || userId === undefined || users.byId(userId) === undefined) throw unauthorized('The refresh token is not valid');
+      return tokenAnswer(userId, next);
+    },
+  );
+
+  // Ends the login the refresh token belongs to; answers the same whether or not it was still valid.
+  app.post<{ Body: Static<typeof RefreshBody> }>(
+    '/users/logout',
+    { ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } },
+    async (request) => {
+      refreshTokens.revoke(request.body.refreshToken, nowSeconds());
+      return { success: true };
+    },
+  );
 
   app.get('/users', async (request) => userJson(requireUser(request, context)));
 
