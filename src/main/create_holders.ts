@@ -31,7 +31,9 @@ import { DataFieldProvider } from '@/providers/data_field_provider';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { ProductListProvider } from '@/providers/product_list_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { retryLoginOnForeground } from '@/providers/retry_login_on_foreground';
 import { LocalStorageService } from '@/utils/service/local_storage_service';
+import { sharedLoginRenewal } from '@/utils/service/login_renewal';
 import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
 
 import { earlyAnswerFetch } from './early_answers';
@@ -47,7 +49,12 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
   return registry
     .lazy(MainProvider, () => new MainProvider())
     .lazy(SearchProvider, () => new SearchProvider(LocalStorageService.instance))
-    .lazy(Auth, () => new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl)))
+    .lazy(Auth, () => {
+      const auth = new Auth(new LoginClient(new HttpClient(), baseUrl), () => new AuthClient(RestApiService.sharedClient, baseUrl));
+      sharedLoginRenewal.install(auth);
+      retryLoginOnForeground(auth);
+      return auth;
+    })
     .lazy(RegisterItemProvider, () =>
       new RegisterItemProvider(new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(registry.get(Auth)),
     )

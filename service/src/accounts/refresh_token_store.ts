@@ -53,7 +53,11 @@ export class RefreshTokenStore {
       }
       if (row.expiresAt <= nowSeconds) return { outcome: 'expired' as const };
       prepared(this.db, 'UPDATE refresh_token SET usedAt = ? WHERE tokenHash = ?').run(nowSeconds, tokenDigest(token));
-      prepared(this.db, 'INSERT INTO refresh_token (tokenHash, familyId, expiresAt) VALUES (?, ?, ?)').run(tokenDigest(next.token), row.familyId, next.expiresAt);
+      prepared(this.db, 'INSERT INTO refresh_token (tokenHash, familyId, expiresAt) VALUES (?, ?, ?)').run(
+        tokenDigest(next.token),
+        row.familyId,
+        next.expiresAt,
+      );
       return { outcome: 'rotated' as const, userId: row.userId };
     })();
   }

@@ -119,14 +119,10 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   );
 
   // Ends the login the refresh token belongs to; answers the same whether or not it was still valid.
-  app.post<{ Body: Static<typeof RefreshBody> }>(
-    '/users/logout',
-    { ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } },
-    async (request) => {
-      refreshTokens.revoke(request.body.refreshToken, nowSeconds());
-      return { success: true };
-    },
-  );
+  app.post<{ Body: Static<typeof RefreshBody> }>('/users/logout', { ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } }, async (request) => {
+    refreshTokens.revoke(request.body.refreshToken, nowSeconds());
+    return { success: true };
+  });
 
   app.get('/users', async (request) => userJson(requireUser(request, context)));
 

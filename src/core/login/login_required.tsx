@@ -40,11 +40,20 @@ export function LoginRequired({ children, titled = true, sellersOnly = false }: 
       </View>
     );
   }
-  return <Notice titled={titled} messageKey="auth.login_required" action="login" />;
+  // A login the service ended (its renewal refused) says so; the login page returns here.
+  return <Notice titled={titled} messageKey={auth.loginExpired ? 'common.login_expired' : 'auth.login_required'} action="login" />;
 }
 
 /** Says why the page is not shown and offers the way on: the login, or home. */
-function Notice({ titled, messageKey, action }: { titled: boolean; messageKey: 'auth.login_required' | 'auth.sellers_only'; action: 'login' | 'home' }) {
+function Notice({
+  titled,
+  messageKey,
+  action,
+}: {
+  titled: boolean;
+  messageKey: 'auth.login_required' | 'auth.sellers_only' | 'common.login_expired';
+  action: 'login' | 'home';
+}) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   // Pages that title themselves do so once built; till then the top bar says what is asked for.

@@ -17,6 +17,7 @@ import { colors, textStyles } from '@/main/theme';
 import { MainProvider } from '@/pages/main_screen/main_provider';
 import { tabIndexOf } from '@/pages/main_screen/main_tab_path';
 import { Auth } from '@/providers/auth';
+import { failureText } from '@/utils/service/failure_text';
 import { hideToast, showToast } from '@/utils/show_toast';
 
 import { useMounted } from '@/utils/use_mounted';
@@ -49,7 +50,7 @@ export function LoginScreen() {
     hideToast();
     const loggedIn = await auth.requestLogin(idController.text, passwordController.text, saveId);
     // The texts stay as typed, so the user can correct them.
-    if (!loggedIn && auth.loginError !== undefined) showToast(t(loginFailureKey(auth.loginError)));
+    if (!loggedIn && auth.loginError !== undefined) showToast(failureText(t, auth.loginError, loginFailureKey(auth.loginError)));
     // A login kept only for this run leaves no saved login behind, not even an earlier one.
     if (loggedIn && !saveId) await auth.deleteLoginInfo();
     if (!mounted.current) return;

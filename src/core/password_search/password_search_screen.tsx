@@ -14,6 +14,7 @@ import { usePageTitle } from '@/utils/use_page_title';
 import { useHolders } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
+import { failureText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
 
 import { PasswordSearchProvider } from './password_search_provider';
@@ -41,7 +42,7 @@ export function PasswordSearchScreen() {
     setBusy(true);
     const accepted = await provider.getPassword();
     // A lost connection is not an unknown ID.
-    if (!accepted) showToast(t(describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
+    if (!accepted) showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
     if (mounted.current) setBusy(false);
   };
 

@@ -9,6 +9,7 @@ import { settings } from '@/main/settings';
 import { colors } from '@/main/theme';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient } from '@/utils/service/rest_api_service';
+import { failureText } from '@/utils/service/failure_text';
 import { hideToast, showToast } from '@/utils/show_toast';
 
 import { RegisterClient } from './client/register_client';
@@ -46,7 +47,7 @@ export function RegisterScreen() {
     } catch (error) {
       LogHelper.printRequestError(error);
       const failure = registerFailure(error);
-      showToast(t(failure.messageKey));
+      showToast(failureText(t, error, failure.messageKey));
       // Every text stays; the page shows the step with the field to correct.
       if (mounted.current) setStep(failure.step);
     } finally {

@@ -1,6 +1,7 @@
 import { settings } from '../../main/settings';
 import { deadline } from './deadline';
-import { HttpError } from './http_error';
+import { HttpError, retryAfterSeconds } from './http_error';
+import { sharedLoginRenewal, type LoginRenewal } from './login_renewal';
 import { appendQuery, encodeBody, encodeQuery, Headers, isFormData, joinUrl, type HeaderMap, type QueryMap, type RequestBody } from './request_builder';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -43,6 +44,7 @@ export class HttpClient {
     /** Every request ends by then, answer read or not; a request past it fails as a lost connection. */
     readonly timeoutMs: number = settings.requestTimeoutMs,
     readonly uploadTimeoutMs: number = settings.uploadTimeoutMs,
+    private readonly renewal: LoginRenewal = sharedLoginRenewal,
   ) {}
 
   prepare(spec: RequestSpec): PreparedRequest {
@@ -64,9 +66,24 @@ export class HttpClient {
     return { url, init: { method: spec.method, headers: headers.toObject(), body, redirect: 'follow' } };
   }
 
-  /** Sends the request and resolves with the decoded body (JSON when labelled so, text otherwise). */
+  /**
+   * Sends the request and resolves with the decoded body (JSON when labelled so, text otherwise).
+   * A request whose login the service refuses (401) is sent once more after the login is renewed.
+   */
   async request(spec: RequestSpec): Promise<unknown> {
-    const { url, init } = this.prepare(spec);
+    const prepared = this.prepare(spec);
+    try {
+      return await this.send(spec, prepared);
+    } catch (error) {
+      const sentAuthorization = authorizationOf(prepared);
+      if (!(error instanceof HttpError) || error.status !== 401 || sentAuthorization === undefined) throw error;
+      const renewed = await this.renewal.renew(sentAuthorization);
+      if (renewed === undefined) throw error;
+      return this.send(spec, this.prepare({ ...spec, headers: { ...withoutAuthorization(spec.headers), Authorization: renewed } }));
+    }
+  }
+
+  private async send(spec: RequestSpec, { url, init }: PreparedRequest): Promise<unknown> {
     const limit = deadline(spec.timeoutMs ?? (isFormData(init.body) ? this.uploadTimeoutMs : this.timeoutMs));
     try {
       let response: Response;
@@ -84,13 +101,21 @@ export class HttpClient {
         throw new HttpError('decode', spec.method, url, response.status, undefined, cause);
       }
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError('status', spec.method, url, response.status, body);
+        throw new HttpError('status', spec.method, url, response.status, body, undefined, retryAfterSeconds(response.headers.get('retry-after')));
       }
       return body;
     } finally {
       limit.clear();
     }
   }
+}
+
+function authorizationOf({ init }: PreparedRequest): string | undefined {
+  return Object.entries(init.headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+}
+
+function withoutAuthorization(headers: RequestSpec['headers']): RequestSpec['headers'] {
+  return headers && Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
 }
 
 async function decodeBody(response: Response): Promise<unknown> {

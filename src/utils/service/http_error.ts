@@ -9,6 +9,8 @@ export class HttpError extends Error {
     readonly status: number | null,
     readonly body: unknown,
     cause?: unknown,
+    /** How long the service asks the caller to wait before trying again (a 429's or 503's Retry-After). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(`${method} ${stripQuery(url)} failed: ${kind === 'status' ? `status ${status}` : kind}`, { cause });
     this.name = 'HttpError';
@@ -19,4 +21,13 @@ export class HttpError extends Error {
 function stripQuery(url: string): string {
   const mark = url.indexOf('?');
   return mark < 0 ? url : url.slice(0, mark);
+}
+
+/** A Retry-After value, in seconds from now: a number of seconds or an HTTP date. */
+export function retryAfterSeconds(header: string | null, now: number = Date.now()): number | undefined {
+  if (header === null || header.trim() === '') return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - now) / 1000));
 }

@@ -11,12 +11,14 @@ export interface RequestFailure {
   readonly data: string | undefined;
   /** The body key the service's reason names, as in '"phone" must be 6 to 20 digits'. */
   readonly field: string | undefined;
+  /** Seconds the service asks to wait before trying again, with a 429 or 503 that says. */
+  readonly retryAfterSeconds: number | undefined;
 }
 
 const namedField = /^"([A-Za-z]+)"/;
 
 export function describeFailure(error: unknown): RequestFailure {
-  if (!(error instanceof HttpError)) return { offline: false, status: null, data: undefined, field: undefined };
+  if (!(error instanceof HttpError)) return { offline: false, status: null, data: undefined, field: undefined, retryAfterSeconds: undefined };
   const body = isJsonObject(error.body) ? error.body : {};
   const reason = typeof body.error === 'string' ? body.error : '';
   return {
@@ -24,6 +26,7 @@ export function describeFailure(error: unknown): RequestFailure {
     status: error.status,
     data: typeof body.data === 'string' ? body.data : undefined,
     field: namedField.exec(reason)?.[1],
+    retryAfterSeconds: error.retryAfterSeconds,
   };
 }
 

@@ -15,6 +15,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
+import { failureText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
 import { useCountryFields } from '@/providers/use_country_list';
 
@@ -41,7 +42,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
     setBusy(false);
     if (found) onFound();
     // A lost connection is not an unknown address.
-    else showToast(t(describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.id_search_exception'));
+    else showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.id_search_exception'));
   };
 
   return (

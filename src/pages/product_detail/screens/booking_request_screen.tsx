@@ -15,6 +15,7 @@ import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import type { JsonObject } from '@/utils/record';
+import { failureText } from '@/utils/service/failure_text';
 import { hideToast, showToast } from '@/utils/show_toast';
 import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/utils/use_mounted';
@@ -90,7 +91,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     if (!mounted.current) return;
     setSending(false);
     const failure = booking.failure('booking');
-    if (!booked && failure !== undefined) showToast(t(orderFailureKey('booking', failure)));
+    if (!booked && failure !== undefined) showToast(failureText(t, failure, orderFailureKey('booking', failure)));
     if (!booked) return;
     showToast(t('product_detail.booking_complete'));
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });

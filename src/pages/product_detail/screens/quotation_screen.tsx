@@ -17,6 +17,7 @@ import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
+import { failureText } from '@/utils/service/failure_text';
 import { hideToast, showToast } from '@/utils/show_toast';
 import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
@@ -73,7 +74,7 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
     if (!mounted.current) return;
     setSending(false);
     const failure = booking.failure('quotation');
-    if (!sent && failure !== undefined) showToast(t(orderFailureKey('quotation', failure)));
+    if (!sent && failure !== undefined) showToast(failureText(t, failure, orderFailureKey('quotation', failure)));
     if (!sent) return;
     showToast(t(quotationSentMessageKey));
     navigation.goBack();

@@ -19,6 +19,7 @@ import { useHolder, useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
+import { failureText } from '@/utils/service/failure_text';
 import { hideToast, showToast } from '@/utils/show_toast';
 import { useCountryFields } from '@/providers/use_country_list';
 
@@ -55,7 +56,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
     hideToast();
     const saved = await auth.updateProfile(cityController.text, selectedCountry.iso ?? '', nameController.text, phoneController.text);
     if (saved) showToast(t('my_page.profile.completed_edit'));
-    else if (auth.profileError !== undefined) showToast(t(profileFailureKey(auth.profileError)));
+    else if (auth.profileError !== undefined) showToast(failureText(t, auth.profileError, profileFailureKey(auth.profileError)));
     if (!mounted.current) return;
     setBusy(false);
     if (saved) navigation.goBack();
