@@ -87,7 +87,7 @@ describe('LoginScreen login', () => {
     expect(await screen.findByText('main page')).toBeTruthy();
     expect(service.seen('POST /users/login')[0]?.body).toEqual({ loginId: 'abcd', password: 'abcdefg1' });
     expect(holders.get(Auth).isLoggedIn).toBe(true);
-    await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'abcd', password: 'abcdefg1' }));
+    await waitFor(async () => expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'abcd', refreshToken: 'refresh-token-1' }));
   });
 
   it.each([
@@ -122,6 +122,7 @@ describe('LoginScreen login', () => {
     ['no connection', 'offline', 'common.connection_failed'],
     ['a service failure', { status: 500, body: { error: 'Internal error' } }, 'common.request_failed'],
     ['a malformed answer', { body: { data: { token: null } } }, 'common.request_failed'],
+    ['too many attempts', { status: 429, headers: { 'Retry-After': '600' }, body: { error: 'Too many requests' } }, 'common.too_many_attempts_minutes'],
   ])('stays open after %s with the texts kept and says why', async (_case, reply, message) => {
     service.restore();
     service = fakeService({ 'POST /users/login': reply });

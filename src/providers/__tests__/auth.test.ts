@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe('Auth.requestLogin', () => {
-  it('logs in: token, account, header on the shared client, and the login saved in the protected store only', async () => {
+  it('logs in: token, account, header on the shared client, and the refresh token saved in the protected store only', async () => {
     const { auth, service, notified } = setup();
     expect(await auth.requestLogin('sample01', password, true)).toBe(true);
     await flush();
@@ -63,7 +63,8 @@ describe('Auth.requestLogin', () => {
     expect(auth.user?.loginId).toBe('sample01');
     expect(sharedAuthorization()).toBe(`Bearer ${token}`);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', password });
+    // The login ID and the refresh token, never the password.
+    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', refreshToken });
     expect(await AsyncStorage.getItem('loginInfo')).toBeNull();
   });
 
@@ -154,22 +155,22 @@ describe('Auth.requestLogin', () => {
 });
 
 describe('Auth.autoLogin', () => {
-  it('completes once the saved login is read and logs in with it without saving again', async () => {
-    await storage.save({ id: 'sample01', password }, LocalStorageKey.loginInfo);
-    const { auth, service } = setup();
-    const saveSpy = jest.spyOn(storage, 'save');
+  it('completes once the saved login is read and logs in with its refresh token, keeping the next one', async () => {
+    await storage.save({ id: 'sample01', refreshToken }, LocalStorageKey.loginInfo);
+    const { auth, service } = setup({ 'POST /users/refresh': ok(loginAnswer('access-2', 'refresh-2')) });
     service.hold();
     await auth.autoLogin();
     expect(auth.isLoggedIn).toBe(false);
     await flush();
-    expect(service.requests[0]).toMatchObject({ path: '/users/login', body: { loginId: 'sample01', password } });
+    expect(service.requests[0]).toMatchObject({ path: '/users/refresh', body: { refreshToken } });
 
     await service.release();
     await service.release();
+    await flush();
     expect(auth.isLoggedIn).toBe(true);
-    expect(saveSpy).not.toHaveBeenCalled();
-    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', password });
-    saveSpy.mockRestore();
+    expect(auth.accessToken).toBe('access-2');
+    expect(service.seen('POST /users/login')).toEqual([]);
+    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', refreshToken: 'refresh-2' });
   });
 
   it.each([

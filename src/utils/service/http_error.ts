@@ -28,6 +28,7 @@ export function retryAfterSeconds(header: string | null, now: number = Date.now(
   if (header === null || header.trim() === '') return undefined;
   const text = header.trim();
   if (/^\d+$/.test(text)) return Number(text);
-  const date = Date.parse(text);
+  // An HTTP date names its day and month; Date.parse would take "-5" for a year.
+  const date = /^[A-Za-z]{3}, /.test(text) ? Date.parse(text) : NaN;
   return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - now) / 1000));
 }
