@@ -136,7 +136,10 @@ describe('automatic login during an outage', () => {
   it('waits at most the longest wait, at least what Retry-After asks, and tries at once when the app comes back', async () => {
     await storage.save({ id: 'sample01', refreshToken: 'refresh-1' }, LocalStorageKey.loginInfo);
     const timer = manualSchedule();
-    const { auth, service } = setup({ 'POST /users/refresh': [{ status: 429, headers: { 'Retry-After': '90' }, body: { error: 'slow down' } }, 'offline'] }, timer.schedule);
+    const { auth, service } = setup(
+      { 'POST /users/refresh': [{ status: 429, headers: { 'Retry-After': '90' }, body: { error: 'slow down' } }, 'offline'] },
+      timer.schedule,
+    );
     await auth.autoLogin();
     await auth.automaticLogin;
     expect(timer.waits).toEqual([90_000]);
@@ -204,7 +207,9 @@ describe('an access token the service refuses', () => {
     const { auth, api } = setup({ 'GET /orders': ordersFor('never'), 'POST /users/refresh': refused });
     await auth.requestLogin('sample01', password, true);
     await settle();
-    const failure = await api.request({ method: 'GET', path: '/orders', headers: { Authorization: `Bearer ${auth.accessToken}` } }).catch((error: unknown) => error);
+    const failure = await api
+      .request({ method: 'GET', path: '/orders', headers: { Authorization: `Bearer ${auth.accessToken}` } })
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).status).toBe(401);
     expect(auth.isLoggedIn).toBe(false);
