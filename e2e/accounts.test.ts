@@ -27,6 +27,40 @@ async function requestAfter(page: Page, method: string, pathname: string, action
 
 const waitForAccount = (page: Page) => page.waitForResponse((response) => response.request().method() === 'GET' && path(response.request()) === '/users');
 
+/** Every entry of the web build's protected store, opened with its key as the app's own script can. */
+function protectedEntries(page: Page): Promise<Record<string, string>> {
+  // A script text, so that the test runner's compiler adds nothing the page lacks.
+  return page.evaluate(`(async () => {
+    const ask = (request) => new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const database = await ask(indexedDB.open('quenta-protected'));
+    const store = (name) => database.transaction(name, 'readonly').objectStore(name);
+    const key = await ask(store('keys').get('master'));
+    const entries = {};
+    for (const name of await ask(store('values').getAllKeys())) {
+      const sealed = await ask(store('values').get(name));
+      entries[name] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data));
+    }
+    database.close();
+    return entries;
+  })()`);
+}
+
+/** The saved login, which must hold the login ID and a refresh token, and nothing of the password. */
+async function savedLogin(page: Page, password: string): Promise<{ id: string; refreshToken: string }> {
+  const entries = await protectedEntries(page);
+  for (const text of Object.values(entries)) assert.ok(!text.includes(password), 'the protected store holds no password');
+  const saved = JSON.parse(entries['loginInfo'] ?? 'null') as { id: string; refreshToken: string } | null;
+  assert.ok(saved, 'a saved login');
+  assert.deepEqual(Object.keys(saved).sort(), ['id', 'refreshToken']);
+  assert.equal(typeof saved.refreshToken, 'string');
+  const preferences = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  assert.ok(!preferences.includes(password), 'the preferences hold no password');
+  return saved;
+}
+
 const newUser = { loginId: 'roadbuyer7', password: 'Road2024pass', name: 'Lee', email: 'lee.road', company: 'LeeTrading' };
 
 describe('accounts', () => {
@@ -83,12 +117,19 @@ describe('accounts', () => {
     await waitForMainScreen(page);
     await page.getByRole('tab', { name: 'My Page' }).click();
     await button(page, `${newUser.name} lee.road@gmail.com (ID : ${newUser.loginId})`).waitFor();
+    const firstToken = (await savedLogin(page, newUser.password)).refreshToken;
+    assert.equal((await savedLogin(page, newUser.password)).id, newUser.loginId);
 
-    // A reload logs in again by itself.
+    // A reload logs in again by itself, with the refresh token, which the service replaces.
     const relogin = waitForAccount(page);
+    const beforeReload = apiRequests.length;
     await page.reload();
     await waitForMainScreen(page);
     await relogin;
+    const reloadPaths = apiRequests.slice(beforeReload).map(path);
+    assert.ok(reloadPaths.includes('/users/refresh'), reloadPaths.join(' '));
+    assert.ok(!reloadPaths.includes('/users/login'));
+    assert.notEqual((await savedLogin(page, newUser.password)).refreshToken, firstToken);
     await page.getByRole('tab', { name: 'My Page' }).click();
     assert.equal(await page.getByRole('tab', { name: 'My Page' }).getAttribute('aria-selected'), 'true');
 
@@ -136,7 +177,19 @@ describe('accounts', () => {
 
     // Logging out: back on the home tab, my page asks for a login again, and no request carries the old token.
     await page.getByRole('tab', { name: 'My Page' }).click();
+    await button(page, 'Log out').waitFor();
+    const { refreshToken } = await savedLogin(page, newUser.password);
+    const revoked = page.waitForResponse((response) => path(response.request()) === '/users/logout');
     await button(page, 'Log out').click();
+    assert.equal((await revoked).status(), 200);
+    assert.deepEqual(await protectedEntries(page), {});
+    // The service no longer renews that login.
+    const refresh = await fetch(`${harness.service.url}/users/refresh`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    assert.equal(refresh.status, 401);
     assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
     const afterLogout = apiRequests.length;
     const cars = await requestAfter(page, 'GET', '/cars', () => button(page, 'Cars').click());
