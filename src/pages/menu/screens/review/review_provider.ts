@@ -19,6 +19,7 @@ export class ReviewProvider extends ChangeNotifier {
   private _category: ChoiceEntry = allCategories();
   private _page = 0;
   private _posting = false;
+  private _postFailure: unknown;
   /** The word typed in the search box; it is sent with the next request. */
   search = '';
   private readonly requests = new RequestSequence();
@@ -89,15 +90,22 @@ export class ReviewProvider extends ChangeNotifier {
     }
   }
 
+  /** Why the latest review could not be sent (the request's error). */
+  get postFailure(): unknown {
+    return this._postFailure;
+  }
+
   /** Sends a new review with the login; while one is under way another sends nothing. */
   async createReview(form: FormData, fields: ReviewFields, token: string): Promise<ReviewPostResult> {
     if (this._posting) return 'busy';
     this._posting = true;
+    this._postFailure = undefined;
     try {
       await this.client.createReview(bearer(token), fields, form);
       return 'sent';
     } catch (error) {
       LogHelper.printRequestError(error);
+      this._postFailure = error;
       return 'failed';
     } finally {
       this._posting = false;

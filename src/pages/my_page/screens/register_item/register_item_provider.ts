@@ -91,6 +91,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   formGeneration = 0;
 
   private _registrationFields: Registration | undefined;
+  private _lastFailure: unknown;
   private readonly loads = new RequestSequence();
   private readonly lookUpSequences = new Map<string, RequestSequence>();
 
@@ -257,6 +258,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     const category = this.category;
     if (this.saving || category === '') return 'busy';
     if (this.productWithoutPhotos) return this.resendPhotos();
+    this._lastFailure = undefined;
     this.setSaving(true);
     try {
       if (category === 'cars') this.updateRequestDto('Car', 'status', 'OPEN');
@@ -269,6 +271,7 @@ export class RegisterItemProvider extends ChangeNotifier {
           throw new Error(`the create answer carries no "${categoryRegistration[category].idKey}": ${JSON.stringify(redactSecrets(answer)) ?? ''}`);
       } catch (error) {
         LogHelper.printRequestError(error);
+        this._lastFailure = error;
         return 'createFailed';
       }
       if (!(await this._uploadImage(category, id))) {
@@ -286,6 +289,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   async resendPhotos(): Promise<RegisterResult> {
     const product = this.productWithoutPhotos;
     if (this.saving || !product) return 'busy';
+    this._lastFailure = undefined;
     this.setSaving(true);
     try {
       if (!(await this._uploadImage(product.category, product.id))) return 'photosFailed';
@@ -308,8 +312,14 @@ export class RegisterItemProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       LogHelper.printRequestError(error);
+      this._lastFailure = error;
       return false;
     }
+  }
+
+  /** Why the latest save failed (the request's error), for the screen to name a rate limit. */
+  get lastFailure(): unknown {
+    return this._lastFailure;
   }
 
   private create(category: CategoryPath, body: JsonObject): Promise<unknown> {

@@ -14,6 +14,7 @@ import { categoryPathLabelKey } from '@/models/product_category';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { SettingProvider } from '@/providers/setting_provider';
 import { photoRefusalMessage } from '@/utils/photos/picked_photo';
+import { rateLimitText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
 
 import { ProductRegistrationGuideDialog } from './controls/product_registration_guide_dialog';
@@ -74,7 +75,9 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
       result = await provider.registerProduct();
     }
     if (result === 'busy') return;
-    showToast(t(resultMessages[result]));
+    const limited = result === 'completed' ? undefined : rateLimitText(t, provider.lastFailure);
+    // A photo upload refused for its rate still says the vehicle was saved without its photos.
+    showToast(limited === undefined ? t(resultMessages[result]) : result === 'photosFailed' ? `${t(resultMessages[result])} ${limited}` : limited);
     if (result === 'completed') scroll.current?.scrollTo({ y: 0, animated: true });
   };
 

@@ -17,6 +17,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { appendPhotos, pickPhotos, releasePhotos } from '@/utils/photos/photo_picker';
 import { checkPickedPhotos, photoRefusalMessage, type PickedPhoto } from '@/utils/photos/picked_photo';
+import { failureText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
 
 import { askToLogIn } from '../controls/ask_to_log_in';
@@ -92,7 +93,7 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
     setSending(false);
     if (result === 'busy') return;
     if (result === 'failed') {
-      showToast(t('menu.review_post_failed'));
+      showToast(failureText(t, reviews.postFailure, 'menu.review_post_failed'));
       return;
     }
     showToast(t('menu.review_posted'));
