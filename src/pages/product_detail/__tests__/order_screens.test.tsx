@@ -120,14 +120,17 @@ describe('BookingRequestScreen', () => {
     ['no connection', 'offline', 'common.connection_failed'],
     ['a sold vehicle', { status: 409, body: { error: 'This vehicle is sold' } }, 'product_detail.sold_msg'],
     ['an e-mail address refused', { status: 400, body: { error: '"email" must be an e-mail address' } }, 'product_detail.email_invalid'],
+    // The login cannot be renewed either.
     ['an expired login', { status: 401, body: { error: 'A valid login is required' } }, 'common.login_expired'],
   ])('keeps every text and says why after %s', async (_case, reply, message) => {
     service.route('POST /orders', reply);
+    service.route('POST /users/refresh', { status: 401, body: { error: 'The refresh token is not valid' } });
     await openBooking();
     fillDelivery();
     type('Write Request', 'Please send photos of the tyres.');
     submit();
-    await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
+    expect(logged).toHaveBeenCalled();
     expect(screen.queryByText('Main page')).toBeNull();
     expect(showToast).toHaveBeenCalledWith(message);
     expect(['Delivery Name', 'Delivery Address', 'Write Request', 'Name'].map((label) => field(label).props.value)).toEqual([
