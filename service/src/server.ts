@@ -143,6 +143,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     origin: (origin, callback) => callback(null, originAllowed(origin, extraOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The web build reads how long a 429 or 503 asks it to wait.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await app.register(helmet, {

@@ -38,6 +38,7 @@ describe('server', () => {
         assert.match(String(preflight.headers['access-control-allow-headers']), /Content-Type/);
         const answer = await app.inject({ url: '/home', headers: { origin } });
         assert.equal(answer.headers['access-control-allow-origin'], origin);
+        assert.match(String(answer.headers['access-control-expose-headers']), /Retry-After/);
       }
       const foreign = await app.inject({ url: '/home', headers: { origin: 'https://elsewhere.example' } });
       assert.equal(foreign.headers['access-control-allow-origin'], undefined);
