@@ -151,7 +151,6 @@ export class Auth extends ChangeNotifier implements LoginRenewal {
    */
   retryWaitingLogin(): void {
     const waiting = this.waitingLogin;
-    // A login the user started meanwhile goes first; the saved one waits its turn again.
     if (!waiting || this.loginsUnderWay > 0) return;
     this.cancelRetry?.();
     this.cancelRetry = undefined;
@@ -321,7 +320,9 @@ export class Auth extends ChangeNotifier implements LoginRenewal {
     this.cancelRetry?.();
     this.cancelRetry = this.schedule(delay, () => {
       this.cancelRetry = undefined;
-      this.retryWaitingLogin();
+      // A login the user started meanwhile goes first; the saved one waits another turn.
+      if (this.loginsUnderWay > 0) this.afterFailedResume(saved, { kind: 'unreachable' });
+      else this.retryWaitingLogin();
     });
   }
 

@@ -152,6 +152,25 @@ describe('automatic login during an outage', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
+  it('lets a login the user makes meanwhile go first, and stops waiting once it succeeds', async () => {
+    await storage.save({ id: 'sample01', refreshToken: 'refresh-1' }, LocalStorageKey.loginInfo);
+    const timer = manualSchedule();
+    const { auth, service } = setup({ 'POST /users/refresh': 'offline' }, timer.schedule);
+    await auth.autoLogin();
+    await auth.automaticLogin;
+    service.hold('POST /users/login');
+    const login = auth.requestLogin('sample01', password, true);
+    await flush();
+    // The wait ends while the user's login is under way: the saved login waits another turn.
+    await timer.fire();
+    expect(service.seen('POST /users/refresh')).toHaveLength(1);
+    expect(timer.pending).toBe(true);
+    await service.release();
+    expect(await login).toBe(true);
+    expect(timer.pending).toBe(false);
+    expect(auth.accessToken).toBe('access-1');
+  });
+
   it('stops trying after a logout, and revokes the waiting token', async () => {
     await storage.save({ id: 'sample01', refreshToken: 'refresh-1' }, LocalStorageKey.loginInfo);
     const timer = manualSchedule();
