@@ -50,6 +50,8 @@ function isOutage(error: unknown): boolean {
 export class Auth extends ChangeNotifier implements LoginRenewal {
   isLoggedIn = false;
   accessToken = '';
+  /** Settles once the service has been told of the latest logout (or the telling failed). */
+  revocation: Promise<void> = Promise.resolve();
   private _user: UserModel | undefined;
   private _client: AuthClient | undefined;
   // The login ID the account belongs to, so that a login under another ID never shows this one.
@@ -146,8 +148,8 @@ export class Auth extends ChangeNotifier implements LoginRenewal {
   }
 
   /**
-   * Tries a saved login that is waiting for the service at once (the app came to the foreground,
-   * or a request went through), instead of at the end of its wait.
+   * Tries a saved login that is waiting for the service at once (the app came back to the
+   * foreground), instead of at the end of its wait.
    */
   retryWaitingLogin(): void {
     const waiting = this.waitingLogin;
@@ -246,9 +248,6 @@ export class Auth extends ChangeNotifier implements LoginRenewal {
     await this.deleteLoginInfo();
     this.notifyListeners();
   }
-
-  /** Settles once the service has been told of the latest logout (or the telling failed). */
-  revocation: Promise<void> = Promise.resolve();
 
   async deleteLoginInfo(): Promise<void> {
     try {
