@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { GestureRoot } from '../main/gesture_root';
 import { HolderRegistry, HoldersProvider } from '../main/holders';
 import { MainProvider } from '../pages/main_screen/main_provider';
 import { TarmilAppBar } from './app_bar/tarmil_app_bar';
@@ -93,14 +94,14 @@ describe('IndexPaginationSwiper', () => {
   const page = (index: number) => <Text>photo {index}</Text>;
 
   it('labels the first page 1 / 5 and, after swiping to the last, 5 / 5', () => {
-    render(<IndexPaginationSwiper itemBuilder={page} itemCount={5} alignment="bottomRight" />);
+    render(<IndexPaginationSwiper itemBuilder={page} itemCount={5} alignment="bottomRight" />, { wrapper: GestureRoot });
     expect(screen.getByText('1 / 5')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(4));
     expect(screen.getByText('5 / 5')).toBeTruthy();
   });
 
   it('shows an empty label without pages', () => {
-    render(<IndexPaginationSwiper itemBuilder={page} itemCount={0} alignment="bottomLeft" />);
+    render(<IndexPaginationSwiper itemBuilder={page} itemCount={0} alignment="bottomLeft" />, { wrapper: GestureRoot });
     expect(screen.queryByText(/\//)).toBeNull();
   });
 });

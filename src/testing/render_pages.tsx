@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createHolders } from '@/main/create_holders';
+import { GestureRoot } from '@/main/gesture_root';
 import { HoldersProvider, type HolderRegistry } from '@/main/holders';
 import { englishUs } from '@/main/locale';
 import type { RootStackParamList, RouteName } from '@/main/routes';
@@ -63,25 +64,30 @@ const allPages: RouteName[] = [
   'CompanyDescription',
 ];
 
-/** A stack of the given pages over the given history (last entry on top); every other page is a label with its name. */
+/**
+ * A stack of the given pages over the given history (last entry on top); every other page is a label with its name.
+ * Under the gesture root, as in the app: gesture detectors (sheets, carousels) refuse to render without one.
+ */
 export function renderPages(holders: HolderRegistry, pages: Pages, stack: readonly StackEntry[]) {
   const initialState = { index: stack.length - 1, routes: stack.map(({ name, params }) => ({ name, params })) };
   return render(
-    <HoldersProvider registry={holders}>
-      <NavigationContainer initialState={initialState}>
-        <Stack.Navigator screenOptions={titledPageOptions}>
-          {allPages.map((name) => {
-            const page = pages[name] as ComponentType<object> | undefined;
-            return page ? (
-              <Stack.Screen key={name} name={name} component={page} />
-            ) : (
-              <Stack.Screen key={name} name={name}>
-                {() => <Text>{`${name} page`}</Text>}
-              </Stack.Screen>
-            );
-          })}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </HoldersProvider>,
+    <GestureRoot style={{ flex: 1 }}>
+      <HoldersProvider registry={holders}>
+        <NavigationContainer initialState={initialState}>
+          <Stack.Navigator screenOptions={titledPageOptions}>
+            {allPages.map((name) => {
+              const page = pages[name] as ComponentType<object> | undefined;
+              return page ? (
+                <Stack.Screen key={name} name={name} component={page} />
+              ) : (
+                <Stack.Screen key={name} name={name}>
+                  {() => <Text>{`${name} page`}</Text>}
+                </Stack.Screen>
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HoldersProvider>
+    </GestureRoot>,
   );
 }

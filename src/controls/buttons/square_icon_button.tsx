@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type FlexAlignType, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../../main/theme';
 
@@ -13,7 +13,7 @@ export interface SquareIconButtonProps {
   accessibilityLabel: string;
 }
 
-const alignments: Record<IconAlignment, { alignItems: FlexAlignType; justifyContent: ViewStyle['justifyContent'] }> = {
+const alignments: Record<IconAlignment, Pick<ViewStyle, 'alignItems' | 'justifyContent'>> = {
   center: { alignItems: 'center', justifyContent: 'center' },
   centerLeft: { alignItems: 'flex-start', justifyContent: 'center' },
   centerRight: { alignItems: 'flex-end', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { iconTheme } from '../../main/theme';
 import { appIconGlyphs } from './app_icon_glyphs';
@@ -13,7 +14,8 @@ export const AppIconSet = createIconSet(appIconGlyphs, 'app-icons', require('../
 interface AppIconProps {
   name: AppIconName;
   size?: number;
-  color?: ColorValue;
+  /** A colour text can take: a colour string or a platform colour. */
+  color?: ComponentProps<typeof AppIconSet>['color'];
   style?: StyleProp<TextStyle>;
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { colors } from '../../main/theme';
 import { LoadFailure } from '../load_failure';
@@ -41,7 +41,7 @@ function HtmlWebView({ html, title }: { html: string; title: string }) {
 }
 
 function PageWebView({ uri, title }: { uri: string; title: string }) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<WebViewProps>>(null);
   return (
     <WebView
       ref={view}

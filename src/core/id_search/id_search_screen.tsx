@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 import { usePageTitle } from '@/utils/use_page_title';
 import { useHolders } from '@/main/holders';
@@ -20,7 +20,7 @@ export function IdSearchScreen() {
   // Each visit starts with nothing found.
   useState(() => holders.get(IdSearchProvider).initProvider());
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
 
   // While the pager moves by itself, the offsets it passes on the way are not the user's choice.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/app_icon';
@@ -50,7 +50,7 @@ function SearchPage({ keyword }: { keyword: TextController }) {
   const main = useHolder(MainProvider);
   const search = useWatchHolder(SearchProvider);
   const { text } = useWatch(keyword);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   const edit = (next: string) => {
     keyword.setText(next);

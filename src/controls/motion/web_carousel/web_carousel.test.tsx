@@ -110,7 +110,7 @@ describe('WebCarousel', () => {
     const { snapped } = renderCarousel({ loop: false, data: ['a', 'b'] });
     const press = (key: string) => {
       const preventDefault = jest.fn();
-      fireEvent(frame(), 'keyDown', { key, preventDefault });
+      fireEvent(frame(), 'keyDown', { nativeEvent: { key }, preventDefault });
       finishSnap();
       return preventDefault.mock.calls.length > 0;
     };

@@ -1,5 +1,16 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type KeyDownEvent,
+  type LayoutChangeEvent,
+  type ViewInstance,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { MotionCarouselProps } from '../carousel_props';
 import { dragPosition, itemAt, loops, mountedPositions, snapTarget, type TrackShape } from './carousel_track';
@@ -55,9 +66,9 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
   const [tracker] = useState(() => new DragTracker());
   const reported = useRef(0);
   const dragged = useRef(false);
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useFrameGuards(view, dragged);
-  const slides = useRef(new Map<number, View>());
+  const slides = useRef(new Map<number, ViewInstance>());
   const focusOnArrival = useRef(false);
   useEffect(() => {
     if (!focusOnArrival.current) return;
@@ -138,8 +149,9 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
 
   // With a slide's control focused, the arrow keys step to its neighbours (the web forwards key events).
   const keyboard = {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    onKeyDown: (event: KeyDownEvent) => {
+      const { key } = event.nativeEvent;
+      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
       const { current: now, shape: track } = live.current;
       const target = dragPosition(now, now + step, track);
       if (target === now) return;
@@ -147,7 +159,7 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
       focusOnArrival.current = true;
       settle(target);
     },
-  } as ViewProps;
+  } satisfies ViewProps;
 
   const onLayout =
     fixedWidth === undefined

@@ -35,7 +35,7 @@ describe('ProductDetailScreen', () => {
     ['TRUCK', 31, 'Hyundai Porter II #31', 'http://127.0.0.1:8080/search/truck/31'],
     ['BUS', 4, 'Hyundai Universe #4', 'http://127.0.0.1:8080/search/bus/4'],
   ] as const)('opened from its address, a %s loads by its ids and shares its own category path', async (category, id, title, link) => {
-    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category, id } }]);
     await screen.findByText(title);
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.share' }));
@@ -100,7 +100,7 @@ describe('ProductDetailScreen', () => {
     ['a vehicle no longer listed', { status: 404, body: { error: 'No vehicle with this id' } }, 'product_detail.not_found'],
   ])('says so after %s instead of spinning, loads again on "Try again", and still shares', async (_case, reply, message) => {
     service.route('GET /cars/7', reply);
-    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category: 'CAR', id: 7, carIdNumber: 'KMHE341CBKA100007' } }]);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();

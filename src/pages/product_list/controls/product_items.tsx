@@ -41,7 +41,7 @@ export function ProductItems<P>({ products, describe, controller, viewStatus, ca
             <PaginationButton controller={controller} hasProducts />
             <View style={styles.tail} />
           </View>
-        ) : null
+        ) : undefined
       }
       // Rows and cards differ in height; a new mode lays the list out afresh.
       extraData={viewStatus}

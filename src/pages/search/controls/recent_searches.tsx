@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/app_icon';
 import type { TextController } from '@/controls/text_field/text_controller';
@@ -12,7 +12,7 @@ import { SearchProvider } from '../search_provider';
 export interface RecentSearchesProps {
   /** The keyword field's text. */
   controller: TextController;
-  input: RefObject<TextInput | null>;
+  input: RefObject<TextInputInstance | null>;
 }
 
 /** The recent words, newest first: a tap searches one, its cross removes it; nothing while there are none. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { LoadFailure } from '@/controls/load_failure';
@@ -36,7 +36,7 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
   const { t } = useTranslation();
   const provider = useWatch(useHolder(RegisterItemProvider));
   const form = useFormController();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const { width } = useWindowDimensions();
   const { category } = route.params;
   const language = useHolderState(SettingProvider, (setting) => setting.siteLocale.languageCode);

@@ -160,7 +160,7 @@ describe('ReviewDetailScreen', () => {
   });
 
   it('shows texts as written, never as markup, and opens only http or https video links', async () => {
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const markup = '<b>Great</b> <script>alert(1)</script>';
     service.route('GET /review/1', { body: reviewDetailJson(1, null, null, { body: markup, youtube: 'javascript:alert(1)', like: null, view: null }) });
@@ -177,7 +177,7 @@ describe('ReviewDetailScreen', () => {
   });
 
   it('shares the title and text, and offers Try again when the review cannot be loaded', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     service.route('GET /review/1', { status: 404, body: { error: 'No review with this id' } });
     open([{ name: 'ReviewDetail', params: { id: 1 } }]);
     expect(await screen.findByText('The review could not be loaded.')).toBeTruthy();

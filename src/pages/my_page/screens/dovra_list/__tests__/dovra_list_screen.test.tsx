@@ -169,7 +169,7 @@ describe('DovraListDetailScreen', () => {
   }
 
   it('shows the vehicle, the allowance when known, and opens only web documents', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     openDetail(
       orderJson(
         9,

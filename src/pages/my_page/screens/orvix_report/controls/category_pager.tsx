@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 interface CategoryPagerProps {
   width: number;
@@ -10,7 +10,7 @@ interface CategoryPagerProps {
 
 /** Pages side by side that follow the tab bar and, swiped, move it along. */
 export function CategoryPager({ width, selected, onSelect, pages }: CategoryPagerProps) {
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   useEffect(() => pager.current?.scrollTo({ x: selected * width, animated: true }), [selected, width]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { createHolders } from '@/main/create_holders';
+import { GestureRoot } from '@/main/gesture_root';
 import { HoldersProvider } from '@/main/holders';
 import type { RootStackParamList } from '@/main/routes';
 import type { CategoryPath } from '@/models/product_category';
@@ -60,6 +61,7 @@ function setUp(category: CategoryPath = 'cars', prepare: (client: FakeClient) =>
         </Stack.Navigator>
       </NavigationContainer>
     </HoldersProvider>,
+    { wrapper: GestureRoot },
   );
   return { client, picker, provider };
 }
