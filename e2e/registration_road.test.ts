@@ -274,7 +274,7 @@ describe('product registration', () => {
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
       { name: 'cab.png', mimeType: 'image/png', buffer: pngPicture(56, 40, [90, 90, 90]) },
     ]);
-    await page.getByText('Not sent, as they are not PNG, JPEG, GIF, WebP or HEIC pictures: notes.txt', { exact: true }).waitFor();
+    await page.getByText('Not sent, as they are not PNG, JPEG, GIF or WebP pictures: notes.txt', { exact: true }).waitFor();
     await page.getByText('1 / 1', { exact: true }).waitFor();
 
     await fillForm(page, await definitionsOf(harness, 'TRUCK'), 'Road registration resend');

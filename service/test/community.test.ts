@@ -153,12 +153,21 @@ describe('home, field definitions, notices and reviews', () => {
 
   it('creates a review from query fields with and without a picture', async () => {
     const token = await login(app, demo.buyer);
-    const fields = new URLSearchParams({ title: 'Great truck', category: '트럭', youtube: 'https://youtu.be/abc', body: 'Arrived safely', countryId: '2' });
+    const fields = new URLSearchParams({
+      title: 'Great truck',
+      category: '트럭',
+      youtube: ' https://youtu.be/abc?t=1 ',
+      body: 'Arrived safely',
+      countryId: '2',
+    });
     const empty = multipart([]);
     const plain = await app.inject({ method: 'POST', url: `/review/?${fields}`, headers: { ...bearer(token), ...empty.headers }, payload: empty.payload });
     assert.equal(plain.statusCode, 200, plain.body);
     const created = json<{ data: Review }>(plain).data;
-    assert.deepEqual([created.category, created.image, (created.country as { iso: string }).iso], ['TRUCK', null, 'US']);
+    assert.deepEqual(
+      [created.category, created.image, (created.country as { iso: string }).iso, created.youtube],
+      ['TRUCK', null, 'US', 'https://youtu.be/abc?t=1'],
+    );
 
     const withPicture = multipart([{ field: 'file', filename: 'photo.png', contentType: 'image/png', bytes: await seededPicture(app) }]);
     fields.set('category', 'Cars');
@@ -193,6 +202,11 @@ describe('home, field definitions, notices and reviews', () => {
     ['no title', { title: '', category: 'CAR', body: 'B' }, true, 400],
     ['an unknown category', { title: 'T', category: 'Boats', body: 'B' }, true, 400],
     ['a video link that is not http', { title: 'T', category: 'CAR', body: 'B', youtube: 'javascript:alert(1)' }, true, 400],
+    ['a video link of only its scheme', { title: 'T', category: 'CAR', body: 'B', youtube: 'https://' }, true, 400],
+    ['a video link with a space in it', { title: 'T', category: 'CAR', body: 'B', youtube: 'https://youtu.be/a b' }, true, 400],
+    ['a video link that is no address', { title: 'T', category: 'CAR', body: 'B', youtube: 'http://[::1' }, true, 400],
+    ['a video link of 15,500 characters', { title: 'T', category: 'CAR', body: 'B', youtube: `https://youtu.be/${'a'.repeat(15_500)}` }, true, 400],
+    ['white space before a stray letter, 15,500 long', { title: 'T', category: 'CAR', body: 'B', youtube: `${' '.repeat(15_500)}x` }, true, 400],
     ['an unknown country', { title: 'T', category: 'CAR', body: 'B', countryId: '999' }, true, 400],
   ] as const) {
     it(`refuses a review with ${name} and stores nothing`, async () => {

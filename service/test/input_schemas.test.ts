@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { unboundedPatterns } from '../src/http/schemas.js';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
 describe('route input schemas', () => {
@@ -131,6 +133,37 @@ describe('route input schemas', () => {
     for (const [request, reason] of cases) {
       const response = await app.inject(request);
       assert.deepEqual([response.statusCode, json<{ error: string }>(response).error], [400, reason], request.url as string);
+    }
+  });
+});
+
+describe('patterns on outside input', () => {
+  it('finds every text matched to a pattern without a length limit, however deep in the schema', () => {
+    const cases: [string, Parameters<typeof unboundedPatterns>[0], string[]][] = [
+      ['a bounded text', Type.String({ maxLength: 10, pattern: '^a+$' }), []],
+      ['an unbounded text', Type.String({ pattern: '^a+$' }), ['(root)']],
+      ['a text without a pattern', Type.String(), []],
+      [
+        'texts in an object, a union and a list',
+        Type.Object({
+          a: Type.String({ pattern: 'x' }),
+          b: Type.Optional(Type.Union([Type.String({ pattern: 'y' }), Type.Null()])),
+          c: Type.Array(Type.String({ pattern: 'z' })),
+          d: Type.String({ maxLength: 3, pattern: 'w' }),
+        }),
+        ['/a', '/b', '/c/*'],
+      ],
+    ];
+    for (const [name, schema, found] of cases) assert.deepEqual(unboundedPatterns(schema), found, name);
+  });
+
+  it('refuses to start with a route whose pattern meets texts of any length', async () => {
+    const app = await startService();
+    try {
+      app.get('/probe', { schema: { querystring: Type.Object({ q: Type.String({ pattern: '^(a|a)*$' }) }) } }, async () => ({}));
+      await assert.rejects(async () => app.ready(), /\/probe: the querystring matches patterns on texts of any length at \/q/);
+    } finally {
+      await app.close();
     }
   });
 });

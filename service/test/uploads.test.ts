@@ -19,7 +19,7 @@ const box = (type: string, body: Buffer) => {
   head.write(type, 4, 'latin1');
   return Buffer.concat([head, body]);
 };
-/** The box layout of a HEIC file: "ftyp" with a HEIF brand, then "meta" and "mdat". */
+/** The box layout of a HEIC file, "ftyp" with a HEIF brand, then "meta" and "mdat", around bytes that are no picture. */
 const heic = Buffer.concat([box('ftyp', Buffer.from('heic\0\0\0\0mif1heic', 'latin1')), box('meta', Buffer.alloc(24)), box('mdat', Buffer.alloc(64, 7))]);
 
 const part = (bytes: Buffer, filename = 'photo', field = 'files'): FilePart => ({ field, filename, contentType: 'application/octet-stream', bytes });
@@ -59,7 +59,6 @@ describe('uploads', () => {
       ['jpeg', await picture('jpeg'), 'jpg', 'image/jpeg'],
       ['gif', await picture('gif'), 'gif', 'image/gif'],
       ['webp', await picture('webp'), 'webp', 'image/webp'],
-      ['heic', heic, 'heic', 'image/heic'],
     ];
     for (const [name, bytes, extension, mime] of cases) {
       const response = await upload(app, seller, carId, [part(bytes, `IMG.${name}`)]);
@@ -70,7 +69,7 @@ describe('uploads', () => {
       assert.equal(served.statusCode, 200, name);
       assert.match(String(served.headers['content-type']), new RegExp(mime), name);
       assert.equal(served.headers['x-content-type-options'], 'nosniff', name);
-      if (name !== 'heic') assert.deepEqual((await sharp(served.rawPayload).metadata()).width, 40, name);
+      assert.deepEqual((await sharp(served.rawPayload).metadata()).width, 40, name);
     }
     assert.ok(
       uploadsIn(app).every((entry) => !entry.startsWith('.')),
@@ -102,8 +101,9 @@ describe('uploads', () => {
     const cases: [string, FilePart[], number][] = [
       ['a PNG signature before a page', [part(Buffer.concat([png.subarray(0, 16), Buffer.from('<html><script>alert(1)</script>')]))], 415],
       ['a JPEG cut off halfway', [part(jpeg.subarray(0, Math.floor(jpeg.length / 2)))], 415],
-      ['a HEIC whose last box runs past the end', [part(heic.subarray(0, heic.length - 10))], 415],
-      ['a HEIC brand with no picture boxes', [part(box('ftyp', Buffer.from('heic\0\0\0\0mif1', 'latin1')))], 415],
+      ['a HEIC picture, which cannot be decoded here', [part(heic, 'IMG_0001.HEIC')], 415],
+      ['a HEIF-branded file with no picture boxes', [part(box('ftyp', Buffer.from('mif1\0\0\0\0mif1', 'latin1')))], 415],
+      ['a good picture, then a HEIC one', [part(png), part(heic)], 415],
       [
         'a WebP too large to hold whole',
         [
@@ -126,6 +126,8 @@ describe('uploads', () => {
       const response = await upload(app, seller, carId, parts);
       assert.equal(response.statusCode, status, `${name}: ${response.body}`);
       assert.equal(typeof json(response).error, 'string', name);
+      if (name.includes('HEIC'))
+        assert.match(json<{ error: string }>(response).error, /HEIC picture, which cannot be read here; send it as PNG, JPEG, GIF or WebP/, name);
       assert.deepEqual(uploadsIn(app), before, name);
     }
     assert.equal(json<{ data: { carPhotos: unknown[] } }>(await app.inject({ url: `/cars/${carId}` })).data.carPhotos.length, photosBefore);

@@ -22,7 +22,11 @@ const TextValue = Type.Union([Type.String({ maxLength: MAX_TEXT }), Type.Number(
 const FilledText = Type.Union([Type.String({ maxLength: MAX_TEXT, pattern: '\\S' }), Type.Number()], mustBe(`given, in at most ${MAX_TEXT} characters`));
 const wholeValue = (minimum: number, options = mustBe('a whole number')) =>
   Type.Union(
-    [Type.Integer({ minimum, maximum: MAX_WHOLE }), Type.String({ pattern: minimum < 0 ? '^\\s*-?\\d{1,15}\\s*$' : '^\\s*\\d{1,15}\\s*$' }), Type.Boolean()],
+    [
+      Type.Integer({ minimum, maximum: MAX_WHOLE }),
+      Type.String({ maxLength: 40, pattern: minimum < 0 ? '^\\s*-?\\d{1,15}\\s*$' : '^\\s*\\d{1,15}\\s*$' }),
+      Type.Boolean(),
+    ],
     options,
   );
 const FlagValue = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
@@ -57,7 +61,9 @@ export function registrationBody(category: Category): TObject {
     car: groupSchema(productColumns(category), {
       manufacturer: FilledText,
       model: FilledText,
-      status: Type.Optional(Type.Union([Type.String({ pattern: '^([Oo][Pp][Ee][Nn]|[Cc][Ll][Oo][Ss][Ee])?$' }), Type.Null()], mustBe('OPEN or CLOSE'))),
+      status: Type.Optional(
+        Type.Union([Type.String({ maxLength: 5, pattern: '^([Oo][Pp][Ee][Nn]|[Cc][Ll][Oo][Ss][Ee])?$' }), Type.Null()], mustBe('OPEN or CLOSE')),
+      ),
     }),
   };
   for (const record of category.subRecords) {

@@ -23,7 +23,17 @@ export const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Typ
 /** A query text that may be left out. */
 export const QueryText = (maxLength?: number) => Type.Optional(Type.String(maxLength === undefined ? {} : { maxLength }));
 
-export const TwoLetterCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$', ...mustBe('a two-letter country code') });
+/** Room for the white space a form may leave around a short code. */
+const CODE_LENGTH = 40;
+
+export const TwoLetterCode = Type.String({ maxLength: CODE_LENGTH, pattern: '^\\s*[A-Za-z]{2}\\s*$', ...mustBe('a two-letter country code') });
+
+/** A code of letters and digits, such as a port code, between `min` and `max` characters long. */
+export const ShortCode = (min: number, max: number, what: string) =>
+  Type.String({ maxLength: CODE_LENGTH, pattern: `^\\s*[A-Za-z0-9]{${min},${max}}\\s*$`, ...mustBe(what) });
+
+/** An e-mail address as the forms send it: something@somewhere.tld, perhaps with white space around it. */
+export const EmailAddress = Type.String({ maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' });
 
 /** One of a fixed list of words, spelt exactly. */
 export const OneOf = <T extends string>(words: readonly T[], options: { default?: T } = {}) =>
@@ -55,7 +65,7 @@ function readTexts(schema: TObject, input: unknown): unknown {
   if (typeof input !== 'object' || input === null) return input;
   const read: Record<string, unknown> = { ...input };
   for (const [key, property] of Object.entries(schema.properties as TProperties)) {
-    if (!(key in read)) continue;
+    if (!Object.hasOwn(read, key)) continue;
     const value = lastOf(read[key]);
     const text = typeof value === 'string' ? value.trim() : undefined;
     if (text === '') {
@@ -87,7 +97,23 @@ function refusal(part: string, first: ValueError | undefined) {
   return badRequest(field === '' ? `The ${part} is refused: ${error?.message ?? 'invalid'}` : `"${field}" is refused: ${error?.message ?? 'invalid'}`);
 }
 
-const compileValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
+/**
+ * Where in `schema` a text is matched to a pattern without a length limit. Every text of a request
+ * meets its pattern only once its length has been checked (the checks run in that order), so that
+ * no pattern's backtracking can grow with the length of what is sent.
+ */
+export function unboundedPatterns(schema: TSchema, at = ''): string[] {
+  const found: string[] = [];
+  if (typeof schema.pattern === 'string' && typeof schema.maxLength !== 'number') found.push(at === '' ? '(root)' : at);
+  for (const [key, property] of Object.entries((schema.properties ?? {}) as TProperties)) found.push(...unboundedPatterns(property, `${at}/${key}`));
+  for (const variant of [...((schema.anyOf ?? []) as TSchema[]), ...((schema.allOf ?? []) as TSchema[])]) found.push(...unboundedPatterns(variant, at));
+  if (typeof schema.items === 'object' && schema.items !== null) found.push(...unboundedPatterns(schema.items as TSchema, `${at}/*`));
+  return found;
+}
+
+const compileValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpPart, url }) => {
+  const unbounded = unboundedPatterns(schema);
+  if (unbounded.length > 0) throw new Error(`${url}: the ${httpPart ?? 'input'} matches patterns on texts of any length at ${unbounded.join(', ')}`);
   const check = TypeCompiler.Compile(schema);
   const fromTexts = httpPart === 'querystring' || httpPart === 'params';
   const part = httpPart === 'querystring' ? 'query' : (httpPart ?? 'input');

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import sharp from 'sharp';
 import { HttpError } from '../http/errors.js';
-import type { ImageType } from './image_types.js';
+import { readableTypes, type ImageType } from './image_types.js';
 
 // Pictures are re-encoded one strip at a time; no cache keeps decoded pictures once answered.
 sharp.cache(false);
@@ -14,9 +14,9 @@ sharp.cache(false);
 export const MAX_IMAGE_PIXELS = 64_000_000;
 export const MAX_WHOLE_IMAGE_PIXELS = 16_000_000;
 
-const notAPicture = (name: string) => new HttpError(415, `"${name}" is not a whole PNG, JPEG, GIF, WebP or HEIC picture`);
+const notAPicture = (name: string) => new HttpError(415, `"${name}" is not a whole ${readableTypes} picture`);
 
-const libraryFormat: Record<string, string> = { png: 'png', jpg: 'jpeg', gif: 'gif', webp: 'webp' };
+const libraryFormat: Partial<Record<ImageType['extension'], string>> = { png: 'png', jpg: 'jpeg', gif: 'gif', webp: 'webp' };
 
 let wholeImageTurn: Promise<unknown> = Promise.resolve();
 
@@ -30,15 +30,9 @@ function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
 /**
  * Decodes the whole picture in `source` and writes it anew to `target` in the same format, so
  * that what is stored and served is a picture through and through, without its metadata (camera,
- * place) but for the orientation. HEIC pictures, which the image library cannot decode, have their
- * box structure checked from the first byte to the last and are kept as they came.
+ * place) but for the orientation.
  */
 export async function writeCheckedImage(source: string, target: string, type: ImageType, name: string): Promise<void> {
-  if (type.extension === 'heic') {
-    if (!(await isWholeHeif(source))) throw notAPicture(name);
-    await fs.copyFile(source, target);
-    return;
-  }
   const whole = type.extension === 'gif' || type.extension === 'webp';
   const limitInputPixels = whole ? MAX_WHOLE_IMAGE_PIXELS : MAX_IMAGE_PIXELS;
   const write = async () => {
@@ -70,45 +64,5 @@ export async function writeCheckedImage(source: string, target: string, type: Im
   } catch {
     await fs.rm(target, { force: true });
     throw notAPicture(name);
-  }
-}
-
-const HEIF_BRANDS = new Set(['heic', 'heix', 'mif1', 'msf1', 'heif', 'hevc', 'hevx']);
-
-/** Whether the file is a sequence of ISO media boxes that ends exactly at its end, led by a HEIF "ftyp" and holding "meta" and "mdat". */
-async function isWholeHeif(file: string): Promise<boolean> {
-  const handle = await fs.open(file, 'r');
-  try {
-    const { size } = await handle.stat();
-    const header = Buffer.alloc(16);
-    const seen = new Set<string>();
-    let offset = 0;
-    while (offset < size) {
-      if (size - offset < 8) return false;
-      await handle.read(header, 0, 16, offset);
-      let length = header.readUInt32BE(0);
-      const type = header.toString('latin1', 4, 8);
-      if (!/^[\x20-\x7e]{4}$/.test(type)) return false;
-      if (offset === 0) {
-        if (type !== 'ftyp' || length < 16 || !HEIF_BRANDS.has(header.toString('latin1', 8, 12))) return false;
-      }
-      if (length === 1) {
-        if (size - offset < 16) return false;
-        const large = header.readBigUInt64BE(8);
-        if (large > BigInt(size - offset)) return false;
-        length = Number(large);
-        if (length < 16) return false;
-      } else if (length === 0) {
-        length = size - offset;
-      } else if (length < 8) {
-        return false;
-      }
-      if (offset + length > size) return false;
-      seen.add(type);
-      offset += length;
-    }
-    return seen.has('meta') && seen.has('mdat');
-  } finally {
-    await handle.close();
   }
 }

@@ -1,9 +1,16 @@
 export interface ImageType {
-  extension: string;
+  extension: 'png' | 'jpg' | 'gif' | 'webp' | 'heic';
   mime: string;
 }
 
-/** The picture format a file really holds, from its first bytes; undefined for anything else. */
+/** The formats uploads are stored in, as a refusal names them. */
+export const readableTypes = 'PNG, JPEG, GIF or WebP';
+
+/**
+ * The picture format a file really holds, from its first bytes; undefined for anything else. HEIC
+ * is told apart only to say why it is refused: its pictures are HEVC-coded, which the image library
+ * built here cannot decode, and a picture that cannot be decoded is never stored.
+ */
 export function sniffImage(bytes: Buffer): ImageType | undefined {
   const ascii = (start: number, end: number) => bytes.subarray(start, end).toString('latin1');
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {

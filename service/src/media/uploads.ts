@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../http/errors.js';
 import { writeCheckedImage } from './image_check.js';
-import { sniffImage } from './image_types.js';
+import { readableTypes, sniffImage } from './image_types.js';
 
 /**
  * An uploaded picture on its way into uploads/: written and checked under a hidden name (the
@@ -79,7 +79,8 @@ export async function receiveImages(request: FastifyRequest, mediaDir: string, f
       }
       const type = sniffImage(head);
       const name = part.filename.slice(0, 100);
-      if (type === undefined) throw new HttpError(415, `"${name}" is not a PNG, JPEG, GIF, WebP or HEIC picture`);
+      if (type === undefined) throw new HttpError(415, `"${name}" is not a ${readableTypes} picture`);
+      if (type.extension === 'heic') throw new HttpError(415, `"${name}" is a HEIC picture, which cannot be read here; send it as ${readableTypes}`);
       const finalName = `${id}.${type.extension}`;
       const image = {
         mediaPath: `/media/uploads/${finalName}`,

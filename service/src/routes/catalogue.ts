@@ -14,14 +14,17 @@ import { formatTimestamp } from '../time.js';
 /** The order of a product list; newest changes first when not given. */
 export const SortOrderQuery = OneOf(sortOrders, { default: 'updated_desc' });
 
+/** Room for two numbers with their decimals and the white space a form may leave. */
+const FILTER_LENGTH = 60;
+
 function filterValue(filter: Filter): TSchema {
   switch (filter.kind) {
     case 'range':
-      return Type.String({ pattern: RANGE_VALUE.source, ...mustBe('a range such as 1995-2010') });
+      return Type.String({ maxLength: FILTER_LENGTH, pattern: RANGE_VALUE.source, ...mustBe('a range such as 1995-2010') });
     case 'atLeast':
-      return Type.String({ pattern: NUMBER_VALUE.source, ...mustBe('a number') });
+      return Type.String({ maxLength: FILTER_LENGTH, pattern: NUMBER_VALUE.source, ...mustBe('a number') });
     case 'flag':
-      return Type.String({ pattern: FLAG_VALUE.source, ...mustBe('true or false') });
+      return Type.String({ maxLength: FILTER_LENGTH, pattern: FLAG_VALUE.source, ...mustBe('true or false') });
     case 'equals':
     case 'own':
       return Type.String();
@@ -48,7 +51,7 @@ function listQuery(category: Category): TObject {
 
 /** The filter values of a checked list query (a repeated key has given its last value). */
 function filterValues(query: Record<string, unknown>): Record<string, string> {
-  const values: Record<string, string> = {};
+  const values = Object.create(null) as Record<string, string>;
   for (const [key, value] of Object.entries(query)) if (typeof value === 'string') values[key] = value;
   return values;
 }

@@ -16,7 +16,7 @@ const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
 };
 
 /** The site language of a request, a two-letter code such as "en" or "ko"; other codes get the English texts. */
-const LanguageParams = Type.Object({ lang: Type.String({ pattern: '^[A-Za-z]{2}$' }) });
+const LanguageParams = Type.Object({ lang: Type.String({ maxLength: 2, pattern: '^[A-Za-z]{2}$' }) });
 type LanguageParams = Static<typeof LanguageParams>;
 
 /** A look-up narrowed by "?search=" (the maker or the model). */

@@ -5,7 +5,7 @@ import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
-import { IdParams, OptionalText, PageQuery, QueryText } from '../http/schemas.js';
+import { EmailAddress, IdParams, OptionalText, PageQuery, QueryText, TwoLetterCode } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
@@ -15,17 +15,16 @@ const PAGE_SIZE = 10;
 
 /** An id of the vehicle ordered; the two not meant are left out, null or 0. */
 const VehicleId = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }), Type.Null()]));
-const CountryCode = Type.String({ pattern: '^\\s*[A-Za-z]{2}\\s*$' });
 
 /** A booking needs the buyer's and the consignee's names, addresses and telephones; a quotation request does not. */
 const NewOrderBody = Type.Object({
   status: Type.Union([Type.Literal('BOOKING'), Type.Literal('ESTIMATE')]),
-  email: Type.String({ maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' }),
+  email: EmailAddress,
   carId: VehicleId,
   busId: VehicleId,
   truckId: VehicleId,
-  country: CountryCode,
-  deliveryCountry: Type.Optional(Type.Union([CountryCode, Type.Null()])),
+  country: TwoLetterCode,
+  deliveryCountry: Type.Optional(Type.Union([TwoLetterCode, Type.Null()])),
   name: OptionalText(100),
   address: OptionalText(300),
   postalCode: OptionalText(20),

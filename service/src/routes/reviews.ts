@@ -3,9 +3,10 @@ import { Type, type Static } from '@sinclair/typebox';
 import { loginFirst, requireUser } from '../accounts/authentication.js';
 import type { CategoryKey } from '../catalogue/categories.js';
 import { ReviewStore, reviewJson, type ReviewRow } from '../community/review_store.js';
+import { MAX_VIDEO_ADDRESS, videoAddress } from '../community/video_address.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { IdParams, PageQuery, QueryText, RequiredText, RowId } from '../http/schemas.js';
+import { IdParams, mustBe, PageQuery, QueryText, RequiredText, RowId } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { checkDailyQuota, dayBefore } from '../limits.js';
@@ -15,23 +16,23 @@ import { formatTimestamp } from '../time.js';
 const PAGE_SIZE = 20;
 
 /** The create form sends the category as shown in the site language; the list filters by key. */
-const categoryWords: Record<string, CategoryKey> = {
-  car: 'CAR',
-  cars: 'CAR',
-  승용차: 'CAR',
-  자동차: 'CAR',
-  차량: 'CAR',
-  truck: 'TRUCK',
-  trucks: 'TRUCK',
-  트럭: 'TRUCK',
-  화물차: 'TRUCK',
-  bus: 'BUS',
-  buses: 'BUS',
-  버스: 'BUS',
-};
+const categoryWords = new Map<string, CategoryKey>([
+  ['car', 'CAR'],
+  ['cars', 'CAR'],
+  ['승용차', 'CAR'],
+  ['자동차', 'CAR'],
+  ['차량', 'CAR'],
+  ['truck', 'TRUCK'],
+  ['trucks', 'TRUCK'],
+  ['트럭', 'TRUCK'],
+  ['화물차', 'TRUCK'],
+  ['bus', 'BUS'],
+  ['buses', 'BUS'],
+  ['버스', 'BUS'],
+]);
 
 export function reviewCategory(text: string): CategoryKey | undefined {
-  return categoryWords[text.trim().toLowerCase()];
+  return categoryWords.get(text.trim().toLowerCase());
 }
 
 const ReviewListQuery = Type.Object({ page: PageQuery, search: QueryText(), category: QueryText() });
@@ -41,7 +42,7 @@ const NewReviewQuery = Type.Object({
   title: RequiredText(200),
   body: RequiredText(5000),
   category: RequiredText(40),
-  youtube: Type.Optional(Type.String({ pattern: '^\\s*([Hh][Tt][Tt][Pp][Ss]?://\\S+)?\\s*$' })),
+  youtube: Type.Optional(Type.String({ maxLength: MAX_VIDEO_ADDRESS, ...mustBe(`an http or https address of at most ${MAX_VIDEO_ADDRESS} characters`) })),
   countryId: Type.Optional(Type.Union([RowId, Type.Literal('null')])),
 });
 
@@ -80,7 +81,8 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
     const body = request.query.body.trim();
     const category = reviewCategory(request.query.category);
     if (category === undefined) throw badRequest('"category" must be cars, truck or bus');
-    const youtube = request.query.youtube?.trim() ?? '';
+    const youtube = videoAddress(request.query.youtube ?? '');
+    if (youtube === undefined) throw badRequest('"youtube" must be an http or https address');
     const countryId = typeof request.query.countryId === 'number' ? request.query.countryId : null;
     if (countryId !== null && !reviews.countryExists(countryId)) throw badRequest('"countryId" is not a known country');
     checkQuota(user.id);

@@ -4,7 +4,7 @@ import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { mustBe, RowId, TwoLetterCode } from '../http/schemas.js';
+import { RowId, ShortCode, TwoLetterCode } from '../http/schemas.js';
 import { landedPrice } from '../shipping/landed_price.js';
 import { ShippingStore } from '../shipping/shipping_store.js';
 
@@ -15,7 +15,7 @@ const QuoteQuery = Type.Object({
   carId: Type.Optional(RowId),
   busId: Type.Optional(RowId),
   truckId: Type.Optional(RowId),
-  port: Type.String({ pattern: '^\\s*[A-Za-z0-9]{2,12}\\s*$', ...mustBe('a port code such as "JPYOK"') }),
+  port: ShortCode(2, 12, 'a port code such as "JPYOK"'),
   localCountry: Type.Optional(TwoLetterCode),
 });
 type QuoteQuery = Static<typeof QuoteQuery>;

@@ -10,7 +10,7 @@ import { monthBefore } from '../time.js';
 const REPORT_MONTHS = 6;
 const COUNTRY_RANKS = 10;
 /** A month written yyyyMM. */
-const Month = Type.String({ pattern: '^\\d{4}(0[1-9]|1[0-2])$' });
+const Month = Type.String({ maxLength: 6, pattern: '^\\d{4}(0[1-9]|1[0-2])$' });
 const MonthlySalesQuery = Type.Object({
   startMonth: Month,
   endMonth: Month,

@@ -6,7 +6,7 @@ import { RefreshTokenStore } from '../accounts/refresh_token_store.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors.js';
-import { RequiredText, TwoLetterCode } from '../http/schemas.js';
+import { EmailAddress, RequiredText, TwoLetterCode } from '../http/schemas.js';
 import { keyLimiter, rateLimited } from '../http/rate_limits.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { formatTimestamp } from '../time.js';
@@ -17,8 +17,6 @@ export const DUPLICATE_EMAIL = '이메일이 존재';
 
 const RESET_MINUTES = 60;
 
-const Email = Type.String({ maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' });
-
 const LoginBody = Type.Object({ loginId: RequiredText(100), password: Type.String({ minLength: 1 }) });
 
 /** A refresh token handed back: for the next pair of tokens, or to end its login. */
@@ -27,7 +25,7 @@ const RefreshBody = Type.Object({ refreshToken: Type.String({ minLength: 1, maxL
 /** What the profile form and the sign-up form both send. */
 const profileFields = {
   name: RequiredText(100),
-  email: Email,
+  email: EmailAddress,
   phone: RequiredText(20),
   companyName: RequiredText(100),
   address: RequiredText(300),
@@ -39,8 +37,8 @@ const ProfileBody = Type.Object({ ...profileFields, county: TwoLetterCode, userT
 
 const SignUpBody = Type.Object({
   ...profileFields,
-  loginId: Type.String({ pattern: '^\\s*[A-Za-z0-9]{4,20}\\s*$' }),
-  password: Type.String({ pattern: '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$' }),
+  loginId: Type.String({ maxLength: 100, pattern: '^\\s*[A-Za-z0-9]{4,20}\\s*$' }),
+  password: Type.String({ maxLength: 20, pattern: '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$' }),
   userType: RequiredText(20),
   country: TwoLetterCode,
 });

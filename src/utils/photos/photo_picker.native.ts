@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { launchImageLibraryAsync, UIImagePickerPreferredAssetRepresentationMode, type ImagePickerAsset } from 'expo-image-picker';
 
 import { photoContentType, photoFileName, photoLimits, type PickedPhoto } from './picked_photo';
 
@@ -10,9 +10,16 @@ export function photoFromAsset(asset: ImagePickerAsset): PickedPhoto {
 /**
  * Opens the gallery for several photos and answers them in picking order; a cancelled picker
  * answers none. The files are not read here: thumbnails are drawn from `uri` by the image view.
+ * iOS hands its HEIC photos over as JPEG (the most compatible form), which the service can read.
  */
 export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<PickedPhoto[]> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: limit, orderedSelection: true });
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    orderedSelection: true,
+    preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
+  });
   if (result.canceled) return [];
   return result.assets.map(photoFromAsset);
 }

@@ -7,7 +7,7 @@ import koKR from '../../../assets/langs/ko-KR.json';
 import { appendPhotos, pickPhotos } from './photo_picker';
 import { checkPickedPhotos, photoContentType, photoFileName, photoLimits, photoRefusalMessage, type PickedPhoto } from './picked_photo';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' } }));
 const launch = launchImageLibraryAsync as jest.Mock;
 
 const photo = (name: string, size: number | null = 1000, type = photoContentType(name)): PickedPhoto => ({ uri: `file:///cache/${name}`, name, type, size });
@@ -34,14 +34,16 @@ describe('photo names and types', () => {
 describe('checkPickedPhotos', () => {
   const big = photoLimits.maxBytes + 1;
   it.each<[string, PickedPhoto[], string[], [string, string][]]>([
-    ['keeps pictures in picking order', [photo('b.jpg'), photo('a.png'), photo('c.HEIC')], ['b.jpg', 'a.png', 'c.HEIC'], []],
+    ['keeps pictures in picking order', [photo('b.jpg'), photo('a.png'), photo('c.WEBP')], ['b.jpg', 'a.png', 'c.WEBP'], []],
     [
-      'refuses other kinds of file',
-      [photo('notes.pdf'), photo('x.svg'), photo('ok.gif')],
+      'refuses other kinds of file, and HEIC, which the service cannot read',
+      [photo('notes.pdf'), photo('x.svg'), photo('ok.gif'), photo('IMG_1.HEIC'), photo('b.heif')],
       ['ok.gif'],
       [
         ['notes.pdf', 'not_image'],
         ['x.svg', 'not_image'],
+        ['IMG_1.HEIC', 'not_image'],
+        ['b.heif', 'not_image'],
       ],
     ],
     [
@@ -96,7 +98,9 @@ describe('the phone picker', () => {
       { uri: 'file:///cache/B.JPG', name: 'B.JPG', type: 'image/jpg', size: 2048 },
       { uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png', size: null },
     ]);
-    expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 12, orderedSelection: true }));
+    expect(launch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 12, orderedSelection: true, preferredAssetRepresentationMode: 'compatible' }),
+    );
 
     launch.mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await pickPhotos()).toEqual([]);

@@ -21,8 +21,11 @@ export interface PickedPhoto {
 export const photoLimits = {
   maxBytes: 8 * 1024 * 1024,
   maxCount: 12,
-  /** Subtypes of "image/" the service can read. */
-  imageTypes: ['png', 'jpg', 'jpeg', 'gif', 'webp', 'heic', 'heif'] as readonly string[],
+  /**
+   * Subtypes of "image/" the service can read. It refuses HEIC, which it cannot decode: the phone
+   * picker asks iOS for a JPEG of such photos, and other HEIC files are left out before sending.
+   */
+  imageTypes: ['png', 'jpg', 'jpeg', 'gif', 'webp'] as readonly string[],
 };
 
 /** The last segment of a file path or address (without a query or fragment). */

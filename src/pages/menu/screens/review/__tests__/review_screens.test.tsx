@@ -20,7 +20,7 @@ import { CreateReviewScreen } from '../screens/create_review_screen';
 import { ReviewDetailScreen } from '../screens/review_detail_screen';
 
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' } }));
 const launchPicker = launchImageLibraryAsync as jest.Mock;
 
 function ReviewWithDialogs(props: ComponentProps<typeof ReviewScreen>) {
