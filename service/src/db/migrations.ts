@@ -274,8 +274,31 @@ const refreshTokens: Migration = {
 };
 
 /**
+ * Failed logins, counted per account (login ID as typed, lower-cased, known or not) and, where
+ * `address` is not empty, per account and calling address: kept here rather than in memory, so
+ * that a restart forgets none and failures on other accounts push none out.
+ */
+const loginFailures: Migration = {
+  version: 5,
+  name: 'login failures',
+  up(db) {
+    db.exec(`
+      CREATE TABLE login_failure (
+        account TEXT NOT NULL,
+        address TEXT NOT NULL DEFAULT '',
+        count INTEGER NOT NULL CHECK (count > 0),
+        firstAt INTEGER NOT NULL,
+        lastAt INTEGER NOT NULL,
+        PRIMARY KEY (account, address)
+      ) WITHOUT ROWID;
+      CREATE INDEX login_failure_last ON login_failure(lastAt);
+    `);
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens];
+export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens, loginFailures];

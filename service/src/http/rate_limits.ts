@@ -1,6 +1,8 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { LoginFailureStore } from '../accounts/login_failures.js';
 import type { ServiceContext } from '../context.js';
+import { addressKey } from './address_key.js';
 import { HttpError, tooMany } from './errors.js';
 
 /** The operations that guessing, flooding or filling the disk would go through. */
@@ -26,7 +28,7 @@ const perAddress: Record<LimitedOperation, Rate> = {
 
 /** Requests about one account (its login ID or e-mail address), from any address. */
 export const perAccount = {
-  /** Failed logins: a successful one gives its attempt back. */
+  /** Login attempts, counted in the database until one succeeds. */
   login: { max: 10, windowMs: 15 * MINUTE },
   findId: { max: 10, windowMs: 60 * MINUTE },
   findPass: { max: 5, windowMs: 60 * MINUTE },
@@ -49,7 +51,7 @@ export function rateLimited(app: FastifyInstance, context: ServiceContext, opera
   if (scale <= 0) return {};
   const { max, windowMs } = scaled(perAddress[operation], scale);
   return {
-    onRequest: app.rateLimit({ max, timeWindow: windowMs, keyGenerator: (request) => `${operation}@${request.ip}` }),
+    onRequest: app.rateLimit({ max, timeWindow: windowMs, keyGenerator: (request) => `${operation}@${addressKey(request.ip)}` }),
   };
 }
 
@@ -60,11 +62,13 @@ export interface KeyLimiter {
   refund(request: FastifyRequest): Promise<void>;
 }
 
+const tooManyForAccount = (seconds: number) => tooMany('Too many attempts for this account; try again later', seconds);
+
 /** A limit on requests that name the same account, whatever address they come from. */
 export function keyLimiter(
   app: FastifyInstance,
   context: ServiceContext,
-  name: keyof typeof perAccount,
+  name: Exclude<keyof typeof perAccount, 'login'>,
   key: (request: FastifyRequest) => string | undefined,
 ): KeyLimiter {
   const scale = context.limits.rateLimitScale;
@@ -79,13 +83,37 @@ export function keyLimiter(
     async consume(request) {
       if (key(request) === undefined) return;
       const limit = await check(request);
-      if (!limit.isAllowed && limit.isExceeded) {
-        throw tooMany('Too many attempts for this account; try again later', limit.ttlInSeconds);
-      }
+      if (!limit.isAllowed && limit.isExceeded) throw tooManyForAccount(limit.ttlInSeconds);
     },
     async refund(request) {
       if (key(request) === undefined) return;
       await check(request, { refund: true });
+    },
+  };
+}
+
+/**
+ * The login attempts of one account from any address, counted in the database: each attempt is
+ * counted before its password is checked (so that a burst of guesses is counted as it comes), past
+ * the limit it is refused (429), and a login that succeeds clears the count.
+ */
+export function loginFailureLimiter(context: ServiceContext, loginId: (request: FastifyRequest) => string | undefined): KeyLimiter {
+  const scale = context.limits.rateLimitScale;
+  if (scale <= 0) return { consume: async () => undefined, refund: async () => undefined };
+  const { max, windowMs } = scaled(perAccount.login, scale);
+  const failures = new LoginFailureStore(context.db);
+  return {
+    async consume(request) {
+      const id = loginId(request);
+      if (id === undefined) return;
+      const at = context.now().getTime();
+      failures.prune(at - windowMs);
+      const { count, firstAt } = failures.record({ loginId: id }, windowMs, at);
+      if (count > max) throw tooManyForAccount((firstAt + windowMs - at) / 1000);
+    },
+    async refund(request) {
+      const id = loginId(request);
+      if (id !== undefined) failures.reset({ loginId: id });
     },
   };
 }

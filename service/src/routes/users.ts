@@ -7,7 +7,7 @@ import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors.js';
 import { EmailAddress, RequiredText, TwoLetterCode } from '../http/schemas.js';
-import { keyLimiter, rateLimited } from '../http/rate_limits.js';
+import { keyLimiter, loginFailureLimiter, rateLimited } from '../http/rate_limits.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { formatTimestamp } from '../time.js';
 
@@ -82,7 +82,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     const value = (request.body as { loginId?: unknown } | undefined)?.loginId;
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
   };
-  const loginAttempts = keyLimiter(app, context, 'login', bodyLoginId);
+  const loginAttempts = loginFailureLimiter(context, bodyLoginId);
   const idSearches = keyLimiter(app, context, 'findId', (request) => (request.params as { email?: string }).email?.trim());
   const resetRequests = keyLimiter(app, context, 'findPass', (request) => (request.params as { loginId?: string }).loginId?.trim());
 
