@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     demoPasswords: settings.demoPasswords,
     appUrl: settings.appUrl,
     limits: { rateLimitScale: settings.rateLimitScale },
+    timeouts: settings.timeouts,
   });
   // The address line below is the first line printed; the framework's own note of it is held back.
   app.log.level = 'warn';

@@ -18,6 +18,7 @@ import { installFaultMode } from './http/fault_mode.js';
 import { installRateLimits } from './http/rate_limits.js';
 import { installRequestLog, loggerOptions } from './http/request_log.js';
 import { installSchemaValidation } from './http/schemas.js';
+import { defaultTimeouts, installBodyPace, serverTimeoutOptions, type ServiceTimeouts } from './http/timeouts.js';
 import { defaultLimits, UPLOAD_LIMITS, type ServiceLimits } from './limits.js';
 import { sweepUploads, UploadGate } from './media/uploads.js';
 import { registerCatalogueRoutes } from './routes/catalogue.js';
@@ -56,6 +57,8 @@ export interface BuildOptions {
   appUrl?: string;
   /** Caps on uploads, reviews and request rates; the defaults suit a phone app's use. */
   limits?: Partial<ServiceLimits>;
+  /** Deadlines of connections, requests and bodies. */
+  timeouts?: Partial<ServiceTimeouts>;
   /** Clock of the service, for tests. */
   now?: () => Date;
   /** Random source of the fault mode, for tests. */
@@ -109,8 +112,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     throw error;
   }
 
+  const timeouts: ServiceTimeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     ...(write === undefined ? { logger: false } : { logger: loggerOptions(write) }),
+    ...serverTimeoutOptions(timeouts),
     // The request log's own lines replace the framework's, which name the address as sent.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
@@ -136,6 +141,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   installRequestLog(app);
+  installBodyPace(app, timeouts);
   installErrorHandlers(app);
   installSchemaValidation(app);
   const extraOrigins = options.corsOrigins ?? [];

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ServiceTimeouts } from './http/timeouts.js';
 
 /** Where a fresh data folder is made when SERVICE_DATA_DIR is not given: service/.data */
 export const defaultDataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.data');
@@ -33,6 +34,8 @@ export interface ServiceSettings {
   demoPasswords: DemoPasswords;
   /** Address of the app's web build, which the shared product pages link into. */
   appUrl: string;
+  /** The deadlines given; the others keep their defaults. */
+  timeouts: Partial<ServiceTimeouts>;
 }
 
 export class SettingsError extends Error {}
@@ -116,6 +119,27 @@ function readRateLimitScale(value: string | undefined): number {
   return scale;
 }
 
+/** The environment variables of the deadlines, each a whole number, and the least each may be. */
+const timeoutVariables: [keyof ServiceTimeouts, string, number][] = [
+  ['requestMs', 'SERVICE_REQUEST_TIMEOUT_MS', 1],
+  ['headersMs', 'SERVICE_HEADERS_TIMEOUT_MS', 1],
+  ['idleMs', 'SERVICE_IDLE_TIMEOUT_MS', 1],
+  ['keepAliveMs', 'SERVICE_KEEP_ALIVE_TIMEOUT_MS', 1],
+  ['bodyMinBytesPerSecond', 'SERVICE_BODY_MIN_BYTES_PER_SECOND', 0],
+  ['bodyPaceWindowMs', 'SERVICE_BODY_PACE_WINDOW_MS', 100],
+];
+
+function readTimeouts(env: Environment): Partial<ServiceTimeouts> {
+  const timeouts: Partial<ServiceTimeouts> = {};
+  for (const [key, name, least] of timeoutVariables) {
+    const text = present(env[name]);
+    if (text === undefined) continue;
+    if (!/^\d{1,10}$/.test(text) || Number(text) < least) throw new SettingsError(`${name} must be a whole number of at least ${least}, not "${text}"`);
+    timeouts[key] = Number(text);
+  }
+  return timeouts;
+}
+
 export function readSettings(env: Environment = process.env): ServiceSettings {
   const dataDir = present(env.SERVICE_DATA_DIR);
   return {
@@ -129,6 +153,7 @@ export function readSettings(env: Environment = process.env): ServiceSettings {
     publicHosts: readList(env.SERVICE_PUBLIC_HOSTS).map((host) => host.toLowerCase()),
     rateLimitScale: readRateLimitScale(env.SERVICE_RATE_LIMIT_SCALE),
     appUrl: readAppUrl(env.SERVICE_APP_URL),
+    timeouts: readTimeouts(env),
     demoPasswords: {
       buyer: present(env.SERVICE_DEMO_BUYER_PASSWORD) ?? 'buyer1234',
       seller: present(env.SERVICE_DEMO_SELLER_PASSWORD) ?? 'seller1234',

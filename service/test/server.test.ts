@@ -305,8 +305,13 @@ describe('server', () => {
       SERVICE_RATE_LIMIT_SCALE: '0',
       SERVICE_PUBLIC_HOSTS: 'Cars.Example.com, 192.168.0.10:8080',
       SERVICE_TOKEN_SECRET: 'x'.repeat(32),
+      SERVICE_REQUEST_TIMEOUT_MS: '60000',
+      SERVICE_BODY_MIN_BYTES_PER_SECOND: '0',
+      SERVICE_KEEP_ALIVE_TIMEOUT_MS: ' 5000 ',
     });
     assert.deepEqual([tuned.rateLimitScale, tuned.publicHosts, tuned.tokenSecret], [0, ['cars.example.com', '192.168.0.10:8080'], 'x'.repeat(32)]);
+    assert.deepEqual(tuned.timeouts, { requestMs: 60_000, keepAliveMs: 5_000, bodyMinBytesPerSecond: 0 });
+    assert.deepEqual(defaults.timeouts, {});
     assert.equal(defaults.dataDir, path.join(serviceDir, '.data'));
     for (const env of [
       { SERVICE_PORT: '80a' },
@@ -317,6 +322,10 @@ describe('server', () => {
       { SERVICE_TOKEN_SECRET: 'x'.repeat(31) },
       { SERVICE_RATE_LIMIT_SCALE: '-1' },
       { SERVICE_RATE_LIMIT_SCALE: 'lots' },
+      { SERVICE_REQUEST_TIMEOUT_MS: '0' },
+      { SERVICE_IDLE_TIMEOUT_MS: '1.5' },
+      { SERVICE_BODY_PACE_WINDOW_MS: '10' },
+      { SERVICE_BODY_MIN_BYTES_PER_SECOND: '-1' },
     ]) {
       assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
     }
