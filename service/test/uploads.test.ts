@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import type { BuildOptions } from '../src/server.js';
@@ -21,6 +22,39 @@ const box = (type: string, body: Buffer) => {
 };
 /** The box layout of a HEIC file, "ftyp" with a HEIF brand, then "meta" and "mdat", around bytes that are no picture. */
 const heic = Buffer.concat([box('ftyp', Buffer.from('heic\0\0\0\0mif1heic', 'latin1')), box('meta', Buffer.alloc(24)), box('mdat', Buffer.alloc(64, 7))]);
+
+const pngChunk = (type: string, data: Buffer) => {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])));
+  return Buffer.concat([length, Buffer.from(type, 'latin1'), data, crc]);
+};
+
+/** A PNG whose header names a picture of any size, bit depth, colour type and interlacing: a few hundred bytes on the wire. */
+function pngHeader(width: number, height: number, bitDepth: number, colourType: number, interlaced: boolean): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([bitDepth, colourType, 0, 0, interlaced ? 1 : 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.alloc(4096))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A small progressive JPEG whose frame header is made to name `width` × `height`. */
+async function progressiveJpegNaming(width: number, height: number): Promise<Buffer> {
+  const jpeg = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#468' } })
+    .jpeg({ progressive: true })
+    .toBuffer();
+  const frame = jpeg.indexOf(Buffer.from([0xff, 0xc2]));
+  jpeg.writeUInt16BE(height, frame + 5);
+  jpeg.writeUInt16BE(width, frame + 7);
+  return jpeg;
+}
 
 const part = (bytes: Buffer, filename = 'photo', field = 'files'): FilePart => ({ field, filename, contentType: 'application/octet-stream', bytes });
 
@@ -131,6 +165,72 @@ describe('uploads', () => {
       assert.deepEqual(uploadsIn(app), before, name);
     }
     assert.equal(json<{ data: { carPhotos: unknown[] } }>(await app.inject({ url: `/cars/${carId}` })).data.carPhotos.length, photosBefore);
+  });
+});
+
+describe('decoding costs', () => {
+  let app: FastifyInstance;
+  let seller: string;
+  let carId: number;
+
+  before(async () => {
+    app = await startService();
+    seller = await login(app, demo.seller);
+    carId = await ownOpenCar(app, seller);
+  });
+  after(() => app.close());
+
+  it('refuses, before decoding them, pictures too large once decoded: by bytes, and far smaller for those decoded whole', async () => {
+    const cases: [string, Buffer, RegExp][] = [
+      [
+        'an interlaced 16-bit RGB PNG of 8000 × 8000',
+        pngHeader(8000, 8000, 16, 2, true),
+        /64\.0 megapixels, 367 MB once decoded, where 16 megapixels and 64 MB are the most for an interlaced/,
+      ],
+      ['an interlaced 8-bit RGB PNG of 4100 × 4000', pngHeader(4100, 4000, 8, 2, true), /16\.4 megapixels, 47 MB once decoded, where 16 megapixels and 64 MB/],
+      [
+        'an interlaced 16-bit RGBA PNG of 3000 × 3000',
+        pngHeader(3000, 3000, 16, 6, true),
+        /9\.0 megapixels, 69 MB once decoded, where 16 megapixels and 64 MB/,
+      ],
+      [
+        'a plain 16-bit RGBA PNG of 6000 × 6000, under the pixel limit',
+        pngHeader(6000, 6000, 16, 6, false),
+        /36\.0 megapixels, 275 MB once decoded, where 64 megapixels and 256 MB are the most for a picture/,
+      ],
+      ['a plain PNG of 9000 × 9000', pngHeader(9000, 9000, 8, 0, false), /81\.0 megapixels/],
+      ['a progressive JPEG of 8000 × 8000', await progressiveJpegNaming(8000, 8000), /64\.0 megapixels, 184 MB once decoded, where 16 megapixels and 64 MB/],
+    ];
+    const before = uploadsIn(app);
+    for (const [name, bytes, reason] of cases) {
+      assert.ok(bytes.length < 16_000, `${name}: small on the wire`);
+      const response = await upload(app, seller, carId, [part(bytes, 'big')]);
+      assert.equal(response.statusCode, 415, `${name}: ${response.body}`);
+      assert.match(json<{ error: string }>(response).error, reason, name);
+      assert.deepEqual(uploadsIn(app), before, name);
+    }
+  });
+
+  it('takes a 12-megapixel progressive JPEG, as a camera or an editor may write it, and a 16-bit PNG', async () => {
+    const cases: [string, Buffer][] = [
+      [
+        'a progressive JPEG of 4032 × 3024',
+        await sharp({ create: { width: 4032, height: 3024, channels: 3, background: '#468' } })
+          .jpeg({ progressive: true })
+          .toBuffer(),
+      ],
+      [
+        'an interlaced 16-bit PNG of 400 × 300',
+        await sharp({ create: { width: 400, height: 300, channels: 3, background: '#468' } })
+          .toColourspace('rgb16')
+          .png({ progressive: true })
+          .toBuffer(),
+      ],
+    ];
+    for (const [name, bytes] of cases) {
+      const response = await upload(app, seller, carId, [part(bytes, 'camera')]);
+      assert.equal(response.statusCode, 200, `${name}: ${response.body}`);
+    }
   });
 });
 
