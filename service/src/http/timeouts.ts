@@ -36,6 +36,8 @@ export function serverTimeoutOptions(
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     http: {
+      // Given here as well, as the server checks the headers' deadline against it when made.
+      requestTimeout: timeouts.requestMs,
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
       // How often the server looks for requests past their deadline: a fraction of the shortest.
       connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.min(timeouts.headersMs, timeouts.requestMs) / 4)),
