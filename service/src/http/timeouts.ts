@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 import type http from 'node:http';
 import { HttpError } from './errors.js';
+import { routeOf } from './request_log.js';
 
 /** Deadlines of connections and requests, so that a client that goes slow or silent holds nothing for long. */
 export interface ServiceTimeouts {
@@ -50,7 +51,7 @@ export function serverTimeoutOptions(
  * pauses a body while it works on what came before, as while decoding a picture, and such a window
  * is not judged), fewer than the window's share of bytes closes the connection.
  */
-function watchPace(raw: IncomingMessage, timeouts: ServiceTimeouts): void {
+function watchPace(raw: IncomingMessage, timeouts: ServiceTimeouts, onCut: () => void): void {
   const socket = raw.socket as { bytesRead?: unknown } | null;
   if (typeof socket?.bytesRead !== 'number') return;
   const bytesRead = () => socket.bytesRead as number;
@@ -64,6 +65,9 @@ function watchPace(raw: IncomingMessage, timeouts: ServiceTimeouts): void {
     const read = bytesRead();
     if (readThroughout && raw.readableFlowing === true && read - start < leastBytes) {
       stop();
+      onCut();
+      // Readers of the body hear of it through their own listeners; this one keeps a body nobody reads from throwing.
+      raw.on('error', () => undefined);
       raw.destroy(new HttpError(408, 'The body came in too slowly'));
       return;
     }
@@ -89,6 +93,8 @@ function hasBody(raw: IncomingMessage): boolean {
 export function installBodyPace(app: FastifyInstance, timeouts: ServiceTimeouts): void {
   if (timeouts.bodyMinBytesPerSecond <= 0) return;
   app.addHook('onRequest', async (request) => {
-    if (hasBody(request.raw)) watchPace(request.raw, timeouts);
+    if (hasBody(request.raw)) {
+      watchPace(request.raw, timeouts, () => request.log.info({ method: request.method, route: routeOf(request), status: 408 }, 'body too slow: cut off'));
+    }
   });
 }
