@@ -135,18 +135,39 @@ describe('slow and silent clients', () => {
     }
   });
 
-  it('closes connections that stall in their headers, their body or between requests', async () => {
+  it('closes connections that stall or trickle in their headers, their body or between requests', async () => {
     const { app, port } = await listening({ timeouts: quick });
     try {
-      const cases: [string, string][] = [
-        ['headers that never end', 'GET /home HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '],
-        ['a JSON body that stops', 'POST /users/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"loginId":'],
-        ['a kept-alive connection with no further request', 'GET /data/country HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
-        ['a connection on which nothing is sent', ''],
+      const upload =
+        'POST /car-photo/upload?carId=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 90000\r\n\r\n--b\r\n';
+      const cases: [string, string, boolean][] = [
+        ['headers that never end', 'GET /home HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', false],
+        [
+          'a JSON body that stops',
+          'POST /users/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"loginId":',
+          false,
+        ],
+        [
+          'a JSON body that trickles',
+          'POST /users/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 90000\r\n\r\n{"loginId":"',
+          true,
+        ],
+        ['an upload without a login, refused, whose body trickles on unread', upload, true],
+        ['a kept-alive connection with no further request', 'GET /data/country HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', false],
+        ['a connection on which nothing is sent', '', false],
       ];
-      const clients = cases.map(([name, head]) => ({ name, client: connection(port, head) }));
+      const clients = cases.map(([name, head, trickles]) => {
+        const client = connection(port, head);
+        if (trickles) {
+          const timer = setInterval(() => client.socket.write('x'), 100);
+          void client.closed.then(() => clearInterval(timer));
+        }
+        return { name, client };
+      });
       for (const { name, client } of clients) assert.ok(await settlesWithin(client.closed, 5_000), `${name} is closed`);
-      assert.match(clients[2]?.client.received() ?? '', /^HTTP\/1\.1 200 /, 'the kept-alive request was answered first');
+      assert.match(clients[3]?.client.received() ?? '', /^HTTP\/1\.1 401 /, 'the upload without a login was answered first');
+      assert.match(clients[4]?.client.received() ?? '', /^HTTP\/1\.1 200 /, 'the kept-alive request was answered first');
+      assert.equal((await fetch(`http://127.0.0.1:${port}/data/country`)).status, 200, 'the service serves on');
     } finally {
       await app.close();
     }
