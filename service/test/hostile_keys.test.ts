@@ -45,6 +45,8 @@ describe('keys an object inherits, as outside input', () => {
         { url: `/shipping/ports?country=${q}` },
         { url: `/shipping/quote?carId=1&port=${q}&localCountry=${q}` },
         { method: 'POST', url: '/users/login', payload: { loginId: word, password: word } },
+        { method: 'POST', url: '/users/refresh', payload: { refreshToken: word } },
+        { method: 'POST', url: '/users/logout', payload: { refreshToken: word } },
         { method: 'POST', url: '/users', payload: { loginId: word, userType: word, country: word, [word]: 1 } },
         { method: 'POST', url: '/users/update', headers: bearer(buyer), payload: { county: word, userType: word } },
         { url: `/users/find_id/${q}` },
