@@ -6,12 +6,13 @@ import { LogHelper } from '@/utils/helpers/log_helper';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
 import type { DateFieldClient } from './client/date_field_client';
+import { listQueryKeys } from './product_list_query';
 
 /** The answers of the four requests, in step order. */
 type Answers = readonly [fields: Promise<unknown>, countries: Promise<unknown>, products: Promise<unknown>, search: Promise<unknown>];
 
 /** Query keys the product list sets itself; search definitions with these titles are not filters. */
-export const reservedSearchKeys: ReadonlySet<string> = new Set(['search', 'status', 'limit', 'order', 'page']);
+export const reservedSearchKeys: ReadonlySet<string> = listQueryKeys;
 
 /** Field definitions, search definitions and countries, loaded once at start-up in the site language. */
 export class DataFieldProvider extends ChangeNotifier {

@@ -8,12 +8,23 @@ import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import type { JsonObject, JsonValue } from '@/utils/record';
 
-import { defaultSearchOption } from './product_list_query';
+import { defaultSearchOption, listQueryKeys } from './product_list_query';
 
 /** A range control's shown value: start and end, fractions kept. */
 export type FilterRange = readonly [start: number, end: number];
 /** What one filter control shows: a chosen text, a choice object, a range or a tick. */
 export type SelectedOptionValue = string | boolean | FilterRange | JsonObject;
+
+/** The filters of the panel: what each sends, and what its control shows. */
+export interface FilterSelection {
+  readonly query: ReadonlyMap<string, JsonValue>;
+  readonly shown: ReadonlyMap<string, SelectedOptionValue>;
+}
+
+const noFilters: FilterSelection = { query: new Map(), shown: new Map() };
+
+/** A list option the filter bar changes; the panel's filters are changed through `setFilter`. */
+export type ListOptionKey = 'status' | 'order';
 
 interface ProductTypes {
   cars: CarProduct;
@@ -33,22 +44,40 @@ const categoryReaders: {
   bus: { fetch: (client, query) => client.getBus(query), readList: (json) => BusProduct.listFromJson(json) },
 };
 
+/** `query` with `key` set: an existing key keeps its place, a new one goes last. */
+function withEntry<V>(query: ReadonlyMap<string, V>, key: string, value: V): ReadonlyMap<string, V> {
+  return new Map(query).set(key, value);
+}
+
+/** The list's own options of `query` (search word, status, order, size, page) followed by `filters`. */
+function withFilters(query: ReadonlyMap<string, JsonValue>, filters: FilterSelection): ReadonlyMap<string, JsonValue> {
+  const listOptions = [...query].filter(([key]) => listQueryKeys.has(key));
+  return new Map([...listOptions, ...filters.query]);
+}
+
 const openingKey = (category: CategoryPath, searchWord: string) => `${category}\n${searchWord}`;
 
 /**
- * State of the category product lists (cars, trucks, buses): the query of the next fetch, what the
- * filter controls show, the fetched page of each category and the total count.
+ * State of the category product lists (cars, trucks, buses): the query of the shown list, the
+ * filters the panel shows, the fetched page of each category and the total count.
+ *
+ * Every value a screen reads is replaced on change, never changed in place, so that a selector sees
+ * each change. The panel edits its own filters; they reach the query only with `applyFilters`, so
+ * the list and the filter bar always show the answer to the query in force, and a panel opened again
+ * shows the filters of that query (`discardFilterChanges`). Any change of the query other than its
+ * page starts again at the first page.
  */
 export class ProductListProvider extends ChangeNotifier {
   private _category: CategoryPath = 'cars';
-  private _page = 0;
   private _viewStatus = false;
   private _lists: ProductLists = { cars: [], truck: [], bus: [] };
   private _totalCount = 0;
-  private _searchOption = defaultSearchOption('');
-  private _selectedOption = new Map<string, SelectedOptionValue>();
+  private _searchOption: ReadonlyMap<string, JsonValue> = defaultSearchOption('');
+  // The filters in the query, with what their controls showed when they were applied.
+  private _appliedFilters: FilterSelection = noFilters;
+  private _filters: FilterSelection = noFilters;
   // Categories whose newest fetch failed: their screen says so instead of showing an empty page.
-  private readonly _failed = new Set<CategoryPath>();
+  private _failed: ReadonlySet<CategoryPath> = new Set();
 
   // Of overlapping fetches the newest wins: per category for its list, across categories for the count.
   private readonly listRequests: { [C in CategoryPath]: RequestSequence } = {
@@ -68,8 +97,10 @@ export class ProductListProvider extends ChangeNotifier {
     return this._category;
   }
 
+  /** The page of the query in force, counted from 0. */
   get page(): number {
-    return this._page;
+    const page = this._searchOption.get('page');
+    return typeof page === 'number' ? page : 0;
   }
 
   /** False: rows; true: cards. */
@@ -93,14 +124,14 @@ export class ProductListProvider extends ChangeNotifier {
     return this._totalCount;
   }
 
-  /** The query parameters of the next fetch, in the order they are sent. */
+  /** The query of the list shown, in the order it is sent: the list's options, then the applied filters. */
   get searchOption(): ReadonlyMap<string, JsonValue> {
     return this._searchOption;
   }
 
-  /** What each filter control shows; never sent. */
-  get selectedOption(): ReadonlyMap<string, SelectedOptionValue> {
-    return this._selectedOption;
+  /** What the filter panel shows and "Apply" sends. */
+  get filters(): FilterSelection {
+    return this._filters;
   }
 
   /** True while the newest fetch of `category` has failed, until one succeeds. */
@@ -108,10 +139,28 @@ export class ProductListProvider extends ChangeNotifier {
     return this._failed.has(category);
   }
 
-  /** Fetches the current page of the current category; failures are logged and leave the state as it was. */
-  async setProduct(): Promise<void> {
-    this._searchOption.set('page', this._page);
-    await this.fetchCategory(this._category, Object.fromEntries(this._searchOption));
+  /** Fetches the query in force again (after a failure); failures are logged and leave the state as it was. */
+  reload(): Promise<void> {
+    return this.fetchCategory(this._category, Object.fromEntries(this._searchOption));
+  }
+
+  /** Fetches another page of the query in force. */
+  fetchPage(page: number): Promise<void> {
+    this._searchOption = withEntry(this._searchOption, 'page', page);
+    return this.reload();
+  }
+
+  /** Sets the status or the sort order and fetches the first page of the new query. */
+  changeListOption(key: ListOptionKey, value: string): Promise<void> {
+    this._searchOption = withEntry(withEntry(this._searchOption, key, value), 'page', 0);
+    return this.reload();
+  }
+
+  /** Puts the panel's filters into the query and fetches its first page. */
+  applyFilters(): Promise<void> {
+    this._appliedFilters = this._filters;
+    this._searchOption = withEntry(withFilters(this._searchOption, this._filters), 'page', 0);
+    return this.reload();
   }
 
   private async fetchCategory<C extends CategoryPath>(category: C, query: JsonObject): Promise<void> {
@@ -126,15 +175,23 @@ export class ProductListProvider extends ChangeNotifier {
       if (!listIsNewest && !countIsNewest) return;
       if (listIsNewest) {
         this._lists = { ...this._lists, [category]: result };
-        this._failed.delete(category);
+        this.markFailed(category, false);
       }
       if (countIsNewest) this._totalCount = totalCount;
     } catch (error) {
       LogHelper.printRequestError(error);
       if (!this.listRequests[category].isLatest(listTicket)) return;
-      this._failed.add(category);
+      this.markFailed(category, true);
     }
     this.notifyListeners();
+  }
+
+  private markFailed(category: CategoryPath, failed: boolean): void {
+    if (this._failed.has(category) === failed) return;
+    const next = new Set(this._failed);
+    if (failed) next.add(category);
+    else next.delete(category);
+    this._failed = next;
   }
 
   /**
@@ -160,32 +217,30 @@ export class ProductListProvider extends ChangeNotifier {
   private async prepareCategoryScreen(category: CategoryPath, searchWord: string): Promise<void> {
     if (!isCategoryPath(category)) return;
     this._category = category;
-    this._page = 0;
-    this.resetFilters({ searchWord });
-    this._viewStatus = false;
-    await this.setProduct();
-  }
-
-  /** Returns the query and the filter controls to their defaults; does not fetch. */
-  resetFilters({ isNotify = false, searchWord = '' }: { isNotify?: boolean; searchWord?: string } = {}): void {
     this._searchOption = defaultSearchOption(searchWord);
-    this._selectedOption = new Map();
-    if (isNotify) this.notifyListeners();
+    this._appliedFilters = noFilters;
+    this._filters = noFilters;
+    this._viewStatus = false;
+    await this.reload();
   }
 
-  async updatePage(page: number): Promise<void> {
-    this._page = page;
-    await this.setProduct();
+  /** Sets one filter of the panel (a new key goes last) and what its control shows; sends nothing. */
+  setFilter(key: string, value: JsonValue, shown?: SelectedOptionValue): void {
+    const { query, shown: shownValues } = this._filters;
+    this._filters = { query: withEntry(query, key, value), shown: shown === undefined ? shownValues : withEntry(shownValues, key, shown) };
+    this.notifyListeners();
   }
 
-  /** Sets one query parameter (a new key goes last); fetches only when `isUpdate` is true. */
-  async updateSearchOption(key: string, value: JsonValue, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
-    this._searchOption.set(key, value);
-    if (isUpdate) await this.setProduct();
+  /** Clears the panel's filters ("Reset"); the query in force stays until they are applied. */
+  resetFilters(): void {
+    this._filters = noFilters;
+    this.notifyListeners();
   }
 
-  updateSelectedOption(key: string, value: SelectedOptionValue): void {
-    this._selectedOption.set(key, value);
+  /** Puts the panel back to the filters of the query in force, dropping changes that were not applied. */
+  discardFilterChanges(): void {
+    if (this._filters === this._appliedFilters) return;
+    this._filters = this._appliedFilters;
     this.notifyListeners();
   }
 

@@ -15,6 +15,9 @@ export function defaultSearchOption(searchWord: string): Map<string, JsonValue> 
   ]);
 }
 
+/** The keys of the list's own options; every other key of a list query is a filter. */
+export const listQueryKeys: ReadonlySet<string> = new Set(defaultSearchOption('').keys());
+
 /** The first page's query string as a list opened by its address asks for it (no search word). */
 export function firstPageQuery(): string {
   return encodeQuery(Object.fromEntries(defaultSearchOption('')));

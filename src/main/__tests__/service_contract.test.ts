@@ -106,7 +106,7 @@ describe.each(categoryPaths)('the %s catalogue', (category) => {
   test.each(['open', 'sell'])('a list of status %s and the detail of its first product', async (status) => {
     const list = holders.get(ProductListProvider);
     await list.initCategoryScreen(category);
-    await list.updateSearchOption('status', status, { isUpdate: true });
+    await list.changeListOption('status', status);
     expect(list.loadFailed(category)).toBe(false);
     const products = { cars: list.carList, truck: list.truckList, bus: list.busList }[category];
     expect(products.length).toBeGreaterThan(0);
@@ -137,29 +137,29 @@ describe.each(categoryPaths)('the %s filters', (category) => {
 
   /** Sets one filter as its control would, with the first value the control offers; false when it offers none. */
   async function setFirstValue(list: ProductListProvider, { title, vType, value }: FieldDefinition): Promise<boolean> {
-    const query = (key: string) => list.searchOption.get(key);
+    const query = (key: string) => list.filters.query.get(key);
     switch (vType) {
       case 'rest': {
         const narrowing = { manufacturer: String(query('manufacturer') ?? ''), model: String(query('model') ?? '') };
         const [first] = await choiceLists.choices(String(value), title, narrowing);
-        if (first !== undefined) await chooseRestValue(list, title, first);
+        if (first !== undefined) chooseRestValue(list, title, first);
         return first !== undefined;
       }
       case 'select': {
         const first = Array.isArray(value) ? value.find(isJsonObject) : undefined;
-        if (first !== undefined) await chooseSelectItem(list, title, first);
+        if (first !== undefined) chooseSelectItem(list, title, first);
         return first !== undefined;
       }
       case 'between': {
         const bounds = parseBetweenBounds(value);
-        if (bounds !== null) await setRange(list, title, [bounds.min, bounds.max]);
+        if (bounds !== null) setRange(list, title, [bounds.min, bounds.max]);
         return bounds !== null;
       }
       case 'tail':
-        await setTail(list, title, '1');
+        setTail(list, title, '1');
         return true;
       case 'check':
-        await setCheck(list, title, true);
+        setCheck(list, title, true);
         return true;
       default:
         return false;
@@ -172,7 +172,7 @@ describe.each(categoryPaths)('the %s filters', (category) => {
     for (const definition of definitions) {
       await list.initCategoryScreen(category);
       expect([definition.title, await setFirstValue(list, definition)]).toEqual([definition.title, true]);
-      await list.setProduct();
+      await list.applyFilters();
       expect([definition.title, list.loadFailed(category)]).toEqual([definition.title, false]);
       kinds.add(definition.vType);
     }
@@ -185,7 +185,7 @@ describe.each(categoryPaths)('the %s filters', (category) => {
     const chained = definitions.filter((definition) => definition.vType === 'rest');
     expect(chained.map((definition) => definition.title)).toEqual(expect.arrayContaining(['manufacturer', 'model']));
     for (const definition of chained) expect([definition.title, await setFirstValue(list, definition)]).toEqual([definition.title, true]);
-    await list.setProduct();
+    await list.applyFilters();
     expect(list.loadFailed(category)).toBe(false);
     expect(list.totalCount).toBeGreaterThan(0);
   });
@@ -195,7 +195,7 @@ describe.each(categoryPaths)('the %s filters', (category) => {
     const list = holders.get(ProductListProvider);
     await list.initCategoryScreen(category, first?.manufacturer ?? '');
     expect(list.totalCount).toBeGreaterThan(0);
-    await list.updatePage(1);
+    await list.fetchPage(1);
     expect(list.loadFailed(category)).toBe(false);
   });
 });

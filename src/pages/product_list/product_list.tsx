@@ -53,6 +53,11 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
     };
   }, [provider, category, searchWord, key]);
 
+  const openFilters = () => {
+    provider.discardFilterChanges();
+    panel.open();
+  };
+
   const page =
     readyFor !== key ? (
       <View style={styles.centre}>
@@ -60,7 +65,7 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
       </View>
     ) : (
       <View style={styles.page}>
-        {appBarVisible ? <CategoryProductAppBar category={category} onOpenFilter={() => panel.open()} /> : null}
+        {appBarVisible ? <CategoryProductAppBar category={category} onOpenFilter={openFilters} /> : null}
         <FilterBar />
         <View style={styles.list}>
           {category === 'cars' ? (

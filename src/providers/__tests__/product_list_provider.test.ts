@@ -45,56 +45,83 @@ describe('ProductListProvider queries', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the other parameters when paging, sorting and filtering, and puts new keys last', async () => {
+  it('keeps the other parameters when paging, puts applied filters last, and starts every other change at the first page', async () => {
     const { provider, urls, run } = setup();
     await run(() => provider.initCategoryScreen('truck', 'porter'), page([1], 1, fullTruckJson));
-    await run(() => provider.updatePage(3), page([], 1, fullTruckJson));
-    await provider.updateSearchOption('year', '2000-2010');
-    await run(() => provider.updatePage(2), page([], 1, fullTruckJson));
-    await run(() => provider.updateSearchOption('order', 'price_asc', { isUpdate: true }), page([], 1, fullTruckJson));
+    await run(() => provider.fetchPage(3), page([], 1, fullTruckJson));
+    provider.setFilter('year', '2000-2010', [2000, 2010]);
+    await run(() => provider.applyFilters(), page([], 1, fullTruckJson));
+    await run(() => provider.fetchPage(2), page([], 1, fullTruckJson));
+    await run(() => provider.changeListOption('order', 'price_asc'), page([], 1, fullTruckJson));
+    await run(() => provider.fetchPage(4), page([], 1, fullTruckJson));
+    await run(() => provider.changeListOption('status', 'sell'), page([], 1, fullTruckJson));
     expect(urls()).toEqual([
       '/truck?search=porter&status=open&order=updated_desc&limit=10&page=0',
       '/truck?search=porter&status=open&order=updated_desc&limit=10&page=3',
+      '/truck?search=porter&status=open&order=updated_desc&limit=10&page=0&year=2000-2010',
       '/truck?search=porter&status=open&order=updated_desc&limit=10&page=2&year=2000-2010',
-      '/truck?search=porter&status=open&order=price_asc&limit=10&page=2&year=2000-2010',
+      '/truck?search=porter&status=open&order=price_asc&limit=10&page=0&year=2000-2010',
+      '/truck?search=porter&status=open&order=price_asc&limit=10&page=4&year=2000-2010',
+      '/truck?search=porter&status=sell&order=price_asc&limit=10&page=0&year=2000-2010',
     ]);
+    expect(provider.page).toBe(0);
   });
 
-  it('resets filters with one notification and no request; the next fetch has only the defaults', async () => {
+  it('hands out a new query and new filters on every change, leaving the earlier ones as they were', async () => {
+    const { provider, run } = setup();
+    await run(() => provider.initCategoryScreen('cars'), page([1], 1));
+    const query = provider.searchOption;
+    const filters = provider.filters;
+    provider.setFilter('manufacturer', 'Kia', 'Kia');
+    expect(provider.filters).not.toBe(filters);
+    expect([filters.query.size, filters.shown.size]).toEqual([0, 0]);
+    await run(() => provider.changeListOption('status', 'sell'), page([1], 1));
+    expect(provider.searchOption).not.toBe(query);
+    expect(query.get('status')).toBe('open');
+  });
+
+  it('leaves the query in force until Apply; Reset clears only the panel, and opening it again shows the applied filters', async () => {
     const { provider, notified, urls, run, pending } = setup();
     await run(() => provider.initCategoryScreen('bus', 'word'), page([1], 1, fullBusJson));
-    await provider.updateSearchOption('isTaxi', true);
-    provider.updateSelectedOption('isTaxi', true);
+    provider.setFilter('isTaxi', true, true);
+    await run(() => provider.applyFilters(), page([1], 1, fullBusJson));
+    const applied = provider.filters;
     notified.mockClear();
 
-    provider.resetFilters({ isNotify: true });
+    provider.resetFilters();
     await flush();
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(pending).toHaveLength(1);
-    expect(provider.selectedOption.size).toBe(0);
+    expect(pending).toHaveLength(2);
+    expect(provider.filters.shown.size).toBe(0);
+    // The list still shows the filtered answer: its next page is filtered too.
+    await run(() => provider.fetchPage(1), page([], 1, fullBusJson));
+    expect(urls()[2]).toBe('/bus?search=word&status=open&order=updated_desc&limit=10&page=1&isTaxi=true');
+    provider.discardFilterChanges();
+    expect(provider.filters).toBe(applied);
 
-    await run(() => provider.updatePage(1), page([], 1, fullBusJson));
-    expect(urls()[1]).toBe('/bus?search=&status=open&order=updated_desc&limit=10&page=1');
+    provider.resetFilters();
+    await run(() => provider.applyFilters(), page([1], 1, fullBusJson));
+    expect(urls()[3]).toBe('/bus?search=word&status=open&order=updated_desc&limit=10&page=0');
   });
 
   it('starts every list screen afresh: page 0, rows, no filters', async () => {
     const { provider, urls, run } = setup();
     await run(() => provider.initCategoryScreen('cars'), page([1], 1));
     provider.updateViewStatus(true);
-    provider.updateSelectedOption('manufacturer', 'Kia');
-    await provider.updateSearchOption('manufacturer', 'Kia');
-    await run(() => provider.updatePage(4), page([], 1));
+    provider.setFilter('manufacturer', 'Kia', 'Kia');
+    await run(() => provider.applyFilters(), page([1], 1));
+    await run(() => provider.fetchPage(4), page([], 1));
     await run(() => provider.initCategoryScreen('cars'), page([1], 1));
     expect(provider.viewStatus).toBe(false);
     expect(provider.page).toBe(0);
-    expect(provider.selectedOption.size).toBe(0);
-    expect(urls()[2]).toBe(`/cars?${firstQuery}`);
+    expect(provider.filters.shown.size).toBe(0);
+    expect(urls()[3]).toBe(`/cars?${firstQuery}`);
   });
 
   it('empties the list of the category on an empty page', async () => {
     const { provider, run } = setup();
     await run(() => provider.initCategoryScreen('cars'), page([1, 2], 2));
-    await run(() => provider.updatePage(1), page([], 0));
+    await run(() => provider.fetchPage(1), page([], 0));
     expect(provider.carList).toEqual([]);
     expect(provider.totalCount).toBe(0);
   });
@@ -126,7 +153,7 @@ describe('ProductListProvider failures', () => {
     const before = provider.carList;
     notified.mockClear();
 
-    await expect(run(() => provider.updatePage(1), reply)).resolves.toBeUndefined();
+    await expect(run(() => provider.fetchPage(1), reply)).resolves.toBeUndefined();
     expect(provider.carList).toBe(before);
     expect(provider.totalCount).toBe(40);
     expect(logged).toHaveBeenCalledTimes(1);
@@ -136,7 +163,7 @@ describe('ProductListProvider failures', () => {
   it('keeps the bus list on a failed bus request', async () => {
     const { provider, run } = setup();
     await run(() => provider.initCategoryScreen('bus'), page([7], 1, fullBusJson));
-    await run(() => provider.updatePage(1), { status: 503, body: {} });
+    await run(() => provider.fetchPage(1), { status: 503, body: {} });
     expect(provider.busList.map((bus) => bus.id)).toEqual([7]);
     expect(logged).toHaveBeenCalledTimes(1);
   });
@@ -146,7 +173,7 @@ describe('ProductListProvider overlapping fetches', () => {
   it('keeps the answer of the newest request when an older one arrives last', async () => {
     const { provider, notified, pending } = setup();
     const older = provider.initCategoryScreen('cars');
-    const newer = provider.updatePage(1);
+    const newer = provider.fetchPage(1);
     await flush();
     pending[1]?.release(page([11, 12], 30));
     await newer;

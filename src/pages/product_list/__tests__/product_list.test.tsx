@@ -132,6 +132,23 @@ describe('ProductList', () => {
     expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
   });
 
+  it.each([
+    ['status', 'On sale', 'Sold'],
+    ['order', 'Latest', 'Lowest price'],
+  ])('starts again at the first page when the %s changes', async (_key, shown, chosen) => {
+    service = fakeService({ 'GET /cars': carPage });
+    renderList();
+    await screen.findByText('(57)');
+    await press(screen.getByRole('button', { name: '3' }));
+    await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #21' });
+
+    await press(screen.getByRole('button', { name: shown }));
+    await press(screen.getByRole('radio', { name: chosen }));
+    await waitFor(() => expect(lastListQuery().page).toBe('0'));
+    expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('looks the model up for the chosen manufacturer, clears it for a new one, and toasts an empty list', async () => {
     service = fakeService({
       'GET /cars': carPage,
@@ -215,5 +232,22 @@ describe('ProductList', () => {
     expect(screen.getByLabelText('Mileage').props.value).toBe('');
     await press(screen.getByRole('button', { name: 'Apply' }));
     expect(Object.keys(lastListQuery())).toEqual(['search', 'status', 'order', 'limit', 'page']);
+  });
+
+  it('keeps the applied filters after "Reset" and closing: the list stays filtered and the panel shows them when opened again', async () => {
+    service = fakeService({ 'GET /cars': carPage });
+    renderList();
+    await screen.findByText('(57)');
+    await press(await screen.findByRole('checkbox', { name: 'Former taxi' }));
+    await press(screen.getByRole('button', { name: 'Apply' }));
+    expect(lastListQuery()).toMatchObject({ isTaxi: 'true', page: '0' });
+
+    await press(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.getByRole('checkbox', { name: 'Former taxi' }).props.accessibilityState).toEqual({ checked: false });
+    await press(screen.getByRole('button', { name: 'Close filter' }));
+    await press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('checkbox', { name: 'Former taxi' }).props.accessibilityState).toEqual({ checked: true });
+    await press(screen.getByRole('button', { name: '2' }));
+    expect(lastListQuery()).toMatchObject({ isTaxi: 'true', page: '1' });
   });
 });

@@ -9,7 +9,7 @@ import { colors } from '@/main/theme';
 import { translatedOrAsIs } from '@/main/translation_key';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
-/** Rows or cards, and the status and sort choices, which fetch at once. */
+/** Rows or cards, and the status and sort choices, which fetch the first page at once. */
 export function FilterBar() {
   const { t } = useTranslation();
   const provider = useWatchHolder(ProductListProvider);
@@ -41,14 +41,14 @@ export function FilterBar() {
         <TarmilDropDownButton
           items={productStatusList()}
           value={translatedOrAsIs(t, 'common', status)}
-          onChanged={(entry) => void provider.updateSearchOption('status', entry.key, { isUpdate: true })}
+          onChanged={(entry) => void provider.changeListOption('status', entry.key)}
         />
       </View>
       <View style={styles.choice}>
         <TarmilDropDownButton
           items={productOrder()}
           value={translatedOrAsIs(t, 'common', order)}
-          onChanged={(entry) => void provider.updateSearchOption('order', entry.key, { isUpdate: true })}
+          onChanged={(entry) => void provider.changeListOption('order', entry.key)}
         />
       </View>
     </View>

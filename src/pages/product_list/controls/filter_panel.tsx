@@ -24,7 +24,10 @@ export interface FilterPanelProps {
   height: number;
 }
 
-/** The filters of one category; "Apply" fetches with them and closes the panel. */
+/**
+ * The filters of one category. "Apply" fetches with them and closes the panel; until then the list
+ * keeps the filters in force, and the panel shows them again when it is next opened.
+ */
 export function FilterPanel({ category, controller, height }: FilterPanelProps) {
   const { t } = useTranslation();
   const provider = useHolder(ProductListProvider);
@@ -32,14 +35,14 @@ export function FilterPanel({ category, controller, height }: FilterPanelProps) 
 
   const apply = async () => {
     setApplying(true);
-    await provider.setProduct();
+    await provider.applyFilters();
     setApplying(false);
     controller.close();
   };
 
   return (
     <View style={{ height }}>
-      <FilterPanelHeader onReset={() => provider.resetFilters({ isNotify: true })} onClose={() => controller.close()} />
+      <FilterPanelHeader onReset={() => provider.resetFilters()} onClose={() => controller.close()} />
       <BottomSheetScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
         {category === 'cars' ? <CarFilter /> : category === 'truck' ? <TruckFilter /> : <BusFilter />}
       </BottomSheetScrollView>

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { choiceLabel } from '@/controls/dialog/choice_item';
 import { OutlinedField } from '@/controls/text_field/outlined_field';
-import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState } from '@/main/holders';
 import { inputTheme, textStyles } from '@/main/theme';
 import type { FieldDefinition } from '@/models/field_definition';
 import { ProductListProvider } from '@/providers/product_list_provider';
@@ -41,10 +40,11 @@ function drawsControl({ vType, value }: FieldDefinition): boolean {
 }
 
 function FilterControl({ definition, checkBoxWidth }: FilterTemplateProps) {
-  const provider = useWatchHolder(ProductListProvider);
+  const provider = useHolder(ProductListProvider);
+  const filters = useHolderState(ProductListProvider, (list) => list.filters);
   const { title, desc, vType, value } = definition;
-  const shown = provider.selectedOption.get(title);
-  const query = provider.searchOption.get(title);
+  const shown = filters.shown.get(title);
+  const query = filters.query.get(title);
 
   switch (vType) {
     case 'rest':
@@ -53,10 +53,10 @@ function FilterControl({ definition, checkBoxWidth }: FilterTemplateProps) {
           title={title}
           desc={desc}
           listName={text(value)}
-          manufacturer={text(provider.searchOption.get('manufacturer'))}
-          model={text(provider.searchOption.get('model'))}
+          manufacturer={text(filters.query.get('manufacturer'))}
+          model={text(filters.query.get('model'))}
           value={typeof shown === 'string' ? shown : null}
-          onChanged={(chosen) => void chooseRestValue(provider, title, chosen)}
+          onChanged={(chosen) => chooseRestValue(provider, title, chosen)}
         />
       );
     case 'select': {
@@ -67,7 +67,7 @@ function FilterControl({ definition, checkBoxWidth }: FilterTemplateProps) {
           value={isJsonObject(shown) ? choiceLabel(shown) : null}
           hintText={desc}
           isContainer
-          onChanged={(item) => void chooseSelectItem(provider, title, item)}
+          onChanged={(item) => chooseSelectItem(provider, title, item)}
         />
       );
     }
@@ -80,16 +80,16 @@ function FilterControl({ definition, checkBoxWidth }: FilterTemplateProps) {
           desc={desc}
           bounds={bounds}
           range={range}
-          onRangeChanged={(next) => void setRange(provider, title, next)}
-          onStartTyped={(start) => void setRange(provider, title, withTypedStart(range, start))}
-          onEndTyped={(end) => void setRange(provider, title, withTypedEnd(range, end))}
+          onRangeChanged={(next) => setRange(provider, title, next)}
+          onStartTyped={(start) => setRange(provider, title, withTypedStart(range, start))}
+          onEndTyped={(end) => setRange(provider, title, withTypedEnd(range, end))}
         />
       );
     }
     case 'tail':
       return <TailField title={title} desc={desc} unit={text(value)} />;
     case 'check':
-      return <CheckBoxButton label={desc} value={query === true} width={checkBoxWidth} onChanged={(checked) => void setCheck(provider, title, checked)} />;
+      return <CheckBoxButton label={desc} value={query === true} width={checkBoxWidth} onChanged={(checked) => setCheck(provider, title, checked)} />;
     default:
       return null;
   }
@@ -101,18 +101,11 @@ interface TailFieldProps {
   unit: string;
 }
 
-/**
- * A number field with its unit after it. It shows the query's value, so a reset empties it; typing
- * changes only the query (which does not notify), so the field re-renders itself.
- */
+/** A number field with its unit after it. It shows the filter's value, so a reset empties it. */
 function TailField({ title, desc, unit }: TailFieldProps) {
   const provider = useHolder(ProductListProvider);
-  const [, setTyped] = useState('');
-  const queryText = useHolderState(ProductListProvider, (list) => text(list.searchOption.get(title)));
-  const edit = (typed: string) => {
-    void setTail(provider, title, typed);
-    setTyped(typed);
-  };
+  const queryText = useHolderState(ProductListProvider, (list) => text(list.filters.query.get(title)));
+  const edit = (typed: string) => setTail(provider, title, typed);
   return (
     <OutlinedField errorText={null} suffix={unit ? <Text style={styles.unit}>{unit}</Text> : undefined}>
       <TextInput

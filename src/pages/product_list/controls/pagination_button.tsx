@@ -16,7 +16,7 @@ export function PaginationButton({ controller, hasProducts }: PaginationButtonPr
   const provider = useWatchHolder(ProductListProvider);
 
   const goToPage = async (index: number) => {
-    await provider.updatePage(index);
+    await provider.fetchPage(index);
     controller?.jumpTo(0);
   };
 

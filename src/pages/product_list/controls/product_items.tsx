@@ -25,7 +25,7 @@ export interface ProductItemsProps<P> {
 export function ProductItems<P>({ products, describe, controller, viewStatus, category }: ProductItemsProps<P>) {
   const { ref: bindList, onScroll } = controller;
   const provider = useWatchHolder(ProductListProvider);
-  if (provider.loadFailed(category)) return <LoadFailure onRetry={() => void provider.setProduct()} />;
+  if (provider.loadFailed(category)) return <LoadFailure onRetry={() => void provider.reload()} />;
   return (
     <FlatList
       ref={bindList}
