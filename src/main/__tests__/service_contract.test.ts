@@ -128,7 +128,7 @@ async function firstProducts(category: CategoryPath): Promise<readonly { id: num
 
 describe.each(categoryPaths)('the %s filters', (category) => {
   const choiceLists = new ChoiceListClient(new HttpClient(), `${referenceServiceUrl}/`);
-  let definitions: FieldDefinition[];
+  let definitions: readonly FieldDefinition[];
   beforeEach(async () => {
     const fields = holders.get(DataFieldProvider);
     await fields.initDateFields('en');

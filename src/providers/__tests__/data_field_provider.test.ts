@@ -82,10 +82,37 @@ describe('DataFieldProvider.initDateFields', () => {
     expect(provider.countries.map((country) => country.id)).toEqual([1]);
   });
 
-  it('leaves the filter lists empty when the search definitions fail', async () => {
-    const { provider } = providerWith({ getSearchField: new Error('offline') });
+  it('leaves the filter lists empty when the search definitions fail, and asks for them again on request, once at a time', async () => {
+    const answers: Answers = { getSearchField: new Error('offline') };
+    const { provider, calls } = providerWith(answers);
     await provider.initDateFields('en');
     expect([provider.carSearchFields, provider.truckSearchFields, provider.busSearchFields]).toEqual([[], [], []]);
+    expect([provider.searchFieldsMissing, provider.searchFieldsFailed]).toEqual([true, true]);
+
+    answers.getSearchField = { CAR: [def('year', 'between')] };
+    const notified = jest.fn();
+    provider.addListener(notified);
+    const [first, second] = [provider.loadSearchFieldsIfMissing(), provider.loadSearchFieldsIfMissing()];
+    expect(provider.searchFieldsLoading).toBe(true);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(calls().filter((call) => call === 'getSearchField')).toHaveLength(2);
+    expect(provider.carSearchFields.map((field) => field.title)).toEqual(['year']);
+    expect([provider.searchFieldsMissing, provider.searchFieldsFailed, provider.searchFieldsLoading]).toEqual([false, false, false]);
+    expect(notified).toHaveBeenCalled();
+    await expect(provider.loadSearchFieldsIfMissing()).resolves.toBe(true);
+    expect(calls().filter((call) => call === 'getSearchField')).toHaveLength(2);
+  });
+
+  it('says when the country list failed, until a later request brings it', async () => {
+    const answers: Answers = { getCountryField: new Error('offline') };
+    const { provider } = providerWith(answers);
+    await provider.initDateFields('en');
+    expect(provider.countriesFailed).toBe(true);
+    await expect(provider.loadCountriesIfMissing()).resolves.toBe(false);
+    expect(provider.countriesFailed).toBe(true);
+    answers.getCountryField = countries;
+    await expect(provider.loadCountriesIfMissing()).resolves.toBe(true);
+    expect([provider.countriesFailed, provider.countries.length]).toEqual([false, 2]);
   });
 
   it('sends the four requests together and applies the answers in step order, whatever order they arrive in', async () => {
@@ -158,6 +185,45 @@ describe('DataFieldProvider.switchLanguage', () => {
     expect(provider.carProductFields.get('year')?.desc).toBe('연식');
     expect(provider.countries.map((country) => country.iso)).toEqual(['KR', 'US']);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the previous language's definitions while the new ones are on their way and when they fail, then loads them on request", async () => {
+    const answers: Answers = { getCountryField: countries, getSearchField: { CAR: [def('manufacturer', 'rest', 'Manufacturer')] } };
+    const { provider, service } = providerWith(answers);
+    await provider.initDateFields('en');
+    const english = provider.carSearchFields;
+
+    service.hold();
+    const switched = provider.switchLanguage('ko');
+    await flush();
+    for (const held of [...service.held]) held.release('offline');
+    await switched;
+    expect(provider.carSearchFields).toBe(english);
+    expect([provider.searchFieldsMissing, provider.searchFieldsFailed]).toEqual([true, true]);
+
+    await service.release();
+    answers.getSearchField = { CAR: [def('manufacturer', 'rest', '제조사')] };
+    await expect(provider.loadSearchFieldsIfMissing()).resolves.toBe(true);
+    expect(service.requests.at(-1)?.path).toBe('/data/search/ko');
+    expect(provider.carSearchFields.map((field) => field.desc)).toEqual(['제조사']);
+    expect(english.map((field) => field.desc)).toEqual(['Manufacturer']);
+    expect([provider.searchFieldsMissing, provider.searchFieldsFailed]).toEqual([false, false]);
+  });
+
+  it('drops an answer for a language switched away from meanwhile', async () => {
+    const { provider, service } = providerWith({ getSearchField: { CAR: [def('year')] } });
+    await provider.initDateFields('en');
+    service.hold();
+    const toKorean = provider.switchLanguage('ko');
+    const back = provider.switchLanguage('en');
+    await flush();
+    const held = [...service.held];
+    for (const request of held.filter((one) => one.request.path.endsWith('/en'))) request.release({ body: { CAR: [def('year', 'select', 'Year')] } });
+    await back;
+    for (const request of held.filter((one) => one.request.path.endsWith('/ko'))) request.release({ body: { CAR: [def('year', 'select', '연식')] } });
+    await toKorean;
+    expect(provider.carSearchFields.map((field) => field.desc)).toEqual(['Year']);
+    expect(provider.searchFieldsMissing).toBe(false);
   });
 
   it('does not double the country list when the start-up loads run again', async () => {

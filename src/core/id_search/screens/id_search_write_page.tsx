@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
@@ -56,6 +57,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
           hintText={t('auth.country')}
           onChanged={(item) => setCountryName(countryChoiceFrom(item).name ?? '')}
         />
+        <CountryListNotice />
         <FieldLabel text={t('auth.email_address')} />
         <TarmilTextField
           controller={email}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CountryListNotice } from '@/controls/country_list_notice';
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { allowOnly } from '@/controls/text_field/input_formatters';
@@ -49,6 +50,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
           hintText={t('auth.country')}
           onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item))}
         />
+        <CountryListNotice />
         <FieldLabel text={t('common.phone')} required />
         <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
         <FieldLabel text={t('auth.address')} required />

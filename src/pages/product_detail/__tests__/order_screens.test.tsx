@@ -4,8 +4,9 @@ import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json
 import { fullTruckJson } from '@/models/__fixtures__/product_json';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { BookingProvider } from '@/providers/booking_provider';
+import { DataFieldProvider } from '@/providers/data_field_provider';
 import { fakeService, type Reply } from '@/testing/fake_service';
-import { logIn, renderPages, testHolders } from '@/testing/render_pages';
+import { countryFields, logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { showToast } from '@/utils/show_toast';
 
@@ -140,6 +141,24 @@ describe('BookingRequestScreen', () => {
       'Kim Minsu',
     ]);
     expect(screen.getByRole('button', { name: 'Nigeria' })).toBeTruthy();
+  });
+});
+
+describe('BookingRequestScreen without the country list', () => {
+  it('asks for the list again, says beside each chooser that it could not be loaded, and fills the choosers after "Try again"', async () => {
+    service.route('GET /data/country', 'offline');
+    const holders = testHolders();
+    holders.get(DataFieldProvider).countryFields = [];
+    await logIn(holders);
+    renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
+    expect(await screen.findAllByText('common.countries_load_failed')).toHaveLength(2);
+    expect(service.seen('GET /data/country')).toHaveLength(1);
+
+    service.route('GET /data/country', { body: countryFields });
+    fireEvent.press(screen.getAllByRole('button', { name: 'common.retry' })[0]!);
+    await waitFor(() => expect(screen.queryByText('common.countries_load_failed')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'common.country' }));
+    expect(screen.getByRole('radio', { name: 'Nigeria' })).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CountryListNotice } from '@/controls/country_list_notice';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
 import type { SheetMethods } from '@/controls/motion/sheet_props';
@@ -141,6 +142,7 @@ function CalculatorContent({ landed }: { landed: LandedPriceView }) {
         accessibilityLabel={t('common.country')}
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
+      <CountryListNotice />
       {landed.ports.length > 0 ? (
         <View style={styles.port}>
           <TarmilDropDownButton<ShippingPort>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
@@ -189,14 +190,17 @@ function ConsigneeCountry() {
   const countryFields = useCountryFields();
   const name = booking.selectedCountry.name;
   return (
-    <TarmilDropDownButton<JsonObject>
-      isContainer
-      items={countryFields}
-      value={name}
-      hintText={name ?? ''}
-      accessibilityLabel="Country"
-      onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
-    />
+    <>
+      <TarmilDropDownButton<JsonObject>
+        isContainer
+        items={countryFields}
+        value={name}
+        hintText={name ?? ''}
+        accessibilityLabel="Country"
+        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
+      />
+      <CountryListNotice />
+    </>
   );
 }
 
@@ -206,12 +210,15 @@ function DeliveryCountry() {
   const booking = useWatchHolder(BookingProvider);
   const countryFields = useCountryFields();
   return (
-    <DropDownTextField<JsonObject>
-      items={countryFields}
-      label={booking.deliveryCountry.name ?? ''}
-      hintText={t('common.country')}
-      onChanged={(item) => booking.updateDeliveryCountry(countryChoiceFrom(item))}
-    />
+    <>
+      <DropDownTextField<JsonObject>
+        items={countryFields}
+        label={booking.deliveryCountry.name ?? ''}
+        hintText={t('common.country')}
+        onChanged={(item) => booking.updateDeliveryCountry(countryChoiceFrom(item))}
+      />
+      <CountryListNotice />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { AppIcon } from '@/controls/icons/app_icon';
@@ -129,6 +130,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
         accessibilityLabel="Country"
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />
+      <CountryListNotice />
       <Text style={styles.label}>Email</Text>
       <View style={styles.fill}>
         <TarmilTextField controller={emailField} accessibilityLabel="Email" keyboardType="email-address" maxLength={254} validator={emailCheck} />

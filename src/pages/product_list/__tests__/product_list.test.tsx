@@ -13,6 +13,8 @@ import { LogHelper } from '@/utils/helpers/log_helper';
 import { HttpClient } from '@/utils/service/rest_api_service';
 import { showToast } from '@/utils/show_toast';
 
+import { DateFieldClient } from '@/providers/client/date_field_client';
+
 import { CategoryProductClient } from '../client/category_product_client';
 import { ProductList } from '../product_list';
 
@@ -53,9 +55,7 @@ const carPage: Handler = (request) => {
 let service: FakeService;
 afterEach(() => service.restore());
 
-function renderList() {
-  const dataFields = new DataFieldProvider({} as never);
-  dataFields.carSearchFields = searchFields;
+function renderList(dataFields = definitionsGiven()) {
   const registry = new HolderRegistry()
     .value(ProductListProvider, new ProductListProvider(new CategoryProductClient(new HttpClient(), settings.apiBaseUrl)))
     .value(DataFieldProvider, dataFields);
@@ -64,6 +64,12 @@ function renderList() {
       <ProductList category="cars" />
     </HoldersProvider>,
   );
+}
+
+function definitionsGiven(): DataFieldProvider {
+  const dataFields = new DataFieldProvider({} as never);
+  dataFields.carSearchFields = searchFields;
+  return dataFields;
 }
 
 const lastListQuery = () => Object.fromEntries(service.seen('GET /cars').at(-1)?.query ?? []);
@@ -249,5 +255,23 @@ describe('ProductList', () => {
     expect(screen.getByRole('checkbox', { name: 'Former taxi' }).props.accessibilityState).toEqual({ checked: true });
     await press(screen.getByRole('button', { name: '2' }));
     expect(lastListQuery()).toMatchObject({ isTaxi: 'true', page: '1' });
+  });
+
+  it('asks for filter definitions that start-up could not load, says so while that fails, and shows them after "Try again"', async () => {
+    jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+    service = fakeService({ 'GET /cars': carPage, '*': 'offline' });
+    const dataFields = new DataFieldProvider(new DateFieldClient(new HttpClient(), settings.apiBaseUrl));
+    await dataFields.initDateFields('en');
+    renderList(dataFields);
+    await screen.findByText('(57)');
+    // Opened without them, the list asks once more; that fails too.
+    await waitFor(() => expect(service.seen('GET /data/search/en')).toHaveLength(2));
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('The filters could not be loaded.')).toBeTruthy();
+
+    service.route('GET /data/search/en', { body: { CAR: searchFields } });
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('checkbox', { name: 'Former taxi' })).toBeTruthy();
+    expect(screen.queryByText('The filters could not be loaded.')).toBeNull();
   });
 });

@@ -1,9 +1,6 @@
-import { useWatchHolder } from '@/main/holders';
-import { DataFieldProvider } from '@/providers/data_field_provider';
+import { CategoryFilters } from './category_filters';
 
-import { SearchFieldFilters } from './search_field_filters';
-
-/** The bus filters the service defines, rebuilt when they are loaded again in another language. */
+/** The bus filters the service defines. */
 export function BusFilter() {
-  return <SearchFieldFilters definitions={useWatchHolder(DataFieldProvider).busSearchFields} />;
+  return <CategoryFilters category="BUS" />;
 }

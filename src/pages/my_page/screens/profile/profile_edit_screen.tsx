@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressMaxLength, nameMaxLength } from '@/core/register/account_field_limits';
+import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
@@ -76,6 +77,7 @@ function ProfileEditForm({ user }: { user: UserModel }) {
           hintText={t('auth.country')}
           onChanged={(item) => setSelectedCountry(countryChoiceFrom(item))}
         />
+        <CountryListNotice />
         <FieldLabel text={t('common.city')} style={styles.label} />
         <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} maxLength={addressMaxLength} />
       </TarmilForm>
