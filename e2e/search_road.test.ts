@@ -77,4 +77,29 @@ describe('searching the catalogue', () => {
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
+
+  it('gives the focus to the keyword field from the home search box, and starts afresh when the Search tab is tapped again', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    await page.getByRole('search', { name: 'Search by model, maker or VIN' }).click();
+    const field = page.getByLabel('Enter a keyword');
+    await field.waitFor();
+    // Typed straight away, without a click in the field, the text lands in it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Enter a keyword');
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/cars' && new URL(request.url()).searchParams.get('search') === 'Sonata',
+    );
+    await page.keyboard.type('Sonata');
+    await page.keyboard.press('Enter');
+    await sent;
+    assert.equal(await field.inputValue(), 'Sonata');
+
+    const fresh = page.waitForRequest((request) => new URL(request.url()).pathname === '/cars' && new URL(request.url()).searchParams.get('search') === '');
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await fresh;
+    await page.getByRole('tab', { name: 'Cars' }).waitFor();
+    assert.equal(await page.getByLabel('Enter a keyword').inputValue(), '');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
 });

@@ -12,6 +12,12 @@ function readRecentSearches(stored: unknown): string[] {
   return [];
 }
 
+/** One start of the search tab: a new one empties the field and the results; `focusField` puts the caret in the field. */
+export interface SearchSession {
+  readonly id: number;
+  readonly focusField: boolean;
+}
+
 /**
  * The search tab: the keyword, whether the user is typing (recent words shown) or not (results
  * shown), and the recent words, newest first, kept on the device.
@@ -19,6 +25,7 @@ function readRecentSearches(stored: unknown): string[] {
 export class SearchProvider extends ChangeNotifier {
   private _recentSearches: readonly string[] = [];
   private _hasFocus = false;
+  private _session: SearchSession = { id: 0, focusField: false };
   /** The word in the keyword field, as last typed or picked. */
   searchWord = '';
 
@@ -43,6 +50,22 @@ export class SearchProvider extends ChangeNotifier {
   /** The same as setting `hasFocus`, for callers that hold the holder as a value. */
   setHasFocus(value: boolean): void {
     this.hasFocus = value;
+  }
+
+  /** The current start of the tab. */
+  get session(): SearchSession {
+    return this._session;
+  }
+
+  /**
+   * Starts the tab afresh, also while it is shown (its bar item tapped again): an empty word, no
+   * results. With `focusField` the keyword field takes the focus, as after a tap on a search box.
+   */
+  startAfresh({ focusField = false }: { focusField?: boolean } = {}): void {
+    this.searchWord = '';
+    this._hasFocus = false;
+    this._session = { id: this._session.id + 1, focusField };
+    this.notifyListeners();
   }
 
   /** Sets the keyword without notifying. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/app_icon';
 import { useTextController, type TextController } from '@/controls/text_field/text_controller';
-import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatch, useWatchHolder } from '@/main/holders';
 import { colors, inputTheme, textStyles } from '@/main/theme';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
@@ -16,16 +16,20 @@ import { SearchProvider } from './search_provider';
 
 /**
  * The search tab: a keyword field over either the recent words (while a word is being typed) or
- * the results in three category tabs. It starts afresh each time the tab is shown.
+ * the results in three category tabs. It starts afresh, field and results emptied, each time the
+ * tab is shown and each time it is started again (its bar item tapped while it is shown).
  */
 export function SearchScreen() {
   const pager = useWatch(useHolder(MainProvider).pageController);
+  const session = useHolderState(SearchProvider, (holder) => holder.session);
   const visible = pager.page === MainTab.search;
-  // Each showing of the tab is a new build of the page.
-  const build = visible ? pager.version : null;
+  // Each showing of the tab, and each new start, is a new build of the page.
+  const build = visible ? `${pager.version}:${session.id}` : null;
   const search = useHolder(SearchProvider);
   const keyword = useTextController();
-  const [readyBuild, setReadyBuild] = useState<number | null>(null);
+  const [readyBuild, setReadyBuild] = useState<string | null>(null);
+  // A session asks for the focus once: the page built for it takes it, a later showing does not.
+  const focused = useRef(-1);
 
   useEffect(() => {
     if (build === null) return undefined;
@@ -41,16 +45,41 @@ export function SearchScreen() {
   }, [build, search, keyword]);
 
   if (readyBuild === null || (build !== null && readyBuild !== build)) return <DetailProgress />;
-  return <SearchPage key={readyBuild} keyword={keyword} />;
+  const focusField = session.focusField && focused.current !== session.id;
+  return (
+    <SearchPage
+      key={readyBuild}
+      keyword={keyword}
+      focusField={focusField}
+      onFocused={() => {
+        focused.current = session.id;
+      }}
+    />
+  );
 }
 
-function SearchPage({ keyword }: { keyword: TextController }) {
+interface SearchPageProps {
+  keyword: TextController;
+  /** Whether the keyword field takes the focus when the page is built. */
+  focusField: boolean;
+  onFocused: () => void;
+}
+
+function SearchPage({ keyword, focusField, onFocused }: SearchPageProps) {
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const main = useHolder(MainProvider);
   const search = useWatchHolder(SearchProvider);
   const { text } = useWatch(keyword);
   const input = useRef<TextInputInstance>(null);
+
+  useEffect(() => {
+    if (!focusField) return;
+    input.current?.focus();
+    onFocused();
+    // Once, when the page is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const edit = (next: string) => {
     keyword.setText(next);

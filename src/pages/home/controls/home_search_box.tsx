@@ -7,14 +7,14 @@ import { colors, textStyles } from '@/main/theme';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { SearchProvider } from '@/pages/search/search_provider';
 
-/** Looks like a search field; a tap brings up the search tab with an empty word. */
+/** Looks like a search field; a tap brings up the search tab with an empty word, its field taking the focus. */
 export function HomeSearchBox() {
   const { t } = useTranslation();
   const main = useHolder(MainProvider);
   const search = useHolder(SearchProvider);
   const hint = t('home.search_hint_text');
   const open = () => {
-    search.setSearchWord('');
+    search.startAfresh({ focusField: true });
     main.switchTab(MainTab.search);
   };
   return (

@@ -53,6 +53,18 @@ describe('SearchScreen', () => {
     expect([service.seen('GET /cars').length, service.seen('GET /truck').length, service.seen('GET /bus').length]).toEqual([2, 1, 0]);
   });
 
+  it('starts afresh when started again while shown (its bar item tapped again): an empty field and the result for no word', async () => {
+    const holders = await openSearch();
+    fireEvent.changeText(keyword(), 'sonata');
+    fireEvent(keyword(), 'submitEditing');
+    await waitFor(() => expect(words(service.seen('GET /cars'))).toEqual(['', 'sonata']));
+
+    act(() => holders.get(SearchProvider).startAfresh());
+    await waitFor(() => expect(words(service.seen('GET /cars'))).toEqual(['', 'sonata', '']));
+    expect(keyword().props.value).toBe('');
+    expect(holders.get(SearchProvider).searchWord).toBe('');
+  });
+
   it('shows the recent words while typing and searches a picked one without reordering', async () => {
     const holders = await openSearch(['kia', 'porter']);
     fireEvent.changeText(keyword(), 'p');
