@@ -136,6 +136,16 @@ describe('home, field definitions, notices and reviews', () => {
     );
     const byAuthor = json<{ result: Review[] }>(await app.inject({ url: '/review?search=Kwame&category=&page=0' })).result;
     assert.ok(byAuthor.length > 0 && byAuthor.every((review) => (review.user as { name: string }).name === 'Kwame Mensah'));
+
+    // "totalCount" counts the matching reviews over all pages (20 a page).
+    const counted = async (query: string) => json<{ result: Review[]; totalCount: number }>(await app.inject({ url: `/review?${query}` }));
+    const { totalCount: allCount } = await counted('search=&category=&page=0');
+    const { totalCount: truckCount } = await counted('search=&category=TRUCK&page=0');
+    const { totalCount: authorCount } = await counted('search=Kwame&category=&page=0');
+    assert.deepEqual([truckCount, authorCount], [trucks.length, byAuthor.length]);
+    assert.ok(allCount >= all.length && allCount > truckCount);
+    const past = await counted(`search=&category=&page=${Math.ceil(allCount / 20)}`);
+    assert.deepEqual([past.result, past.totalCount], [[], allCount]);
   });
 
   it('shows one review with its neighbours and counts the view', async () => {

@@ -74,7 +74,8 @@ export function reviewJson(row: ReviewRow, origin: string): Record<string, unkno
 export class ReviewStore {
   constructor(private readonly db: Database) {}
 
-  list(filter: ReviewFilter, limit: number, offset: number): ReviewRow[] {
+  /** A page of the reviews that match, with how many match over all pages. */
+  list(filter: ReviewFilter, limit: number, offset: number): { rows: ReviewRow[]; totalCount: number } {
     const where: string[] = [];
     const params: (string | number)[] = [];
     if (filter.category !== '') {
@@ -85,11 +86,10 @@ export class ReviewStore {
       where.push("(r.title LIKE ? ESCAPE '\\' OR u.name LIKE ? ESCAPE '\\')");
       params.push(likePattern(filter.word), likePattern(filter.word));
     }
-    return prepared(this.db, `${SELECT} ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(
-      ...params,
-      limit,
-      offset,
-    ) as ReviewRow[];
+    const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    const rows = prepared(this.db, `${SELECT} ${whereSql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ReviewRow[];
+    const total = prepared(this.db, `SELECT COUNT(*) AS count FROM review r JOIN users u ON u.id = r.userId ${whereSql}`).get(...params) as { count: number };
+    return { rows, totalCount: total.count };
   }
 
   byId(id: number): ReviewRow | undefined {

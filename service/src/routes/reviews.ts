@@ -52,9 +52,9 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServiceConte
   app.get<{ Querystring: Static<typeof ReviewListQuery> }>('/review', { schema: { querystring: ReviewListQuery } }, async (request) => {
     const { page, search = '', category: categoryText = '' } = request.query;
     const category = categoryText.trim() === '' ? '' : (reviewCategory(categoryText) ?? categoryText.trim().toUpperCase());
-    const rows = reviews.list({ category, word: search.trim() }, PAGE_SIZE, page * PAGE_SIZE);
+    const { rows, totalCount } = reviews.list({ category, word: search.trim() }, PAGE_SIZE, page * PAGE_SIZE);
     const origin = publicOrigin(request, context);
-    return { result: rows.map((row) => reviewJson(row, origin)) };
+    return { result: rows.map((row) => reviewJson(row, origin)), totalCount };
   });
 
   app.get<{ Params: IdParams }>('/review/:id', { schema: { params: IdParams } }, async (request) => {

@@ -3,7 +3,7 @@ import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { bearer } from '@/utils/service/rest_api_service';
 
-import type { ReviewClient, ReviewFields } from './client/review_client';
+import { reviewPageSize, type ReviewClient, type ReviewFields } from './client/review_client';
 import { ReviewDetailModel } from './model/review_detail_model';
 import type { ReviewWritingModel } from './model/review_writing_model';
 
@@ -18,6 +18,7 @@ export class ReviewProvider extends ChangeNotifier {
   private _reviews: readonly ReviewWritingModel[] = [];
   private _category: ChoiceEntry = allCategories();
   private _page = 0;
+  private _pageCount: number | undefined;
   private _posting = false;
   private _postFailure: unknown;
   /** The word typed in the search box; it is sent with the next request. */
@@ -35,6 +36,14 @@ export class ReviewProvider extends ChangeNotifier {
   /** The page shown, counted from 0. */
   get page(): number {
     return this._page;
+  }
+
+  /**
+   * How many pages the list has, from the answer's "totalCount"; without one, a page shorter than
+   * a full one is the last. Undefined while the answer leaves it open.
+   */
+  get pageCount(): number | undefined {
+    return this._pageCount;
   }
 
   get category(): ChoiceEntry {
@@ -57,6 +66,7 @@ export class ReviewProvider extends ChangeNotifier {
     this._reviews = [];
     this._category = allCategories();
     this._page = 0;
+    this._pageCount = undefined;
     this.search = '';
     return this.getReviews({ isNotify: false });
   }
@@ -68,10 +78,11 @@ export class ReviewProvider extends ChangeNotifier {
   async getReviews({ isNotify = true, page = 0 }: { isNotify?: boolean; page?: number } = {}): Promise<boolean> {
     const ticket = this.requests.next();
     try {
-      const { result } = await this.client.getReviews(this.search, this._category.key, page);
+      const { result, totalCount } = await this.client.getReviews(this.search, this._category.key, page);
       if (!this.requests.isLatest(ticket)) return true;
       this._reviews = result;
       this._page = page;
+      this._pageCount = pageCountOf(page, result.length, totalCount);
     } catch (error) {
       LogHelper.printRequestError(error);
       return !this.requests.isLatest(ticket);
@@ -111,6 +122,12 @@ export class ReviewProvider extends ChangeNotifier {
       this._posting = false;
     }
   }
+}
+
+function pageCountOf(page: number, shown: number, totalCount: number | null): number | undefined {
+  if (totalCount !== null && totalCount >= 0) return Math.ceil(totalCount / reviewPageSize);
+  if (shown < reviewPageSize) return shown > 0 ? page + 1 : page;
+  return undefined;
 }
 
 function allCategories(): ChoiceEntry {

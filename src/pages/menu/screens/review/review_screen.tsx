@@ -83,7 +83,13 @@ function ReviewGrid() {
         {pending > 0 ? <ActivityIndicator color={colors.brandRed} accessibilityRole="progressbar" style={styles.spinner} /> : null}
       </View>
       <ReviewList />
-      <PageRow page={provider.page} hasItems={provider.reviews.length > 0} showEmptyPage onPage={(page) => void goToPage(page)} />
+      <PageRow
+        page={provider.page}
+        hasItems={provider.reviews.length > 0}
+        showEmptyPage
+        pageCount={provider.pageCount}
+        onPage={(page) => void goToPage(page)}
+      />
     </ScrollView>
   );
 }

@@ -33,7 +33,7 @@ function ReviewWithDialogs(props: ComponentProps<typeof ReviewScreen>) {
 }
 
 const pages = { Review: ReviewWithDialogs, ReviewDetail: ReviewDetailScreen, CreateReview: CreateReviewScreen };
-const reviewPage = (...ids: number[]) => ({ body: { result: ids.map((id) => reviewJson(id, id === 2 ? { image: '' } : {})) } });
+const reviewPage = (...ids: number[]) => ({ body: { result: ids.map((id) => reviewJson(id, id === 2 ? { image: '' } : {})), totalCount: 45 } });
 
 let service: ReturnType<typeof fakeService>;
 let logged: jest.SpyInstance;
@@ -94,6 +94,19 @@ describe('ReviewScreen', () => {
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(listQueries()).toHaveLength(4));
+  });
+
+  it.each([
+    ['one review', { result: [reviewJson(1)], totalCount: 1 }, ['1']],
+    ['41 reviews', { result: [reviewJson(1)], totalCount: 41 }, ['1', '2', '3']],
+    ['no count and a short page', { result: [reviewJson(1)] }, ['1']],
+    ['no count and a full page', { result: Array.from({ length: 20 }, (_, index) => reviewJson(index + 1)) }, ['1', '2', '3', '4', '5']],
+  ])('offers only the pages there are: %s', async (_case, body, pages) => {
+    service.route('GET /review', { body });
+    open([{ name: 'Review', params: undefined }]);
+    await screen.findByRole('button', { name: 'Review 1' });
+    const numbers = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(numbers.filter((label) => /^\d+$/.test(label))).toEqual(pages);
   });
 
   it('keeps the grid and its page and says so when a later request fails', async () => {

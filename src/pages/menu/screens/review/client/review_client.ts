@@ -14,6 +14,9 @@ export interface ReviewFields {
   countryId: number | null;
 }
 
+/** Reviews in one page of the service's list. */
+export const reviewPageSize = 20;
+
 /** The service's customer reviews. */
 export class ReviewClient {
   constructor(

@@ -23,14 +23,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Pages 0 to 7 of every stage hold two orders whose ids tell stage and page; later pages are empty. */
+/** Pages 0 to 7 of every stage (80 orders, ten a page) hold two orders whose ids tell stage and page; later pages are empty. */
 function ordersPage(request: SeenRequest): Reply {
   const page = Number(request.query.get('page'));
   const status = request.query.get('status') ?? '';
-  if (page > 7) return { body: { result: [], totalCount: 16 } };
+  if (page > 7) return { body: { result: [], totalCount: 80 } };
   const stageNumber = ['ALL', 'BOOKING', 'INVOICE_CHECKED', 'WAIT_UPLOAD', 'REQUEST_SEND', 'SENDED'].indexOf(status);
   const ids = [1000 * stageNumber + 10 * page + 1, 1000 * stageNumber + 10 * page + 2];
-  return { body: { result: ids.map((id) => orderJson(id, { status })), totalCount: 16 } };
+  return { body: { result: ids.map((id) => orderJson(id, { status })), totalCount: 80 } };
 }
 
 function openList(handlers: Parameters<typeof fakeService>[0] = {}, holders = testHolders()) {
@@ -92,35 +92,44 @@ describe('DovraListScreen', () => {
     await act(async () => undefined);
     expect(listQueries(service.requests)).toEqual([]);
     await act(async () => loggedIn(true));
-    await screen.findByText('Search Result 16 units');
+    await screen.findByText('Search Result 80 units');
     expect(listQueries(service.requests)).toEqual(['BOOKING/0']);
   });
 
-  it('pages in blocks of five and keeps the stage or page on a new stage or page', async () => {
+  it('pages in blocks of five up to the last page the count fills, and keeps the stage or page on a new stage or page', async () => {
     const service = openList();
-    await screen.findByText('Search Result 16 units');
+    await screen.findByText('Search Result 80 units');
     expect(pageButtons()).toEqual(['1', '2', '3', '4', '5']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
     await waitFor(() => expect(selectedPage()).toEqual(['6']));
+    expect(pageButtons()).toEqual(['6', '7', '8']);
     fireEvent.press(screen.getByRole('button', { name: '8' }));
     await waitFor(() => expect(selectedPage()).toEqual(['8']));
-    expect(pageButtons()).toEqual(['6', '7', '8', '9', '10']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Payment complete' }));
     await waitFor(() => expect(detailLink(5071)).toBeTruthy());
+    // No block follows the last page.
     fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
-    await waitFor(() => expect(selectedPage()).toEqual(['11']));
-    expect(pageButtons()).toEqual(['11']);
-    expect(screen.getByText('No orders here.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Previous pages' }));
-    await waitFor(() => expect(selectedPage()).toEqual(['6']));
-    expect(listQueries(service.requests)).toEqual(['BOOKING/0', 'BOOKING/5', 'BOOKING/7', 'SENDED/7', 'SENDED/10', 'SENDED/5']);
+    await waitFor(() => expect(selectedPage()).toEqual(['1']));
+    expect(listQueries(service.requests)).toEqual(['BOOKING/0', 'BOOKING/5', 'BOOKING/7', 'SENDED/7', 'SENDED/0']);
+  });
+
+  it.each([
+    [1, ['1']],
+    [10, ['1']],
+    [11, ['1', '2']],
+    [0, ['1']],
+  ])('offers only the pages %i orders fill', async (totalCount, pages) => {
+    openList({ 'GET /orders': { body: { result: totalCount > 0 ? [orderJson(3)] : [], totalCount } } });
+    await screen.findByText(`Search Result ${totalCount} units`);
+    expect(pageButtons()).toEqual(pages);
   });
 
   it('keeps the page row, the tab and the orders of the shown page when a request fails, and says so', async () => {
     const service = openList();
-    await screen.findByText('Search Result 16 units');
+    await screen.findByText('Search Result 80 units');
     service.route('GET /orders', { status: 500, body: { error: 'down' } });
     fireEvent.press(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
@@ -136,7 +145,7 @@ describe('DovraListScreen', () => {
 
   it('shows the answer of the newest request when an earlier one arrives later', async () => {
     const service = openList();
-    await screen.findByText('Search Result 16 units');
+    await screen.findByText('Search Result 80 units');
     let releaseSlow: (reply: Reply) => void = () => undefined;
     service.route('GET /orders', (request) => (request.query.get('page') === '1' ? new Promise<Reply>((done) => (releaseSlow = done)) : ordersPage(request)));
     fireEvent.press(screen.getByRole('button', { name: '2' }));
