@@ -277,10 +277,9 @@ test('the inventory counts and every list of the seller', async () => {
   const inventory = holders.get(InventoryProvider);
   expect(await inventory.setProvider()).toBe(true);
   for (const category of ['car', 'truck', 'bus'] as const) {
-    inventory.updateSelectedCategory(category);
-    for (const status of inventoryStatuses) {
-      inventory.updateSearchOption('status', status);
-      expect([category, status, await inventory.getInventoryList()]).not.toContain(null);
+    await inventory.updateSelectedCategory(category);
+    for (const [index, status] of inventoryStatuses.entries()) {
+      expect([category, status, await inventory.selectTab(index)]).not.toContain(null);
     }
   }
 });
@@ -292,9 +291,8 @@ test('the inventory in every sort order, with a search word', async () => {
   const word = (await inventory.getInventoryList())?.products[0]?.manufacturer ?? '';
   expect(word).not.toBe('');
   for (const order of productOrder()) {
-    inventory.updateSearchOption('order', order.key);
-    inventory.updateSearchOption('search', word);
-    const found = (await inventory.getInventoryList())?.products.length ?? 0;
+    await inventory.changeOrder(order.key);
+    const found = (await inventory.searchFor(word))?.products.length ?? 0;
     expect([order.key, found > 0]).toEqual([order.key, true]);
   }
 });

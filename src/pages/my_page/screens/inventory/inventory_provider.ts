@@ -15,7 +15,7 @@ export type InventoryStatus = (typeof inventoryStatuses)[number];
 
 export type InventorySearchKey = 'status' | 'order' | 'search';
 
-function defaultSearchOption(): Map<InventorySearchKey, string> {
+function defaultSearchOption(): ReadonlyMap<InventorySearchKey, string> {
   return new Map<InventorySearchKey, string>([
     ['status', 'open'],
     ['order', 'updated_desc'],
@@ -60,6 +60,7 @@ export class InventoryProvider extends ChangeNotifier {
   private _category: CategoryWord = 'car';
   private _counts: InventoryCounts = emptyInventoryCounts;
   private _searchOption = defaultSearchOption();
+  // Replaced, never changed in place, so that a selector of the options sees each change.
   private _list: InventoryList | null = null;
   private _listState: LoadState = 'loading';
   private readonly listRequests = new RequestSequence();
@@ -152,21 +153,36 @@ export class InventoryProvider extends ChangeNotifier {
     }
   }
 
-  /** Sets one option; with `isNotify` the screen is told and the list is requested again. */
-  updateSearchOption(key: InventorySearchKey, value: string, isNotify = false): void {
-    this._searchOption.set(key, value);
-    if (isNotify) void this.getInventoryList();
+  /** Sorts the list another way and requests it; completes as `getInventoryList`. */
+  changeOrder(order: string): Promise<InventoryList | null> {
+    return this.requestWith('order', order);
   }
 
-  /** Selects a status tab by its index and requests its list. */
-  selectTab(index: number): void {
+  /** Keeps a typed search word for the next request (of any kind); requests nothing. */
+  setSearchWord(word: string): void {
+    this._searchOption = new Map(this._searchOption).set('search', word);
+    this.notifyListeners();
+  }
+
+  /** Searches the list for a word and requests it; completes as `getInventoryList`. */
+  searchFor(word: string): Promise<InventoryList | null> {
+    return this.requestWith('search', word);
+  }
+
+  /** Selects a status tab by its index and requests its list; an index without a tab changes nothing. */
+  selectTab(index: number): Promise<InventoryList | null> {
     const status = inventoryStatuses[index];
-    if (status !== undefined) this.updateSearchOption('status', status, true);
+    return status === undefined ? Promise.resolve(this._list) : this.requestWith('status', status);
   }
 
   /** Shows another category and requests its list. */
-  updateSelectedCategory(category: CategoryWord): void {
+  updateSelectedCategory(category: CategoryWord): Promise<InventoryList | null> {
     this._category = category;
-    void this.getInventoryList();
+    return this.getInventoryList();
+  }
+
+  private requestWith(key: InventorySearchKey, value: string): Promise<InventoryList | null> {
+    this._searchOption = new Map(this._searchOption).set(key, value);
+    return this.getInventoryList();
   }
 }

@@ -61,6 +61,11 @@ function readRegistration(category: CategoryPath, answer: unknown): Registration
   return groups;
 }
 
+/** `values` with one value of a group replaced: new objects for the values and the group, the others shared. */
+function withGroupValue<V>(values: GroupValues<V>, group: string, key: string, value: V): GroupValues<V> {
+  return { ...values, [group]: { ...values[group], [key]: value } };
+}
+
 /** The look-up that fills a field's choices once the field it hangs on is chosen. */
 const lookUps: Record<string, { path: string; fills: string }> = {
   manufacturer: { path: 'data/car/model?search=', fills: 'model' },
@@ -70,7 +75,8 @@ const lookUps: Record<string, { path: string; fills: string }> = {
 /**
  * One product registration in progress: the category, its field definitions, the values as shown
  * and as sent, the agreements, the photos, and the save that creates the product and uploads
- * its photos. Operations never throw; failures are logged and told through their results.
+ * its photos. Operations never throw; failures are logged and told through their results. Values,
+ * choices and terms are replaced on every change, never changed in place.
  */
 export class RegisterItemProvider extends ChangeNotifier {
   category: CategoryPath | '' = '';
@@ -163,11 +169,11 @@ export class RegisterItemProvider extends ChangeNotifier {
     if (!this.loads.isLatest(ticket) || this.category !== category) return false;
     this._registrationFields = registration;
     this.groupNames = Object.keys(registration);
+    const choices = { ...this.fieldChoices };
     for (const definitions of Object.values(registration)) {
-      for (const definition of definitions) {
-        this.fieldChoices[definition.title] = setFieldValueByVtype(definition.vType, definition.value);
-      }
+      for (const definition of definitions) choices[definition.title] = setFieldValueByVtype(definition.vType, definition.value);
     }
+    this.fieldChoices = choices;
     this.resetValues();
     this.definitionsState = 'loaded';
     this.notifyListeners();
@@ -179,7 +185,7 @@ export class RegisterItemProvider extends ChangeNotifier {
    * when that look-up failed (its choices then stay empty until the value is chosen again).
    */
   async updateField(group: string, key: string, value: ShownValue): Promise<boolean> {
-    (this.selectedValues[group] ??= {})[key] = value;
+    this.selectedValues = withGroupValue(this.selectedValues, group, key, value);
     this.updateRequestDto(group, key, value);
     const lookUp = lookUps[key];
     if (!lookUp) {
@@ -187,8 +193,8 @@ export class RegisterItemProvider extends ChangeNotifier {
       return true;
     }
     // The choices of the previous pick must not stay on offer while the new ones load.
-    this.fieldChoices[lookUp.fills] = [];
-    (this.selectedValues[group] ??= {})[lookUp.fills] = '';
+    this.fieldChoices = { ...this.fieldChoices, [lookUp.fills]: [] };
+    this.selectedValues = withGroupValue(this.selectedValues, group, lookUp.fills, '');
     const sequence = this.lookUpSequence(lookUp.fills);
     const ticket = sequence.next();
     // A new manufacturer also outdates a sub-model look-up still on its way.
@@ -200,7 +206,7 @@ export class RegisterItemProvider extends ChangeNotifier {
       if (!sequence.isLatest(ticket)) return true;
       const choices = answer.filter((item) => typeof item === 'string');
       // With nothing to choose from the field could never be filled: the seller types it instead.
-      this.fieldChoices[lookUp.fills] = choices.length > 0 ? choices : '';
+      this.fieldChoices = { ...this.fieldChoices, [lookUp.fills]: choices.length > 0 ? choices : '' };
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -210,7 +216,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   }
 
   updateRequestDto(group: string, key: string, value: ShownValue): void {
-    (this.requestDto[group] ??= {})[key] = sentValue(value);
+    this.requestDto = withGroupValue(this.requestDto, group, key, sentValue(value));
   }
 
   updateRegistrationAgreeStatus(): void {
@@ -339,7 +345,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     this.termStatus = { terms1: false, terms2: false, terms3: false };
     this.picker.releasePhotos(this.images);
     this.images = [];
-    for (const key of Object.values(lookUps)) this.fieldChoices[key.fills] = [];
+    this.fieldChoices = { ...this.fieldChoices, ...Object.fromEntries(Object.values(lookUps).map((lookUp) => [lookUp.fills, []])) };
     for (const sequence of this.lookUpSequences.values()) sequence.next();
     this.resetValues();
   }

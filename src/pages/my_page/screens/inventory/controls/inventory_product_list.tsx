@@ -31,7 +31,7 @@ export function InventoryProductList({ provider }: { provider: InventoryProvider
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => isTabSwipe(dx, dy),
         onPanResponderRelease: (_event, { dx }) => {
           const target = swipedTab(provider.tabIndex, inventoryStatuses.length, dx);
-          if (target !== null) provider.selectTab(target);
+          if (target !== null) void provider.selectTab(target);
         },
       }),
     [provider],

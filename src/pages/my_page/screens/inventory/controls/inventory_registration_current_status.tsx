@@ -38,7 +38,7 @@ export function InventoryRegistrationCurrentStatus({ provider, onRefresh }: Inve
           return (
             <Pressable
               key={key}
-              onPress={() => (column === 0 ? onRefresh() : provider.selectTab(column - 1))}
+              onPress={() => (column === 0 ? onRefresh() : void provider.selectTab(column - 1))}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${figure}`}
               aria-selected={filled}

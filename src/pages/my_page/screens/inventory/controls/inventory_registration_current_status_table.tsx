@@ -45,7 +45,7 @@ export function InventoryRegistrationCurrentStatusTable({ provider }: { provider
           key={row.category}
           row={row}
           selected={row.category === provider.category}
-          onPress={() => row.category && provider.updateSelectedCategory(row.category)}
+          onPress={() => row.category && void provider.updateSelectedCategory(row.category)}
         />
       ))}
     </View>

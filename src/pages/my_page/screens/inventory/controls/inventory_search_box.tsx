@@ -10,15 +10,15 @@ import type { InventoryProvider } from '../inventory_provider';
 /** Shown as written in every site language. */
 const searchHint = 'ex.Make, Model, Item No.';
 
-/** The search word: kept on every edit, sent when submitted or when the search icon is tapped. */
+/** The search word: kept on every edit (a later request sends it too), searched when submitted or when the search icon is tapped. */
 export function InventorySearchBox({ provider }: { provider: InventoryProvider }) {
   const { t } = useTranslation();
   const [text, setText] = useState(provider.searchOption.get('search') ?? '');
   const edit = (next: string) => {
     setText(next);
-    provider.updateSearchOption('search', next);
+    provider.setSearchWord(next);
   };
-  const search = () => provider.updateSearchOption('search', text, true);
+  const search = () => void provider.searchFor(text);
   return (
     <View style={styles.band}>
       <View style={styles.field}>

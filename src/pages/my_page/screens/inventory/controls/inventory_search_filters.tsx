@@ -15,11 +15,7 @@ export function InventorySearchFilters({ provider }: { provider: InventoryProvid
   const order = provider.searchOption.get('order') ?? 'updated_desc';
   return (
     <View style={styles.row}>
-      <TarmilDropDownButton
-        items={productOrder()}
-        value={translatedOrAsIs(t, 'common', order)}
-        onChanged={(item) => provider.updateSearchOption('order', item.key, true)}
-      />
+      <TarmilDropDownButton items={productOrder()} value={translatedOrAsIs(t, 'common', order)} onChanged={(item) => void provider.changeOrder(item.key)} />
     </View>
   );
 }

@@ -19,7 +19,13 @@ export function InventoryStatusTabBar({ provider }: { provider: InventoryProvide
         const selected = index === provider.tabIndex;
         const label = `${t(key)}(${values[index] ?? 0})`;
         return (
-          <TabItem key={key} label={label} selected={selected} onPress={() => provider.selectTab(index)} style={[styles.tab, selected && styles.selectedTab]}>
+          <TabItem
+            key={key}
+            label={label}
+            selected={selected}
+            onPress={() => void provider.selectTab(index)}
+            style={[styles.tab, selected && styles.selectedTab]}
+          >
             <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
           </TabItem>
         );
