@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
 
@@ -138,6 +138,45 @@ describe('list pages and filters', () => {
     await page.getByRole('button', { name: '제조사', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Manufacturer', exact: true }).count(), 0);
     assert.ok(apiRequests.some((request) => new URL(request.url()).pathname === '/data/field/ko'));
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('keeps the English filters when the Korean ones cannot be loaded, says so, and loads them on "Try again"', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    await page.route('**/data/search/ko', refuse);
+    await page.getByRole('button', { name: 'Language', exact: true }).click();
+    await page.getByRole('radio', { name: 'Korea', exact: true }).click();
+    await page.getByRole('tab', { name: '홈' }).waitFor();
+
+    await page.getByRole('button', { name: '승용차', exact: true }).click();
+    await page.getByRole('button', { name: '필터', exact: true }).click();
+    await page.getByText('선택한 언어로 필터를 불러오지 못해 이전 언어로 표시합니다.').waitFor();
+    await page.getByRole('button', { name: 'Manufacturer', exact: true }).waitFor();
+
+    await page.unroute('**/data/search/ko', refuse);
+    await page.getByRole('button', { name: '다시 시도', exact: true }).click();
+    await page.getByRole('button', { name: '제조사', exact: true }).waitFor();
+    assert.equal(await page.getByText('선택한 언어로 필터를 불러오지 못해 이전 언어로 표시합니다.').count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('asks for the filters start-up could not load when a list opens, and offers "Try again" while that fails', async () => {
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    const { page, pageErrors, context } = await openApp(harness, { beforeNavigation: (tab) => tab.route('**/data/search/en', refuse) });
+    await waitForMainScreen(page);
+    const askedAgain = page.waitForRequest((request) => new URL(request.url()).pathname === '/data/search/en');
+    await page.getByRole('button', { name: 'Cars', exact: true }).click();
+    await askedAgain;
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByText('The filters could not be loaded.').waitFor();
+
+    await page.unroute('**/data/search/en', refuse);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByRole('button', { name: 'Manufacturer', exact: true }).waitFor();
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

@@ -127,19 +127,20 @@ describe('browsing a category list', () => {
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByRole('button', { name: 'Kia', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Reset' }).click();
+    // "Reset" clears the panel's filters; the filter bar's sort order stays.
     const cleared = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: 'Apply' }).click());
-    assert.deepEqual(cleared, { search: '', status: 'open', order: 'updated_desc', limit: '10', page: '0' });
+    assert.deepEqual(cleared, { search: '', status: 'open', order: 'price_asc', limit: '10', page: '0' });
     await panelClosed(page);
 
     // A new status starts again at the first page: page 2 of the open cars, then "Sold" shows the first sold cars.
     const second = await listQueryAfter(page, '/cars', () => page.getByRole('button', { name: '2', exact: true }).click());
     assert.equal(second.page, '1');
-    const sold = await listQueryAfter(page, '/cars', async () => {
+    const soldFirst = await listQueryAfter(page, '/cars', async () => {
       await page.getByRole('button', { name: 'On sale' }).click();
       await page.getByRole('radio', { name: 'Sold' }).click();
     });
-    assert.equal(sold.page, '0');
-    const soldServed = (await (await fetch(`${harness.service.url}/cars?${new URLSearchParams(sold)}`)).json()) as { result: { title: string }[] };
+    assert.equal(soldFirst.page, '0');
+    const soldServed = (await (await fetch(`${harness.service.url}/cars?${new URLSearchParams(soldFirst)}`)).json()) as { result: { title: string }[] };
     await page.getByRole('button', { name: soldServed.result[0]?.title, exact: true }).waitFor();
     assert.equal(await page.getByText('Empty Data').count(), 0);
 

@@ -62,6 +62,9 @@ describe('the customer reviews and the company overview', () => {
       .reduce((done, other) => done.then(() => page.getByRole('button', { name: other.title, exact: true }).waitFor({ state: 'detached' })), Promise.resolve());
     const searches = apiRequests.map((request) => new URL(request.url())).filter((url) => url.pathname === '/review');
     assert.deepEqual(Object.fromEntries(searches.at(-1)?.searchParams ?? []), { search: 'porter', category: 'TRUCK', page: '0' });
+    // One page of results: the row offers its page and no other.
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: '2', exact: true }).count(), 0);
 
     await page.getByRole('button', { name: porter.title, exact: true }).click();
     await page.getByText(porter.body, { exact: true }).waitFor();
