@@ -12,12 +12,6 @@ function readRecentSearches(stored: unknown): string[] {
   return [];
 }
 
-/** One start of the search tab: a new one empties the field and the results; `focusField` puts the caret in the field. */
-export interface SearchSession {
-  readonly id: number;
-  readonly focusField: boolean;
-}
-
 /**
  * The search tab: the keyword, whether the user is typing (recent words shown) or not (results
  * shown), and the recent words, newest first, kept on the device.
@@ -25,7 +19,8 @@ export interface SearchSession {
 export class SearchProvider extends ChangeNotifier {
   private _recentSearches: readonly string[] = [];
   private _hasFocus = false;
-  private _session: SearchSession = { id: 0, focusField: false };
+  private _session = 0;
+  private fieldFocusAsked = false;
   /** The word in the keyword field, as last typed or picked. */
   searchWord = '';
 
@@ -52,8 +47,8 @@ export class SearchProvider extends ChangeNotifier {
     this.hasFocus = value;
   }
 
-  /** The current start of the tab. */
-  get session(): SearchSession {
+  /** Counts the starts of the tab: a new one empties the field and the results. */
+  get session(): number {
     return this._session;
   }
 
@@ -64,8 +59,16 @@ export class SearchProvider extends ChangeNotifier {
   startAfresh({ focusField = false }: { focusField?: boolean } = {}): void {
     this.searchWord = '';
     this._hasFocus = false;
-    this._session = { id: this._session.id + 1, focusField };
+    this._session++;
+    this.fieldFocusAsked = focusField;
     this.notifyListeners();
+  }
+
+  /** True once after a start that asked for the keyword field's focus: the page built for it takes it. */
+  takeFieldFocus(): boolean {
+    const asked = this.fieldFocusAsked;
+    this.fieldFocusAsked = false;
+    return asked;
   }
 
   /** Sets the keyword without notifying. */

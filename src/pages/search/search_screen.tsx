@@ -24,12 +24,10 @@ export function SearchScreen() {
   const session = useHolderState(SearchProvider, (holder) => holder.session);
   const visible = pager.page === MainTab.search;
   // Each showing of the tab, and each new start, is a new build of the page.
-  const build = visible ? `${pager.version}:${session.id}` : null;
+  const build = visible ? `${pager.version}:${session}` : null;
   const search = useHolder(SearchProvider);
   const keyword = useTextController();
   const [readyBuild, setReadyBuild] = useState<string | null>(null);
-  // A session asks for the focus once: the page built for it takes it, a later showing does not.
-  const focused = useRef(-1);
 
   useEffect(() => {
     if (build === null) return undefined;
@@ -45,27 +43,10 @@ export function SearchScreen() {
   }, [build, search, keyword]);
 
   if (readyBuild === null || (build !== null && readyBuild !== build)) return <DetailProgress />;
-  const focusField = session.focusField && focused.current !== session.id;
-  return (
-    <SearchPage
-      key={readyBuild}
-      keyword={keyword}
-      focusField={focusField}
-      onFocused={() => {
-        focused.current = session.id;
-      }}
-    />
-  );
+  return <SearchPage key={readyBuild} keyword={keyword} />;
 }
 
-interface SearchPageProps {
-  keyword: TextController;
-  /** Whether the keyword field takes the focus when the page is built. */
-  focusField: boolean;
-  onFocused: () => void;
-}
-
-function SearchPage({ keyword, focusField, onFocused }: SearchPageProps) {
+function SearchPage({ keyword }: { keyword: TextController }) {
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const main = useHolder(MainProvider);
@@ -73,13 +54,10 @@ function SearchPage({ keyword, focusField, onFocused }: SearchPageProps) {
   const { text } = useWatch(keyword);
   const input = useRef<TextInputInstance>(null);
 
+  // Built after a tap on the home tab's search box, the page takes the focus into its field.
   useEffect(() => {
-    if (!focusField) return;
-    input.current?.focus();
-    onFocused();
-    // Once, when the page is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (search.takeFieldFocus()) input.current?.focus();
+  }, [search]);
 
   const edit = (next: string) => {
     keyword.setText(next);

@@ -72,4 +72,20 @@ describe('SearchProvider', () => {
     expect((await restarted()).recentSearches).toEqual([]);
     expect(warned).toHaveBeenCalledTimes(1);
   });
+
+  it('starts afresh with a new session and an empty word; the field takes the focus once, and only when asked', async () => {
+    const provider = await restarted();
+    provider.searchWord = 'kia';
+    provider.hasFocus = true;
+    const notified = jest.fn();
+    provider.addListener(notified);
+    const before = provider.session;
+
+    provider.startAfresh({ focusField: true });
+    expect([provider.searchWord, provider.hasFocus, provider.session !== before]).toEqual(['', false, true]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect([provider.takeFieldFocus(), provider.takeFieldFocus()]).toEqual([true, false]);
+    provider.startAfresh();
+    expect(provider.takeFieldFocus()).toBe(false);
+  });
 });
