@@ -19,6 +19,8 @@ export class ReviewProvider extends ChangeNotifier {
   private _category: ChoiceEntry = allCategories();
   private _page = 0;
   private _pageCount: number | undefined;
+  // The word and category the grid shown was asked for: another page of it keeps them.
+  private shownQuery = { search: '', category: '' };
   private _posting = false;
   private _postFailure: unknown;
   /** The word typed in the search box; it is sent with the next request. */
@@ -68,21 +70,27 @@ export class ReviewProvider extends ChangeNotifier {
     this._page = 0;
     this._pageCount = undefined;
     this.search = '';
+    this.shownQuery = { search: '', category: this._category.key };
     return this.getReviews({ isNotify: false });
   }
 
   /**
-   * Requests a page (the first unless given) for the current search word and category. False when
-   * it failed; an answer overtaken by a newer request is dropped and counts as no failure.
+   * Without a page: the first page for the typed word and the chosen category (a new query always
+   * starts there). With a page: that page of the grid shown, with the word and category it was
+   * asked for, whatever has been typed since. False when it failed; an answer overtaken by a newer
+   * request is dropped and counts as no failure.
    */
-  async getReviews({ isNotify = true, page = 0 }: { isNotify?: boolean; page?: number } = {}): Promise<boolean> {
+  async getReviews({ isNotify = true, page }: { isNotify?: boolean; page?: number } = {}): Promise<boolean> {
     const ticket = this.requests.next();
+    const query = page === undefined ? { search: this.search, category: this._category.key } : this.shownQuery;
+    const shownPage = page ?? 0;
     try {
-      const { result, totalCount } = await this.client.getReviews(this.search, this._category.key, page);
+      const { result, totalCount } = await this.client.getReviews(query.search, query.category, shownPage);
       if (!this.requests.isLatest(ticket)) return true;
       this._reviews = result;
-      this._page = page;
-      this._pageCount = pageCountOf(page, result.length, totalCount);
+      this._page = shownPage;
+      this._pageCount = pageCountOf(shownPage, result.length, totalCount);
+      this.shownQuery = query;
     } catch (error) {
       LogHelper.printRequestError(error);
       return !this.requests.isLatest(ticket);

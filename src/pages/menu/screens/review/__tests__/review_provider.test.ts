@@ -54,6 +54,24 @@ describe('ReviewProvider list', () => {
     expect(ids(provider)).toEqual([7]);
   });
 
+  it('pages the grid shown with its own word and category; a typed word waits for its search, which starts at the first page', async () => {
+    const { provider, urls } = setup({ 'GET /review': page(1) });
+    await provider.setProvider();
+    provider.setCategory({ key: 'TRUCK', title: 'common.truck' });
+    await provider.getReviews();
+    await provider.getReviews({ page: 3 });
+    provider.setSearch('porter');
+    await provider.getReviews({ page: 4 });
+    await provider.getReviews();
+    expect(urls().slice(1)).toEqual([
+      'http://service.test/review?search=&category=TRUCK&page=0',
+      'http://service.test/review?search=&category=TRUCK&page=3',
+      'http://service.test/review?search=&category=TRUCK&page=4',
+      'http://service.test/review?search=porter&category=TRUCK&page=0',
+    ]);
+    expect(provider.page).toBe(0);
+  });
+
   it.each([
     ['an error status', { status: 500, body: { error: 'down' } }],
     ['a malformed review', { body: { result: [reviewJson(5), { ...reviewJson(6), id: '6' }] } }],
