@@ -110,6 +110,37 @@ describe('failures the user sees', () => {
     await context.close();
   });
 
+  it('asks for the country list start-up could not load when the booking page opens, and fills its choosers after "Try again"', async () => {
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    const { page, pageErrors, context } = await openApp(harness, { beforeNavigation: (tab) => tab.route(api('/data/country'), refuse) });
+    await waitForMainScreen(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logInOnPage(page);
+    await waitForMainScreen(page);
+    const car = await firstListed(harness, 'cars');
+    await openFromList(page, 'Cars', car);
+    // The first tap opens the calculator panel, whose country chooser says so too; the second opens the form.
+    await button(page, 'Booking Request').click();
+    await button(page, 'Booking Request').click();
+    await page.getByText('Fill in the consignee information').waitFor();
+    const missing = page.getByText('The country list could not be loaded.').filter({ visible: true });
+    await missing.first().waitFor();
+    assert.equal(await missing.count(), 2);
+
+    await page.unroute(api('/data/country'), refuse);
+    await missing.first().scrollIntoViewIfNeeded();
+    await button(page, 'Try again').click();
+    await missing.first().waitFor({ state: 'detached' });
+    // Both choosers offer the list now: the consignee's and the delivery address's.
+    const choosers = page.getByRole('button', { name: 'Country', exact: true }).filter({ visible: true });
+    assert.equal(await choosers.count(), 2);
+    await choosers.last().click();
+    await page.getByRole('radio', { name: 'Ghana', exact: true }).click();
+    await page.getByText('Ghana', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('gives the service’s reason for a refused booking and keeps the form', async () => {
     const { page, pageErrors, apiRequests, context } = await openApp(harness);
     await waitForMainScreen(page);
