@@ -15,6 +15,7 @@ import { originAllowed } from './http/cors.js';
 import { installCompression } from './http/compression.js';
 import { installErrorHandlers } from './http/errors.js';
 import { installFaultMode } from './http/fault_mode.js';
+import { installPrivateAnswers } from './http/private_answers.js';
 import { installRateLimits } from './http/rate_limits.js';
 import { installRequestLog, loggerOptions } from './http/request_log.js';
 import { installSchemaValidation } from './http/schemas.js';
@@ -148,9 +149,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: (origin, callback) => callback(null, originAllowed(origin, extraOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    // The web build reads how long a 429 or 503 asks it to wait.
-    exposedHeaders: ['Retry-After'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    // The web build reads how long to wait after a 429 or 503, and whether an order was replayed.
+    exposedHeaders: ['Retry-After', 'Idempotent-Replayed'],
     maxAge: 600,
   });
   await app.register(helmet, {
@@ -170,6 +171,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     random: options.faultRandom ?? Math.random,
   });
   installCompression(app);
+  installPrivateAnswers(app);
   installAuthentication(app, context);
   await installRateLimits(app);
   await app.register(multipart, { limits: UPLOAD_LIMITS });

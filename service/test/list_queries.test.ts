@@ -133,7 +133,7 @@ describe('list queries on a large catalogue', () => {
       steps.every((step) => !/^SCAN (car_sell_info|product_photo)\b/.test(step)),
       steps.join('\n'),
     );
-    const page = store.toJsonList(rows, 'http://127.0.0.1');
+    const page = store.toJsonList(rows, 'http://127.0.0.1', undefined);
     assert.deepEqual(
       page.map((car) => (car.carSellInfo as { price: number }).price),
       rows.map((row) => 5_000 + (row.id - 1)),

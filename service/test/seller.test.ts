@@ -91,7 +91,8 @@ describe('seller workspace', () => {
     assert.equal(response.statusCode, 200, response.body);
     const carId = json<{ data: { carId: number } }>(response).data.carId;
     assert.equal(typeof carId, 'number');
-    const car = json<{ data: Product }>(await app.inject({ url: `/cars/${carId}` })).data;
+    // As its seller sees it: the seller-only terms are there.
+    const car = json<{ data: Product }>(await app.inject({ url: `/cars/${carId}`, headers: bearer(seller) })).data;
     assert.equal(car.status, 'open');
     assert.equal(car.year, '2021', 'a number sent for a text field is stored as text');
     assert.equal(car.isRentCar, 1);

@@ -91,21 +91,22 @@ export class ProductStore {
     return prepared(this.db, `SELECT * FROM "${this.category.table}" WHERE id = ?`).get(id) as ProductRow | undefined;
   }
 
-  /** The product's JSON object, with photo addresses under `origin`. */
-  json(id: number, origin: string): Record<string, unknown> | undefined {
+  /** The product's JSON object as `viewerId` may see it, with photo addresses under `origin`. */
+  json(id: number, origin: string, viewerId: number | undefined): Record<string, unknown> | undefined {
     const row = this.row(id);
-    return row === undefined ? undefined : this.toJson(row, origin);
+    return row === undefined ? undefined : this.toJson(row, origin, viewerId);
   }
 
-  toJson(row: ProductRow, origin: string): Record<string, unknown> {
-    return this.toJsonList([row], origin)[0] as Record<string, unknown>;
+  toJson(row: ProductRow, origin: string, viewerId: number | undefined): Record<string, unknown> {
+    return this.toJsonList([row], origin, viewerId)[0] as Record<string, unknown>;
   }
 
   /**
-   * The JSON objects of a page of products. Each sub-record table and the photos are read with
-   * one query for the whole page, not one per product.
+   * The JSON objects of a page of products as `viewerId` (the logged-in user, if any) may see
+   * them: seller-only fields are left out of every product that user does not sell. Each
+   * sub-record table and the photos are read with one query for the whole page, not one per product.
    */
-  toJsonList(rows: readonly ProductRow[], origin: string): Record<string, unknown>[] {
+  toJsonList(rows: readonly ProductRow[], origin: string, viewerId: number | undefined): Record<string, unknown>[] {
     if (rows.length === 0) return [];
     const { category } = this;
     const ids = JSON.stringify(rows.map((row) => row.id));
@@ -130,6 +131,7 @@ export class ProductStore {
       photos.set(photo.productId, list);
     }
     return rows.map((row) => {
+      const seller = viewerId !== undefined && row.userId === viewerId;
       const json: Record<string, unknown> = {};
       for (const column of category.columns) json[column.key] = row[column.key] ?? null;
       category.subRecords.forEach((record, index) => {
@@ -139,7 +141,7 @@ export class ProductStore {
           return;
         }
         const subJson: Record<string, unknown> = {};
-        for (const column of record.columns) subJson[column.key] = sub[column.key] ?? null;
+        for (const column of record.columns) if (seller || column.sellerOnly !== true) subJson[column.key] = sub[column.key] ?? null;
         json[record.jsonKey] = subJson;
       });
       json.carPhotos = photos.get(row.id) ?? [];

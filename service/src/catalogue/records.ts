@@ -9,6 +9,8 @@ export type ColumnKind = 'int' | 'text' | 'flag';
 export interface Column {
   key: string;
   kind: ColumnKind;
+  /** Shown only to the seller of the product (in their inventory and their own pages), never to buyers. */
+  sellerOnly?: true;
 }
 
 const int = (key: string): Column => ({ key, kind: 'int' });
@@ -118,7 +120,8 @@ const sellInfoColumns = (ownerKey: string): Column[] => [
   int('id'),
   int(ownerKey),
   int('price'),
-  int('maxDiscount'),
+  // The lowest price the seller would take: telling buyers would set every bargain's floor.
+  { ...int('maxDiscount'), sellerOnly: true },
   int('dovraStaffCall'),
   text('tradeOption'),
   text('comment'),

@@ -89,9 +89,10 @@ export class OrderStore {
     return { rows, totalCount: total.count };
   }
 
-  /** The order as the app reads it; the second telephone goes out under "test2". */
-  toJson(order: OrderRow, origin: string): Record<string, unknown> {
-    const product = (key: CategoryKey, id: number | null) => (id === null ? null : (new ProductStore(this.db, categoryByKey(key)).json(id, origin) ?? null));
+  /** The order as `viewerId` (its buyer or its seller) reads it; the second telephone goes out under "test2". */
+  toJson(order: OrderRow, origin: string, viewerId: number): Record<string, unknown> {
+    const product = (key: CategoryKey, id: number | null) =>
+      id === null ? null : (new ProductStore(this.db, categoryByKey(key)).json(id, origin, viewerId) ?? null);
     const invoice = prepared(this.db, 'SELECT shippingType, fileName FROM invoice WHERE orderId = ?').get(order.id) as
       { shippingType: string; fileName: string } | undefined;
     const documents = prepared(this.db, 'SELECT * FROM order_document WHERE orderId = ?').get(order.id) as

@@ -70,16 +70,17 @@ function registerCategory(app: FastifyInstance, context: ServiceContext, categor
       filters: filterValues(query),
     });
     const origin = publicOrigin(request, context);
-    return { result: store.toJsonList(rows, origin), totalCount };
+    return { result: store.toJsonList(rows, origin, currentUser(request, context)?.id), totalCount };
   });
 
   app.get<{ Params: IdParams }>(`/${category.path}/:id`, { schema: { params: IdParams } }, async (request) => {
     const row = store.row(request.params.id);
+    const viewerId = currentUser(request, context)?.id;
     // A waiting listing is visible to its seller only.
-    if (row === undefined || (row.status === 'close' && currentUser(request, context)?.id !== row.userId)) {
+    if (row === undefined || (row.status === 'close' && viewerId !== row.userId)) {
       throw notFound(`No ${category.path} with this id`);
     }
-    return { data: store.toJson(row, publicOrigin(request, context)) };
+    return { data: store.toJson(row, publicOrigin(request, context), viewerId) };
   });
 
   const registering = { ...loginFirst(context, 'seller'), schema: { body: registrationBody(category) } };

@@ -3,6 +3,7 @@ import { categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
+import { privateAnswer } from '../http/private_answers.js';
 import { textPdf } from '../media/pdf.js';
 import { OrderStore, type OrderRow } from '../orders/order_store.js';
 
@@ -23,7 +24,7 @@ export function registerDocumentRoutes(app: FastifyInstance, context: ServiceCon
   const orders = new OrderStore(context.db);
 
   // The browser's own PDF viewer is an embedded object, which a page policy would block.
-  app.get<{ Params: { name: string } }>('/invoices/:name', { helmet: { contentSecurityPolicy: false } }, async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/invoices/:name', { ...privateAnswer, helmet: { contentSecurityPolicy: false } }, async (request, reply) => {
     const { name } = request.params;
     const match = DOCUMENT_NAME.exec(name);
     if (match === null) throw notFound('No document of this name');

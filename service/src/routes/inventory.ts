@@ -6,6 +6,7 @@ import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { publicOrigin } from '../http/origin.js';
+import { privateAnswer } from '../http/private_answers.js';
 import { OneOf, QueryText } from '../http/schemas.js';
 import { SortOrderQuery } from './catalogue.js';
 
@@ -18,7 +19,7 @@ type InventoryRequest = { Params: Static<typeof InventoryParams>; Querystring: S
 
 /** The seller's own products: counts per category and status, and one category's list by status. */
 export function registerInventoryRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.get('/product/count', async (request) => {
+  app.get('/product/count', privateAnswer, async (request) => {
     const seller = requireSeller(request, context);
     const answer: Record<string, { count: string }[]> = {};
     for (const category of categories) {
@@ -29,7 +30,7 @@ export function registerInventoryRoutes(app: FastifyInstance, context: ServiceCo
     return answer;
   });
 
-  const listing = { ...loginFirst(context, 'seller'), schema: { params: InventoryParams, querystring: InventoryQuery } };
+  const listing = { ...privateAnswer, ...loginFirst(context, 'seller'), schema: { params: InventoryParams, querystring: InventoryQuery } };
   app.get<InventoryRequest>('/product/list/:category/:status', listing, async (request) => {
     const seller = requireSeller(request, context);
     const category = categoryByInventoryWord(request.params.category);
@@ -44,6 +45,6 @@ export function registerInventoryRoutes(app: FastifyInstance, context: ServiceCo
       ownerId: seller.id,
     });
     const origin = publicOrigin(request, context);
-    return { result: store.toJsonList(rows, origin) };
+    return { result: store.toJsonList(rows, origin, seller.id) };
   });
 }

@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { EmailAddress, IdParams, OptionalText, PageQuery, QueryText, TwoLetterCode } from '../http/schemas.js';
 import { publicOrigin } from '../http/origin.js';
+import { privateAnswer } from '../http/private_answers.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
 import { formatTimestamp } from '../time.js';
@@ -61,7 +62,7 @@ function orderedProduct(body: NewOrderBody): { key: CategoryKey; id: number } {
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
   const orders = new OrderStore(context.db);
 
-  const ordering = { ...rateLimited(app, context, 'order'), ...loginFirst(context), schema: { body: NewOrderBody } };
+  const ordering = { ...privateAnswer, ...rateLimited(app, context, 'order'), ...loginFirst(context), schema: { body: NewOrderBody } };
   app.post<{ Body: NewOrderBody }>('/orders', ordering, async (request) => {
     const user = requireUser(request, context);
     const { body } = request;
@@ -115,25 +116,29 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       return orders.insert(order);
     })();
     const stored = orders.byId(id);
-    return { success: true, data: stored === undefined ? null : orders.toJson(stored, publicOrigin(request, context)) };
+    return { success: true, data: stored === undefined ? null : orders.toJson(stored, publicOrigin(request, context), user.id) };
   });
 
-  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/orders', { ...loginFirst(context), schema: { querystring: OrderListQuery } }, async (request) => {
-    const user = requireUser(request, context);
-    const statusText = (request.query.status ?? 'ALL').toUpperCase();
-    if (statusText !== 'ALL' && !(orderStatuses as readonly string[]).includes(statusText)) {
-      throw badRequest(`"status" must be ALL or one of ${orderStatuses.join(', ')}`);
-    }
-    const { rows, totalCount } = orders.listFor(user.id, statusText as OrderStatus | 'ALL', PAGE_SIZE, request.query.page * PAGE_SIZE);
-    const origin = publicOrigin(request, context);
-    return { result: rows.map((row) => orders.toJson(row, origin)), totalCount };
-  });
+  app.get<{ Querystring: Static<typeof OrderListQuery> }>(
+    '/orders',
+    { ...privateAnswer, ...loginFirst(context), schema: { querystring: OrderListQuery } },
+    async (request) => {
+      const user = requireUser(request, context);
+      const statusText = (request.query.status ?? 'ALL').toUpperCase();
+      if (statusText !== 'ALL' && !(orderStatuses as readonly string[]).includes(statusText)) {
+        throw badRequest(`"status" must be ALL or one of ${orderStatuses.join(', ')}`);
+      }
+      const { rows, totalCount } = orders.listFor(user.id, statusText as OrderStatus | 'ALL', PAGE_SIZE, request.query.page * PAGE_SIZE);
+      const origin = publicOrigin(request, context);
+      return { result: rows.map((row) => orders.toJson(row, origin, user.id)), totalCount };
+    },
+  );
 
-  app.get<{ Params: IdParams }>('/orders/:id', { ...loginFirst(context), schema: { params: IdParams } }, async (request) => {
+  app.get<{ Params: IdParams }>('/orders/:id', { ...privateAnswer, ...loginFirst(context), schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request, context);
     const order = orders.byId(request.params.id);
     // Someone else's order is answered like a missing one.
     if (order === undefined || (order.userId !== user.id && order.sellerId !== user.id)) throw notFound('No order with this id');
-    return orders.toJson(order, publicOrigin(request, context));
+    return orders.toJson(order, publicOrigin(request, context), user.id);
   });
 }

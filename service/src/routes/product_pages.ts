@@ -42,7 +42,8 @@ export function registerProductPageRoutes(app: FastifyInstance, context: Service
       const row = id > 0 ? store.row(id) : undefined;
       // A listing still waiting for approval is not public.
       if (row === undefined || row.status === 'close') return notFoundPage(reply);
-      const json = store.toJson(row, publicOrigin(request, context));
+      // The page is public: it is built as anyone sees the product.
+      const json = store.toJson(row, publicOrigin(request, context), undefined);
       const title = typeof json.title === 'string' && json.title !== '' ? json.title : `${category.groupName} ${id}`;
       return reply.type('text/html; charset=utf-8').send(htmlPage(title, productBody(category, id, json, context.appUrl)));
     });

@@ -4,6 +4,7 @@ import { loginFirst, requireSeller } from '../accounts/authentication.js';
 import { categories } from '../catalogue/categories.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
+import { privateAnswer } from '../http/private_answers.js';
 import { StatisticsStore, type OrderCountKind } from '../orders/statistics_store.js';
 import { monthBefore } from '../time.js';
 
@@ -25,7 +26,7 @@ const MonthlySalesQuery = Type.Object({
 export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceContext): void {
   const statistics = new StatisticsStore(context.db);
 
-  app.get('/statistics', async (request) => {
+  app.get('/statistics', privateAnswer, async (request) => {
     const seller = requireSeller(request, context);
     const months = Array.from({ length: REPORT_MONTHS }, (_, offset) => monthBefore(context.now(), offset));
     const first = months[months.length - 1] as string;
@@ -47,7 +48,7 @@ export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceC
     };
   });
 
-  const monthly = { ...loginFirst(context, 'seller'), schema: { querystring: MonthlySalesQuery } };
+  const monthly = { ...privateAnswer, ...loginFirst(context, 'seller'), schema: { querystring: MonthlySalesQuery } };
   app.get<{ Querystring: Static<typeof MonthlySalesQuery> }>('/statistics/month', monthly, async (request) => {
     const seller = requireSeller(request, context);
     const { startMonth, endMonth, category } = request.query;

@@ -6,6 +6,7 @@ import { RefreshTokenStore } from '../accounts/refresh_token_store.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors.js';
+import { privateAnswer } from '../http/private_answers.js';
 import { EmailAddress, RequiredText, TwoLetterCode } from '../http/schemas.js';
 import { keyLimiter, loginFailureLimiter, rateLimited } from '../http/rate_limits.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
@@ -86,25 +87,29 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   const idSearches = keyLimiter(app, context, 'findId', (request) => (request.params as { email?: string }).email?.trim());
   const resetRequests = keyLimiter(app, context, 'findPass', (request) => (request.params as { loginId?: string }).loginId?.trim());
 
-  app.post<{ Body: Static<typeof LoginBody> }>('/users/login', { ...rateLimited(app, context, 'login'), schema: { body: LoginBody } }, async (request) => {
-    const { body } = request;
-    const loginId = body.loginId.trim();
-    // Every attempt counts against the account until it succeeds, whatever address it comes from.
-    await loginAttempts.consume(request);
-    const user = users.byLoginId(loginId);
-    const valid = await verifyPassword(body.password, user?.passwordHash ?? (await decoyHash));
-    if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
-    await loginAttempts.refund(request);
-    const refresh = await context.tokens.issue(user.id, 'refresh');
-    refreshTokens.startFamily(user.id, refresh.token, refresh.expiresAt, nowSeconds());
-    return tokenAnswer(user.id, refresh);
-  });
+  app.post<{ Body: Static<typeof LoginBody> }>(
+    '/users/login',
+    { ...privateAnswer, ...rateLimited(app, context, 'login'), schema: { body: LoginBody } },
+    async (request) => {
+      const { body } = request;
+      const loginId = body.loginId.trim();
+      // Every attempt counts against the account until it succeeds, whatever address it comes from.
+      await loginAttempts.consume(request);
+      const user = users.byLoginId(loginId);
+      const valid = await verifyPassword(body.password, user?.passwordHash ?? (await decoyHash));
+      if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
+      await loginAttempts.refund(request);
+      const refresh = await context.tokens.issue(user.id, 'refresh');
+      refreshTokens.startFamily(user.id, refresh.token, refresh.expiresAt, nowSeconds());
+      return tokenAnswer(user.id, refresh);
+    },
+  );
 
   // Each refresh token is good for one use: the answer carries its successor. A token used twice
   // revokes its whole login, so a stolen copy and the original both stop working.
   app.post<{ Body: Static<typeof RefreshBody> }>(
     '/users/refresh',
-    { ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } },
+    { ...privateAnswer, ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } },
     async (request) => {
       const claims = await context.tokens.verify(request.body.refreshToken, 'refresh');
       if (claims === undefined) throw unauthorized('The refresh token is not valid');
@@ -117,73 +122,85 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   );
 
   // Ends the login the refresh token belongs to; answers the same whether or not it was still valid.
-  app.post<{ Body: Static<typeof RefreshBody> }>('/users/logout', { ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } }, async (request) => {
-    refreshTokens.revoke(request.body.refreshToken, nowSeconds());
-    return { success: true };
-  });
+  app.post<{ Body: Static<typeof RefreshBody> }>(
+    '/users/logout',
+    { ...privateAnswer, ...rateLimited(app, context, 'login'), schema: { body: RefreshBody } },
+    async (request) => {
+      refreshTokens.revoke(request.body.refreshToken, nowSeconds());
+      return { success: true };
+    },
+  );
 
-  app.get('/users', async (request) => userJson(requireUser(request, context)));
+  app.get('/users', privateAnswer, async (request) => userJson(requireUser(request, context)));
 
-  app.post<{ Body: Static<typeof ProfileBody> }>('/users/update', { ...loginFirst(context), schema: { body: ProfileBody } }, async (request) => {
-    const user = requireUser(request, context);
-    const { body } = request;
-    const changes = {
-      name: body.name.trim(),
-      email: body.email.trim(),
-      phone: phoneDigits(body.phone),
-      country: body.county.trim().toUpperCase(),
-      companyName: body.companyName.trim(),
-      address: body.address.trim(),
-      enablePushNoti: body.enablePushNoti ? 1 : 0,
-      updatedAt: formatTimestamp(context.now()),
-    };
-    if (body.userType !== undefined && body.userType !== user.userType) {
-      throw badRequest('"userType" cannot be changed');
-    }
-    const owner = users.byEmail(changes.email);
-    if (owner !== undefined && owner.id !== user.id) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });
-    users.updateProfile(user.id, changes);
-    const updated = users.byId(user.id);
-    return { success: true, data: updated === undefined ? null : userJson(updated) };
-  });
+  app.post<{ Body: Static<typeof ProfileBody> }>(
+    '/users/update',
+    { ...privateAnswer, ...loginFirst(context), schema: { body: ProfileBody } },
+    async (request) => {
+      const user = requireUser(request, context);
+      const { body } = request;
+      const changes = {
+        name: body.name.trim(),
+        email: body.email.trim(),
+        phone: phoneDigits(body.phone),
+        country: body.county.trim().toUpperCase(),
+        companyName: body.companyName.trim(),
+        address: body.address.trim(),
+        enablePushNoti: body.enablePushNoti ? 1 : 0,
+        updatedAt: formatTimestamp(context.now()),
+      };
+      if (body.userType !== undefined && body.userType !== user.userType) {
+        throw badRequest('"userType" cannot be changed');
+      }
+      const owner = users.byEmail(changes.email);
+      if (owner !== undefined && owner.id !== user.id) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });
+      users.updateProfile(user.id, changes);
+      const updated = users.byId(user.id);
+      return { success: true, data: updated === undefined ? null : userJson(updated) };
+    },
+  );
 
-  app.post<{ Body: Static<typeof SignUpBody> }>('/users', { ...rateLimited(app, context, 'signUp'), schema: { body: SignUpBody } }, async (request) => {
-    const { body } = request;
-    const loginId = body.loginId.trim();
-    const fields = {
-      loginId,
-      name: body.name.trim(),
-      email: body.email.trim(),
-      country: body.country.trim().toUpperCase(),
-      phone: phoneDigits(body.phone),
-      companyName: body.companyName.trim(),
-      address: body.address.trim(),
-      enablePushNoti: body.enablePushNoti ? 1 : 0,
-      userType: accountType(body.userType),
-    };
-    if (users.byLoginId(loginId) !== undefined) throw conflict('The login ID is taken', { data: DUPLICATE_LOGIN_ID });
-    if (users.byEmail(fields.email) !== undefined) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });
-    const stamp = formatTimestamp(context.now());
-    let id: number;
-    try {
-      id = users.insert({
-        ...fields,
-        passwordHash: await hashPassword(body.password),
-        phoneChecked: 0,
-        profile: null,
-        createdAt: stamp,
-        updatedAt: stamp,
-      });
-    } catch (error) {
-      // Two sign-ups with the same ID or address that crossed while the password was being hashed.
-      if (!isUniqueViolation(error)) throw error;
-      const takenId = users.byLoginId(loginId) !== undefined;
-      throw conflict(takenId ? 'The login ID is taken' : 'The e-mail address is taken', { data: takenId ? DUPLICATE_LOGIN_ID : DUPLICATE_EMAIL });
-    }
-    return { success: true, data: { id, loginId } };
-  });
+  app.post<{ Body: Static<typeof SignUpBody> }>(
+    '/users',
+    { ...privateAnswer, ...rateLimited(app, context, 'signUp'), schema: { body: SignUpBody } },
+    async (request) => {
+      const { body } = request;
+      const loginId = body.loginId.trim();
+      const fields = {
+        loginId,
+        name: body.name.trim(),
+        email: body.email.trim(),
+        country: body.country.trim().toUpperCase(),
+        phone: phoneDigits(body.phone),
+        companyName: body.companyName.trim(),
+        address: body.address.trim(),
+        enablePushNoti: body.enablePushNoti ? 1 : 0,
+        userType: accountType(body.userType),
+      };
+      if (users.byLoginId(loginId) !== undefined) throw conflict('The login ID is taken', { data: DUPLICATE_LOGIN_ID });
+      if (users.byEmail(fields.email) !== undefined) throw conflict('The e-mail address is taken', { data: DUPLICATE_EMAIL });
+      const stamp = formatTimestamp(context.now());
+      let id: number;
+      try {
+        id = users.insert({
+          ...fields,
+          passwordHash: await hashPassword(body.password),
+          phoneChecked: 0,
+          profile: null,
+          createdAt: stamp,
+          updatedAt: stamp,
+        });
+      } catch (error) {
+        // Two sign-ups with the same ID or address that crossed while the password was being hashed.
+        if (!isUniqueViolation(error)) throw error;
+        const takenId = users.byLoginId(loginId) !== undefined;
+        throw conflict(takenId ? 'The login ID is taken' : 'The e-mail address is taken', { data: takenId ? DUPLICATE_LOGIN_ID : DUPLICATE_EMAIL });
+      }
+      return { success: true, data: { id, loginId } };
+    },
+  );
 
-  app.get<{ Params: { email: string } }>('/users/find_id/:email', rateLimited(app, context, 'findId'), async (request) => {
+  app.get<{ Params: { email: string } }>('/users/find_id/:email', { ...privateAnswer, ...rateLimited(app, context, 'findId') }, async (request) => {
     await idSearches.consume(request);
     const user = users.byEmail(request.params.email.trim());
     if (user === undefined) throw notFound('No account uses this e-mail address', { success: false, data: 'No account uses this e-mail address' });
@@ -191,7 +208,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   });
 
   // The login ID follows "find_pass" directly, without a slash.
-  app.get<{ Params: { loginId: string } }>('/users/find_pass:loginId', rateLimited(app, context, 'findPass'), async (request) => {
+  app.get<{ Params: { loginId: string } }>('/users/find_pass:loginId', { ...privateAnswer, ...rateLimited(app, context, 'findPass') }, async (request) => {
     await resetRequests.consume(request);
     const user = users.byLoginId(request.params.loginId.trim());
     if (user === undefined) throw notFound('No account has this login ID', { success: false, data: 'No account has this login ID' });
