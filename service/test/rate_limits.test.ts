@@ -18,32 +18,12 @@ function assertLimited(response: LightMyRequestResponse, what: string): void {
 }
 
 describe('rate limits', () => {
-  it('stops guessing the password of one account from any address, but not its owner elsewhere later', async () => {
-    const app = await startService();
-    try {
-      const guess = (address: string) =>
-        app.inject({
-          method: 'POST',
-          url: '/users/login',
-          remoteAddress: address,
-          payload: { loginId: 'DemoBuyer', password: 'wrong-guess1' },
-        });
-      for (let attempt = 0; attempt < 10; attempt++) assert.equal((await guess(`10.0.0.${attempt}`)).statusCode, 401);
-      assertLimited(await guess('10.0.1.1'), 'the eleventh guess from a new address');
-      assertLimited(await app.inject({ method: 'POST', url: '/users/login', payload: demo.buyer }), 'even the right password, while locked');
-      await login(app, demo.seller);
-      // Successful logins give their attempt back.
-      for (let attempt = 0; attempt < 12; attempt++) await login(app, demo.seller);
-    } finally {
-      await app.close();
-    }
-  });
-
   it('limits each operation per address, 429 with Retry-After and a JSON error past the limit', async () => {
     const app = await startService({ limits: { rateLimitScale: 0.1 } });
     try {
       const cases: [string, number, (index: number) => InjectOptions][] = [
-        ['login', 10, (index) => ({ method: 'POST', url: '/users/login', payload: { loginId: `nobody${index}`, password: 'x' } })],
+        // Right passwords, which the failed-login throttle does not count.
+        ['login', 10, () => ({ method: 'POST', url: '/users/login', payload: demo.buyer })],
         ['sign-up', 3, () => ({ method: 'POST', url: '/users', payload: {} })],
         ['find_id', 3, (index) => ({ url: `/users/find_id/nobody${index}@example.com` })],
         ['find_pass', 3, (index) => ({ url: `/users/find_passnobody${index}` })],
@@ -64,16 +44,24 @@ describe('rate limits', () => {
     }
   });
 
-  it('limits password resets per account, keeping one reset row per account and none expired', async () => {
+  it("limits password resets and login ID searches per account and address, so that strangers cannot use up the owner's", async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenta-limits-test-'));
     let clock = new Date('2026-03-01T10:00:00Z');
     try {
       const app = await startService({ dataDir, now: () => clock });
       try {
-        for (let request = 0; request < 5; request++) {
-          assert.equal((await app.inject({ url: '/users/find_passdemobuyer', remoteAddress: `10.1.0.${request}` })).statusCode, 200);
+        // operation's address, requests allowed per account and address
+        const cases: [string, number][] = [
+          ['/users/find_passdemobuyer', 5],
+          ['/users/find_id/buyer%40quenta.example', 10],
+        ];
+        for (const [url, allowed] of cases) {
+          for (let request = 0; request < allowed; request++) {
+            assert.equal((await app.inject({ url, remoteAddress: '10.1.0.1' })).statusCode, 200, `${url} #${request + 1}`);
+          }
+          assertLimited(await app.inject({ url, remoteAddress: '10.1.0.1' }), `${url}, once more from the same address`);
+          assert.equal((await app.inject({ url, remoteAddress: '10.1.0.2' })).statusCode, 200, `${url} from the owner's address`);
         }
-        assertLimited(await app.inject({ url: '/users/find_passdemobuyer', remoteAddress: '10.1.1.1' }), 'the sixth reset of one account');
         clock = new Date(clock.getTime() + 2 * 60 * 60 * 1000);
         assert.equal((await app.inject({ url: '/users/find_passdemoseller' })).statusCode, 200);
       } finally {
@@ -142,19 +130,20 @@ describe('rate limits', () => {
     try {
       const first = await startService({ dataDir, now: () => clock });
       try {
-        for (let attempt = 0; attempt < 10; attempt++) assert.equal((await guess(first)).statusCode, 401);
-        for (let attempt = 0; attempt < 9; attempt++) assert.equal((await guess(first, 'demoseller')).statusCode, 401);
+        // Three free failures from one address; the fourth attempt would wait a second.
+        for (let attempt = 0; attempt < 3; attempt++) assert.equal((await guess(first)).statusCode, 401);
+        for (let attempt = 0; attempt < 2; attempt++) assert.equal((await guess(first, 'demoseller')).statusCode, 401);
       } finally {
         await first.close();
       }
       const second = await startService({ dataDir, now: () => clock });
       try {
-        const locked = await guess(second);
-        assertLimited(locked, 'the eleventh guess, after a restart');
-        assert.ok(Number(locked.headers['retry-after']) <= 15 * 60);
+        assertLimited(await guess(second), 'the fourth guess, after a restart');
         await login(second, demo.seller);
-        assert.equal((await guess(second, 'demoseller')).statusCode, 401, "a success cleared the seller's nine failures");
-        clock = new Date(clock.getTime() + 15 * 60 * 1000 + 1000);
+        for (let attempt = 0; attempt < 3; attempt++) {
+          assert.equal((await guess(second, 'demoseller')).statusCode, 401, "a success cleared the seller's failures");
+        }
+        clock = new Date(clock.getTime() + 60 * 60 * 1000 + 1000);
         assert.equal((await guess(second)).statusCode, 401, 'a new count once the window has passed');
       } finally {
         await second.close();

@@ -1,6 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { LoginFailureStore } from '../accounts/login_failures.js';
 import type { ServiceContext } from '../context.js';
 import { addressKey } from './address_key.js';
 import { HttpError, tooMany } from './errors.js';
@@ -26,10 +25,12 @@ const perAddress: Record<LimitedOperation, Rate> = {
   review: { max: 30, windowMs: MINUTE },
 };
 
-/** Requests about one account (its login ID or e-mail address), from any address. */
+/**
+ * Requests about one account (its login ID or e-mail address) from one address: the key names
+ * both, so that strangers cannot use up the owner's own. Failed logins have a throttle of their
+ * own (security/login_throttle.ts).
+ */
 export const perAccount = {
-  /** Login attempts, counted in the database until one succeeds. */
-  login: { max: 10, windowMs: 15 * MINUTE },
   findId: { max: 10, windowMs: 60 * MINUTE },
   findPass: { max: 5, windowMs: 60 * MINUTE },
 } satisfies Record<string, Rate>;
@@ -58,21 +59,17 @@ export function rateLimited(app: FastifyInstance, context: ServiceContext, opera
 export interface KeyLimiter {
   /** Counts one request for the key; throws 429 past the limit. Requests without a key are not counted. */
   consume(request: FastifyRequest): Promise<void>;
-  /** Gives a counted request back (a login that succeeded). */
-  refund(request: FastifyRequest): Promise<void>;
 }
 
-const tooManyForAccount = (seconds: number) => tooMany('Too many attempts for this account; try again later', seconds);
-
-/** A limit on requests that name the same account, whatever address they come from. */
+/** A limit on requests that carry the same key (an account and the address that asks about it). */
 export function keyLimiter(
   app: FastifyInstance,
   context: ServiceContext,
-  name: Exclude<keyof typeof perAccount, 'login'>,
+  name: keyof typeof perAccount,
   key: (request: FastifyRequest) => string | undefined,
 ): KeyLimiter {
   const scale = context.limits.rateLimitScale;
-  if (scale <= 0) return { consume: async () => undefined, refund: async () => undefined };
+  if (scale <= 0) return { consume: async () => undefined };
   const { max, windowMs } = scaled(perAccount[name], scale);
   const check = app.createRateLimit({
     max,
@@ -83,37 +80,7 @@ export function keyLimiter(
     async consume(request) {
       if (key(request) === undefined) return;
       const limit = await check(request);
-      if (!limit.isAllowed && limit.isExceeded) throw tooManyForAccount(limit.ttlInSeconds);
-    },
-    async refund(request) {
-      if (key(request) === undefined) return;
-      await check(request, { refund: true });
-    },
-  };
-}
-
-/**
- * The login attempts of one account from any address, counted in the database: each attempt is
- * counted before its password is checked (so that a burst of guesses is counted as it comes), past
- * the limit it is refused (429), and a login that succeeds clears the count.
- */
-export function loginFailureLimiter(context: ServiceContext, loginId: (request: FastifyRequest) => string | undefined): KeyLimiter {
-  const scale = context.limits.rateLimitScale;
-  if (scale <= 0) return { consume: async () => undefined, refund: async () => undefined };
-  const { max, windowMs } = scaled(perAccount.login, scale);
-  const failures = new LoginFailureStore(context.db);
-  return {
-    async consume(request) {
-      const id = loginId(request);
-      if (id === undefined) return;
-      const at = context.now().getTime();
-      failures.prune(at - windowMs);
-      const { count, firstAt } = failures.record({ loginId: id }, windowMs, at);
-      if (count > max) throw tooManyForAccount((firstAt + windowMs - at) / 1000);
-    },
-    async refund(request) {
-      const id = loginId(request);
-      if (id !== undefined) failures.reset({ loginId: id });
+      if (!limit.isAllowed && limit.isExceeded) throw tooMany('Too many attempts for this account; try again later', limit.ttlInSeconds);
     },
   };
 }

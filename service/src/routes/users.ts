@@ -8,7 +8,8 @@ import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors.js';
 import { privateAnswer } from '../http/private_answers.js';
 import { EmailAddress, RequiredText, TwoLetterCode } from '../http/schemas.js';
-import { keyLimiter, loginFailureLimiter, rateLimited } from '../http/rate_limits.js';
+import { keyLimiter, rateLimited } from '../http/rate_limits.js';
+import { LoginThrottle, MemoryFailureCounts, requestAddress, scaledLoginRules } from '../security/login_throttle.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { formatTimestamp } from '../time.js';
 
@@ -79,13 +80,12 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   };
   // Checked when the login ID is unknown, so that a wrong ID takes as long as a wrong password.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
-  const bodyLoginId = (request: FastifyRequest) => {
-    const value = (request.body as { loginId?: unknown } | undefined)?.loginId;
-    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-  };
-  const loginAttempts = loginFailureLimiter(context, bodyLoginId);
-  const idSearches = keyLimiter(app, context, 'findId', (request) => (request.params as { email?: string }).email?.trim());
-  const resetRequests = keyLimiter(app, context, 'findPass', (request) => (request.params as { loginId?: string }).loginId?.trim());
+  const scale = context.limits.rateLimitScale;
+  const loginThrottle = new LoginThrottle(new MemoryFailureCounts(), scaledLoginRules(scale), () => context.now().getTime());
+  // Counted per address, so that strangers cannot use up the owner's searches and resets.
+  const fromAddress = (request: FastifyRequest, name: string | undefined) => (name === undefined ? undefined : `${name}@${requestAddress(request)}`);
+  const idSearches = keyLimiter(app, context, 'findId', (request) => fromAddress(request, (request.params as { email?: string }).email?.trim()));
+  const resetRequests = keyLimiter(app, context, 'findPass', (request) => fromAddress(request, (request.params as { loginId?: string }).loginId?.trim()));
 
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/users/login',
@@ -93,12 +93,10 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
     async (request) => {
       const { body } = request;
       const loginId = body.loginId.trim();
-      // Every attempt counts against the account until it succeeds, whatever address it comes from.
-      await loginAttempts.consume(request);
       const user = users.byLoginId(loginId);
-      const valid = await verifyPassword(body.password, user?.passwordHash ?? (await decoyHash));
+      const check = async () => (await verifyPassword(body.password, user?.passwordHash ?? (await decoyHash))) && user !== undefined;
+      const valid = scale > 0 ? await loginThrottle.attempt(loginId, requestAddress(request), check) : await check();
       if (user === undefined || !valid) throw new HttpError(401, 'The login ID or the password is wrong');
-      await loginAttempts.refund(request);
       const refresh = await context.tokens.issue(user.id, 'refresh');
       refreshTokens.startFamily(user.id, refresh.token, refresh.expiresAt, nowSeconds());
       return tokenAnswer(user.id, refresh);
