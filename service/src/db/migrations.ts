@@ -296,9 +296,28 @@ const loginFailures: Migration = {
   },
 };
 
+/** The answers of order requests sent with an Idempotency-Key, kept a day for their replays. */
+const idempotentRequests: Migration = {
+  version: 6,
+  name: 'idempotent requests',
+  up(db) {
+    db.exec(`
+      CREATE TABLE idempotent_request (
+        userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        createdAt TEXT NOT NULL,
+        PRIMARY KEY (userId, key)
+      );
+      CREATE INDEX idempotent_request_created ON idempotent_request(createdAt);
+    `);
+  },
+};
+
 /**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens, loginFailures];
+export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens, loginFailures, idempotentRequests];

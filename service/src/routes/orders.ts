@@ -6,6 +6,7 @@ import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { EmailAddress, IdParams, OptionalText, PageQuery, QueryText, TwoLetterCode } from '../http/schemas.js';
+import { IdempotentRequests, idempotencyKey } from '../http/idempotency.js';
 import { publicOrigin } from '../http/origin.js';
 import { privateAnswer } from '../http/private_answers.js';
 import { rateLimited } from '../http/rate_limits.js';
@@ -61,18 +62,25 @@ function orderedProduct(body: NewOrderBody): { key: CategoryKey; id: number } {
 
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
   const orders = new OrderStore(context.db);
+  const idempotent = new IdempotentRequests(context.db, context.now);
 
   const ordering = { ...privateAnswer, ...rateLimited(app, context, 'order'), ...loginFirst(context), schema: { body: NewOrderBody } };
-  app.post<{ Body: NewOrderBody }>('/orders', ordering, async (request) => {
+  app.post<{ Body: NewOrderBody }>('/orders', ordering, async (request, reply) => {
     const user = requireUser(request, context);
-    const { body } = request;
+    const key = idempotencyKey(request);
+    const place = () => placeOrder(user.id, request.body, publicOrigin(request, context));
+    return key === undefined ? place() : idempotent.once(request, reply, user.id, key, place);
+  });
+
+  /** Checks and stores one order; everything in it is synchronous, so that a replayed key can wrap it in one transaction. */
+  function placeOrder(userId: number, body: NewOrderBody, origin: string) {
     const { status } = body;
     const booking = status === 'BOOKING';
     const target = orderedProduct(body);
     const store = new ProductStore(context.db, categoryByKey(target.key));
     const product = store.row(target.id);
     if (product === undefined || product.status === 'close') throw notFound('No vehicle with this id');
-    if (product.userId === user.id) throw forbidden('A seller cannot order their own vehicle');
+    if (product.userId === userId) throw forbidden('A seller cannot order their own vehicle');
     // A sold vehicle takes neither a booking nor a quotation request.
     if (product.status !== 'open') throw conflict('This vehicle is sold');
     if (booking) {
@@ -83,7 +91,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     const text = (value: string | null | undefined) => (booking ? (value?.trim() ?? '') : null);
     const stamp = formatTimestamp(context.now());
     const order: NewOrder = {
-      userId: user.id,
+      userId,
       sellerId: product.userId,
       carId: target.key === 'CAR' ? target.id : null,
       busId: target.key === 'BUS' ? target.id : null,
@@ -110,14 +118,14 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       updatedAt: stamp,
     };
     const id = context.db.transaction(() => {
-      if (status === 'BOOKING' && orders.activeBooking(user.id, target.key, target.id) !== undefined) {
+      if (status === 'BOOKING' && orders.activeBooking(userId, target.key, target.id) !== undefined) {
         throw conflict('You already have a booking for this vehicle in progress', { reason: 'ACTIVE_BOOKING' });
       }
       return orders.insert(order);
     })();
     const stored = orders.byId(id);
-    return { success: true, data: stored === undefined ? null : orders.toJson(stored, publicOrigin(request, context), user.id) };
-  });
+    return { success: true, data: stored === undefined ? null : orders.toJson(stored, origin, userId) };
+  }
 
   app.get<{ Querystring: Static<typeof OrderListQuery> }>(
     '/orders',
