@@ -51,6 +51,22 @@ describe('start-up and the tab shell', () => {
     await context.close();
   });
 
+  it("runs under the static server's page policy: pictures, service requests and frames pass, only the record readers' compile is refused", async () => {
+    const { page, pageErrors, context, policyViolations } = await openApp(harness);
+    await waitForMainScreen(page);
+    const addresses = ['/cars', '/cars/3', '/notice', '/menu/company'];
+    for (const path of addresses) {
+      await page.goto(new URL(path, harness.webUrl).href, { waitUntil: 'networkidle' });
+      if (path === '/cars') await page.locator('img[src*="/media/"]').first().waitFor({ state: 'visible' });
+    }
+    assert.equal(await page.locator('iframe').count(), 1, 'the company page is framed');
+    // Each page load tries run-time compilation once and then reads records by interpretation.
+    assert.ok(policyViolations.length <= addresses.length + 1, policyViolations.join('; '));
+    assert.deepEqual(new Set(policyViolations), new Set(policyViolations.length === 0 ? [] : ['script-src eval']));
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it("lays out the app's text faces from the page shell, unseen, before the app's code has run", async () => {
     const shellOnly = await openApp(harness, { beforeNavigation: (page) => page.route('**/_expo/**', (route) => route.abort()) });
     const faces = shellOnly.page.locator('#text-faces');

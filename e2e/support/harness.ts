@@ -75,7 +75,8 @@ export async function startHarness(serviceEnv: Record<string, string> = {}, { di
   const service = await startService(serviceEnv);
   let web: { server: Server; url: string } | undefined;
   try {
-    web = await serveStatic(distDir);
+    // The service's answers name its pictures on its own address, which the page's policy must allow.
+    web = await serveStatic(distDir, 0, '127.0.0.1', { serviceOrigins: [service.url] });
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -106,7 +107,11 @@ export interface AppPage {
   pageErrors: Error[];
   /** Requests the app sent to the service, in order. */
   apiRequests: Request[];
+  /** What the page's Content-Security-Policy refused: "<directive> <blocked address>", in order. */
+  policyViolations: string[];
 }
+
+const violationMark = '[policy violation]';
 
 /** A new browser profile at a phone's size, its service calls redirected to the harness's service. */
 export async function openApp(
@@ -131,9 +136,17 @@ export async function openApp(
   page.on('request', (request) => {
     if (request.url().startsWith(builtApiOrigin) || request.url().startsWith(harness.service.url)) apiRequests.push(request);
   });
+  const policyViolations: string[] = [];
+  await context.addInitScript((mark) => {
+    document.addEventListener('securitypolicyviolation', (event) => console.debug(mark, `${event.violatedDirective} ${event.blockedURI}`));
+  }, violationMark);
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(violationMark)) policyViolations.push(text.slice(violationMark.length + 1));
+  });
   await options.beforeNavigation?.(page, context);
   await page.goto(harness.webUrl, { waitUntil: 'domcontentloaded' });
-  return { context, page, pageErrors, apiRequests };
+  return { context, page, pageErrors, apiRequests, policyViolations };
 }
 
 /** Waits for the main screen (its bottom bar) after the splash. */

@@ -168,12 +168,16 @@ function readStep({ key, isRequired, inline }: ReaderField, i: number): string {
   return `${load}\nif (raw !== undefined && raw !== null && (${local} = reads[${i}](raw)) !== INVALID) {}\n${otherwise}`;
 }
 
+/** Set once run-time compilation was refused (a page policy without 'unsafe-eval'), so it is not asked for again. */
+let compilationRefused = false;
+
 /**
  * Generated per record type: `fromJson` checks every field into locals and hands them to the
  * constructor by position, so no record exists until all fields are good, and the constructor is
  * small enough for the engine to build records inline, without a generic construct call.
  */
 function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFailures, prototype: object): RecordConstructor | null {
+  if (compilationRefused) return null;
   const locals = fields.map((_, i) => `v${i}`);
   const stores = fields.map(({ name }, i) => `this[${quoted(name)}] = v${i};`);
   const copies = fields.map(({ name }) => `value = values[${quoted(name)}]; record[${quoted(name)}] = value === undefined ? null : value;`);
@@ -222,6 +226,8 @@ function generatedConstructor(fields: readonly ReaderField[], failures: ReaderFa
     shapeKeepers.push(new Record(READ_JSON, ...fields.map(() => null)));
     return Record;
   } catch {
+    // A page policy refuses (and reports) every such call alike: ask once.
+    compilationRefused = true;
     return null;
   }
 }
