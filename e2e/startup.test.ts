@@ -54,12 +54,17 @@ describe('start-up and the tab shell', () => {
   it("runs under the static server's page policy: pictures, service requests and frames pass, only the record readers' compile is refused", async () => {
     const { page, pageErrors, context, policyViolations } = await openApp(harness);
     await waitForMainScreen(page);
-    const addresses = ['/cars', '/cars/3', '/notice', '/menu/company'];
-    for (const path of addresses) {
-      await page.goto(new URL(path, harness.webUrl).href, { waitUntil: 'networkidle' });
-      if (path === '/cars') await page.locator('img[src*="/media/"]').first().waitFor({ state: 'visible' });
+    // Each address with what must show on it: the service's pictures, a notice in its frame, the framed company page.
+    const addresses: [string, () => Promise<void>][] = [
+      ['/cars', () => page.locator('img[src*="/media/"]').first().waitFor({ state: 'visible' })],
+      ['/cars/3', () => page.locator('img[src*="/media/"]').first().waitFor({ state: 'visible' })],
+      ['/notice/1', () => page.frameLocator('iframe').first().locator('body').waitFor()],
+      ['/menu/company', () => page.frameLocator('iframe[title="Overview"]').locator('h1', { hasText: 'Quenta' }).waitFor()],
+    ];
+    for (const [path, shown] of addresses) {
+      await page.goto(new URL(path, harness.webUrl).href);
+      await shown();
     }
-    assert.equal(await page.locator('iframe').count(), 1, 'the company page is framed');
     // Each page load tries run-time compilation once and then reads records by interpretation.
     assert.ok(policyViolations.length <= addresses.length + 1, policyViolations.join('; '));
     assert.deepEqual(new Set(policyViolations), new Set(policyViolations.length === 0 ? [] : ['script-src eval']));

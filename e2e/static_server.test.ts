@@ -116,11 +116,13 @@ describe('the static server of the exported build', () => {
       ['/cars/72/booking', 200],
       ['/my_page', 200],
       ['/search?word=k5', 200],
+      ['//cars//72', 200],
+      [`/_expo//static/js/web/index-${hash}.js`, 200],
     ];
     for (const [path, status] of cases) {
       const answer = await get(path);
       assert.equal(answer.status, status, path);
-      if (status === 200) assert.match(String(answer.headers['content-type']), /text\/html/, path);
+      if (status === 200) assert.match(String(answer.headers['content-type']), path.endsWith('.js') ? /javascript/ : /text\/html/, path);
       else assert.doesNotMatch(String(answer.headers['content-type']), /text\/html/, path);
     }
     assert.equal((await get('/', {}, 'POST')).status, 405);

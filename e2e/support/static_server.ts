@@ -120,7 +120,11 @@ function setCaching(reply: FastifyReply, path: string): void {
  * font or picture is a 404.
  */
 export async function serveStatic(root: string, port = 0, host = '127.0.0.1', options: StaticServerOptions = {}): Promise<{ server: Server; url: string }> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // An address typed with doubled slashes names the same file or page; the app reads it so too.
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^[^?]*/, (path) => path.replace(/\/{2,}/g, '/')),
+  });
   const scripts = new InlineScriptHashes(join(root, 'index.html'));
   await app.register(helmet, {
     contentSecurityPolicy: contentSecurityPolicy(scripts, options.serviceOrigins ?? []),
