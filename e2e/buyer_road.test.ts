@@ -53,6 +53,8 @@ describe('the road of one booking', () => {
     await toastText(page, 'Your booking request has been sent.');
     await waitForMainScreen(page);
 
+    // The form goes with a key of its own, so that a resend after a lost answer is stored once.
+    assert.match(order.headers()['idempotency-key'] ?? '', /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const body = order.postDataJSON() as Record<string, unknown>;
     assert.deepEqual(Object.keys(body), [
       'busId',
