@@ -92,6 +92,8 @@ describe('what only some accounts may see', () => {
       ['login', { method: 'POST', url: '/users/login', payload: demo.buyer }],
       ['login, wrong password', { method: 'POST', url: '/users/login', payload: { loginId: 'demobuyer', password: 'nope' } }],
       ['sign-up, refused', { method: 'POST', url: '/users', payload: {} }],
+      ['token refresh, refused', { method: 'POST', url: '/users/refresh', payload: { refreshToken: 'not-a-token' } }],
+      ['logout', { method: 'POST', url: '/users/logout', payload: { refreshToken: 'not-a-token' } }],
       ['login ID search', { url: '/users/find_id/buyer%40quenta.example' }],
       ['password reset', { url: '/users/find_passdemobuyer' }],
       ['orders', { url: '/orders', headers: buyer }],
