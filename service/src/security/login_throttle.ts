@@ -1,59 +1,66 @@
 import type { FastifyRequest } from 'fastify';
 import { tooMany } from '../http/errors.js';
 
-/** A run of failed logins under one key: how many, and when the latest was (ms since the epoch). */
-export interface FailureRun {
+/**
+ * Whose failed logins are counted: a login ID as typed (known or not) from one address, from any
+ * address (no `address`), or every login ID from one address (`loginId` empty, which no login has).
+ */
+export interface FailureKey {
+  loginId: string;
+  address?: string;
+}
+
+/** A run of failures: how many, and when its first and latest were (ms since the epoch). */
+export interface FailureCount {
   count: number;
+  firstAt: number;
   lastAt: number;
 }
 
 /**
- * Where failed logins are counted, by key. A run is forgotten `forgetAfterMs` after its latest
- * failure; the next failure then starts a new run of one. The throttle makes three kinds of key:
- * `account:<login ID>`, `pair:<login ID>@<address>` and `address:<address>`.
+ * Where failed logins are counted. A run covers `windowMs` from its first failure; a failure
+ * recorded after that starts a new run of one. The store may drop runs whose window has passed.
  */
 export interface FailureCounts {
-  /** The key's run as of `now`, or undefined when it has none or it was forgotten. */
-  read(key: string, now: number): FailureRun | undefined;
-  /** Counts one failure at `now` and answers the run it belongs to. */
-  record(key: string, now: number, forgetAfterMs: number): FailureRun;
-  /** Forgets the key's run. */
-  clear(key: string): void;
+  /** The key's run whose window has not passed at `at`, if any. */
+  read(key: FailureKey, windowMs: number, at: number): FailureCount | undefined;
+  /** Counts one failure at `at` and answers the run it belongs to. */
+  record(key: FailureKey, windowMs: number, at: number): FailureCount;
+  /** Forgets the key's run (a login that succeeded). */
+  reset(key: FailureKey): void;
 }
 
-/** Failure counts held in this process, at most `capacity` keys (past it, the runs seen least lately go). */
+const storeKey = (key: FailureKey) => `${key.loginId.trim().toLowerCase()}\n${key.address ?? ''}`;
+
+/** Failure counts held in this process, at most `capacity` keys (past it, the runs that failed least lately go). */
 export class MemoryFailureCounts implements FailureCounts {
-  private readonly runs = new Map<string, FailureRun & { forgetAt: number }>();
+  private readonly runs = new Map<string, FailureCount>();
 
   constructor(private readonly capacity = 50_000) {}
 
-  read(key: string, now: number): FailureRun | undefined {
-    const run = this.runs.get(key);
-    if (run === undefined) return undefined;
-    if (run.forgetAt <= now) {
-      this.runs.delete(key);
-      return undefined;
-    }
-    return { count: run.count, lastAt: run.lastAt };
+  read(key: FailureKey, windowMs: number, at: number): FailureCount | undefined {
+    const run = this.runs.get(storeKey(key));
+    return run !== undefined && run.firstAt > at - windowMs ? { ...run } : undefined;
   }
 
-  record(key: string, now: number, forgetAfterMs: number): FailureRun {
-    const count = (this.read(key, now)?.count ?? 0) + 1;
+  record(key: FailureKey, windowMs: number, at: number): FailureCount {
+    const earlier = this.read(key, windowMs, at);
+    const run = earlier === undefined ? { count: 1, firstAt: at, lastAt: at } : { ...earlier, count: earlier.count + 1, lastAt: at };
     // Deleted first, so that the map's order stays the order of the latest failures.
-    this.runs.delete(key);
-    this.runs.set(key, { count, lastAt: now, forgetAt: now + forgetAfterMs });
+    this.runs.delete(storeKey(key));
+    this.runs.set(storeKey(key), run);
     while (this.runs.size > this.capacity) this.runs.delete(this.runs.keys().next().value as string);
-    return { count, lastAt: now };
+    return { ...run };
   }
 
-  clear(key: string): void {
-    this.runs.delete(key);
+  reset(key: FailureKey): void {
+    this.runs.delete(storeKey(key));
   }
 }
 
 export interface LoginThrottleRules {
-  /** How long a run of failures is remembered after its latest failure. */
-  forgetAfterMs: number;
+  /** How long a run of failures lasts from its first failure. */
+  windowMs: number;
   /** Failures of one login ID from one address that wait for nothing. */
   freeFailures: number;
   /** The same while the account has `accountAlarm` failures from anywhere (guesses from many addresses). */
@@ -69,7 +76,7 @@ export interface LoginThrottleRules {
 const MINUTE = 60_000;
 
 export const defaultLoginRules: LoginThrottleRules = {
-  forgetAfterMs: 60 * MINUTE,
+  windowMs: 60 * MINUTE,
   freeFailures: 3,
   freeFailuresUnderAttack: 1,
   accountAlarm: 10,
@@ -90,6 +97,12 @@ export function scaledLoginRules(scale: number, rules: LoginThrottleRules = defa
   };
 }
 
+interface ThrottleKeys {
+  pair: FailureKey;
+  address: FailureKey;
+  account: FailureKey;
+}
+
 /** The address a request is counted under. */
 export const requestAddress = (request: FastifyRequest): string => request.ip;
 
@@ -102,12 +115,10 @@ export const requestAddress = (request: FastifyRequest): string => request.ip;
  * - while the account fails from anywhere `accountAlarm` times, every address gets only
  *   `freeFailuresUnderAttack` free failures for it, so many addresses guess slowly too;
  * - one address that fails `addressFailures` times over any login IDs gets one attempt per 15
- *   minutes from then on.
+ *   minutes for the rest of its run.
  *
- * A run is forgotten an hour after its latest failure, which is longer than the longest wait, so
- * a patient guesser never starts afresh.
- *
- * A correct password from an address that has not failed is never refused, whatever others did.
+ * A run lasts an hour from its first failure, so one address makes at most about 33 failed logins
+ * an hour over every login ID, and about 15 for one login ID. A correct password from an address that has not failed is never refused, whatever others did.
  * Refused attempts are not checked and not counted (the wait runs from the latest real failure);
  * they answer 429 with Retry-After. One attempt per (login ID, address) is checked at a time.
  */
@@ -125,33 +136,33 @@ export class LoginThrottle {
    * and answers it; throws the 429 when the attempt must wait.
    */
   async attempt(loginId: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
-    const account = loginId.trim().toLowerCase();
-    const keys = { account: `account:${account}`, pair: `pair:${account}@${address}`, address: `address:${address}` };
-    if (this.checking.has(keys.pair)) throw tooMany('Another login attempt for this account is under way; try again in a moment', 1);
+    const keys: ThrottleKeys = { pair: { loginId, address }, address: { loginId: '', address }, account: { loginId } };
+    const checking = `${loginId.trim().toLowerCase()}\n${address}`;
+    if (this.checking.has(checking)) throw tooMany('Another login attempt for this account is under way; try again in a moment', 1);
     this.refuseWhileWaiting(keys, this.clock());
-    this.checking.add(keys.pair);
+    this.checking.add(checking);
     try {
       const valid = await check();
       const now = this.clock();
       if (valid) {
-        this.counts.clear(keys.pair);
+        this.counts.reset(keys.pair);
       } else {
-        for (const key of [keys.pair, keys.address, keys.account]) this.counts.record(key, now, this.rules.forgetAfterMs);
+        for (const key of [keys.pair, keys.address, keys.account]) this.counts.record(key, this.rules.windowMs, now);
       }
       return valid;
     } finally {
-      this.checking.delete(keys.pair);
+      this.checking.delete(checking);
     }
   }
 
-  private refuseWhileWaiting(keys: { account: string; pair: string; address: string }, now: number): void {
+  private refuseWhileWaiting(keys: ThrottleKeys, now: number): void {
     const { rules } = this;
-    const fromAddress = this.counts.read(keys.address, now);
+    const fromAddress = this.counts.read(keys.address, rules.windowMs, now);
     const addressLeft = fromAddress === undefined || fromAddress.count < rules.addressFailures ? 0 : fromAddress.lastAt + rules.longestWaitMs - now;
     if (addressLeft > 0) throw tooMany('Too many failed logins from this address; try again later', addressLeft / 1000);
-    const pair = this.counts.read(keys.pair, now);
+    const pair = this.counts.read(keys.pair, rules.windowMs, now);
     if (pair === undefined) return;
-    const underAttack = (this.counts.read(keys.account, now)?.count ?? 0) >= rules.accountAlarm;
+    const underAttack = (this.counts.read(keys.account, rules.windowMs, now)?.count ?? 0) >= rules.accountAlarm;
     const free = underAttack ? rules.freeFailuresUnderAttack : rules.freeFailures;
     if (pair.count < free) return;
     const waitMs = Math.min(rules.longestWaitMs, rules.firstWaitMs * 2 ** Math.min(pair.count - free, 30));
