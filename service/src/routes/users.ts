@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loginFirst, requireUser } from '../accounts/authentication.js';
+import { LoginFailureStore } from '../accounts/login_failures.js';
 import { RefreshTokenStore } from '../accounts/refresh_token_store.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
 import type { ServiceContext } from '../context.js';
@@ -9,7 +10,7 @@ import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http
 import { privateAnswer } from '../http/private_answers.js';
 import { EmailAddress, RequiredText, TwoLetterCode } from '../http/schemas.js';
 import { keyLimiter, rateLimited } from '../http/rate_limits.js';
-import { LoginThrottle, MemoryFailureCounts, requestAddress, scaledLoginRules } from '../security/login_throttle.js';
+import { LoginThrottle, requestAddress, scaledLoginRules } from '../security/login_throttle.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { formatTimestamp } from '../time.js';
 
@@ -81,7 +82,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   // Checked when the login ID is unknown, so that a wrong ID takes as long as a wrong password.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
   const scale = context.limits.rateLimitScale;
-  const loginThrottle = new LoginThrottle(new MemoryFailureCounts(), scaledLoginRules(scale), () => context.now().getTime());
+  const loginThrottle = new LoginThrottle(new LoginFailureStore(context.db), scaledLoginRules(scale), () => context.now().getTime());
   // Counted per address, so that strangers cannot use up the owner's searches and resets.
   const fromAddress = (request: FastifyRequest, name: string | undefined) => (name === undefined ? undefined : `${name}@${requestAddress(request)}`);
   const idSearches = keyLimiter(app, context, 'findId', (request) => fromAddress(request, (request.params as { email?: string }).email?.trim()));

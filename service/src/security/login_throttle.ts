@@ -1,61 +1,23 @@
 import type { FastifyRequest } from 'fastify';
+import type { FailureCount, FailureKey } from '../accounts/login_failures.js';
+import { addressKey } from '../http/address_key.js';
 import { tooMany } from '../http/errors.js';
 
 /**
- * Whose failed logins are counted: a login ID as typed (known or not) from one address, from any
- * address (no `address`), or every login ID from one address (`loginId` empty, which no login has).
- */
-export interface FailureKey {
-  loginId: string;
-  address?: string;
-}
-
-/** A run of failures: how many, and when its first and latest were (ms since the epoch). */
-export interface FailureCount {
-  count: number;
-  firstAt: number;
-  lastAt: number;
-}
-
-/**
- * Where failed logins are counted. A run covers `windowMs` from its first failure; a failure
- * recorded after that starts a new run of one. The store may drop runs whose window has passed.
+ * Where failed logins are counted (the database's `LoginFailureStore`). A count covers `windowMs`
+ * from its first failure; a failure recorded after that starts a new count of one. The throttle
+ * uses three kinds of key: a login ID from one address, a login ID from any address (no
+ * `address`), and every login ID from one address (`loginId` empty, which no login has).
  */
 export interface FailureCounts {
-  /** The key's run whose window has not passed at `at`, if any. */
+  /** The key's count whose window has not passed at `at`, if any. */
   read(key: FailureKey, windowMs: number, at: number): FailureCount | undefined;
-  /** Counts one failure at `at` and answers the run it belongs to. */
+  /** Counts one failure at `at` and answers the count it makes. */
   record(key: FailureKey, windowMs: number, at: number): FailureCount;
-  /** Forgets the key's run (a login that succeeded). */
+  /** Forgets the key's count (a login that succeeded). */
   reset(key: FailureKey): void;
-}
-
-const storeKey = (key: FailureKey) => `${key.loginId.trim().toLowerCase()}\n${key.address ?? ''}`;
-
-/** Failure counts held in this process, at most `capacity` keys (past it, the runs that failed least lately go). */
-export class MemoryFailureCounts implements FailureCounts {
-  private readonly runs = new Map<string, FailureCount>();
-
-  constructor(private readonly capacity = 50_000) {}
-
-  read(key: FailureKey, windowMs: number, at: number): FailureCount | undefined {
-    const run = this.runs.get(storeKey(key));
-    return run !== undefined && run.firstAt > at - windowMs ? { ...run } : undefined;
-  }
-
-  record(key: FailureKey, windowMs: number, at: number): FailureCount {
-    const earlier = this.read(key, windowMs, at);
-    const run = earlier === undefined ? { count: 1, firstAt: at, lastAt: at } : { ...earlier, count: earlier.count + 1, lastAt: at };
-    // Deleted first, so that the map's order stays the order of the latest failures.
-    this.runs.delete(storeKey(key));
-    this.runs.set(storeKey(key), run);
-    while (this.runs.size > this.capacity) this.runs.delete(this.runs.keys().next().value as string);
-    return { ...run };
-  }
-
-  reset(key: FailureKey): void {
-    this.runs.delete(storeKey(key));
-  }
+  /** Drops the counts whose latest failure was before `before`. */
+  prune(before: number): void;
 }
 
 export interface LoginThrottleRules {
@@ -103,8 +65,8 @@ interface ThrottleKeys {
   account: FailureKey;
 }
 
-/** The address a request is counted under. */
-export const requestAddress = (request: FastifyRequest): string => request.ip;
+/** The address a request is counted under: an IPv6 client by its /64. */
+export const requestAddress = (request: FastifyRequest): string => addressKey(request.ip);
 
 /**
  * Slows password guessing down without letting anyone lock the owner out. Failures are counted
@@ -147,6 +109,7 @@ export class LoginThrottle {
       if (valid) {
         this.counts.reset(keys.pair);
       } else {
+        this.counts.prune(now - this.rules.windowMs);
         for (const key of [keys.pair, keys.address, keys.account]) this.counts.record(key, this.rules.windowMs, now);
       }
       return valid;
