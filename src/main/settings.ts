@@ -29,11 +29,12 @@ export const settings = {
   blogUrl: setting(process.env.EXPO_PUBLIC_BLOG_URL, 'https://blog.naver.com/'),
   /** How long any request may take, answer included, before it counts as a failed connection. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
-  /** The same for a request that uploads files (photos, documents), which may take longer on a slow line. */
+  /**
+   * The same for a request that uploads files (photos, documents), which may take longer on a slow
+   * line; every request with a multipart body takes it.
+   */
   uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000),
   /** The same for the definition loads behind the splash, so a stalled service cannot hold it long. */
   startUpRequestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_START_UP_REQUEST_TIMEOUT_MS, 5_000),
-  /** The same for photo uploads, which carry up to a dozen pictures from a phone's connection. */
-  uploadRequestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_REQUEST_TIMEOUT_MS, 120_000),
   rightsNotice: setting(process.env.EXPO_PUBLIC_RIGHTS_NOTICE, '© Quenta. All rights reserved.'),
 } as const;

@@ -1,4 +1,3 @@
-import { settings } from '@/main/settings';
 import type { JsonObject } from '@/utils/record';
 import { pathSegment, type HttpClient } from '@/utils/service/rest_api_service';
 
@@ -30,7 +29,8 @@ export class ProductRegistrationClient {
 
   /**
    * Sends the photos of one product; the ids of the two other categories are 0. The platform
-   * writes the multipart content type with its boundary.
+   * writes the multipart content type with its boundary; as a multipart request it has the HTTP
+   * client's upload deadline.
    */
   uploadCarImage(carId: number, truckId: number, busId: number, contentType: string, formData: FormData): Promise<unknown> {
     return this.http.request({
@@ -40,7 +40,6 @@ export class ProductRegistrationClient {
       query: { carId, truckId, busId },
       contentType,
       body: formData,
-      timeoutMs: settings.uploadRequestTimeoutMs,
     });
   }
 
