@@ -4,7 +4,8 @@
 // With --static, exports the web build afresh and serves dist/ on the same port instead.
 // Settings a newcomer gives always take effect: the bundle is built with --clear, so a changed
 // EXPO_PUBLIC_* value is never left behind in Metro's cache, and a service on another port
-// (SERVICE_PORT) is the one the app talks to unless EXPO_PUBLIC_API_BASE_URL says otherwise.
+// (SERVICE_PORT) is the one the app talks to unless EXPO_PUBLIC_API_BASE_URL says otherwise; the
+// addresses the app derives from the service (web site, company page) follow it (src/main/settings.ts).
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +21,6 @@ const env = {
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
   WEB_PORT: webPort,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || serviceUrl,
-  EXPO_PUBLIC_WEB_SITE_URL: process.env.EXPO_PUBLIC_WEB_SITE_URL || serviceUrl,
   // The service's shared product pages link into this web build.
   SERVICE_APP_URL: process.env.SERVICE_APP_URL || `http://127.0.0.1:${webPort}`,
 };
