@@ -330,3 +330,15 @@ test.each(registrationCategories)('the registration form of %s and its model and
     else expect(registration.fieldChoices.subModel).not.toEqual([]);
   }
 });
+
+test('a car registration offers only car models of a maker that also builds trucks and buses', async () => {
+  await logIn('SELLER');
+  const registration = holders.get(RegisterItemProvider);
+  registration.startRegistration('cars');
+  expect(await registration.setRegistrationFields('en')).toBe(true);
+  expect(await registration.updateField('Car', 'manufacturer', 'Hyundai')).toBe(true);
+  const models = registration.fieldChoices.model;
+  expect(models).toEqual(expect.arrayContaining(['Sonata']));
+  expect(models).not.toEqual(expect.arrayContaining(['Porter II']));
+  expect(models).not.toEqual(expect.arrayContaining(['County']));
+});

@@ -66,11 +66,18 @@ function withGroupValue<V>(values: GroupValues<V>, group: string, key: string, v
   return { ...values, [group]: { ...values[group], [key]: value } };
 }
 
-/** The look-up that fills a field's choices once the field it hangs on is chosen. */
-const lookUps: Record<string, { path: string; fills: string }> = {
-  manufacturer: { path: 'data/car/model?search=', fills: 'model' },
-  model: { path: 'data/car/subModel?search=', fills: 'subModel' },
+/**
+ * The look-up that fills a field's choices once the field it hangs on is chosen. Each category has
+ * its own ("data/car/truck/model?search="), so a car is never offered a truck's or a bus's models.
+ */
+const lookUps: Record<string, { fills: string }> = {
+  manufacturer: { fills: 'model' },
+  model: { fills: 'subModel' },
 };
+
+function lookUpPath(category: CategoryPath, fills: string, search: string): string {
+  return `data/car/${category}/${fills}?search=${encodeQueryComponent(search)}`;
+}
 
 /**
  * One product registration in progress: the category, its field definitions, the values as shown
@@ -188,7 +195,8 @@ export class RegisterItemProvider extends ChangeNotifier {
     this.selectedValues = withGroupValue(this.selectedValues, group, key, value);
     this.updateRequestDto(group, key, value);
     const lookUp = lookUps[key];
-    if (!lookUp) {
+    const category = this.category;
+    if (!lookUp || category === '') {
       this.notifyListeners();
       return true;
     }
@@ -201,7 +209,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     if (lookUp.fills === 'model') this.lookUpSequence('subModel').next();
     this.notifyListeners();
     try {
-      const answer = await this.client.getDynamicLinkData(`${lookUp.path}${encodeQueryComponent(shownText(this.selectedValues[group]?.[key]))}`);
+      const answer = await this.client.getDynamicLinkData(lookUpPath(category, lookUp.fills, shownText(this.selectedValues[group]?.[key])));
       if (!Array.isArray(answer)) throw new Error(`the ${lookUp.fills} look-up did not answer a list`);
       if (!sequence.isLatest(ticket)) return true;
       const choices = answer.filter((item) => typeof item === 'string');

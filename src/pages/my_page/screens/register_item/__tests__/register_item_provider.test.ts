@@ -134,14 +134,23 @@ describe('updateField', () => {
     client.getDynamicLinkData.mockResolvedValueOnce(['Old S']).mockResolvedValueOnce(['Sonata', 'Avante']).mockResolvedValueOnce(['Sonata DN8']);
     await provider.updateField('Car', 'model', 'Old');
     await provider.updateField('Car', 'manufacturer', 'Mercedes-Benz & Co');
-    expect(client.getDynamicLinkData).toHaveBeenLastCalledWith('data/car/model?search=Mercedes-Benz+%26+Co');
+    expect(client.getDynamicLinkData).toHaveBeenLastCalledWith('data/car/cars/model?search=Mercedes-Benz+%26+Co');
     expect(provider.fieldChoices.model).toEqual(['Sonata', 'Avante']);
     expect(provider.selectedValues.Car?.model).toBe('');
     expect(provider.requestDto.Car?.model).toBe('Old');
 
     await provider.updateField('Car', 'model', 'Sonata');
-    expect(client.getDynamicLinkData).toHaveBeenLastCalledWith('data/car/subModel?search=Sonata');
+    expect(client.getDynamicLinkData).toHaveBeenLastCalledWith('data/car/cars/subModel?search=Sonata');
     expect(provider.fieldChoices.subModel).toEqual(['Sonata DN8']);
+  });
+
+  it.each<[CategoryPath, string]>([
+    ['truck', 'data/car/truck/model?search=Hyundai'],
+    ['bus', 'data/car/bus/model?search=Hyundai'],
+  ])("asks for the models of the %s category's own look-up", async (category, path) => {
+    const { provider, client } = await loaded(category);
+    await provider.updateField(category === 'truck' ? 'Truck' : 'Bus', 'manufacturer', 'Hyundai');
+    expect(client.getDynamicLinkData).toHaveBeenLastCalledWith(path);
   });
 
   it('never shows the models of a maker chosen before the current one', async () => {
