@@ -5,6 +5,7 @@ import { LogHelper } from '@/utils/helpers/log_helper';
 import { redactSecrets } from '@/utils/helpers/redact';
 import * as photoPicker from '@/utils/photos/photo_picker';
 import { checkPickedPhotos, type PhotoRefusal, type PickedPhoto } from '@/utils/photos/picked_photo';
+import { HttpError } from '@/utils/service/http_error';
 import { encodeQueryComponent } from '@/utils/service/request_builder';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
 
@@ -12,13 +13,17 @@ import type { ProductRegistrationClient } from './client/product_registration_cl
 import {
   categoryRegistration,
   createBody,
+  groupSeparator,
   initialValue,
+  isWholeNumberField,
   readCreatedId,
+  readServiceRefusal,
   sentValue,
   setFieldValueByVtype,
   shownText,
   type FieldChoices,
   type GroupValues,
+  type ServiceRefusal,
   type ShownValue,
 } from './registration_fields';
 
@@ -102,6 +107,10 @@ export class RegisterItemProvider extends ChangeNotifier {
   productWithoutPhotos: ProductWithoutPhotos | undefined;
   /** Changes whenever every value starts afresh, so typed fields drop their own texts. */
   formGeneration = 0;
+  /** Why the service refused the last create, when it said why; cleared by the next save. */
+  createRefusal: ServiceRefusal | undefined;
+  /** The thousands separator of the language the form was loaded in; typed whole numbers may carry it. */
+  groupSeparator = ',';
 
   private _registrationFields: Registration | undefined;
   private _lastFailure: unknown;
@@ -141,6 +150,7 @@ export class RegisterItemProvider extends ChangeNotifier {
 
   /** Starts a registration of `category`; called when the seller picks it. */
   initRegistrationProvider(): void {
+    this.createRefusal = undefined;
     this.selectedValues = {};
     this.requestDto = {};
     this.termStatus = { terms1: false, terms2: false, terms3: false };
@@ -175,6 +185,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     }
     if (!this.loads.isLatest(ticket) || this.category !== category) return false;
     this._registrationFields = registration;
+    this.groupSeparator = groupSeparator(language);
     this.groupNames = Object.keys(registration);
     const choices = { ...this.fieldChoices };
     for (const definitions of Object.values(registration)) {
@@ -224,7 +235,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   }
 
   updateRequestDto(group: string, key: string, value: ShownValue): void {
-    this.requestDto = withGroupValue(this.requestDto, group, key, sentValue(value));
+    this.requestDto = withGroupValue(this.requestDto, group, key, sentValue(value, isWholeNumberField(group, key), this.groupSeparator));
   }
 
   updateRegistrationAgreeStatus(): void {
@@ -273,6 +284,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     if (this.saving || category === '') return 'busy';
     if (this.productWithoutPhotos) return this.resendPhotos();
     this._lastFailure = undefined;
+    this.createRefusal = undefined;
     this.setSaving(true);
     try {
       if (category === 'cars') this.updateRequestDto('Car', 'status', 'OPEN');
@@ -286,6 +298,10 @@ export class RegisterItemProvider extends ChangeNotifier {
       } catch (error) {
         LogHelper.printRequestError(error);
         this._lastFailure = error;
+        // A refusal says what to correct; a retry of the same values would only be refused again.
+        if (error instanceof HttpError && error.status !== null && error.status >= 400 && error.status < 500 && ![401, 403, 429].includes(error.status)) {
+          this.createRefusal = readServiceRefusal(category, error.body);
+        }
         return 'createFailed';
       }
       if (!(await this._uploadImage(category, id))) {

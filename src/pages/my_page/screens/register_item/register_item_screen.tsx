@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
@@ -17,13 +17,23 @@ import { photoRefusalMessage } from '@/utils/photos/picked_photo';
 import { rateLimitText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
 
+import { FieldPositions } from './controls/field_positions';
 import { ProductRegistrationGuideDialog } from './controls/product_registration_guide_dialog';
 import { RegisterTerms } from './controls/register_terms';
 import { RegistrationForm } from './controls/registration_form';
 import { RegistrationPhotoArea } from './controls/registration_photo_area';
 import { RegisterItemProvider, type RegisterResult } from './register_item_provider';
+import { firstRefusedField, type FieldProblem } from './registration_fields';
 
 const horizontalPadding = 18;
+/** Room left above a field scrolled to, so its caption shows too. */
+const scrollMargin = 24;
+
+const problemMessages: Record<FieldProblem, TranslationKey> = {
+  required: 'my_page.register_item.field_required',
+  whole_number: 'my_page.register_item.field_whole_number',
+  video_link: 'my_page.register_item.field_video_link',
+};
 
 const resultMessages: Record<Exclude<RegisterResult, 'busy'>, TranslationKey> = {
   completed: 'my_page.register_item.completed_register',
@@ -37,6 +47,8 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
   const provider = useWatch(useHolder(RegisterItemProvider));
   const form = useFormController();
   const scroll = useRef<ScrollViewInstance>(null);
+  const [positions] = useState(() => new FieldPositions());
+  const formTop = useRef(0);
   const { width } = useWindowDimensions();
   const { category } = route.params;
   const language = useHolderState(SettingProvider, (setting) => setting.siteLocale.languageCode);
@@ -60,13 +72,41 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
     });
   };
 
+  const scrollToField = (group: string, key: string) => {
+    const offset = positions.offsetOf(group, key);
+    if (offset !== undefined) scroll.current?.scrollTo({ y: Math.max(0, formTop.current + offset - scrollMargin), animated: true });
+  };
+
+  /** Shows every field's message, scrolls to the first refused field and names it; false when one was refused. */
+  const checkFields = (): boolean => {
+    const valid = form.validate();
+    const refused = firstRefusedField(provider.registrationFields ?? {}, provider.fieldChoices, provider.selectedValues, provider.groupSeparator);
+    if (refused) {
+      scrollToField(refused.group, refused.definition.title);
+      showToast(t(problemMessages[refused.problem], { field: refused.definition.desc }));
+      return false;
+    }
+    if (!valid) showToast(t('my_page.register_item.validate_exception'));
+    return valid;
+  };
+
+  /** The service's reason for a refusal, naming the field it refused, which the form scrolls to. */
+  const refusalMessage = (): string | undefined => {
+    const refusal = provider.createRefusal;
+    if (!refusal) return undefined;
+    const { group, key, reason } = refusal;
+    const definition = group && key ? provider.registrationFields?.[group]?.find((field) => field.title === key) : undefined;
+    if (!group || !key || !definition) return t('my_page.register_item.register_refused', { reason });
+    scrollToField(group, key);
+    return t('my_page.register_item.field_refused', { field: definition.desc, reason });
+  };
+
   const save = async () => {
     if (provider.saving) return;
     let result: RegisterResult;
     if (provider.productWithoutPhotos) {
       result = await provider.resendPhotos();
-    } else if (!form.validate()) {
-      showToast(t('my_page.register_item.validate_exception'));
+    } else if (!checkFields()) {
       return;
     } else if (!provider.allTermsAgreed) {
       showToast(t('my_page.register_item.agree_to_dovra_register_terms'));
@@ -76,8 +116,10 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
     }
     if (result === 'busy') return;
     const limited = result === 'completed' ? undefined : rateLimitText(t, provider.lastFailure);
+    const refused = result === 'createFailed' && limited === undefined ? refusalMessage() : undefined;
     // A photo upload refused for its rate still says the vehicle was saved without its photos.
-    showToast(limited === undefined ? t(resultMessages[result]) : result === 'photosFailed' ? `${t(resultMessages[result])} ${limited}` : limited);
+    if (refused !== undefined) showToast(refused);
+    else showToast(limited === undefined ? t(resultMessages[result]) : result === 'photosFailed' ? `${t(resultMessages[result])} ${limited}` : limited);
     if (result === 'completed') scroll.current?.scrollTo({ y: 0, animated: true });
   };
 
@@ -90,9 +132,9 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
     body = (
       <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
         <RegistrationPhotoArea photos={provider.images} onAddPhotos={addPhotos} />
-        <View style={styles.content}>
+        <View style={styles.content} onLayout={(event) => (formTop.current = event.nativeEvent.layout.y)}>
           <TarmilForm controller={form}>
-            <RegistrationForm width={width - 2 * horizontalPadding} />
+            <RegistrationForm width={width - 2 * horizontalPadding} positions={positions} />
           </TarmilForm>
           <View style={styles.terms}>
             <RegisterTerms />

@@ -1,6 +1,13 @@
+import { BusProduct } from '@/models/bus_product';
+import { BusSellInfo } from '@/models/bus_sell_info';
+import { CarProduct } from '@/models/car_product';
+import { CarSellInfo } from '@/models/car_sell_info';
 import type { FieldDefinition } from '@/models/field_definition';
 import { categoryIdKey, categoryOfPath, type CategoryIdKey, type CategoryPath, type ProductCategory } from '@/models/product_category';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
+import { TruckProduct } from '@/models/truck_product';
+import { TruckSellInfo } from '@/models/truck_sell_info';
+import { isVideoLink } from '@/utils/helpers/video_link';
+import { isJsonObject, type Fields, type JsonObject, type JsonValue } from '@/utils/record';
 
 /** The categories a seller registers, by their path words, in the order the registration offers them. */
 export const registrationCategories: readonly CategoryPath[] = ['cars', 'bus', 'truck'];
@@ -74,9 +81,110 @@ export function initialValue(definition: FieldDefinition): string | boolean {
 
 const wholeNumber = /^[+-]?\d+$/;
 
-/** A value as sent: a typed whole number as a number, a choice item as its "value". */
-export function sentValue(value: ShownValue): JsonValue {
+/** The records the form's groups become: their field tables say which values are whole numbers. */
+const groupRecords: Readonly<Record<string, { readonly fields: Fields }>> = {
+  Car: CarProduct,
+  CarSellInfo,
+  Bus: BusProduct,
+  BusSellInfo,
+  Truck: TruckProduct,
+  TruckSellInfo,
+};
+
+/** Whether the group's record keeps the field as a whole number (a price, a size, a count). */
+export function isWholeNumberField(group: string, key: string): boolean {
+  return groupRecords[group]?.fields[key]?.codec.kind === 'integer';
+}
+
+/** Fields a seller may leave empty. */
+const optionalFields: ReadonlySet<string> = new Set(['youtube']);
+/** Fields that hold a video address. */
+const videoLinkFields: ReadonlySet<string> = new Set(['youtube']);
+
+/** The thousands separator of a language's numbers ("," in English and Korean). */
+export function groupSeparator(language: string): string {
+  try {
+    return new Intl.NumberFormat(language).formatToParts(12345).find((part) => part.type === 'group')?.value ?? ',';
+  } catch {
+    return ',';
+  }
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A typed whole number, with or without the language's thousands separators ("12,000", "12000");
+ * undefined for anything else, decimals included, and for numbers a double cannot hold exactly.
+ */
+export function readWholeNumber(text: string, separator: string): number | undefined {
+  const bare = text.trim();
+  const grouped = new RegExp(`^[+-]?\\d{1,3}(?:${escapeRegExp(separator)}\\d{3})+$`);
+  const digits = wholeNumber.test(bare) ? bare : grouped.test(bare) ? bare.split(separator).join('') : undefined;
+  const number = digits === undefined ? NaN : Number(digits);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** Why a value cannot be sent as it stands. */
+export type FieldProblem = 'required' | 'whole_number' | 'video_link';
+
+/** What a text input of the form must hold before it is sent. */
+export interface FieldRule {
+  optional: boolean;
+  /** A typed whole number, thousands separators allowed. */
+  wholeNumber: boolean;
+  videoLink: boolean;
+}
+
+/** The rule of a field, by its group and the control it is drawn as; only typed values are read as numbers or links. */
+export function fieldRule(group: string, key: string, control: FieldControl): FieldRule {
+  const typed = control.kind === 'typed';
+  return {
+    optional: optionalFields.has(key),
+    wholeNumber: typed && isWholeNumberField(group, key),
+    videoLink: typed && videoLinkFields.has(key),
+  };
+}
+
+/** The first thing wrong with a field's text; undefined when it can be sent. */
+export function fieldProblem(rule: FieldRule, text: string, separator: string): FieldProblem | undefined {
+  if (text.trim() === '') return rule.optional ? undefined : 'required';
+  if (rule.wholeNumber && readWholeNumber(text, separator) === undefined) return 'whole_number';
+  if (rule.videoLink && !isVideoLink(text)) return 'video_link';
+  return undefined;
+}
+
+/** A field of the form that cannot be sent as it stands. */
+export interface RefusedField {
+  group: string;
+  definition: FieldDefinition;
+  problem: FieldProblem;
+}
+
+/** The first field, in the form's order, whose text input cannot be sent; toggles and check boxes always can. */
+export function firstRefusedField(
+  groups: Readonly<Record<string, readonly FieldDefinition[]>>,
+  choices: Readonly<Record<string, FieldChoices>>,
+  values: GroupValues<ShownValue>,
+  separator: string,
+): RefusedField | undefined {
+  for (const [group, definitions] of Object.entries(groups)) {
+    for (const definition of definitions) {
+      const control = fieldControl(definition, choices[definition.title] ?? '');
+      if (control.kind !== 'choice' && control.kind !== 'typed') continue;
+      const problem = fieldProblem(fieldRule(group, definition.title, control), shownText(values[group]?.[definition.title]), separator);
+      if (problem) return { group, definition, problem };
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A value as sent: a typed whole number as a number (in a whole-number field also with the
+ * language's thousands separators), a choice item as its "value".
+ */
+export function sentValue(value: ShownValue, wholeNumberField = false, separator = ','): JsonValue {
   if (typeof value === 'string') {
+    if (wholeNumberField) return readWholeNumber(value, separator) ?? value;
     // Numbers past what a double holds exactly stay texts rather than arrive altered.
     const number = wholeNumber.test(value) ? Number(value) : NaN;
     return Number.isSafeInteger(number) ? number : value;
@@ -101,6 +209,24 @@ export function createBody(category: CategoryPath, requestDto: GroupValues<JsonV
     body[bodyKey] = values === undefined ? null : { ...values };
   }
   return body;
+}
+
+/** Why the service refused a registration, with the form field it names, when it names one. */
+export interface ServiceRefusal {
+  group?: string;
+  key?: string;
+  /** The service's own words. */
+  reason: string;
+}
+
+/** Reads a refusal such as { "error": "\"info.price\" must be a whole number" }; undefined for an answer without a reason. */
+export function readServiceRefusal(category: CategoryPath, body: unknown): ServiceRefusal | undefined {
+  const message = isJsonObject(body) && typeof body['error'] === 'string' ? body['error'].trim() : '';
+  if (message === '') return undefined;
+  const named = /^"([^".]+)\.([^"]+)"\s*(.*)$/s.exec(message);
+  const group = named ? categoryRegistration[category].bodyGroups.find(([bodyKey]) => bodyKey === named[1])?.[1] : undefined;
+  if (!named || group === undefined) return { reason: message };
+  return { group, key: named[2], reason: named[3] || message };
 }
 
 /** The new product's id from a create answer; undefined when the answer carries none. */

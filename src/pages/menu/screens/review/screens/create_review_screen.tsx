@@ -23,7 +23,7 @@ import { showToast } from '@/utils/show_toast';
 import { askToLogIn } from '../controls/ask_to_log_in';
 import { ReviewPhotoArea } from '../controls/review_photo_area';
 import { ReviewProvider } from '../review_provider';
-import { isVideoLink } from '../video_link';
+import { isVideoLink } from '@/utils/helpers/video_link';
 
 /** The hint of the video field: the form of a short video link. */
 const videoLinkExample = 'https://youtu.be/a1B2c3D4e5F';

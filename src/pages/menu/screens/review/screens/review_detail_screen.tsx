@@ -19,7 +19,7 @@ import type { ReviewDetailModel } from '../model/review_detail_model';
 import { reviewCountryName, type ReviewWritingModel } from '../model/review_writing_model';
 import { ReviewProvider } from '../review_provider';
 import { reviewShareText } from '../review_share_text';
-import { isVideoLink, openVideoLink } from '../video_link';
+import { isVideoLink, openVideoLink } from '@/utils/helpers/video_link';
 
 /** One review: header, photo, text, share and likes, then the ways to its neighbours. */
 export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDetail'>) {

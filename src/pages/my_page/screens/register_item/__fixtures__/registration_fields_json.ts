@@ -12,6 +12,7 @@ export function registrationFieldsJson() {
         { title: 'isTaxi', desc: 'Taxi', vType: 'true-false', value: 'Yes-No', type: 'boolean' },
         { title: 'displacement', desc: 'Engine', vType: 'tail', value: 'cc', type: 'float' },
         { title: 'hologram', desc: 'Hologram', vType: 'hologram', value: 7, type: 'string' },
+        { title: 'youtube', desc: 'Video', vType: 'input', value: '', type: 'string' },
       ],
       CarSellInfo: [
         { title: 'price', desc: 'Price', vType: 'tail', value: 'USD', type: 'float' },

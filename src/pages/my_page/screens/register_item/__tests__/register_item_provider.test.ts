@@ -189,7 +189,7 @@ describe('registerProduct', () => {
     [
       'cars',
       'createCar',
-      '{"imageKey":"string","car":{"title":"Sonata","manufacturer":"","model":"","subModel":"","year":2001,"sellType":"","isTaxi":false,"displacement":"","hologram":"","status":"OPEN"},"info":{"price":12000,"comment":""},"report":null,"safe":{"airbag":true},"exterior":null,"interior":null}',
+      '{"imageKey":"string","car":{"title":"Sonata","manufacturer":"","model":"","subModel":"","year":2001,"sellType":"","isTaxi":false,"displacement":"","hologram":"","youtube":"","status":"OPEN"},"info":{"price":12000,"comment":""},"report":null,"safe":{"airbag":true},"exterior":null,"interior":null}',
     ],
     ['bus', 'createBus', '{"imageKey":"string","car":{"model":"Universe"},"info":{"price":12000},"option":{"wifi":true}}'],
     ['truck', 'createTruck', '{"imageKey":"string","car":{"loadWeight":"2.5"},"info":{"price":12000}}'],

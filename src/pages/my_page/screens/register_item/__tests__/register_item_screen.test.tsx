@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { createHolders } from '@/main/create_holders';
@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/main/routes';
 import type { CategoryPath } from '@/models/product_category';
 import { SettingProvider } from '@/providers/setting_provider';
 import { LogHelper } from '@/utils/helpers/log_helper';
+import { HttpError } from '@/utils/service/http_error';
 import type { PickedPhoto } from '@/utils/photos/picked_photo';
 import type { JsonObject } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
@@ -143,6 +144,7 @@ describe('the form', () => {
       'isTaxi:714',
       'displacement:353',
       'hologram:353',
+      'youtube:353',
       'price:714',
       'comment:714',
       'airbag:353',
@@ -165,9 +167,63 @@ describe('the form', () => {
     expect(screen.queryByTestId('drop_down_dialog')).toBeNull();
     agreeToAll();
     fireEvent.press(screen.getByRole('button', { name: 'common.save' }));
-    expect(showToast).toHaveBeenCalledWith('my_page.register_item.validate_exception');
+    expect(showToast).toHaveBeenCalledWith('my_page.register_item.field_required');
     expect(screen.getAllByText(requiredFieldMessage).length).toBeGreaterThan(0);
     expect(client.createCar).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to the first refused field and names it', async () => {
+    await openForm();
+    await fillCarForm();
+    fireEvent.changeText(screen.getByLabelText('Engine'), '');
+    agreeToAll();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const layout = (node: ReturnType<typeof screen.getByTestId>, y: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y, width: 1, height: 1 } } });
+    layout(screen.getByTestId('group:Car'), 40);
+    layout(screen.getByTestId('field:displacement'), 500);
+    fireEvent.press(screen.getByRole('button', { name: 'common.save' }));
+    expect(showToast).toHaveBeenCalledWith('my_page.register_item.field_required');
+    expect(jest.mocked(showToast).mock.calls[0]).toEqual(['my_page.register_item.field_required']);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 516, animated: true });
+  });
+});
+
+describe('numbers and links', () => {
+  it('sends a price typed with thousands separators as a number, and leaves the video link out', async () => {
+    const { client } = await openForm();
+    await fillCarForm();
+    fireEvent.changeText(screen.getByLabelText('Price'), '12,000');
+    agreeToAll();
+    fireEvent.press(screen.getByRole('button', { name: 'common.save' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('my_page.register_item.completed_register'));
+    expect(client.createCar.mock.calls[0]?.[0]).toMatchObject({ car: { youtube: '' }, info: { price: 12000 } });
+  });
+
+  it.each([
+    ['a decimal price', 'Price', '12000.5', 'my_page.register_item.field_whole_number', 'my_page.register_item.whole_number'],
+    ['a video link that is no web address', 'Video', 'my video', 'my_page.register_item.field_video_link', 'menu.video_link_invalid'],
+  ])('refuses %s with the field’s own message before sending', async (_case, label, text, toast, message) => {
+    const { client } = await openForm();
+    await fillCarForm();
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    agreeToAll();
+    fireEvent.press(screen.getByRole('button', { name: 'common.save' }));
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(client.createCar).not.toHaveBeenCalled();
+  });
+
+  it("shows the service's reason naming the field it refused, and keeps every value", async () => {
+    const { client } = await openForm();
+    client.createCar.mockRejectedValueOnce(
+      new HttpError('status', 'POST', 'http://service.test/cars', 400, { error: '"info.price" must be a whole number of US dollars' }),
+    );
+    await fillCarForm();
+    agreeToAll();
+    fireEvent.press(screen.getByRole('button', { name: 'common.save' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('my_page.register_item.field_refused'));
+    expect(screen.getByLabelText('Price').props.value).toBe('12000');
   });
 
   it('ticks the three terms with the agree-to-all box and unticks it with one of them', async () => {
@@ -220,6 +276,7 @@ describe('saving', () => {
       isTaxi: false,
       displacement: 1999,
       hologram: 'shiny',
+      youtube: '',
       status: 'OPEN',
     });
     expect(screen.getByLabelText('Title').props.value).toBe('');

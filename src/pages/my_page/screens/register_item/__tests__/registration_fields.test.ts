@@ -1,7 +1,18 @@
 import type { FieldDefinition } from '@/models/field_definition';
 import type { JsonValue } from '@/utils/record';
 
-import { fieldControl, readCreatedId, setFieldValueByVtype, shownText } from '../registration_fields';
+import { registrationFieldsJson } from '../__fixtures__/registration_fields_json';
+import {
+  fieldControl,
+  firstRefusedField,
+  readCreatedId,
+  readServiceRefusal,
+  readWholeNumber,
+  sentValue,
+  setFieldValueByVtype,
+  shownText,
+  type ShownValue,
+} from '../registration_fields';
 
 const definition = (vType: string, value: JsonValue, type = 'string'): FieldDefinition => ({ title: 'field', desc: 'Label', vType, value, type });
 
@@ -79,5 +90,87 @@ describe('answers and shown texts', () => {
     [undefined, ''],
   ])('shows %j as %j', (value, text) => {
     expect(shownText(value)).toBe(text);
+  });
+});
+
+describe('whole numbers', () => {
+  it.each<[string, string, number | undefined]>([
+    ['12000', ',', 12000],
+    ['12,000', ',', 12000],
+    [' 1,234,567 ', ',', 1234567],
+    ['-1,200', ',', -1200],
+    ['12.000', '.', 12000],
+    ['12000.5', ',', undefined],
+    ['12,000.5', ',', undefined],
+    ['1,20', ',', undefined],
+    ['12,0000', ',', undefined],
+    ['12 000', ',', undefined],
+    ['abc', ',', undefined],
+    ['90071992547409930', ',', undefined],
+  ])('%j with the separator %j reads as %j', (text, separator, number) => {
+    expect(readWholeNumber(text, separator)).toBe(number);
+  });
+
+  it('sends grouped digits as a number only in a whole-number field', () => {
+    expect([sentValue('12,000', true), sentValue('12,000'), sentValue('12000'), sentValue('12000.5', true)]).toEqual([12000, '12,000', 12000, '12000.5']);
+  });
+});
+
+describe('firstRefusedField', () => {
+  const { Car, CarSellInfo, CarOptionSafe } = registrationFieldsJson().CAR;
+  const groups = { Car, CarSellInfo, CarOptionSafe } as unknown as Record<string, FieldDefinition[]>;
+  const choices = {
+    manufacturer: ['Hyundai'],
+    model: ['Sonata'],
+    subModel: ['Avante'],
+    year: ['2001'],
+    sellType: [{ title: 'Export', value: 3 }],
+    displacement: 'cc',
+    price: 'USD',
+  };
+  const filled = (car: Record<string, ShownValue>, price: ShownValue = '12,000') => ({
+    Car: {
+      title: 'T',
+      manufacturer: 'Hyundai',
+      model: 'Sonata',
+      subModel: 'Avante',
+      year: '2001',
+      sellType: { title: 'Export', value: 3 },
+      isTaxi: false,
+      displacement: '1999',
+      hologram: 'x',
+      youtube: '',
+      ...car,
+    },
+    CarSellInfo: { price, comment: 'c' },
+    CarOptionSafe: { airbag: false },
+  });
+  const refused = (values: ReturnType<typeof filled>) => {
+    const field = firstRefusedField(groups, choices, values, ',');
+    return field && [field.group, field.definition.title, field.problem];
+  };
+
+  it.each<[string, ReturnType<typeof filled>, unknown]>([
+    ['nothing when all is filled and the video left out', filled({}), undefined],
+    ['the first empty field in form order', filled({ model: '', title: ' ' }), ['Car', 'title', 'required']],
+    ['a decimal in a whole-number field', filled({}, '12000.5'), ['CarSellInfo', 'price', 'whole_number']],
+    ['a decimal before an empty field further down', filled({ displacement: '1.6' }, ''), ['Car', 'displacement', 'whole_number']],
+    ['a video link that is no web address', filled({ youtube: 'my video' }), ['Car', 'youtube', 'video_link']],
+    ['a text in a field the records keep as text', filled({ hologram: '12.5' }), undefined],
+  ])('%s', (_case, values, expected) => {
+    expect(refused(values)).toEqual(expected);
+  });
+});
+
+describe('readServiceRefusal', () => {
+  it.each<[unknown, unknown]>([
+    [{ error: '"info.price" must be a whole number of US dollars' }, { group: 'CarSellInfo', key: 'price', reason: 'must be a whole number of US dollars' }],
+    [{ error: '"car.model" must be given, in at most 1000 characters' }, { group: 'Car', key: 'model', reason: 'must be given, in at most 1000 characters' }],
+    [{ error: 'The body is not valid JSON' }, { reason: 'The body is not valid JSON' }],
+    [{ error: '"elsewhere.x" is refused' }, { reason: '"elsewhere.x" is refused' }],
+    [{ error: '' }, undefined],
+    ['Bad request', undefined],
+  ])('%j', (body, refusal) => {
+    expect(readServiceRefusal('cars', body)).toEqual(refusal);
   });
 });

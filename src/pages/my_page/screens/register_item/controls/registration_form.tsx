@@ -6,7 +6,8 @@ import { textStyles } from '@/main/theme';
 import { showToast } from '@/utils/show_toast';
 
 import { RegisterItemProvider } from '../register_item_provider';
-import type { ShownValue } from '../registration_fields';
+import { fieldControl, fieldRule, type ShownValue } from '../registration_fields';
+import type { FieldPositions } from './field_positions';
 import { RegistrationTextFormField } from './registration_text_form_field';
 
 /** Full width: the first seven fields of the first group and every field of the second. */
@@ -15,7 +16,7 @@ export function isHalfWidth(groupIndex: number, fieldIndex: number): boolean {
 }
 
 /** The form of the loaded definitions: a caption per group, then its fields, flowing in rows. */
-export function RegistrationForm({ width }: { width: number }) {
+export function RegistrationForm({ width, positions }: { width: number; positions: FieldPositions }) {
   const { t } = useTranslation();
   const provider = useWatch(useHolder(RegisterItemProvider));
   const fields = provider.registrationFields ?? {};
@@ -30,21 +31,30 @@ export function RegistrationForm({ width }: { width: number }) {
   return (
     <View key={provider.formGeneration}>
       {provider.groupNames.map((group, groupIndex) => (
-        <View key={group} style={[styles.flow, { width }]}>
+        <View
+          key={group}
+          testID={`group:${group}`}
+          style={[styles.flow, { width }]}
+          onLayout={(event) => positions.groupLaidOut(group, event.nativeEvent.layout.y)}
+        >
           <Text style={[styles.caption, { width }]} accessibilityRole="header">
             {`· ${provider.groupTitles[groupIndex] ?? group}`}
           </Text>
           {(fields[group] ?? []).map((definition, fieldIndex) => {
             const isMultiple = isHalfWidth(groupIndex, fieldIndex);
+            const choices = provider.fieldChoices[definition.title] ?? '';
             return (
               <RegistrationTextFormField
                 key={definition.title}
                 definition={definition}
-                choices={provider.fieldChoices[definition.title] ?? ''}
+                choices={choices}
+                rule={fieldRule(group, definition.title, fieldControl(definition, choices))}
+                groupSeparator={provider.groupSeparator}
                 value={provider.selectedValues[group]?.[definition.title]}
                 isMultiple={isMultiple}
                 width={isMultiple ? halfWidth : width}
                 onChanged={change(group, definition.title)}
+                onLayout={(y) => positions.fieldLaidOut(group, definition.title, y)}
               />
             );
           })}

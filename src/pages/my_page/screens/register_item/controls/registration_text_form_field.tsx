@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
@@ -9,25 +10,62 @@ import { useTextController } from '@/controls/text_field/text_controller';
 import type { FieldDefinition } from '@/models/field_definition';
 import { colors, textStyles } from '@/main/theme';
 
-import { fieldControl, shownText, type FieldChoices, type ShownValue } from '../registration_fields';
+import { fieldControl, fieldProblem, shownText, type FieldChoices, type FieldRule, type ShownValue } from '../registration_fields';
 
 /** Shown as written in every site language. */
 export const requiredFieldMessage = '필수 입력 항목입니다.';
-const requiredField: Validator = (text) => (text.length === 0 ? requiredFieldMessage : null);
+
+/** The field's own message for what its text lacks: the fixed required text, or one in the site language. */
+function useFieldValidator(rule: FieldRule, separator: string): Validator {
+  const { t } = useTranslation();
+  const { optional, wholeNumber, videoLink } = rule;
+  return useMemo<Validator>(() => {
+    const example = `12${separator}000`;
+    return (text) => {
+      switch (fieldProblem({ optional, wholeNumber, videoLink }, text, separator)) {
+        case 'required':
+          return requiredFieldMessage;
+        case 'whole_number':
+          return t('my_page.register_item.whole_number', { example });
+        case 'video_link':
+          return t('menu.video_link_invalid');
+        default:
+          return null;
+      }
+    };
+  }, [t, optional, wholeNumber, videoLink, separator]);
+}
 
 export interface RegistrationTextFormFieldProps {
   definition: FieldDefinition;
   choices: FieldChoices;
+  /** What the field's text must hold. */
+  rule: FieldRule;
+  /** The thousands separator a typed whole number may carry. */
+  groupSeparator: string;
   value: ShownValue | undefined;
   /** Half width, with the label in a caption box above. */
   isMultiple: boolean;
   width: number;
   onChanged: (value: ShownValue) => void;
+  /** The field's top within its group, whenever it is laid out. */
+  onLayout?: (y: number) => void;
 }
 
 /** One field of the registration form, drawn by its kind: a toggle, a check box, a choice or a typed text. */
-export function RegistrationTextFormField({ definition, choices, value, isMultiple, width, onChanged }: RegistrationTextFormFieldProps) {
+export function RegistrationTextFormField({
+  definition,
+  choices,
+  rule,
+  groupSeparator,
+  value,
+  isMultiple,
+  width,
+  onChanged,
+  onLayout,
+}: RegistrationTextFormFieldProps) {
   const control = fieldControl(definition, choices);
+  const validator = useFieldValidator(rule, groupSeparator);
   const caption = isMultiple && control.kind !== 'check' ? <Text style={styles.captionBox}>{definition.desc}</Text> : null;
 
   let input;
@@ -47,7 +85,7 @@ export function RegistrationTextFormField({ definition, choices, value, isMultip
       );
       break;
     case 'choice':
-      input = <DropDownTextField items={control.items} label={shownText(value)} hintText={definition.desc} onChanged={onChanged} validator={requiredField} />;
+      input = <DropDownTextField items={control.items} label={shownText(value)} hintText={definition.desc} onChanged={onChanged} validator={validator} />;
       break;
     case 'typed':
       input = (
@@ -57,6 +95,7 @@ export function RegistrationTextFormField({ definition, choices, value, isMultip
           unit={control.unit}
           multiline={control.multiline}
           numeric={control.numeric}
+          validator={validator}
           onChanged={onChanged}
         />
       );
@@ -64,7 +103,7 @@ export function RegistrationTextFormField({ definition, choices, value, isMultip
   }
 
   return (
-    <View style={[styles.field, { width }]} testID={`field:${definition.title}`}>
+    <View style={[styles.field, { width }]} testID={`field:${definition.title}`} onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.y))}>
       {caption}
       {input}
     </View>
@@ -77,11 +116,12 @@ interface TypedFieldProps {
   unit?: string;
   multiline: boolean;
   numeric: boolean;
+  validator: Validator;
   onChanged: (text: string) => void;
 }
 
 /** A typed input that keeps its own text and reports every change. */
-function TypedField({ definition, initialText, unit, multiline, numeric, onChanged }: TypedFieldProps) {
+function TypedField({ definition, initialText, unit, multiline, numeric, validator, onChanged }: TypedFieldProps) {
   const controller = useTextController(initialText);
   const change = useCallback((text: string) => onChanged(text), [onChanged]);
   return (
@@ -96,7 +136,7 @@ function TypedField({ definition, initialText, unit, multiline, numeric, onChang
             maxLines={multiline ? 5 : 1}
             maxLength={multiline ? 1000 : undefined}
             suffixIconVisible={!numeric}
-            validator={requiredField}
+            validator={validator}
             onChanged={change}
           />
         </View>

@@ -3,8 +3,7 @@ import { HttpClient, type FetchFunction } from '@/utils/service/http_client';
 import { ProductRegistrationClient } from '../product_registration_client';
 
 /** A service that never answers, but lets go once the request's signal aborts. */
-const silent: FetchFunction = (_url, init) =>
-  new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+const silent: FetchFunction = (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
 
 describe('ProductRegistrationClient', () => {
   it("ends a photo upload at the HTTP client's upload deadline, the one upload setting", async () => {
