@@ -1,5 +1,6 @@
 import { launchImageLibraryAsync, UIImagePickerPreferredAssetRepresentationMode, type ImagePickerAsset } from 'expo-image-picker';
 
+import { readImageFormat } from './image_format';
 import { photoContentType, photoFileName, photoLimits, type PickedPhoto } from './picked_photo';
 
 export function photoFromAsset(asset: ImagePickerAsset): PickedPhoto {
@@ -8,9 +9,11 @@ export function photoFromAsset(asset: ImagePickerAsset): PickedPhoto {
 }
 
 /**
- * Opens the gallery for several photos and answers them in picking order; a cancelled picker
- * answers none. The files are not read here: thumbnails are drawn from `uri` by the image view.
- * iOS hands its HEIC photos over as JPEG (the most compatible form), which the service can read.
+ * Opens the gallery for several photos and answers them in picking order, each with the format its
+ * first bytes show; a cancelled picker answers none. Each file is read through `fetch` of its local
+ * address, one at a time, so that a dozen large photos are never held at once; thumbnails are
+ * drawn from `uri` by the image view. iOS hands its HEIC photos over as JPEG (the most compatible
+ * form), which the service can read.
  */
 export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<PickedPhoto[]> {
   const result = await launchImageLibraryAsync({
@@ -21,7 +24,12 @@ export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<
     preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
   });
   if (result.canceled) return [];
-  return result.assets.map(photoFromAsset);
+  const photos: PickedPhoto[] = [];
+  for (const photo of result.assets.map(photoFromAsset)) {
+    const format = await readImageFormat(photo.name, async () => (await fetch(photo.uri)).arrayBuffer());
+    photos.push({ ...photo, format });
+  }
+  return photos;
 }
 
 /** Adds the photos as file parts under `field`, in order; React Native reads each file from its path. */

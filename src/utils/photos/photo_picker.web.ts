@@ -1,3 +1,4 @@
+import { readImageFormat, signatureLength } from './image_format';
 import { photoContentType, photoLimits, type PickedPhoto } from './picked_photo';
 
 let pending: ((files: File[]) => void) | undefined;
@@ -24,8 +25,10 @@ function chooseFiles(): Promise<File[]> {
   });
 }
 
-export function photoFromFile(file: File): PickedPhoto {
-  return { uri: URL.createObjectURL(file), name: file.name, type: photoContentType(file.name, file.type), size: file.size, file };
+/** A chosen file as a photo, with the format its first bytes show. */
+export async function photoFromFile(file: File): Promise<PickedPhoto> {
+  const format = await readImageFormat(file.name, () => file.slice(0, signatureLength).arrayBuffer());
+  return { uri: URL.createObjectURL(file), name: file.name, type: photoContentType(file.name, file.type), size: file.size, file, format };
 }
 
 /**
@@ -35,7 +38,7 @@ export function photoFromFile(file: File): PickedPhoto {
  */
 export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<PickedPhoto[]> {
   void limit;
-  return (await chooseFiles()).map(photoFromFile);
+  return Promise.all((await chooseFiles()).map(photoFromFile));
 }
 
 /** Adds the photos as file parts under `field`, in order, each with its name and content type. */

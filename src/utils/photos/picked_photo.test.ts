@@ -4,6 +4,9 @@ import { createInstance } from 'i18next';
 import enUS from '../../../assets/langs/en-US.json';
 import koKR from '../../../assets/langs/ko-KR.json';
 
+import { LogHelper } from '@/utils/helpers/log_helper';
+
+import { sniffImageFormat } from './image_format';
 import { appendPhotos, pickPhotos } from './photo_picker';
 import { checkPickedPhotos, photoContentType, photoFileName, photoLimits, photoRefusalMessage, type PickedPhoto } from './picked_photo';
 
@@ -85,8 +88,41 @@ describe('checkPickedPhotos', () => {
   });
 });
 
+const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+const bytes = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+
+describe('sniffImageFormat', () => {
+  it.each<[string, number[], string | undefined]>([
+    ['PNG', pngHead, 'png'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 16], 'jpeg'],
+    ['GIF', bytes('GIF89a\x01\x00'), 'gif'],
+    ['WebP', [...bytes('RIFF'), 1, 0, 0, 0, ...bytes('WEBPVP8 ')], 'webp'],
+    ['HEIC, which the service cannot read', [0, 0, 0, 24, ...bytes('ftypheic'), 0, 0, 0, 0], undefined],
+    ['a text file', bytes('just some notes, not a picture'), undefined],
+    ['a PDF', bytes('%PDF-1.7\n'), undefined],
+    ['an empty file', [], undefined],
+    ['a PNG cut short', pngHead.slice(0, 4), undefined],
+  ])('%s', (_case, head, format) => {
+    expect(sniffImageFormat(new Uint8Array(head))).toBe(format);
+  });
+
+  it('leaves out a file whose bytes show no picture whatever its name, and keeps one it could not read', () => {
+    const check = checkPickedPhotos([
+      { ...photo('notes.png'), format: null },
+      { ...photo('a.jpg'), format: 'jpeg' },
+      { ...photo('b.png'), format: undefined },
+    ]);
+    expect(check.accepted.map((p) => p.name)).toEqual(['a.jpg', 'b.png']);
+    expect(check.refused.map((r) => [r.photo.name, r.reason])).toEqual([['notes.png', 'not_image']]);
+  });
+});
+
 describe('the phone picker', () => {
-  it('answers the picked assets in order, and none when cancelled', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers the picked assets in order with the format of their bytes, and none when cancelled', async () => {
+    const contents: Record<string, number[]> = { 'file:///cache/B.JPG': [0xff, 0xd8, 0xff, 0xe1], 'file:///cache/a.png': bytes('hello world, a text') };
+    jest.spyOn(global, 'fetch').mockImplementation(async (url) => new Response(new Uint8Array(contents[String(url)] ?? [])));
     launch.mockResolvedValueOnce({
       canceled: false,
       assets: [
@@ -95,8 +131,8 @@ describe('the phone picker', () => {
       ],
     });
     expect(await pickPhotos()).toEqual([
-      { uri: 'file:///cache/B.JPG', name: 'B.JPG', type: 'image/jpg', size: 2048 },
-      { uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png', size: null },
+      { uri: 'file:///cache/B.JPG', name: 'B.JPG', type: 'image/jpg', size: 2048, format: 'jpeg' },
+      { uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png', size: null, format: null },
     ]);
     expect(launch).toHaveBeenLastCalledWith(
       expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 12, orderedSelection: true, preferredAssetRepresentationMode: 'compatible' }),
@@ -104,6 +140,13 @@ describe('the phone picker', () => {
 
     launch.mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await pickPhotos()).toEqual([]);
+  });
+
+  it('keeps a photo whose file it could not read, for the service to check', async () => {
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    jest.spyOn(LogHelper, 'printWarning').mockImplementation(() => undefined);
+    launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/c.heic', width: 1, height: 1 }] });
+    expect((await pickPhotos())[0]?.format).toBeUndefined();
   });
 
   it('appends one file part per photo under the field, in order', () => {

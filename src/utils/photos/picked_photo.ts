@@ -1,5 +1,7 @@
 import type { TranslationKey } from '@/main/translation_key';
 
+import { imageFormats, type ImageFormat } from './image_format';
+
 /**
  * A photo picked from the device's gallery, ready to be shown (`uri`) and uploaded. Photos are
  * kept in picking order.
@@ -15,17 +17,19 @@ export interface PickedPhoto {
   size: number | null;
   /** The picked file itself, on the web only (phones upload from `uri`). */
   file?: Blob;
+  /**
+   * The picture format the file's first bytes show: null when they show none (a text file named
+   * ".png"), undefined when they could not be read (the service still checks the file).
+   */
+  format?: ImageFormat | null;
 }
 
 /** What the marketplace service accepts per upload. */
 export const photoLimits = {
   maxBytes: 8 * 1024 * 1024,
   maxCount: 12,
-  /**
-   * Subtypes of "image/" the service can read. It refuses HEIC, which it cannot decode: the phone
-   * picker asks iOS for a JPEG of such photos, and other HEIC files are left out before sending.
-   */
-  imageTypes: ['png', 'jpg', 'jpeg', 'gif', 'webp'] as readonly string[],
+  /** Subtypes of "image/" the service can read (see `imageFormats`). */
+  imageTypes: imageFormats.flatMap((kind) => kind.subtypes) as readonly string[],
 };
 
 /** The last segment of a file path or address (without a query or fragment). */
@@ -64,14 +68,15 @@ function isImageType(type: string): boolean {
 }
 
 /**
- * Keeps the photos the service will take: pictures of a readable kind, no larger than its limit,
+ * Keeps the photos the service will take: pictures of a readable kind (by their name and type, and
+ * by their first bytes where those were read), no larger than its limit,
  * and no more than `maxCount` of them (the first ones picked).
  */
 export function checkPickedPhotos(photos: readonly PickedPhoto[], maxCount = photoLimits.maxCount): PhotoCheck {
   const accepted: PickedPhoto[] = [];
   const refused: PhotoRefusal[] = [];
   for (const photo of photos) {
-    if (!isImageType(photo.type)) refused.push({ photo, reason: 'not_image' });
+    if (!isImageType(photo.type) || photo.format === null) refused.push({ photo, reason: 'not_image' });
     else if (photo.size !== null && photo.size > photoLimits.maxBytes) refused.push({ photo, reason: 'too_large' });
     else if (accepted.length >= maxCount) refused.push({ photo, reason: 'too_many' });
     else accepted.push(photo);

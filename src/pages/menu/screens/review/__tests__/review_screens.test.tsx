@@ -260,6 +260,12 @@ describe('CreateReviewScreen', () => {
   });
 
   it('keeps texts and photo after a failed post, sends once for a double tap, and sends the photo as "file"', async () => {
+    // The picker reads the photo's first bytes from its local file.
+    jest
+      .mocked(global.fetch)
+      .mockImplementation(async (url, init) =>
+        String(url).startsWith('file:') ? new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe0])) : service.fetch(String(url), init ?? {}),
+      );
     await openCreate();
     const append = jest.spyOn(FormData.prototype, 'append');
     launchPicker.mockResolvedValueOnce({
