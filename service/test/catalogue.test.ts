@@ -211,8 +211,10 @@ describe('catalogue', () => {
       'isWorkingAirCondition',
       'isWorkingAudio',
       'isWorking4Wheel',
+      'notRated',
     ]);
     assert.equal(typeof report.isWorking4Wheel, 'string');
+    assert.deepEqual(report.notRated, [], 'every check of a seeded car is rated');
     assert.equal(Object.keys(car.carOptionInterior as object).length, 26);
     assert.ok('heatedHandel' in (car.carOptionInterior as object));
     assert.equal(Object.keys(car.carOptionExterior as object).length, 7);

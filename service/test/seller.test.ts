@@ -116,6 +116,24 @@ describe('seller workspace', () => {
     assert.equal(car.userId, mine);
   });
 
+  it('lists the condition checks the seller left unrated, sent empty or not at all', async () => {
+    const body = { ...carBody(), report: { corosionDegree: '0%', isWorkingBreak: true, isWorkingEngine: false, isWorkingHeater: '', isWorkingAudio: null } };
+    const response = await register('/cars', body);
+    assert.equal(response.statusCode, 200, response.body);
+    const carId = json<{ data: { carId: number } }>(response).data.carId;
+    const report = json<{ data: Product }>(await app.inject({ url: `/cars/${carId}` })).data.carConditionReport as Record<string, unknown>;
+    assert.deepEqual([report.isWorkingBreak, report.isWorkingEngine, report.isWorkingHeater], [1, 0, 0], 'the flags keep their form');
+    assert.deepEqual(report.notRated, ['isWorkingHeater', 'isWorkingGearBox', 'isWorkingWindow', 'isWorkingAirCondition', 'isWorkingAudio']);
+
+    const listed = json<{ result: Product[] }>(await app.inject({ url: '/cars?limit=1' })).result[0];
+    assert.equal(listed?.id, carId);
+    assert.deepEqual((listed?.carConditionReport as Record<string, unknown>).notRated, report.notRated);
+    const sentList = await register('/cars', { ...carBody(), report: { isWorkingBreak: true, notRated: 'isWorkingBreak' } });
+    const sentCar = json<{ data: { carId: number } }>(sentList).data.carId;
+    const kept = json<{ data: Product }>(await app.inject({ url: `/cars/${sentCar}` })).data.carConditionReport as Record<string, unknown>;
+    assert.equal((kept.notRated as string[]).includes('isWorkingBreak'), false, 'the service keeps the list itself; a sent one is ignored');
+  });
+
   it('reads the forms a form value may take into its column', async () => {
     const cases: [string, Record<string, unknown>, Record<string, unknown>, (car: Product) => unknown, unknown][] = [
       ['digits with spaces for a whole number', { doorCount: ' 4 ' }, {}, (car) => car.doorCount, 4],

@@ -3,7 +3,7 @@ import { cachedCount, prepared } from '../db/statements.js';
 import { likePattern } from '../db/like_pattern.js';
 import { absoluteUrl } from '../http/origin.js';
 import { categories, type Category, type ProductStatus } from './categories.js';
-import type { Column } from './records.js';
+import { columnJson, type Column } from './records.js';
 import { NUMBER_VALUE, RANGE_VALUE, searchDefinitions, type Filter } from './search_definitions.js';
 
 export type SortOrder = 'updated_desc' | 'price_asc' | 'price_desc';
@@ -141,7 +141,7 @@ export class ProductStore {
           return;
         }
         const subJson: Record<string, unknown> = {};
-        for (const column of record.columns) if (seller || column.sellerOnly !== true) subJson[column.key] = sub[column.key] ?? null;
+        for (const column of record.columns) if (seller || column.sellerOnly !== true) subJson[column.key] = columnJson(column, sub[column.key]);
         json[record.jsonKey] = subJson;
       });
       json.carPhotos = photos.get(row.id) ?? [];

@@ -4,7 +4,8 @@
  * the registration reader. Spellings such as "handel", "courtainAirbag", "kneeAribag" and
  * "corosionDegree" are the wire format and must stay as they are.
  */
-export type ColumnKind = 'int' | 'text' | 'flag';
+/** `keys`: a list of other columns' keys, stored as JSON text, set by the service alone. */
+export type ColumnKind = 'int' | 'text' | 'flag' | 'keys';
 
 export interface Column {
   key: string;
@@ -17,6 +18,7 @@ const int = (key: string): Column => ({ key, kind: 'int' });
 const text = (key: string): Column => ({ key, kind: 'text' });
 const flag = (key: string): Column => ({ key, kind: 'flag' });
 const flags = (...keys: string[]): Column[] => keys.map(flag);
+const keys = (key: string): Column => ({ key, kind: 'keys' });
 
 export const carColumns: Column[] = [
   int('id'),
@@ -163,6 +165,8 @@ export const carConditionReportColumns: Column[] = [
   text('corosionDegree'),
   ...flags('isWorkingBreak', 'isWorkingEngine', 'isWorkingHeater', 'isWorkingGearBox', 'isWorkingWindow', 'isWorkingAirCondition', 'isWorkingAudio'),
   text('isWorking4Wheel'),
+  // The checks the seller left unrated (sent empty or not at all); their flags read 0 as before.
+  keys('notRated'),
 ];
 
 export const carOptionInteriorColumns: Column[] = [
@@ -222,8 +226,16 @@ export const busOptionColumns: Column[] = [
   ),
 ];
 
-/** Columns a client may set: everything but the keys the service owns. */
+/** Columns a client may set: everything but the keys and the lists the service owns. */
 export function editableColumns(columns: Column[], ownerKey?: string): Column[] {
   const owned = new Set(['id', 'userId', 'createdAt', 'updatedAt', ownerKey]);
-  return columns.filter((column) => !owned.has(column.key));
+  return columns.filter((column) => !owned.has(column.key) && column.kind !== 'keys');
+}
+
+/** A column's stored value as its JSON form: a `keys` column as its list ([] when none is stored). */
+export function columnJson(column: Column, stored: unknown): unknown {
+  if (column.kind !== 'keys') return stored ?? null;
+  if (typeof stored !== 'string') return [];
+  const list: unknown = JSON.parse(stored);
+  return Array.isArray(list) ? list : [];
 }

@@ -1,7 +1,7 @@
 import { Type, type TObject, type TSchema } from '@sinclair/typebox';
 import { mustBe } from '../http/schemas.js';
 import type { Category } from './categories.js';
-import { editableColumns, type Column } from './records.js';
+import { carConditionReportColumns, editableColumns, type Column } from './records.js';
 
 type SqlValue = string | number | null;
 type JsonObject = Record<string, unknown>;
@@ -36,6 +36,7 @@ const columnKinds: Record<Column['kind'], { value: TSchema; what: string }> = {
   text: { value: TextValue, what: `a text of at most ${MAX_TEXT} characters` },
   int: { value: wholeValue(-MAX_WHOLE), what: 'a whole number' },
   flag: { value: FlagValue, what: 'true or false' },
+  keys: { value: Type.Array(Type.String()), what: 'a list of keys' },
 };
 
 function columnSchema(column: Column): TSchema {
@@ -119,6 +120,10 @@ export function readRegistration(category: Category, body: JsonObject): Registra
     if (report !== undefined) {
       report.corosionDegree ??= '0%';
       report.isWorking4Wheel ??= 'Not equipped';
+      // A check sent empty or left out was not rated: its flag is stored as 0, and it is listed here.
+      const source = group(body, 'report');
+      const unrated = carConditionReportColumns.filter((column) => column.kind === 'flag' && columnValue(column, source[column.key]) === null);
+      report.notRated = JSON.stringify(unrated.map((column) => column.key));
     }
   }
   return { product, subRecords };

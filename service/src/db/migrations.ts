@@ -10,7 +10,7 @@ export interface Migration {
 }
 
 function columnType(column: Column): string {
-  return column.kind === 'text' ? 'TEXT' : 'INTEGER';
+  return column.kind === 'text' || column.kind === 'keys' ? 'TEXT' : 'INTEGER';
 }
 
 function productTable(category: Category): string {
@@ -316,8 +316,21 @@ const idempotentRequests: Migration = {
 };
 
 /**
+ * The condition checks a seller left unrated, so that they read as such rather than as "not
+ * working". Data folders made since the column joined the record table have it already.
+ */
+const unratedConditionChecks: Migration = {
+  version: 7,
+  name: 'unrated condition checks',
+  up(db) {
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('car_condition_report') as { name: string }[];
+    if (!columns.some((column) => column.name === 'notRated')) db.exec('ALTER TABLE car_condition_report ADD COLUMN "notRated" TEXT');
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens, loginFailures, idempotentRequests];
+export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens, loginFailures, idempotentRequests, unratedConditionChecks];
