@@ -7,10 +7,11 @@ import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
 
-/** One entry of the seller's condition report: its JSON key and value. */
+/** One entry of the seller's condition report: its JSON key and value, and whether the seller left it unrated. */
 export interface StatusPair {
   readonly key: string;
   readonly value: JsonValue;
+  readonly notRated?: boolean;
 }
 
 export class ProductDetailFormatError extends Error {
@@ -34,13 +35,22 @@ export function setOptionKeys(options: JsonObject | null | undefined, identifier
     .map(([key]) => key);
 }
 
-/** Splits a condition report into its "working" checks (keys with "is") and the other entries. */
+const reportOwnKeys = ['id', 'carId', 'notRated'];
+
+/**
+ * Splits a condition report into its "working" checks (keys with "is") and the other entries; the
+ * checks listed under "notRated" are marked as not rated, whatever their flag.
+ */
 export function splitConditionReport(report: JsonObject | null | undefined): { lowerStatus: StatusPair[]; operationStatus: StatusPair[] } {
   const lowerStatus: StatusPair[] = [];
   const operationStatus: StatusPair[] = [];
+  const listed = report?.['notRated'];
+  const notRated = new Set(Array.isArray(listed) ? listed.filter((key) => typeof key === 'string') : []);
   for (const [key, value] of Object.entries(report ?? {})) {
-    if (key.includes('is')) operationStatus.push({ key, value });
-    else if (key !== 'id' && key !== 'carId') lowerStatus.push({ key, value });
+    if (reportOwnKeys.includes(key)) continue;
+    const pair = notRated.has(key) ? { key, value, notRated: true } : { key, value };
+    if (key.includes('is')) operationStatus.push(pair);
+    else lowerStatus.push(pair);
   }
   return { lowerStatus, operationStatus };
 }

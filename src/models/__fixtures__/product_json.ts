@@ -50,6 +50,7 @@ export function carConditionReportJson(carId: number) {
     isWorkingAirCondition: 0,
     isWorkingAudio: 1,
     isWorking4Wheel: 'N/A',
+    notRated: [] as string[],
   };
 }
 

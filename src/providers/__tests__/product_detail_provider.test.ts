@@ -53,6 +53,7 @@ describe('ProductDetailProvider', () => {
       isWorkingWindow: 0,
       isWorkingAirCondition: 0,
       isWorkingAudio: 0,
+      notRated: ['isWorkingHeater', 'isWorkingAudio'],
     };
     json.carOptionExterior = { id: 1, carId: 1, hid: 0, sunRoof: 1, panoramicSunRoof: 0, rearSpoiler: 0, roofRack: 1 };
 
@@ -78,6 +79,7 @@ describe('ProductDetailProvider', () => {
       'isWorking4Wheel',
     ]);
     expect(provider.operationStatus[7]).toEqual({ key: 'isWorking4Wheel', value: 'N/A' });
+    expect(provider.operationStatus.filter((pair) => pair.notRated).map((pair) => pair.key)).toEqual(['isWorkingHeater', 'isWorkingAudio']);
   });
 
   it('gives a car without sub-records empty lists', async () => {

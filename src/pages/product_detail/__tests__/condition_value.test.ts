@@ -15,4 +15,8 @@ describe('conditionValue', () => {
   ] as const)('%s', (_case, value, shown) => {
     expect(conditionValue(value, 'product_detail.operation')).toEqual(shown);
   });
+
+  it.each([0, 1])('reads a check the seller left unrated as not rated, whatever its flag (%i)', (flag) => {
+    expect(conditionValue(flag, 'product_detail.operation', true)).toEqual({ textKey: 'product_detail.not_rated', color: colors.grey });
+  });
 });

@@ -6,13 +6,14 @@ import { CarOptionExterior } from '@/models/car_option_exterior';
 import { CarOptionInterior } from '@/models/car_option_interior';
 import { CarOptionSave } from '@/models/car_option_save';
 
-const identifierKeys = new Set(['id', 'carId', 'busId']);
+// Identifiers, and the report's list of unrated checks, are never rows of their own.
+const unlistedKeys = new Set(['id', 'carId', 'busId', 'notRated']);
 
 // The detail page translates every listed option and report key as "product_option." + key.
 const listedKeys = [CarOptionSave, CarOptionExterior, CarOptionInterior, CarConditionReport, BusOption].flatMap((record) =>
   Object.entries(record.fields)
     .map(([name, spec]) => spec.key ?? name)
-    .filter((key) => !identifierKeys.has(key)),
+    .filter((key) => !unlistedKeys.has(key)),
 );
 
 describe('option translations', () => {

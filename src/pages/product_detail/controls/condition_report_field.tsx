@@ -22,9 +22,15 @@ const percentage = /^\s*(\d+(?:\.\d+)?)\s*%\s*$/;
 /**
  * How one report value reads. A flag is 1 when the part works: the good word in green; 0 reads as
  * "not working" in the warning colour. A degree such as a corrosion of "25%" is a warning, only
- * "0%" is good; any other text is shown as sent, and a missing value as "none" in grey.
+ * "0%" is good; any other text is shown as sent, and a missing value as "none" in grey. A check
+ * the seller left unrated reads "not rated" in grey.
  */
-export function conditionValue(value: StatusPair['value'], goodWordKey: TranslationKey): { textKey?: TranslationKey; text?: string; color: ColorValue } {
+export function conditionValue(
+  value: StatusPair['value'],
+  goodWordKey: TranslationKey,
+  notRated = false,
+): { textKey?: TranslationKey; text?: string; color: ColorValue } {
+  if (notRated) return { textKey: 'product_detail.not_rated', color: colors.grey };
   if (typeof value === 'string') {
     const degree = percentage.exec(value);
     if (!degree) return { text: value, color: colors.darkGrey };
@@ -42,8 +48,8 @@ export function ConditionReportField({ title, pairs, goodWordKey }: ConditionRep
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>
-      {pairs.map(({ key, value }, index) => {
-        const shown = conditionValue(value, goodWordKey);
+      {pairs.map(({ key, value, notRated }, index) => {
+        const shown = conditionValue(value, goodWordKey, notRated);
         return (
           <Fragment key={key}>
             {index > 0 ? <View style={styles.divider} /> : null}

@@ -234,6 +234,16 @@ export class RegisterItemProvider extends ChangeNotifier {
     }
   }
 
+  /** Rates every yes-no check of the group as working (each toggle's first half), at once. */
+  rateAllWorking(group: string): void {
+    for (const definition of this._registrationFields?.[group] ?? []) {
+      if (definition.vType !== 'true-false') continue;
+      (this.selectedValues[group] ??= {})[definition.title] = true;
+      this.updateRequestDto(group, definition.title, true);
+    }
+    this.notifyListeners();
+  }
+
   updateRequestDto(group: string, key: string, value: ShownValue): void {
     this.requestDto = withGroupValue(this.requestDto, group, key, sentValue(value, isWholeNumberField(group, key), this.groupSeparator));
   }
@@ -381,7 +391,7 @@ export class RegisterItemProvider extends ChangeNotifier {
       const shown: Record<string, ShownValue> = (this.selectedValues[group] = {});
       const sent: Record<string, JsonValue> = (this.requestDto[group] = {});
       for (const definition of definitions) {
-        shown[definition.title] = sent[definition.title] = initialValue(definition);
+        shown[definition.title] = sent[definition.title] = initialValue(definition, group);
       }
     }
     this.formGeneration++;

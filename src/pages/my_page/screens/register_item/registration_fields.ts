@@ -74,8 +74,21 @@ export function setFieldValueByVtype(vType: string | undefined, value: JsonValue
   }
 }
 
-/** A field's starting value: false for a "boolean" field, the empty text otherwise. */
-export function initialValue(definition: FieldDefinition): string | boolean {
+/** Groups whose yes-no toggles rate the vehicle's parts (the seller's condition report). */
+const ratingGroups: ReadonlySet<string> = new Set(['CarConditionReport']);
+
+/** Whether the group's toggles are ratings, which start unset and offer an "all working" shortcut. */
+export function isRatingGroup(group: string): boolean {
+  return ratingGroups.has(group);
+}
+
+/**
+ * A field's starting value: false for a "boolean" field, the empty text otherwise. A rating starts
+ * unset (the empty text, which the service reads as not rated): an untouched check is never sent
+ * as a judgement the seller did not make.
+ */
+export function initialValue(definition: FieldDefinition, group: string): string | boolean {
+  if (definition.vType === 'true-false' && isRatingGroup(group)) return '';
   return definition.type === 'boolean' ? false : '';
 }
 

@@ -18,6 +18,10 @@ export function registrationFieldsJson() {
         { title: 'price', desc: 'Price', vType: 'tail', value: 'USD', type: 'float' },
         { title: 'comment', desc: 'Comment', vType: 'input', value: '', type: 'text' },
       ],
+      CarConditionReport: [
+        { title: 'isWorkingBreak', desc: 'Brakes', vType: 'true-false', value: 'Working-Faulty', type: 'boolean' },
+        { title: 'isWorkingEngine', desc: 'Motor', vType: 'true-false', value: 'Working-Faulty', type: 'boolean' },
+      ],
       CarOptionSafe: [{ title: 'airbag', desc: 'Airbag', vType: 'check', value: '', type: 'boolean' }],
     },
     BUS: {

@@ -58,7 +58,7 @@ describe('loading the definitions', () => {
   it("takes the category's groups in order, derives each field's choices and starts every value afresh", async () => {
     const { provider, client } = await loaded();
     expect(client.getRegistrationField).toHaveBeenCalledWith('en');
-    expect(provider.groupNames).toEqual(['Car', 'CarSellInfo', 'CarOptionSafe']);
+    expect(provider.groupNames).toEqual(['Car', 'CarSellInfo', 'CarConditionReport', 'CarOptionSafe']);
     expect(provider.definitionsState).toBe('loaded');
     expect(provider.fieldChoices).toMatchObject({
       manufacturer: ['Hyundai', 'Kia'],
@@ -189,7 +189,7 @@ describe('registerProduct', () => {
     [
       'cars',
       'createCar',
-      '{"imageKey":"string","car":{"title":"Sonata","manufacturer":"","model":"","subModel":"","year":2001,"sellType":"","isTaxi":false,"displacement":"","hologram":"","youtube":"","status":"OPEN"},"info":{"price":12000,"comment":""},"report":null,"safe":{"airbag":true},"exterior":null,"interior":null}',
+      '{"imageKey":"string","car":{"title":"Sonata","manufacturer":"","model":"","subModel":"","year":2001,"sellType":"","isTaxi":false,"displacement":"","hologram":"","youtube":"","status":"OPEN"},"info":{"price":12000,"comment":""},"report":{"isWorkingBreak":"","isWorkingEngine":""},"safe":{"airbag":true},"exterior":null,"interior":null}',
     ],
     ['bus', 'createBus', '{"imageKey":"string","car":{"model":"Universe"},"info":{"price":12000},"option":{"wifi":true}}'],
     ['truck', 'createTruck', '{"imageKey":"string","car":{"loadWeight":"2.5"},"info":{"price":12000}}'],

@@ -147,6 +147,8 @@ describe('the form', () => {
       'youtube:353',
       'price:714',
       'comment:714',
+      'isWorkingBreak:353',
+      'isWorkingEngine:353',
       'airbag:353',
     ]);
     expect(screen.getByText('· Comment')).toBeTruthy();
@@ -159,6 +161,23 @@ describe('the form', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Taxi Yes' }));
     expect([checked('Taxi Yes'), checked('Taxi No')]).toEqual([true, false]);
     expect(provider.requestDto.Car?.isTaxi).toBe(true);
+  });
+
+  it('asks for every condition check: none is set at first, and "All working" sets them all', async () => {
+    const { client } = await openForm();
+    const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    const checks = () => ['Brakes Working', 'Brakes Faulty', 'Motor Working', 'Motor Faulty'].map(checked);
+    expect(checks()).toEqual([false, false, false, false]);
+    await fillCarForm();
+    agreeToAll();
+    fireEvent.press(screen.getByRole('button', { name: 'common.save' }));
+    await waitFor(() => expect(client.createCar).toHaveBeenCalledTimes(1));
+    expect(client.createCar.mock.calls[0]?.[0].report).toEqual({ isWorkingBreak: '', isWorkingEngine: '' });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'my_page.register_item.all_checks_working' }));
+    expect(checks()).toEqual([true, false, true, false]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Motor Faulty' }));
+    expect(checks()).toEqual([true, false, false, true]);
   });
 
   it('opens nothing for a choice without choices, and fails it when saving', async () => {

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useHolder, useWatch } from '@/main/holders';
 import { textStyles } from '@/main/theme';
 import { showToast } from '@/utils/show_toast';
 
 import { RegisterItemProvider } from '../register_item_provider';
-import { fieldControl, fieldRule, type ShownValue } from '../registration_fields';
+import { fieldControl, fieldRule, isRatingGroup, type ShownValue } from '../registration_fields';
 import type { FieldPositions } from './field_positions';
 import { RegistrationTextFormField } from './registration_text_form_field';
 
@@ -40,6 +41,18 @@ export function RegistrationForm({ width, positions }: { width: number; position
           <Text style={[styles.caption, { width }]} accessibilityRole="header">
             {`· ${provider.groupTitles[groupIndex] ?? group}`}
           </Text>
+          {isRatingGroup(group) ? (
+            <View style={[styles.shortcut, { width }]}>
+              <SubmitButton
+                title={t('my_page.register_item.all_checks_working')}
+                variant="outlined"
+                height={36}
+                horizontal={16}
+                padding={{ left: 0, right: 0 }}
+                onPress={() => provider.rateAllWorking(group)}
+              />
+            </View>
+          ) : null}
           {(fields[group] ?? []).map((definition, fieldIndex) => {
             const isMultiple = isHalfWidth(groupIndex, fieldIndex);
             const choices = provider.fieldChoices[definition.title] ?? '';
@@ -67,4 +80,5 @@ export function RegistrationForm({ width, positions }: { width: number; position
 const styles = StyleSheet.create({
   flow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   caption: { ...textStyles.titleSmall, marginTop: 12, marginBottom: 8 },
+  shortcut: { marginBottom: 8, alignItems: 'flex-start' },
 });
