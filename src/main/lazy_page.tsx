@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoadFailure } from '@/controls/load_failure';
 import { LogHelper } from '@/utils/helpers/log_helper';
 
+import { PageBoundary } from './page_boundary';
 import { colors } from './theme';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +22,7 @@ const pages = new Map<string, LazyPage>();
  * A page whose code (and the libraries only it uses) is fetched and run when it is first shown: on
  * the web each such page is a chunk of its own, so start-up runs only what the first screen needs.
  * A progress indicator shows meanwhile; if the code cannot be fetched, the page says so and offers
- * "Try again". Kept by export name, so each page is made once however often the navigator renders.
+ * "Try again"; a page that fails to draw says what failed, within its own error boundary. Kept by export name, so each page is made once however often the navigator renders.
  */
 export function lazyPage<Module, Name extends keyof Module & string>(load: () => Promise<Module>, exportName: Name): LazyPage {
   const known = pages.get(exportName);
@@ -54,7 +55,13 @@ export function lazyPage<Module, Name extends keyof Module & string>(load: () =>
         active = false;
       };
     }, [Page, failed]);
-    if (Page) return <Page {...props} />;
+    if (Page) {
+      return (
+        <PageBoundary>
+          <Page {...props} />
+        </PageBoundary>
+      );
+    }
     if (failed) return <LoadFailure onRetry={() => setFailed(false)} />;
     return (
       <View style={styles.progress} accessible accessibilityRole="progressbar">

@@ -1,13 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { Activity, useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RenderFailureBoundary } from '@/controls/render_failure/render_failure_boundary';
+import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
 import { SplashScreen } from '@/pages/splash/splash_screen';
 import { prepareRecordReadersWhenIdle } from '@/utils/record';
 
 import { AppOverlays } from './app_overlays';
 import { hideBootSplash } from './boot_splash';
 import { GestureRoot } from './gesture_root';
+import { useHolders } from './holders';
 import { linking } from './linking';
 import { warmPage } from './lazy_page';
 import { mainPage, productListPage, RootNavigator } from './root_navigator';
@@ -24,6 +27,9 @@ type Phase = 'splash' | 'preparing' | 'started';
  */
 const hiddenBuildMinMs = 250;
 
+/** Where the pages start again after "Go to home" on a failure the pages' own boundaries missed. */
+const homeState: InitialState = { routes: [{ name: 'Main' }] };
+
 /** The root application: the splash, then the pages at the address the app was opened with. */
 export function Quenta() {
   const [phase, setPhase] = useState<Phase>('splash');
@@ -31,6 +37,13 @@ export function Quenta() {
     if (remainingMs >= hiddenBuildMinMs) setPhase('preparing');
   }, []);
   const finishSplash = useCallback(() => setPhase('started'), []);
+  // The app's own error boundary starts the pages afresh at home: the address that failed is left.
+  const holders = useHolders();
+  const [pagesStart, setPagesStart] = useState({ generation: 0, atHome: false });
+  const restartAtHome = useCallback(() => {
+    holders.get(MainProvider).switchTab(MainTab.home);
+    setPagesStart(({ generation }) => ({ generation: generation + 1, atHome: true }));
+  }, [holders]);
   const started = phase === 'started';
   // Once the app's own splash has been committed the page's copy can go, and the main screen's
   // code is fetched and run during the splash's wait rather than after it.
@@ -51,9 +64,17 @@ export function Quenta() {
           // Built hidden while the splash still shows: no effect runs (no request, no address
           // change) until it is shown, and showing it then costs little more than a paint.
           <Activity mode={started ? 'visible' : 'hidden'}>
-            <NavigationContainer ref={navigationRef} linking={linking} theme={lightThemeData().navigation}>
-              <RootNavigator />
-            </NavigationContainer>
+            <RenderFailureBoundary onGoHome={restartAtHome}>
+              <NavigationContainer
+                key={pagesStart.generation}
+                ref={navigationRef}
+                linking={linking}
+                initialState={pagesStart.atHome ? homeState : undefined}
+                theme={lightThemeData().navigation}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </RenderFailureBoundary>
           </Activity>
         )}
         {started ? null : <SplashScreen onLoaded={prepare} onFinished={finishSplash} />}

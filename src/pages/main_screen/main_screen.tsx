@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AutomaticKeepAliveScreen } from '@/controls/automatic_keep_alive_screen';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import { lazyPage, warmPage } from '@/main/lazy_page';
+import { PageBoundary } from '@/main/page_boundary';
 import { colors } from '@/main/theme';
 import { HomeScreen } from '@/pages/home/home_screen';
 
@@ -47,7 +48,9 @@ export function MainScreen() {
       <View style={styles.pager}>
         {pages.map(({ screen: Page }, index) => (
           <AutomaticKeepAliveScreen key={index} visible={shown && index === pageController.page}>
-            <Page />
+            <PageBoundary>
+              <Page />
+            </PageBoundary>
           </AutomaticKeepAliveScreen>
         ))}
       </View>

@@ -27,6 +27,11 @@ export class LogHelper {
     LogHelper.logger.error(describeError(error));
   }
 
+  /** Logs an error thrown while a screen was drawn, with where in the tree it was thrown. */
+  static printRenderError(error: unknown, componentStack?: string | null): void {
+    LogHelper.logger.error(`render failed: ${describeError(error)}${componentStack ? `\n${componentStack.trim()}` : ''}`);
+  }
+
   static printInfo(message: string): void {
     LogHelper.logger.info(message);
   }
