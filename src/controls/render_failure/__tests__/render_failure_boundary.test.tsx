@@ -72,7 +72,7 @@ describe('PageBoundary', () => {
     );
     expect(screen.getByText('common.render_failed')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'common.go_home' }));
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Main']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
     expect(holders.get(MainProvider).bottomNavigationIndex).toBe(MainTab.home);
   });
 });

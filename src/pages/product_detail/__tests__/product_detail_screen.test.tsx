@@ -55,12 +55,43 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('product_detail.liability_title')).toBeTruthy();
   });
 
-  it('leaves out the rows a bus does not have and shows its sell type as the type', async () => {
+  it('shows what the seller gave of a car: its history, comment, video link, year and trade terms', async () => {
+    service.route('GET /cars/7', { body: { data: { ...fullCarJson(7), isTaxi: 1, isPoliceCar: null } } });
+    await openCarDetail();
+    expect(screen.getByText('product_detail.history')).toBeTruthy();
+    for (const key of ['is_flood_car', 'is_rent_car', 'is_taxi', 'has_theft_history']) expect(screen.getByText(`product_detail.${key}`)).toBeTruthy();
+    expect(screen.queryByText('product_detail.is_police_car')).toBeNull();
+    // Of the flags given, only the taxi one is yes.
+    expect([screen.getAllByText('common.yes').length, screen.getAllByText('common.no').length]).toEqual([1, 3]);
+    expect(screen.getByText('product_detail.seller_comment')).toBeTruthy();
+    expect(screen.getByText('One owner')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'menu.watch_video' })).toBeTruthy();
+    expect(screen.getByText('product_detail.year')).toBeTruthy();
+    expect(screen.getByText('2019')).toBeTruthy();
+    expect(screen.getByText('FOB')).toBeTruthy();
+  });
+
+  it("shows a truck's load capacity and body, and offers no video link that is not a web address", async () => {
+    service.route('GET /truck/31', { body: { data: { ...fullTruckJson(31), status: 'open', loadWeight: '2.5', youtube: 'javascript:alert(1)' } } });
+    renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category: 'TRUCK', id: 31 } }]);
+    await screen.findByText('Hyundai Porter II #31');
+    expect(screen.getByText('2.5 t')).toBeTruthy();
+    expect(screen.getByText('product_detail.truck_category')).toBeTruthy();
+    expect(screen.getByText('Cargo')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'menu.watch_video' })).toBeNull();
+    expect(screen.queryByText('product_detail.history')).toBeNull();
+  });
+
+  it("shows a bus's seats, weight and other facts, its sell type as the type, and no car-only rows", async () => {
     renderPages(testHolders(), detailPages, [{ name: 'ProductDetail', params: { category: 'BUS', id: 4, carIdNumber: 'KMJTA18BPGC200004' } }]);
     await screen.findByText('Hyundai Universe #4');
     expect(screen.getByText('product_detail.type')).toBeTruthy();
     expect(screen.getByText('Used')).toBeTruthy();
-    for (const key of ['model', 'grade', 'drive_method', 'handel', 'num_passenger', 'door_count', 'exterior_color']) {
+    expect(screen.getByText('16,000 kg')).toBeTruthy();
+    for (const key of ['model', 'handel', 'num_passenger', 'door_count', 'number_of_cargo', 'seller_comment']) {
+      expect(screen.getByText(`product_detail.${key}`)).toBeTruthy();
+    }
+    for (const key of ['grade', 'drive_method', 'exterior_color', 'history']) {
       expect(screen.queryByText(`product_detail.${key}`)).toBeNull();
     }
     expect(screen.getByText('· product_option.spoiler')).toBeTruthy();

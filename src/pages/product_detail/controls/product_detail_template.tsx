@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { VideoLinkButton } from '@/controls/video_link_button';
 import { SquareTag } from '@/controls/square_tag';
 import { EmptyImageProduct } from '@/controls/empty_image_product';
 import { NetworkImageContainer } from '@/controls/network_image_container';
@@ -18,6 +19,7 @@ import type { JsonValue } from '@/utils/record';
 
 import { orderTargetOf } from '../order_summary';
 import { photoUrl, type ProductSummary } from '../product_summary';
+import type { HistoryEntry } from '../vehicle_history';
 import { ConditionReportField } from './condition_report_field';
 import { DetailsField } from './details_field';
 import { NoticeOfLiability } from './notice_of_liability';
@@ -58,6 +60,26 @@ export interface ProductDetailTemplateProps {
   numPassenger?: Value<number>;
   doorCount?: Value<number>;
   exteriorColor?: Value<string>;
+  year?: Value<string>;
+  /** The sale type, where `type` is the vehicle's type. */
+  sellType?: Value<string>;
+  subModel?: Value<string>;
+  engineNumber?: Value<string>;
+  /** A truck's body. */
+  truckCategory?: Value<string>;
+  /** A truck's load capacity in tonnes, as the seller gave it. */
+  loadWeight?: Value<string>;
+  /** A bus's total weight in kg. */
+  totalWeight?: Value<number>;
+  numberOfCargo?: Value<number>;
+  /** The sale terms' trade option (FOB, CIF, ...). */
+  tradeOption?: Value<string>;
+  /** The history flags the seller gave. */
+  history?: readonly HistoryEntry[];
+  /** The seller's comment of the sale terms. */
+  comment?: Value<string>;
+  /** The seller's video link; offered only when it is an http or https address. */
+  videoLink?: Value<string>;
   saveOption?: readonly string[];
   exteriorOption?: readonly string[];
   interiorOption?: readonly string[];
@@ -70,6 +92,13 @@ const photoHeight = 300;
 /** "4,850(L)x1,860(W)x1,470(H) mm" */
 export function sizeText(length: number | null, width: number | null, height: number | null): string {
   return `${currencyUnitConversion(length)}(L)x${currencyUnitConversion(width)}(W)x${currencyUnitConversion(height)}(H) mm`;
+}
+
+/** A load capacity given as a bare number reads in tonnes ("2.5 t"); any other text as given. */
+export function loadWeightText(loadWeight: Value<string>): string | null {
+  const text = loadWeight?.trim();
+  if (!text) return null;
+  return /^\d+(?:[.,]\d+)?$/.test(text) ? `${text} t` : text;
 }
 
 /** The detail page of one vehicle, the same for every category, with the quotation panel and action bar. */
@@ -96,7 +125,8 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
     [title, option, photos, price, sellCountry, carId, busId, truckId],
   );
 
-  const { saveOption = [], exteriorOption = [], interiorOption = [], lowerStatus = [], operationStatus = [] } = props;
+  const { saveOption = [], exteriorOption = [], interiorOption = [], lowerStatus = [], operationStatus = [], history = [] } = props;
+  const comment = props.comment?.trim() ? props.comment.trim() : undefined;
   const hasOptions = saveOption.length > 0 || exteriorOption.length > 0 || interiorOption.length > 0;
   const hasReport = lowerStatus.length > 0 || operationStatus.length > 0;
   // A vehicle that is no longer on sale can be neither booked nor quoted.
@@ -128,6 +158,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <Text style={styles.price}>{usdPrice(price)}</Text>
         <Text style={styles.sellCountry}>{sellCountry ?? ''}</Text>
         <Text style={styles.regDate}>{props.regDate ?? ''}</Text>
+        <VideoLinkButton link={props.videoLink} />
       </View>
 
       <PrimaryDivider thickness={8} />
@@ -135,8 +166,12 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
       <View style={styles.section}>
         <Text style={styles.heading}>{t('product_detail.detail')}</Text>
         <DetailsField labelKey="product_detail.id_number" value={props.idNumber} />
+        <DetailsField labelKey="product_detail.year" value={props.year} />
         <DetailsField labelKey="product_detail.type" value={props.type} />
+        <DetailsField labelKey="product_detail.sell_type" value={props.sellType} />
+        <DetailsField labelKey="product_detail.truck_category" value={props.truckCategory} />
         <DetailsField labelKey="product_detail.model" value={props.model} />
+        <DetailsField labelKey="product_detail.sub_model" value={props.subModel} />
         <DetailsField labelKey="product_detail.grade" value={props.grade} />
         <DetailsField labelKey="product_detail.displacement" value={`${currencyUnitConversion(props.displacement)}cc`} />
         <DetailsField labelKey="product_detail.fuel_type" value={props.fuelType} />
@@ -150,7 +185,39 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight)} />
         <DetailsField labelKey="product_detail.horse_power" value={props.horsePower} />
         <DetailsField labelKey="product_detail.num_cylinder" value={props.numCylinder} />
+        <DetailsField labelKey="product_detail.engine_number" value={props.engineNumber} />
+        <DetailsField labelKey="product_detail.load_weight" value={loadWeightText(props.loadWeight)} />
+        <DetailsField
+          labelKey="product_detail.total_weight"
+          value={props.totalWeight === null || props.totalWeight === undefined ? null : `${currencyUnitConversion(props.totalWeight)} kg`}
+        />
+        <DetailsField labelKey="product_detail.number_of_cargo" value={props.numberOfCargo} />
+        <DetailsField labelKey="product_detail.trade_option" value={props.tradeOption} />
       </View>
+
+      {history.length > 0 ? (
+        <>
+          <PrimaryDivider thickness={8} />
+          <View style={styles.section}>
+            <Text style={styles.heading}>{t('product_detail.history')}</Text>
+            {history.map(({ labelKey, flag }) => (
+              <DetailsField key={labelKey} labelKey={labelKey} value={t(flag === 1 ? 'common.yes' : 'common.no')} />
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      {comment ? (
+        <>
+          <PrimaryDivider thickness={8} />
+          <View style={styles.section}>
+            <Text style={styles.heading}>{t('product_detail.seller_comment')}</Text>
+            <Text style={styles.comment} selectable>
+              {comment}
+            </Text>
+          </View>
+        </>
+      ) : null}
 
       {hasOptions ? (
         <>
@@ -205,6 +272,7 @@ const styles = StyleSheet.create({
   sellCountry: { ...textStyles.bodySmall, fontSize: 12, color: colors.grey, marginTop: 8 },
   regDate: { ...textStyles.bodySmall, color: colors.grey, marginTop: 2 },
   heading: { ...textStyles.titleSmall, marginBottom: 4 },
+  comment: { ...textStyles.bodyLarge, marginTop: 8 },
   report: { backgroundColor: '#FBF4F5' },
   panelRoom: { height: 120 },
   soldTag: { marginBottom: 6 },

@@ -29,6 +29,17 @@ export function BusDetailScreen() {
       numCylinder={bus.numCylinder}
       busId={bus.id}
       type={bus.sellType}
+      year={bus.year}
+      model={bus.model}
+      handel={bus.handel}
+      numPassenger={bus.numPassenger}
+      doorCount={bus.doorCount}
+      totalWeight={bus.totalWeight}
+      numberOfCargo={bus.numberOfCargo}
+      engineNumber={bus.engineNumber}
+      tradeOption={bus.busSellInfo?.tradeOption}
+      comment={bus.busSellInfo?.comment}
+      videoLink={bus.youtube}
       interiorOption={detail.interiorOption}
     />
   );

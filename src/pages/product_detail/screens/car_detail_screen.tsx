@@ -3,6 +3,7 @@ import { processingCarOptions } from '@/utils/helpers/product_summary_helper';
 
 import { DetailProgress } from '../controls/detail_progress';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
+import { carHistory } from '../vehicle_history';
 import { useShownDetail } from './use_shown_detail';
 
 /** The loaded car on the detail template, with its options and condition report. */
@@ -37,6 +38,14 @@ export function CarDetailScreen() {
       numPassenger={car.numPassenger}
       doorCount={car.doorCount}
       exteriorColor={car.exteriorColor}
+      year={car.year}
+      sellType={car.sellType}
+      subModel={car.subModel}
+      engineNumber={car.engineNumber}
+      tradeOption={car.carSellInfo?.tradeOption}
+      history={carHistory(car)}
+      comment={car.carSellInfo?.comment}
+      videoLink={car.youtube}
       saveOption={detail.saveOption}
       exteriorOption={detail.exteriorOption}
       interiorOption={detail.interiorOption}

@@ -5,7 +5,7 @@ import { DetailProgress } from '../controls/detail_progress';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
 import { useShownDetail } from './use_shown_detail';
 
-/** The loaded truck on the detail template; trucks have no option or condition lists. */
+/** The loaded truck on the detail template, with its body and load; trucks have no option or condition lists. */
 export function TruckDetailScreen() {
   const truck = useShownDetail(truckOf);
   if (!truck) return <DetailProgress />;
@@ -29,6 +29,15 @@ export function TruckDetailScreen() {
       truckId={truck.id}
       model={truck.model}
       driveMethod={truck.driveMethod}
+      handel={truck.handle}
+      year={truck.year}
+      sellType={truck.sellType}
+      truckCategory={truck.truckCategory}
+      loadWeight={truck.loadWeight}
+      engineNumber={truck.engineNumber}
+      tradeOption={truck.truckSellInfo?.tradeOption}
+      comment={truck.truckSellInfo?.comment}
+      videoLink={truck.youtube}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircleIconButton } from '@/controls/buttons/circle_icon_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { AppIcon } from '@/controls/icons/app_icon';
+import { VideoLinkButton } from '@/controls/video_link_button';
 import { LoadFailure } from '@/controls/load_failure';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useHolder } from '@/main/holders';
@@ -19,7 +20,6 @@ import type { ReviewDetailModel } from '../model/review_detail_model';
 import { reviewCountryName, type ReviewWritingModel } from '../model/review_writing_model';
 import { ReviewProvider } from '../review_provider';
 import { reviewShareText } from '../review_share_text';
-import { isVideoLink, openVideoLink } from '@/utils/helpers/video_link';
 
 /** One review: header, photo, text, share and likes, then the ways to its neighbours. */
 export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDetail'>) {
@@ -59,7 +59,7 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
         <Text style={styles.text} selectable>
           {review.body}
         </Text>
-        {review.youtube && isVideoLink(review.youtube) ? <VideoLink link={review.youtube} /> : null}
+        <VideoLinkButton link={review.youtube} />
         <View style={styles.actions}>
           <CircleIconButton
             diameter={48}
@@ -100,17 +100,6 @@ function ReviewHeader({ review }: { review: ReviewWritingModel }) {
   );
 }
 
-/** The review's video, opened outside the app; only http and https links are offered. */
-function VideoLink({ link }: { link: string }) {
-  const { t } = useTranslation();
-  return (
-    <Pressable onPress={() => void openVideoLink(link)} accessibilityRole="link" accessibilityLabel={t('menu.watch_video')} style={styles.video}>
-      <AppIcon name="play-circle-outline" color={colors.brandRed} />
-      <Text style={styles.videoText}>{t('menu.watch_video')}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 48, width: '100%', maxWidth: 600, alignSelf: 'center' },
@@ -121,8 +110,6 @@ const styles = StyleSheet.create({
   date: { marginLeft: 'auto', color: colors.grey },
   body: { paddingVertical: 16, gap: 16 },
   text: { ...textStyles.bodyMedium, lineHeight: 24, color: colors.darkGrey },
-  video: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 6 },
-  videoText: { ...textStyles.bodyLarge, color: colors.brandRed },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8 },
   count: { ...textStyles.bodyLarge },
 });
