@@ -23,8 +23,8 @@ const demoBuyer = { loginId: 'demobuyer', password: 'buyer1234' };
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const path = (request: Request) => new URL(request.url()).pathname;
-/** A typed text as the form sends it: a whole number as a number. */
-const sent = (text: string): Json => (/^[+-]?\d+$/.test(text) ? Number(text) : text);
+/** A typed text as the form sends it: a whole number as a number (a price also with thousands separators). */
+const sent = (text: string): Json => (/^[+-]?\d{1,3}(,\d{3})*$|^[+-]?\d+$/.test(text) ? Number(text.replace(/,/g, '')) : text);
 
 async function logInFromMyPage(page: Page, account: { loginId: string; password: string }): Promise<void> {
   await waitForMainScreen(page);
@@ -42,7 +42,8 @@ async function definitionsOf(harness: Harness, key: 'CAR' | 'BUS' | 'TRUCK'): Pr
 
 function typedText(definition: Definition, title: string): string {
   if (definition.title === 'title') return title;
-  if (definition.title === 'price') return '23000';
+  if (definition.title === 'price') return '23,000';
+  if (definition.title === 'youtube') return 'https://www.youtube.com/watch?v=road';
   if (definition.type === 'float') return '1500';
   if (definition.type === 'text') return 'Kept in a garage by one owner.';
   return `Road ${definition.title}`;
@@ -62,7 +63,8 @@ async function fillForm(page: Page, groups: [string, Definition[]][], title: str
     for (const definition of definitions) {
       const choices = Array.isArray(definition.value) ? definition.value : undefined;
       if (definition.vType === 'true-false') {
-        values[definition.title] = !toggled;
+        // The condition report's checks start unrated (sent empty); other toggles start on "no".
+        values[definition.title] = toggled ? (group === 'CarConditionReport' ? '' : false) : true;
         if (!toggled) await shown(page.getByRole('radio', { name: `${definition.desc} ${String(definition.value).split('-')[0]}`, exact: true })).click();
         toggled = true;
       } else if (definition.vType === 'check') {
@@ -149,10 +151,13 @@ describe('product registration', () => {
       { name: 'front.png', mimeType: 'image/png', buffer: pngPicture(48, 40, [30, 200, 30]) },
       { name: 'side.png', mimeType: 'image/png', buffer: pngPicture(80, 40, [30, 30, 200]) },
     ];
+    // A text file named like a picture is left out at picking, by name.
+    const notAPicture = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('shopping list, not a picture') };
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Add photos').click();
-    await (await chooser).setFiles(photos);
+    await (await chooser).setFiles([...photos, notAPicture]);
     await page.getByText('1 / 3', { exact: true }).waitFor();
+    await page.getByText('Not sent, as they are not PNG, JPEG, GIF, WebP or HEIC pictures: notes.png', { exact: true }).waitFor();
 
     const title = 'Road registration Sonata';
     const expected = await fillForm(page, await definitionsOf(harness, 'CAR'), title);
@@ -218,6 +223,42 @@ describe('product registration', () => {
     await button(page, 'Cars').click();
     await button(page, title).click();
     await page.getByText('1 / 3', { exact: true }).first().waitFor();
+    // The checks the form left unset read as not rated; the video link and the comment are offered.
+    await shown(page.getByText('Not rated', { exact: true })).waitFor();
+    assert.equal(await page.getByText('Not working', { exact: true }).filter({ visible: true }).count(), 0);
+    await shown(page.getByRole('link', { name: 'Watch the video' })).waitFor();
+    await shown(page.getByText('Kept in a garage by one owner.', { exact: true })).waitFor();
+    await shown(page.getByText('History', { exact: true })).waitFor();
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/registered_car_detail.png`, fullPage: true });
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('names the first field to correct and scrolls to it: a decimal size is refused before sending', async () => {
+    const { page, pageErrors, apiRequests, context } = await openApp(harness);
+    await logInFromMyPage(page, demoSeller);
+    await openForm(page, 'Truck');
+    await fillForm(page, await definitionsOf(harness, 'TRUCK'), 'Road decimal size');
+    const length = shown(page.getByLabel('Length', { exact: true }));
+    await length.fill('4.5');
+    await shown(page.getByRole('checkbox', { name: 'I agree to all of the above', exact: true })).click();
+    const outOfView = await length.evaluate((input) => input.getBoundingClientRect().bottom < 0);
+    assert.equal(outOfView, true, 'the field is out of view when Save is pressed');
+    await button(page, 'Save').click();
+    await page.getByText('“Length” takes a whole number without decimals.', { exact: true }).waitFor();
+    await shown(page.getByText('Enter a whole number without decimals, such as 12,000.', { exact: true })).waitFor();
+    assert.equal(await length.isVisible(), true);
+    // The scroll is animated: the field comes into view and stays there.
+    await page.waitForFunction(
+      (input) => {
+        const box = input?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      },
+      await length.elementHandle(),
+    );
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/refused_size.png` });
+    assert.equal(apiRequests.filter((request) => request.method() === 'POST' && path(request) === '/truck').length, 0);
+    assert.equal(await length.inputValue(), '4.5', 'what was typed is kept');
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
