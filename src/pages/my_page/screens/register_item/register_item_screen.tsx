@@ -23,7 +23,7 @@ import { RegisterTerms } from './controls/register_terms';
 import { RegistrationForm } from './controls/registration_form';
 import { RegistrationPhotoArea } from './controls/registration_photo_area';
 import { RegisterItemProvider, type RegisterResult } from './register_item_provider';
-import { firstRefusedField, type FieldProblem } from './registration_fields';
+import { firstRefusedField, type FieldProblem, type ServiceRefusal } from './registration_fields';
 
 const horizontalPadding = 18;
 /** Room left above a field scrolled to, so its caption shows too. */
@@ -90,15 +90,16 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
     return valid;
   };
 
-  /** The service's reason for a refusal, naming the field it refused, which the form scrolls to. */
-  const refusalMessage = (): string | undefined => {
-    const refusal = provider.createRefusal;
-    if (!refusal) return undefined;
+  /** Says why the service refused the registration, naming the field it refused and scrolling to it. */
+  const showRefusal = (refusal: ServiceRefusal) => {
     const { group, key, reason } = refusal;
     const definition = group && key ? provider.registrationFields?.[group]?.find((field) => field.title === key) : undefined;
-    if (!group || !key || !definition) return t('my_page.register_item.register_refused', { reason });
-    scrollToField(group, key);
-    return t('my_page.register_item.field_refused', { field: definition.desc, reason });
+    if (!group || !definition) {
+      showToast(t('my_page.register_item.register_refused', { reason }));
+      return;
+    }
+    scrollToField(group, definition.title);
+    showToast(t('my_page.register_item.field_refused', { field: definition.desc, reason }));
   };
 
   const save = async () => {
@@ -115,11 +116,13 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
       result = await provider.registerProduct();
     }
     if (result === 'busy') return;
-    const limited = result === 'completed' ? undefined : rateLimitText(t, provider.lastFailure);
-    const refused = result === 'createFailed' && limited === undefined ? refusalMessage() : undefined;
-    // A photo upload refused for its rate still says the vehicle was saved without its photos.
-    if (refused !== undefined) showToast(refused);
-    else showToast(limited === undefined ? t(resultMessages[result]) : result === 'photosFailed' ? `${t(resultMessages[result])} ${limited}` : limited);
+    if (result === 'createFailed' && provider.createRefusal) {
+      showRefusal(provider.createRefusal);
+    } else {
+      const limited = result === 'completed' ? undefined : rateLimitText(t, provider.lastFailure);
+      // A photo upload refused for its rate still says the vehicle was saved without its photos.
+      showToast(limited === undefined ? t(resultMessages[result]) : result === 'photosFailed' ? `${t(resultMessages[result])} ${limited}` : limited);
+    }
     if (result === 'completed') scroll.current?.scrollTo({ y: 0, animated: true });
   };
 
