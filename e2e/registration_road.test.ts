@@ -157,7 +157,7 @@ describe('product registration', () => {
     await button(page, 'Add photos').click();
     await (await chooser).setFiles([...photos, notAPicture]);
     await page.getByText('1 / 3', { exact: true }).waitFor();
-    await page.getByText('Not sent, as they are not PNG, JPEG, GIF, WebP or HEIC pictures: notes.png', { exact: true }).waitFor();
+    await page.getByText('Not sent, as they are not PNG, JPEG, GIF or WebP pictures: notes.png', { exact: true }).waitFor();
 
     const title = 'Road registration Sonata';
     const expected = await fillForm(page, await definitionsOf(harness, 'CAR'), title);
