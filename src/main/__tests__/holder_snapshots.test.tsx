@@ -87,6 +87,37 @@ describe('a selector of an object a holder hands out sees every change', () => {
       }),
     ],
     [
+      'the registration values, all checks rated working at once',
+      caseOf({
+        holder: () => {
+          const registration = new RegisterItemProvider(
+            new ProductRegistrationClient(
+              new HttpClient(
+                '',
+                new FakeService({
+                  'GET /data/field/en': {
+                    body: {
+                      CAR: { CarConditionReport: [{ title: 'isWorkingBreak', desc: 'Brakes', vType: 'true-false', value: 'Working-Faulty', type: 'boolean' }] },
+                    },
+                  },
+                }).fetch,
+              ),
+              base,
+            ),
+          );
+          registration.startRegistration('cars');
+          return registration;
+        },
+        select: (registration) => registration.selectedValues,
+        show: (values) => String(values.CarConditionReport?.isWorkingBreak ?? '-'),
+        change: async (registration) => {
+          await registration.setRegistrationFields('en');
+          registration.rateAllWorking('CarConditionReport');
+        },
+        after: 'true',
+      }),
+    ],
+    [
       'the search definitions',
       caseOf({
         holder: () => new DataFieldProvider(new DateFieldClient(http, base)),

@@ -238,7 +238,7 @@ export class RegisterItemProvider extends ChangeNotifier {
   rateAllWorking(group: string): void {
     for (const definition of this._registrationFields?.[group] ?? []) {
       if (definition.vType !== 'true-false') continue;
-      (this.selectedValues[group] ??= {})[definition.title] = true;
+      this.selectedValues = withGroupValue(this.selectedValues, group, definition.title, true);
       this.updateRequestDto(group, definition.title, true);
     }
     this.notifyListeners();
