@@ -69,8 +69,9 @@ describe('OrvixReportScreen', () => {
         ['category', category],
       ]),
     );
-    // A missing average shows 0, amounts are grouped by thousands.
-    expect(screen.getAllByText('0').length).toBeGreaterThan(0);
+    // A missing average is shown as unknown, never as an invented 0; amounts are grouped by thousands.
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
     expect(screen.getByText('1,234,567')).toBeTruthy();
     expect(screen.getByText('Universe')).toBeTruthy();
     // The truck page has no sales but still ranks the countries.

@@ -16,6 +16,9 @@ import { ReportNote } from './report_note';
 
 /** Shown as written in every site language. */
 const noData = '데이터가 없습니다.';
+/** A figure the service left out (null) is shown as unknown, never as 0. */
+const unknownFigure = '—';
+const figure = (value: number | null | undefined) => (value === undefined || value === null ? unknownFigure : currencyUnitConversion(value));
 
 /**
  * The sales by model of one month (yyyyMM) and category, asked for whenever either changes, then
@@ -49,10 +52,10 @@ export function SalesTable({ category, month }: { category: ProductCategory; mon
                 {entry.model ?? ''}
               </Text>
               <View style={[modelTableStyles.payment, styles.pair]}>
-                <Text style={[styles.cell, modelTableStyles.half]}>{currencyUnitConversion(entry.average)}</Text>
-                <Text style={[styles.cell, modelTableStyles.half]}>{currencyUnitConversion(entry.total)}</Text>
+                <Text style={[styles.cell, modelTableStyles.half]}>{figure(entry.average)}</Text>
+                <Text style={[styles.cell, modelTableStyles.half]}>{figure(entry.total)}</Text>
               </View>
-              <Text style={[styles.cell, modelTableStyles.narrow]}>{currencyUnitConversion(entry.count)}</Text>
+              <Text style={[styles.cell, modelTableStyles.narrow]}>{figure(entry.count)}</Text>
             </View>
           ))}
         </View>
