@@ -211,7 +211,9 @@ describe('accounts', () => {
     await page.getByRole('tab', { name: 'My Page' }).click();
     await button(page, 'Find ID').click();
 
-    await choose(page, 'Country', 'Korea');
+    // The look-up takes the e-mail address alone, so nothing else is asked for.
+    await field(page, 'E-mail address').waitFor();
+    assert.equal(await button(page, 'Country').count(), 0);
     await field(page, 'E-mail address').fill('nobody@quenta.example');
     await button(page, 'Find ID').click();
     await page.getByText('No ID was found for this e-mail address.').waitFor();
@@ -225,7 +227,7 @@ describe('accounts', () => {
     await field(page, 'ID').fill('demobuyer');
     const report = await requestAfter(page, 'GET', '/users/find_passdemobuyer', () => button(page, 'Find password').click());
     assert.equal((await report.response())?.status(), 200);
-    await page.waitForTimeout(300);
+    await page.getByText('A link to set a new password was sent to the e-mail address of this ID.').waitFor();
     assert.equal(await page.getByText('We could not find an account with this ID.').count(), 0);
     assert.equal(await field(page, 'ID').inputValue(), 'demobuyer');
 

@@ -38,12 +38,15 @@ afterEach(() => {
 });
 
 describe('IdSearchScreen', () => {
-  it('asks for a country before searching, even with an e-mail typed', () => {
+  it('asks only for the e-mail address, the one thing the look-up sends', async () => {
     renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
-    fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'minsu@example.com');
+    expect(screen.queryByRole('button', { name: 'auth.country' })).toBeNull();
     press('auth.id_search');
     expect(screen.getByText('common.text_field_empty_msg')).toBeTruthy();
     expect(service.requests).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'minsu@example.com');
+    press('auth.id_search');
+    expect(await screen.findByText('sample01')).toBeTruthy();
   });
 
   it('shows the found ID on the result page, forgetting what an earlier visit found', async () => {
@@ -52,8 +55,6 @@ describe('IdSearchScreen', () => {
     renderAccountPage('IdSearch', IdSearchScreen, holders);
     expect(screen.queryByText('earlier')).toBeNull();
 
-    press('auth.country');
-    fireEvent.press(screen.getByRole('radio', { name: 'Korea' }));
     fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'minsu@exㄱample.com');
     expect(screen.getByLabelText('auth.email_address').props.value).toBe('minsu@example.com');
     press('auth.id_search');
@@ -74,8 +75,6 @@ describe('IdSearchScreen', () => {
       service = fakeService({ 'GET /users/find_id/nobody%40example.com': 'offline' });
     }
     renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
-    press('auth.country');
-    fireEvent.press(screen.getByRole('radio', { name: 'Japan' }));
     fireEvent.changeText(screen.getByLabelText('auth.email_address'), 'nobody@example.com');
     press('auth.id_search');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
@@ -85,7 +84,7 @@ describe('IdSearchScreen', () => {
 });
 
 describe('PasswordSearchScreen', () => {
-  it('asks for the ID, sends it straight after "find_pass" and stays open without a toast', async () => {
+  it('asks for the ID, sends it straight after "find_pass" and says that the mail was sent', async () => {
     const holders = holdersWithCountries();
     holders.get(PasswordSearchProvider).loginId = 'earlier';
     renderAccountPage('PasswordSearch', PasswordSearchScreen, holders);
@@ -97,7 +96,7 @@ describe('PasswordSearchScreen', () => {
     press('auth.password_search');
     await waitFor(() => expect(service.requests.map((request) => request.path)).toEqual(['/users/find_passsample01']));
     await waitFor(() => expect(screen.getByRole('button', { name: 'auth.password_search' }).props.accessibilityState.busy).toBe(false));
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('auth.password_search_sent');
     expect(screen.getByLabelText('common.id').props.value).toBe('sample01');
   });
 

@@ -42,8 +42,8 @@ export function PasswordSearchScreen() {
     setBusy(true);
     const accepted = await provider.getPassword();
     // A lost connection is not an unknown ID.
-    if (!accepted)
-      showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
+    if (accepted) showToast(t('auth.password_search_sent'));
+    else showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
     if (mounted.current) setBusy(false);
   };
 

@@ -2,15 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
-import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { FieldLabel } from '@/controls/field_label';
-import { countryChoiceFrom } from '@/models/country_choice';
 import { removeHangulConsonants } from '@/core/hangul_consonants';
 import { useMounted } from '@/utils/use_mounted';
 import { useHolder } from '@/main/holders';
@@ -18,20 +15,17 @@ import { colors, textStyles } from '@/main/theme';
 import { connectionFailedKey, describeFailure } from '@/utils/service/request_failure';
 import { failureText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
-import { useCountryFields } from '@/providers/use_country_list';
 
 import { IdSearchProvider } from '../id_search_provider';
 
 const emailFilter = [removeHangulConsonants];
 
-/** The ID search form: a country (shown only) and the e-mail address; success moves to the result. */
+/** The ID search form: the e-mail address, all the service's look-up takes; success moves to the result. */
 export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
   const { t } = useTranslation();
   const provider = useHolder(IdSearchProvider);
-  const countryFields = useCountryFields();
   const form = useFormController();
   const email = useTextController();
-  const [countryName, setCountryName] = useState('');
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
@@ -50,14 +44,6 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={styles.notice}>{t('auth.id_search_notice_msg')}</Text>
       <TarmilForm controller={form}>
-        <FieldLabel text={t('auth.country')} />
-        <DropDownTextField
-          items={countryFields}
-          label={countryName}
-          hintText={t('auth.country')}
-          onChanged={(item) => setCountryName(countryChoiceFrom(item).name ?? '')}
-        />
-        <CountryListNotice />
         <FieldLabel text={t('auth.email_address')} />
         <TarmilTextField
           controller={email}
