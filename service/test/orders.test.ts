@@ -35,6 +35,8 @@ const orderKeys = [
   'invoice',
   'orderDocument',
   'allowance',
+  'port',
+  'portName',
 ];
 
 const booking = (ids: { carId?: number; busId?: number; truckId?: number }, overrides: Record<string, unknown> = {}) => ({
@@ -60,6 +62,8 @@ const booking = (ids: { carId?: number; busId?: number; truckId?: number }, over
   comment: 'test',
   ...overrides,
 });
+
+const pick = (order: Order) => [order.port, order.portName];
 
 describe('orders', () => {
   let app: FastifyInstance;
@@ -97,6 +101,33 @@ describe('orders', () => {
       assert.equal(page.result[0]?.id, order.id, 'newest first');
       assert.ok(page.result.every((entry) => entry.status === 'BOOKING'));
       assert.equal(json<Order>(await app.inject({ url: `/orders/${order.id}`, headers: bearer(token) })).id, order.id);
+    }
+  });
+
+  it("stores the destination port chosen for the order and shows it with its name; refuses one outside the order's country", async () => {
+    const carId = json<{ result: { id: number }[] }>(await app.inject({ url: '/product/list/car/open', headers: bearer(seller) })).result[0]?.id;
+    const send = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload });
+    const quotation = await send({ carId, status: 'ESTIMATE', email: 'john@example.com', country: 'US', port: ' uslax ' });
+    assert.equal(quotation.statusCode, 200, quotation.body);
+    const order = json<{ data: Order }>(quotation).data;
+    assert.deepEqual([order.port, order.portName], ['USLAX', 'Los Angeles']);
+    assert.deepEqual(
+      pick(json<Order>(await app.inject({ url: `/orders/${order.id}`, headers: bearer(seller) }))),
+      ['USLAX', 'Los Angeles'],
+      "in the seller's detail",
+    );
+    const truckId = await firstOpen('/truck');
+    const forwarder = await login(app, demo.forwarder);
+    const booked = await app.inject({ method: 'POST', url: '/orders', headers: bearer(forwarder), payload: booking({ truckId }, { port: 'USTIW' }) });
+    assert.equal(booked.statusCode, 200, booked.body);
+    assert.deepEqual(pick(json<{ data: Order }>(booked).data), ['USTIW', 'Tacoma']);
+    for (const port of [null, '']) {
+      const without = await send({ carId, status: 'ESTIMATE', email: 'john@example.com', country: 'US', port });
+      assert.deepEqual(pick(json<{ data: Order }>(without).data), [null, null], `port ${JSON.stringify(port)}`);
+    }
+    for (const port of ['KRPUS', 'NOPORT', 'US LAX', 12]) {
+      const refused = await send({ carId, status: 'ESTIMATE', email: 'john@example.com', country: 'US', port });
+      assert.equal(refused.statusCode, 400, `port ${JSON.stringify(port)}: ${refused.body}`);
     }
   });
 
@@ -168,7 +199,10 @@ describe('orders', () => {
     assert.equal(first.statusCode, 200, first.body);
     const second = await app.inject({ method: 'POST', url: '/orders', headers: bearer(buyer), payload: booking({ busId }) });
     assert.equal(second.statusCode, 409, second.body);
-    assert.match(json<{ error: string }>(second).error, /already/);
+    const refusal = json<{ error: string; reason: string; orderId: number }>(second);
+    assert.match(refusal.error, /already/);
+    // The answer tells this refusal from a sold vehicle, and names the booking the buyer holds.
+    assert.deepEqual([refusal.reason, refusal.orderId], ['ACTIVE_BOOKING', json<{ data: Order }>(first).data.id]);
     const quotation = await app.inject({
       method: 'POST',
       url: '/orders',

@@ -328,9 +328,27 @@ const unratedConditionChecks: Migration = {
   },
 };
 
+/** The destination port an order was priced to, optional: earlier orders and callers go without. */
+const orderPort: Migration = {
+  version: 8,
+  name: 'order destination port',
+  up(db) {
+    db.exec('ALTER TABLE orders ADD COLUMN port TEXT');
+  },
+};
+
 /**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
  */
-export const migrations: Migration[] = [initialSchema, listIndexes, shippingRates, refreshTokens, loginFailures, idempotentRequests, unratedConditionChecks];
+export const migrations: Migration[] = [
+  initialSchema,
+  listIndexes,
+  shippingRates,
+  refreshTokens,
+  loginFailures,
+  idempotentRequests,
+  unratedConditionChecks,
+  orderPort,
+];

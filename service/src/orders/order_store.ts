@@ -33,6 +33,8 @@ export interface OrderRow {
   request: string | null;
   comment: string | null;
   price: number | null;
+  /** The destination port's code (shipping_port), when the buyer chose one in the landed-price calculator. */
+  port: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -105,6 +107,7 @@ export class OrderStore {
           shoringSuccess: number | null;
         }
       | undefined;
+    const port = order.port ? (prepared(this.db, 'SELECT name FROM shipping_port WHERE code = ?').get(order.port) as { name: string } | undefined) : undefined;
     return {
       id: order.id,
       userId: order.userId,
@@ -146,6 +149,8 @@ export class OrderStore {
             },
       // The amount paid out for the order: the vehicle's price when it was ordered; null when unknown.
       allowance: order.price,
+      port: order.port ?? null,
+      portName: port?.name ?? null,
     };
   }
 }

@@ -11,6 +11,7 @@ import { publicOrigin } from '../http/origin.js';
 import { privateAnswer } from '../http/private_answers.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
+import { ShippingStore } from '../shipping/shipping_store.js';
 import { formatTimestamp } from '../time.js';
 
 const PAGE_SIZE = 10;
@@ -39,6 +40,8 @@ const NewOrderBody = Type.Object({
   deliveryTel2: OptionalText(30),
   request: OptionalText(2000),
   comment: OptionalText(2000),
+  /** The destination port chosen in the landed-price calculator; one of the ordered country's ports. */
+  port: Type.Optional(Type.Union([Type.String({ pattern: '^\\s*([A-Za-z0-9]{2,10})?\\s*$' }), Type.Null()])),
 });
 type NewOrderBody = Static<typeof NewOrderBody>;
 
@@ -60,9 +63,19 @@ function orderedProduct(body: NewOrderBody): { key: CategoryKey; id: number } {
   return ids[0] as { key: CategoryKey; id: number };
 }
 
+/** The port code of the order, upper case, or null; a port that is not one of the ordered country's is refused. */
+function destinationPort(body: NewOrderBody, shipping: ShippingStore): string | null {
+  const code = body.port?.trim().toUpperCase() ?? '';
+  if (code === '') return null;
+  const port = shipping.port(code);
+  if (port === undefined || port.country !== body.country.trim().toUpperCase()) throw badRequest('"port" must be a port of the order\'s country');
+  return port.code;
+}
+
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
   const orders = new OrderStore(context.db);
   const idempotent = new IdempotentRequests(context.db, context.now);
+  const shipping = new ShippingStore(context.db);
 
   const ordering = { ...privateAnswer, ...rateLimited(app, context, 'order'), ...loginFirst(context), schema: { body: NewOrderBody } };
   app.post<{ Body: NewOrderBody }>('/orders', ordering, async (request, reply) => {
@@ -88,6 +101,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       if (missing !== undefined) throw badRequest(`"${missing}" must not be empty`);
       if ((body.deliveryCountry ?? '').trim() === '') throw badRequest('"deliveryCountry" must be a two-letter country code');
     }
+    const port = destinationPort(body, shipping);
     const text = (value: string | null | undefined) => (booking ? (value?.trim() ?? '') : null);
     const stamp = formatTimestamp(context.now());
     const order: NewOrder = {
@@ -114,12 +128,14 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       request: text(body.request),
       comment: body.comment?.trim() ?? '',
       price: store.price(target.id),
+      port,
       createdAt: stamp,
       updatedAt: stamp,
     };
     const id = context.db.transaction(() => {
-      if (status === 'BOOKING' && orders.activeBooking(userId, target.key, target.id) !== undefined) {
-        throw conflict('You already have a booking for this vehicle in progress', { reason: 'ACTIVE_BOOKING' });
+      const active = status === 'BOOKING' ? orders.activeBooking(userId, target.key, target.id) : undefined;
+      if (active !== undefined) {
+        throw conflict('You already have a booking for this vehicle in progress', { reason: 'ACTIVE_BOOKING', orderId: active.id });
       }
       return orders.insert(order);
     })();
