@@ -65,7 +65,16 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(DataFieldProvider, () => new DataFieldProvider(new DateFieldClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(ReviewProvider, () => new ReviewProvider(new ReviewClient(new HttpClient(), baseUrl)))
     .lazy(OrvixReportProvider, () => new OrvixReportProvider(new OrvixReportClient(new HttpClient(), baseUrl)))
-    .lazy(BookingProvider, () => new BookingProvider(new ProductBookingClient(new HttpClient(), baseUrl), new LandedPriceClient(new HttpClient(), baseUrl)))
+    .lazy(
+      BookingProvider,
+      () =>
+        new BookingProvider(
+          new ProductBookingClient(new HttpClient(), baseUrl),
+          new LandedPriceClient(new HttpClient(), baseUrl),
+          // The destination starts as the account's country; without a login, the site language's.
+          () => registry.get(Auth).user?.country || settingProvider.siteLocale.countryCode,
+        ),
+    )
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))

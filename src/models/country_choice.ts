@@ -19,3 +19,15 @@ export function countryChoiceFrom(item: ChoiceItem): CountryChoice {
   const { name, iso } = item as { readonly name?: unknown; readonly iso?: unknown };
   return { ...item, name: textOrNull(name), iso: textOrNull(iso) };
 }
+
+/**
+ * The name to show for a chosen country: its entry's name in the current country list (so a
+ * language switch renames it), else the name it was chosen under, else its code.
+ */
+export function countryNameIn(choice: CountryChoice, countries: readonly ChoiceItem[]): string | null {
+  if (choice.iso !== null) {
+    const entry = countries.map(countryChoiceFrom).find((country) => country.iso === choice.iso);
+    if (entry?.name) return entry.name;
+  }
+  return choice.name ?? choice.iso;
+}

@@ -31,9 +31,14 @@ const isRefusal = (error: unknown) => error instanceof HttpError && error.status
  * The buyer's two countries (kept for the app's life, so a second booking starts with the first
  * one's) and the order requests. While an order of one kind is under way, another of that kind
  * sends nothing and completes with false, so a double tap books once.
+ *
+ * Until the buyer chooses a destination, it is the default country (the account's, or the site
+ * language's without a login), asked for each time, so a login made on the way takes effect. A
+ * choice carries only a code to rely on: screens show the name of that code in the current country
+ * list (`countryNameIn`), so a language switch renames it.
  */
 export class BookingProvider extends ChangeNotifier {
-  private _selectedCountry: CountryChoice = noCountryChoice;
+  private _chosenCountry: CountryChoice | null = null;
   private _deliveryCountry: CountryChoice = noCountryChoice;
   private readonly running = new Set<OrderKind>();
   private readonly errors = new Map<OrderKind, unknown>();
@@ -48,13 +53,19 @@ export class BookingProvider extends ChangeNotifier {
   constructor(
     readonly client: ProductBookingClient,
     readonly landedPriceClient: LandedPriceClient | null = null,
+    private readonly defaultCountryCode: () => string | null = () => null,
   ) {
     super();
   }
 
-  /** The consignee's country. */
+  /** The consignee's (and the quotation's) country: the buyer's choice, or the default country. */
   get selectedCountry(): CountryChoice {
-    return this._selectedCountry;
+    return this._chosenCountry ?? { name: null, iso: this.defaultCountryCode() };
+  }
+
+  /** Forgets the chosen destination, so that it is the default country again; notifies nobody. */
+  resetSelectedCountry(): void {
+    this._chosenCountry = null;
   }
 
   /** The country of the document delivery address. */
@@ -64,11 +75,7 @@ export class BookingProvider extends ChangeNotifier {
 
   /** A new country drops the port chosen in the previous one, and its price. */
   updateSelectedCountry(country: CountryChoice, notify = true): void {
-    if (country.iso !== this._selectedCountry.iso) {
-      this._selectedPort = null;
-      this._landed = null;
-    }
-    this._selectedCountry = country;
+    this._chosenCountry = country;
     if (notify) this.notifyListeners();
   }
 
@@ -77,9 +84,10 @@ export class BookingProvider extends ChangeNotifier {
     return country !== null && this._ports?.country === country ? this._ports.ports : [];
   }
 
-  /** The destination port in the selected country, if one was chosen. */
+  /** The destination port in the selected country, if one was chosen there (a port of another country counts as none). */
   get selectedPort(): ShippingPort | null {
-    return this._selectedPort;
+    const port = this._selectedPort;
+    return port !== null && port.country === this.selectedCountry.iso ? port : null;
   }
 
   /**
@@ -122,7 +130,7 @@ export class BookingProvider extends ChangeNotifier {
   /** Works out the product's price at the chosen port, unless it is known or being worked out; `again` asks anew after a failure. */
   async loadLandedPrice(product: PricedProduct, localCountry: string | null, again = false): Promise<void> {
     const client = this.landedPriceClient;
-    const port = this._selectedPort;
+    const port = this.selectedPort;
     const key = this.landedKey(product, localCountry);
     if (client === null || port === null || key === null) return;
     if (this._landed?.key === key && !(again && this._landed.state.status === 'failed')) return;
@@ -142,7 +150,7 @@ export class BookingProvider extends ChangeNotifier {
   }
 
   private landedKey(product: PricedProduct, localCountry: string | null): string | null {
-    const port = this._selectedPort;
+    const port = this.selectedPort;
     return port === null ? null : `${product.category}:${product.id}:${port.code}:${localCountry ?? ''}`;
   }
 

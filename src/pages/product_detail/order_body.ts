@@ -1,6 +1,7 @@
 import type { CountryChoice } from '@/models/country_choice';
 import type { JsonObject } from '@/utils/record';
 
+import type { ShippingPort } from './model/shipping_port';
 import type { ProductSummary } from './product_summary';
 
 /** The booking form's texts, as typed. */
@@ -24,8 +25,17 @@ function productIds(summary: ProductSummary): JsonObject {
   return { busId: summary.busId ?? null, carId: summary.carId ?? null, truckId: summary.truckId ?? null };
 }
 
+/** The destination port chosen in the landed-price calculator, when one was (the service stores it with the order). */
+const portOf = (port: ShippingPort | null): JsonObject => (port === null ? {} : { port: port.code });
+
 /** A booking order; every text is sent as typed, empty ones included. */
-export function bookingOrderBody(summary: ProductSummary, texts: BookingTexts, selectedCountry: CountryChoice, deliveryCountry: CountryChoice): JsonObject {
+export function bookingOrderBody(
+  summary: ProductSummary,
+  texts: BookingTexts,
+  selectedCountry: CountryChoice,
+  deliveryCountry: CountryChoice,
+  port: ShippingPort | null = null,
+): JsonObject {
   return {
     ...productIds(summary),
     status: 'BOOKING',
@@ -44,10 +54,11 @@ export function bookingOrderBody(summary: ProductSummary, texts: BookingTexts, s
     deliveryTel2: texts.deliveryTel2,
     request: texts.request,
     comment: 'test',
+    ...portOf(port),
   };
 }
 
-/** A quotation request: the e-mail address to answer to and the destination country's code. */
-export function quotationOrderBody(summary: ProductSummary, email: string, countryCode: string): JsonObject {
-  return { ...productIds(summary), status: 'ESTIMATE', email, country: countryCode };
+/** A quotation request: the e-mail address to answer to, the destination country's code and the port chosen there. */
+export function quotationOrderBody(summary: ProductSummary, email: string, countryCode: string, port: ShippingPort | null = null): JsonObject {
+  return { ...productIds(summary), status: 'ESTIMATE', email, country: countryCode, ...portOf(port) };
 }

@@ -4,7 +4,6 @@ import { useHolder, useWatch } from '@/main/holders';
 import { categoryPathOf, type ProductCategory } from '@/models/product_category';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
-import { SettingProvider } from '@/providers/setting_provider';
 import { processingBusOptions, processingCarOptions, processingTruckOptions } from '@/utils/helpers/product_summary_helper';
 
 import type { ProductSummary } from './product_summary';
@@ -58,10 +57,9 @@ export interface OrderTarget {
 export function useOrderSummary({ category, id, summary }: OrderTarget): ProductSummary | null {
   const detail = useWatch(useHolder(ProductDetailProvider));
   const booking = useHolder(BookingProvider);
-  const setting = useHolder(SettingProvider);
   const path = categoryPathOf(category);
-  // The detail page starts the buyer's country as the site language's; without it, this page does.
-  useState(() => summary || booking.updateSelectedCountry(setting.siteCountry, false));
+  // The detail page starts from the default destination; opened without it, this page does.
+  useState(() => summary || booking.resetSelectedCountry());
 
   useEffect(() => {
     if (summary || !path || loadedSummary(detail, category, id)) return;

@@ -70,6 +70,7 @@ describe('the quotation calculator with shipping rates', () => {
     ['product_detail.booking_request', 'Fill in the consignee information'],
     ['product_detail.quotation', 'Send this Quotation'],
   ])('shows the chosen port and the total on the screen %s leads to, and drops them with another country', async (button, landmark) => {
+    service.route('GET /users', { body: accountJson({ country: 'US' }) });
     await openCarDetail({ loggedIn: true });
     await choosePort('Los Angeles');
     await screen.findByText('USD 13,341');

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import { fullTruckJson } from '@/models/__fixtures__/product_json';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { koreanKr } from '@/main/locale';
 import { BookingProvider } from '@/providers/booking_provider';
 import { DataFieldProvider } from '@/providers/data_field_provider';
+import { SettingProvider } from '@/providers/setting_provider';
 import { fakeService, type Reply } from '@/testing/fake_service';
 import { countryFields, logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
@@ -269,7 +271,59 @@ describe('an order page opened from its address', () => {
     ]);
     expect(await screen.findByText(marker)).toBeTruthy();
     expect(screen.getByText('Hyundai Porter II #31')).toBeTruthy();
-    // The buyer's country starts as the site language's, as on the detail page.
-    expect(holders.get(BookingProvider).selectedCountry.iso).toBe('US');
+    // The destination starts as the account's country (not the site language's), as on the detail page.
+    expect(holders.get(BookingProvider).selectedCountry.iso).toBe('KR');
+    expect(screen.getByRole('button', { name: 'Korea' })).toBeTruthy();
+  });
+});
+
+describe('the destination country', () => {
+  it("sends a forwarder's own country as the consignee's, with the port chosen there", async () => {
+    service.route('GET /users', { body: accountJson({ country: 'NG', userType: 'FORWARDER' }) });
+    const holders = testHolders();
+    await logIn(holders);
+    const booking = holders.get(BookingProvider);
+    booking.selectPort({ code: 'NGLOS', country: 'NG', name: 'Lagos' } as never);
+    renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
+    await screen.findByText('Fill in the consignee information');
+    expect(screen.getByRole('button', { name: 'Nigeria' })).toBeTruthy();
+    fillDelivery();
+    submit();
+    await waitFor(() => expect(service.seen('POST /orders')).toHaveLength(1));
+    expect(service.seen('POST /orders')[0]?.body).toMatchObject({ country: 'NG', deliveryCountry: 'NG', port: 'NGLOS' });
+  });
+
+  it('shows the name of the chosen country in the current country list, never the name of a language', async () => {
+    const holders = await openBooking();
+    expect(screen.getByRole('button', { name: 'Korea' })).toBeTruthy();
+    // A switch to Korean: the list comes in Korean, and the site language is named as an entry of it.
+    act(() => {
+      const fields = holders.get(DataFieldProvider);
+      fields.countryFields = [
+        { id: 1, name: '미국', iso: 'US' },
+        { id: 2, name: '한국', iso: 'KR' },
+        { id: 3, name: '나이지리아', iso: 'NG' },
+      ];
+      fields.notifyListeners();
+      holders.get(SettingProvider).setLanguage(2, koreanKr, '영어');
+    });
+    expect(screen.getByRole('button', { name: '한국' })).toBeTruthy();
+    expect(screen.queryByText('영어')).toBeNull();
+  });
+});
+
+describe('the port chosen in the calculator', () => {
+  it.each([
+    ['a port of the destination country is sent', 'KR', 'KRPUS'],
+    ['a port of another country is left out', 'US', undefined],
+  ])('%s with a quotation request', async (_case, portCountry, sent) => {
+    const holders = testHolders();
+    await logIn(holders);
+    holders.get(BookingProvider).selectPort({ code: portCountry === 'KR' ? 'KRPUS' : 'USLAX', country: portCountry, name: 'Port' } as never);
+    renderPages(holders, pages, [{ name: 'Quotation', params: { category: 'TRUCK', id: 31, summary } }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Send this Quotation' }));
+    await waitFor(() => expect(service.seen('POST /orders')).toHaveLength(1));
+    expect(service.seen('POST /orders')[0]?.body).toMatchObject({ status: 'ESTIMATE', country: 'KR' });
+    expect((service.seen('POST /orders')[0]?.body as Record<string, unknown>).port).toBe(sent);
   });
 });

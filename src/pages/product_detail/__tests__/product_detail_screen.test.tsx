@@ -118,9 +118,9 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('Hyundai Sonata 2.0 #7')).toBeTruthy();
   });
 
-  it('starts the country chooser at the site language', async () => {
+  it('starts the country chooser at the site language without a login', async () => {
     const holders = await openCarDetail();
-    expect(holders.get(BookingProvider).selectedCountry).toEqual({ name: 'United States', iso: 'US' });
+    expect(holders.get(BookingProvider).selectedCountry.iso).toBe('US');
     expect(screen.getByRole('button', { name: 'United States' })).toBeTruthy();
   });
 

@@ -13,9 +13,9 @@ import { BottomSheet as Sheet, BottomSheetView } from '@/controls/motion/motion_
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
-import { countryChoiceFrom } from '@/models/country_choice';
+import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
+import { Auth } from '@/providers/auth';
 import { BookingProvider, type PricedProduct } from '@/providers/booking_provider';
-import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonObject } from '@/utils/record';
 import { useCountryFields } from '@/providers/use_country_list';
 
@@ -130,15 +130,16 @@ function CalculatorContent({ landed }: { landed: LandedPriceView }) {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
   const countryFields = useCountryFields();
-  const languageName = useHolderState(SettingProvider, (setting) => setting.languageName);
+  // The default destination follows the account: a login made meanwhile rebuilds the chooser.
+  useHolderState(Auth, (auth) => auth.user?.country);
   return (
     <View style={styles.box}>
       <TarmilDropDownButton<JsonObject>
         isContainer
         height={42}
         items={countryFields}
-        value={booking.selectedCountry.name}
-        hintText={languageName}
+        value={countryNameIn(booking.selectedCountry, countryFields)}
+        hintText={t('common.country')}
         accessibilityLabel={t('common.country')}
         onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
       />

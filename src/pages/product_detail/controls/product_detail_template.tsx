@@ -13,7 +13,6 @@ import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { BookingProvider } from '@/providers/booking_provider';
 import type { StatusPair } from '@/providers/product_detail_provider';
-import { SettingProvider } from '@/providers/setting_provider';
 import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
 import type { JsonValue } from '@/utils/record';
 
@@ -106,9 +105,8 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const { t } = useTranslation();
   const panel = useSlidingPanelController();
   const booking = useHolder(BookingProvider);
-  const setting = useHolder(SettingProvider);
-  // The buyer's country starts as the site language's, before the panel first shows it.
-  useState(() => booking.updateSelectedCountry(setting.siteCountry, false));
+  // Each detail page starts from the default destination (the account's country), before the panel first shows it.
+  useState(() => booking.resetSelectedCountry());
 
   const { photos, title, option, price, sellCountry, carId, busId, truckId } = props;
   const summary = useMemo<ProductSummary>(

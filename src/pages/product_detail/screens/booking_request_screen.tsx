@@ -12,7 +12,7 @@ import { useTextController, type TextController } from '@/controls/text_field/te
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
-import { countryChoiceFrom } from '@/models/country_choice';
+import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import type { JsonObject } from '@/utils/record';
@@ -88,7 +88,8 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     };
     setSending(true);
     hideToast();
-    const booked = await booking.order(bookingOrderBody(summary, texts, booking.selectedCountry, booking.deliveryCountry), auth.accessToken);
+    const body = bookingOrderBody(summary, texts, booking.selectedCountry, booking.deliveryCountry, booking.selectedPort);
+    const booked = await booking.order(body, auth.accessToken);
     if (!mounted.current) return;
     setSending(false);
     const failure = booking.failure('booking');
@@ -188,7 +189,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
 function ConsigneeCountry() {
   const booking = useWatchHolder(BookingProvider);
   const countryFields = useCountryFields();
-  const name = booking.selectedCountry.name;
+  const name = countryNameIn(booking.selectedCountry, countryFields);
   return (
     <>
       <TarmilDropDownButton<JsonObject>
@@ -213,7 +214,7 @@ function DeliveryCountry() {
     <>
       <DropDownTextField<JsonObject>
         items={countryFields}
-        label={booking.deliveryCountry.name ?? ''}
+        label={countryNameIn(booking.deliveryCountry, countryFields) ?? ''}
         hintText={t('common.country')}
         onChanged={(item) => booking.updateDeliveryCountry(countryChoiceFrom(item))}
       />

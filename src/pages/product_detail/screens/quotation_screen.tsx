@@ -13,7 +13,7 @@ import { useTextController, type TextController } from '@/controls/text_field/te
 import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
-import { countryChoiceFrom } from '@/models/country_choice';
+import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -66,9 +66,9 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   const send = async () => {
     // The service refuses an address it cannot mail to; say so on the field before sending.
     if (!form.validate()) return;
-    // The chosen destination country; the site language's country while none is chosen.
+    // The chosen destination country (the account's until another is chosen), and the port chosen there.
     const country = booking.selectedCountry.iso ?? setting.siteLocale.countryCode;
-    const body = quotationOrderBody(summary, emailField.text, country);
+    const body = quotationOrderBody(summary, emailField.text, country, booking.selectedPort);
     setSending(true);
     hideToast();
     const sent = await booking.quotation(body, auth.accessToken);
@@ -112,7 +112,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const emailCheck = useMemo(() => bookingFieldValidator(t, 'email', true), [t]);
   const booking = useWatchHolder(BookingProvider);
   const countryFields = useCountryFields();
-  const name = booking.selectedCountry.name;
+  const name = countryNameIn(booking.selectedCountry, countryFields);
 
   return (
     <View style={styles.block}>
