@@ -41,7 +41,7 @@ export type OrdersOutcome = 'shown' | 'failed' | 'overtaken';
  * newest wins.
  */
 export class DovraListProvider extends ChangeNotifier {
-  private _dealType: DovraDealType = 'booking';
+  private _dealType: DovraDealType = 'all';
   private _result: readonly DovraListModel[] = [];
   private _page = 0;
   private _totalCount = 0;
@@ -110,13 +110,17 @@ export class DovraListProvider extends ChangeNotifier {
     }
   }
 
-  /** Opens the list afresh on page 0 of the stage chosen last; nothing of an earlier opening is shown. */
+  /**
+   * Opens the list afresh on page 0 of every stage ("All"), so that the count shown is of all the
+   * user's orders; nothing of an earlier opening is shown.
+   */
   async setDovraListProvider(): Promise<OrdersOutcome> {
+    this._dealType = 'all';
     this._page = 0;
     this._result = [];
     this._totalCount = 0;
     this._state = 'loading';
-    return this.getOrders(this._dealType, 0, false);
+    return this.getOrders('all', 0, false);
   }
 
   updatePage(page: number): Promise<OrdersOutcome> {

@@ -39,6 +39,8 @@ export function orderJson(id: number, overrides: Record<string, unknown> = {}, v
       shoringSuccess: null,
     },
     allowance: null,
+    port: null,
+    portName: null,
     ...overrides,
   };
 }

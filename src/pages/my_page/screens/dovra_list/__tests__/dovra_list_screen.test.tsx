@@ -63,13 +63,16 @@ describe('DovraListScreen', () => {
     }
   });
 
-  it('opens on page 0 of the booking stage and shows each order card', async () => {
+  it('opens on page 0 of all stages and shows each order card with its stage named', async () => {
     const service = openList({
       'GET /orders': { body: { result: [orderJson(3, { allowance: 12503, request: 'Ship before June' }), orderJson(4, {}, 'bus')], totalCount: 2 } },
     });
     await screen.findByText('Search Result 2 units');
-    expect(listQueries(service.requests)).toEqual(['BOOKING/0']);
-    expect(screen.getByRole('tab', { name: 'Invoice sent', selected: true })).toBeTruthy();
+    expect(listQueries(service.requests)).toEqual(['ALL/0']);
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+    // The stage by its name, never its code.
+    expect(screen.getAllByText('Invoice sent')).toHaveLength(3);
+    expect(screen.queryByText('BOOKING')).toBeNull();
     expect(screen.getAllByText('2023-05-01 10:20:30GMT+0')).toHaveLength(2);
     expect(screen.getAllByText('RoRo')).toHaveLength(2);
     expect(screen.getByText('#KMHE341CBKA100003')).toBeTruthy();
@@ -93,7 +96,7 @@ describe('DovraListScreen', () => {
     expect(listQueries(service.requests)).toEqual([]);
     await act(async () => loggedIn(true));
     await screen.findByText('Search Result 80 units');
-    expect(listQueries(service.requests)).toEqual(['BOOKING/0']);
+    expect(listQueries(service.requests)).toEqual(['ALL/0']);
   });
 
   it('pages in blocks of five up to the last page the count fills, and keeps the stage or page on a new stage or page', async () => {
@@ -113,7 +116,7 @@ describe('DovraListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
     fireEvent.press(screen.getByRole('button', { name: 'Previous pages' }));
     await waitFor(() => expect(selectedPage()).toEqual(['1']));
-    expect(listQueries(service.requests)).toEqual(['BOOKING/0', 'BOOKING/5', 'BOOKING/7', 'SENDED/7', 'SENDED/0']);
+    expect(listQueries(service.requests)).toEqual(['ALL/0', 'ALL/5', 'ALL/7', 'SENDED/7', 'SENDED/0']);
   });
 
   it.each([
@@ -134,13 +137,13 @@ describe('DovraListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
     expect(selectedPage()).toEqual(['1']);
-    expect(detailLink(1001)).toBeTruthy();
+    expect(detailLink(1)).toBeTruthy();
 
     service.route('GET /orders', { body: { result: [], totalCount: 'many' } });
-    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Invoice sent' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
-    expect(screen.getByRole('tab', { name: 'Invoice sent', selected: true })).toBeTruthy();
-    expect(detailLink(1001)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+    expect(detailLink(1)).toBeTruthy();
   });
 
   it('shows the answer of the newest request when an earlier one arrives later', async () => {
@@ -150,10 +153,10 @@ describe('DovraListScreen', () => {
     service.route('GET /orders', (request) => (request.query.get('page') === '1' ? new Promise<Reply>((done) => (releaseSlow = done)) : ordersPage(request)));
     fireEvent.press(screen.getByRole('button', { name: '2' }));
     fireEvent.press(screen.getByRole('button', { name: '3' }));
-    await waitFor(() => expect(detailLink(1021)).toBeTruthy());
+    await waitFor(() => expect(detailLink(21)).toBeTruthy());
     await act(async () => releaseSlow(ordersPage({ ...service.requests.at(-2)! })));
     expect(selectedPage()).toEqual(['3']);
-    expect(screen.queryByRole('link', { name: 'View order detail 1011' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'View order detail 11' })).toBeNull();
   });
 
   it('offers "Try again" when the list cannot be opened, and leaves out an order it cannot read', async () => {
@@ -208,12 +211,47 @@ describe('DovraListDetailScreen', () => {
   it('shows no allowance nor file names the service does not send, and "Try again" when the order cannot be loaded', async () => {
     const service = openDetail('offline');
     await screen.findByRole('button', { name: 'Try again' });
-    service.route('GET /orders/9', { body: orderJson(9, { orderDocument: null }) });
+    service.route('GET /orders/9', { body: orderJson(9, { orderDocument: null, invoice: null }) });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Hyundai Sonata 2.0 #9');
     expect(screen.queryByText(/^Allowance/)).toBeNull();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(within(screen.getByLabelText('License')).getByText('License')).toBeTruthy();
+  });
+
+  it('shows the stage by its name, the order date, the destination port and the invoice, whose PDF opens', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openDetail(orderJson(9, { status: 'WAIT_UPLOAD', port: 'USLAX', portName: 'Los Angeles' }));
+    await screen.findByText('Hyundai Sonata 2.0 #9');
+    for (const [label, value] of [
+      ['Stage', 'Payment preparing'],
+      ['Ordered', 'May 1, 2023, 10:20 AM GMT'],
+      ['Destination port', 'Los Angeles (USLAX)'],
+      ['Shipping', 'RoRo'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('link', { name: 'Invoice invoice-9.pdf' }));
+    expect(open).toHaveBeenCalledWith('http://service.test/invoices/invoice-9.pdf');
+  });
+
+  it.each([
+    ['ESTIMATE', 'Quotation requested', '견적 요청'],
+    ['BOOKING', 'Invoice sent', '인보이스 발송'],
+    ['INVOICE_CHECKED', 'Receipt checked', '영수증 확인'],
+    ['SENDED', 'Payment complete', '결제 완료'],
+    ['LATER_STAGE', 'LATER_STAGE', 'LATER_STAGE'],
+  ])('names the stage %s in the site language', async (status, english, korean) => {
+    openDetail(orderJson(9, { status, port: null, invoice: null }));
+    expect(await screen.findByText(english)).toBeTruthy();
+    expect(screen.queryByText('Destination port')).toBeNull();
+    await act(() => setLocale(koreanKr));
+    try {
+      expect(await screen.findByText(korean)).toBeTruthy();
+    } finally {
+      await act(() => setLocale(englishUs));
+    }
   });
 
   it('says an order the service does not know for this user was not found, not that the connection failed', async () => {

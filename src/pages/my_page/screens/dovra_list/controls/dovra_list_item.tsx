@@ -8,6 +8,7 @@ import { colors, textStyles } from '@/main/theme';
 
 import { vehicleValues } from '../../inventory/vehicle_values';
 import type { DovraListModel } from '../model/dovra_list_model';
+import { orderStageLabel } from '../order_stage';
 import { orderVehicle } from '../order_vehicle';
 import { AllowanceText, OrderMessage } from './order_facts';
 import { LicenseAndCancellation } from './license_and_cancellation';
@@ -29,7 +30,7 @@ export function DovraListItem({ order }: { order: DovraListModel }) {
       </View>
       <View style={styles.box}>
         <View style={styles.statusLine}>
-          <Text style={styles.status}>{order.status ?? ''}</Text>
+          <Text style={styles.status}>{orderStageLabel(order.status, t)}</Text>
           <Pressable
             onPress={() => navigation.push('DovraListDetail', { id: order.id })}
             accessibilityRole="link"

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { colors, textStyles } from '@/main/theme';
-import { LogHelper } from '@/utils/helpers/log_helper';
 import { showToast } from '@/utils/show_toast';
 
 import { documentFileName, isOpenableDocument } from '../document_file';
 import type { OrderDocument } from '../model/order_document';
-import { openDocument } from '../open_document';
+import { useDocumentOpener } from '../use_document_opener';
 
 /** The order's licence and cancellation files; a file with a web address opens in the browser. */
 export function OrderDocumentTable({ document }: { document: OrderDocument | null }) {
@@ -19,11 +18,7 @@ export function OrderDocumentTable({ document }: { document: OrderDocument | nul
     { label: license, url: document?.license ?? null },
     { label: cancellation, url: document?.cancellation ?? null },
   ];
-  const open = (url: string) =>
-    void openDocument(url).catch((error: unknown) => {
-      LogHelper.printRequestError(error);
-      showToast(t('my_page.seller_dovra_list.open_failed'));
-    });
+  const open = useDocumentOpener();
   const notice = () => showToast(t('my_page.seller_dovra_list.upload_notice'));
   return (
     <View>

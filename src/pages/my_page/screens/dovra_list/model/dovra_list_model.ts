@@ -40,5 +40,8 @@ export const DovraListModel = defineRecord('DovraListModel', {
   orderDocument: nested(OrderDocument),
   /** The amount paid out for the order in whole US dollars, when the service tells it. */
   allowance: integer(),
+  /** The destination port chosen in the landed-price calculator (its code and name), when the buyer chose one. */
+  port: text(),
+  portName: text(),
 });
 export type DovraListModel = InstanceType<typeof DovraListModel>;

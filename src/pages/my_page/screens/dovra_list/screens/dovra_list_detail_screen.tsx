@@ -15,13 +15,14 @@ import { vehicleValues } from '../../inventory/vehicle_values';
 import { LicenseAndCancellation } from '../controls/license_and_cancellation';
 import { AllowanceText, OrderMessage } from '../controls/order_facts';
 import { OrderDocumentTable } from '../controls/order_document_table';
+import { OrderProgressFacts } from '../controls/order_progress_facts';
 import { DovraListProvider } from '../dovra_list_provider';
 import type { DovraListModel } from '../model/dovra_list_model';
 import { orderVehicle } from '../order_vehicle';
 
 type Loaded = { for: string; order: DovraListModel | 'missing' | null };
 
-/** One order: the vehicle's photo and facts, the allowance when known, the document badges and table. */
+/** One order: the vehicle's photo and facts, the allowance when known, its stage, date, port and invoice, the document badges and table. */
 export function DovraListDetailScreen({ navigation, route }: ScreenProps<'DovraListDetail'>) {
   const { id } = route.params;
   const { t } = useTranslation();
@@ -67,6 +68,7 @@ function OrderDetail({ order }: { order: DovraListModel }) {
         <Text style={styles.title}>{values?.title ?? ''}</Text>
         {values?.option ? <Text style={styles.option}>{values.option}</Text> : null}
         <AllowanceText amount={order.allowance} style={styles.allowance} />
+        <OrderProgressFacts order={order} />
         <OrderMessage note={order.request} />
         <PrimaryDivider vertical={12} />
         <LicenseAndCancellation document={order.orderDocument} />
