@@ -11,6 +11,7 @@ import { fakeService, type Reply } from '@/testing/fake_service';
 import { countryFields, logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { showToast } from '@/utils/show_toast';
+import { showNoticeDialog, type NoticeDialogOptions } from '@/controls/notice/show_notice_dialog';
 
 import { requiredFieldMessageKey } from '../controls/booking_text_field';
 import type { ProductSummary } from '../product_summary';
@@ -18,6 +19,7 @@ import { BookingRequestScreen } from '../screens/booking_request_screen';
 import { QuotationScreen, quotationSentMessageKey } from '../screens/quotation_screen';
 
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
+jest.mock('@/controls/notice/show_notice_dialog', () => ({ showNoticeDialog: jest.fn(() => Promise.resolve(null)) }));
 
 const summary: ProductSummary = { title: 'Hyundai Porter II #31', option: 'KMF · Used', photos: [], price: 9800, sellCountry: 'KR', truckId: 31 };
 const pages = { Quotation: QuotationScreen, Booking: BookingRequestScreen };
@@ -161,6 +163,30 @@ describe('BookingRequestScreen without the country list', () => {
     await waitFor(() => expect(screen.queryByText('common.countries_load_failed')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'common.country' }));
     expect(screen.getByRole('radio', { name: 'Nigeria' })).toBeTruthy();
+  });
+});
+
+describe('a second booking of a vehicle the buyer already books', () => {
+  it.each([
+    ['names the booking', { orderId: 42 }, 'DovraListDetail page'],
+    ['does not name it', {}, 'DovraList page'],
+  ])('is told so, not that the vehicle was sold, and leads to the booking when the service %s', async (_case, extra, landing) => {
+    jest.mocked(showNoticeDialog).mockClear();
+    service.route('POST /orders', {
+      status: 409,
+      body: { error: 'You already have a booking for this vehicle in progress', reason: 'ACTIVE_BOOKING', ...extra },
+    });
+    await openBooking();
+    fillDelivery();
+    submit();
+    await waitFor(() => expect(showNoticeDialog).toHaveBeenCalledTimes(1));
+    expect(showToast).not.toHaveBeenCalledWith('product_detail.sold_msg');
+    const options = jest.mocked(showNoticeDialog).mock.calls[0]![0] as NoticeDialogOptions;
+    expect(options.message).toBe('product_detail.already_booked');
+    expect(options.actions.map((action) => action.label)).toEqual(['product_detail.view_booking', 'common.close']);
+    expect(field('Delivery Name').props.value).toBe('Forwarder Ltd');
+    act(() => options.actions[0]!.onPress?.());
+    expect(await screen.findByText(landing)).toBeTruthy();
   });
 });
 

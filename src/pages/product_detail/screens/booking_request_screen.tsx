@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
+import { showNoticeDialog } from '@/controls/notice/show_notice_dialog';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { useFormController } from '@/controls/text_field/form_controller';
@@ -27,7 +28,7 @@ import { BookingTextField } from '../controls/booking_text_field';
 import { DetailProgress } from '../controls/detail_progress';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
-import { orderFailureKey } from '../order_failure';
+import { activeBookingOf, orderFailureKey, type ActiveBooking } from '../order_failure';
 import { useOrderSummary } from '../order_summary';
 import type { ProductSummary } from '../product_summary';
 
@@ -70,6 +71,20 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     request: useTextController(),
   };
 
+  // The vehicle is open, but the buyer already books it: say so and lead to that booking.
+  const offerBookingHeld = ({ orderId }: ActiveBooking) =>
+    showNoticeDialog({
+      title: t('product_detail.already_booked_title'),
+      message: t('product_detail.already_booked'),
+      actions: [
+        {
+          label: t('product_detail.view_booking'),
+          onPress: () => (orderId === null ? navigation.push('DovraList') : navigation.push('DovraListDetail', { id: orderId })),
+        },
+        { label: t('common.close') },
+      ],
+    });
+
   const submit = async () => {
     if (!form.validate()) return;
     const texts: BookingTexts = {
@@ -93,7 +108,9 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     if (!mounted.current) return;
     setSending(false);
     const failure = booking.failure('booking');
-    if (!booked && failure !== undefined) showToast(failureText(t, failure, orderFailureKey('booking', failure)));
+    const held = activeBookingOf(failure);
+    if (!booked && held !== null) void offerBookingHeld(held);
+    else if (!booked && failure !== undefined) showToast(failureText(t, failure, orderFailureKey('booking', failure)));
     if (!booked) return;
     showToast(t('product_detail.booking_complete'));
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });

@@ -228,7 +228,7 @@ describe('DovraListDetailScreen', () => {
       ['Ordered', 'May 1, 2023, 10:20 AM GMT'],
       ['Destination port', 'Los Angeles (USLAX)'],
       ['Shipping', 'RoRo'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByText(value)).toBeTruthy();
     }
