@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loginRequiredLayout, sellerPageLayout } from '@/core/login/login_required';
 
+import { withBackSteps } from './back_steps';
 import { lazyPage } from './lazy_page';
 import type { RootStackParamList } from './routes';
 import { titledPageOptions } from './titled_page_options';
@@ -27,7 +28,7 @@ export const productListPage = lazyPage(() => import('@/pages/product_list/produ
  */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} UNSTABLE_router={withBackSteps}>
       <Stack.Screen name="Main" getComponent={mainPage} />
       <Stack.Screen name="ProductList" getComponent={productListPage} />
       <Stack.Screen

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { withBackSteps } from '@/main/back_steps';
 import { createHolders } from '@/main/create_holders';
 import { GestureRoot } from '@/main/gesture_root';
 import { HoldersProvider, type HolderRegistry } from '@/main/holders';
@@ -74,7 +75,7 @@ export function renderPages(holders: HolderRegistry, pages: Pages, stack: readon
     <GestureRoot style={{ flex: 1 }}>
       <HoldersProvider registry={holders}>
         <NavigationContainer initialState={initialState}>
-          <Stack.Navigator screenOptions={titledPageOptions}>
+          <Stack.Navigator screenOptions={titledPageOptions} UNSTABLE_router={withBackSteps}>
             {allPages.map((name) => {
               const page = pages[name] as ComponentType<object> | undefined;
               return page ? (

@@ -2,18 +2,22 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '../../main/theme';
+import { useBackLayer } from '../back_layer/use_back_layer';
 import { noticeDialogQueue } from './notice_dialog_store';
 
 /** Shows the dialogs of `showNoticeDialog`; mount exactly one, near the root of the app. */
 export function NoticeDialogHost() {
   const pending = useSyncExternalStore(noticeDialogQueue.subscribe, noticeDialogQueue.current, noticeDialogQueue.current);
   useEffect(() => noticeDialogQueue.hostMounted(), []);
+  const dismissible = pending?.options.dismissible ?? true;
+  const dismiss = () => {
+    if (dismissible) pending?.close(null);
+  };
+  // A dialog that may be dismissed is a step of Back: browser Back closes it before the page is left.
+  useBackLayer(pending !== undefined && pending !== null && dismissible, dismiss);
 
   if (!pending) return null;
-  const { title, message, actions, dismissible = true } = pending.options;
-  const dismiss = () => {
-    if (dismissible) pending.close(null);
-  };
+  const { title, message, actions } = pending.options;
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>

@@ -7,6 +7,7 @@ import { sheetAccessibility, sheetHandleAccessibility } from '../motion/sheet_ac
 import type { SheetHandleRenderProps, SheetPartProps } from '../motion/sheet_props';
 import { SheetBackground } from '../motion/sheet_background';
 import { BottomSheet, BottomSheetBackdrop, BottomSheetHandle, BottomSheetView } from '../motion/motion_library';
+import { PanelBackStep } from './panel_back_step';
 import type { SlidingPanelController } from './sliding_panel_controller';
 
 export interface TarmilSlidingUpPanelProps {
@@ -30,6 +31,7 @@ export function TarmilSlidingUpPanel({ body, controller, label, maxHeight, panel
     <View style={styles.container}>
       {body}
       {panel === null ? null : <Sheet controller={controller} label={label} maxHeight={maxHeight} panel={panel} />}
+      <PanelBackStep controller={controller} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { BackStepActions } from '@/main/back_steps';
 import { useHolder, useWatch } from '@/main/holders';
 import { useAppNavigation, type RootStackParamList } from '@/main/routes';
 import { Auth } from '@/providers/auth';
@@ -9,7 +10,8 @@ import { MainProvider, MainTab } from './main_provider';
 import { tabIndexOf, tabPathOf } from './main_tab_path';
 
 /**
- * Keeps the shown tab and the address in step: a tab change writes the address, and an address
+ * Keeps the shown tab and the address in step: a tab change writes the address (as a step Back
+ * takes back), and an address
  * (a reload, Back, Forward or a link) selects its tab. My page from an address while logged out
  * asks for the login first, as its bottom-bar item does.
  */
@@ -51,8 +53,9 @@ export function useTabAddress(): void {
       pageWritten.current = true;
       return;
     }
+    // A tab chosen in the bar is a step of its own: Back returns to the tab before it.
     const path = tabPathOf(main.pageController.page);
-    if (path !== addressTab) navigation.setParams({ tab: path });
+    if (path !== addressTab) navigation.dispatch(BackStepActions.stepParams({ tab: path }));
     // Runs when the shown page changes, never for an address change alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownPage, main, navigation]);

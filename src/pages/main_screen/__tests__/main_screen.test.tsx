@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { withBackSteps } from '@/main/back_steps';
 import { createHolders } from '@/main/create_holders';
 import { HoldersProvider } from '@/main/holders';
 import type { RootStackParamList } from '@/main/routes';
@@ -26,7 +27,7 @@ function renderShell(initialTab?: MainTabPath, { covered = false } = {}) {
   render(
     <HoldersProvider registry={holders}>
       <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator>
+        <Stack.Navigator UNSTABLE_router={withBackSteps}>
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Login">{() => <Text>login page</Text>}</Stack.Screen>
         </Stack.Navigator>
@@ -107,6 +108,26 @@ describe('MainScreen', () => {
     await waitFor(() => expect(addressTab()).toBeUndefined());
     act(() => navigation.dispatch({ ...CommonActions.setParams({ tab: 'menu' }), source: navigation.getCurrentRoute()?.key }));
     expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([MainTab.menu, MainTab.menu]);
+  });
+
+  it('takes tab changes back one at a time, and leaves the shell only from the tab it opened on', async () => {
+    const { main } = renderShell();
+    expect(navigation.canGoBack()).toBe(false);
+    fireEvent.press(tab('common.search'));
+    await waitFor(() => expect(addressTab()).toBe('search'));
+    fireEvent.press(tab('common.menu'));
+    await waitFor(() => expect(addressTab()).toBe('menu'));
+    for (const [address, index] of [
+      ['search', MainTab.search],
+      [undefined, MainTab.home],
+    ] as const) {
+      expect(navigation.canGoBack()).toBe(true);
+      act(() => navigation.goBack());
+      await waitFor(() => expect(addressTab()).toBe(address));
+      expect([main.bottomNavigationIndex, main.pageController.page]).toEqual([index, index]);
+    }
+    expect(navigation.canGoBack()).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('Main');
   });
 
   it('asks for the login when an address names my page while logged out', async () => {

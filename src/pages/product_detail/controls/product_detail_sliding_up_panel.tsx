@@ -10,6 +10,7 @@ import { sheetAccessibility } from '@/controls/motion/sheet_accessibility';
 import type { SheetMethods } from '@/controls/motion/sheet_props';
 import { SheetBackground } from '@/controls/motion/sheet_background';
 import { BottomSheet as Sheet, BottomSheetView } from '@/controls/motion/motion_library';
+import { PanelBackStep } from '@/controls/panel/panel_back_step';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -90,6 +91,7 @@ export function ProductDetailSlidingUpPanel({ body, panelController, product }: 
   return (
     <View style={styles.container}>
       {body}
+      <PanelBackStep controller={panelController} />
       <Sheet
         ref={attach}
         index={panelController.isOpen ? 1 : 0}
