@@ -122,4 +122,54 @@ describe('the bottom sheets on a web page', () => {
     }
     assert.deepEqual(pageErrors, []);
   });
+
+  it('closes the newest sheet or dialog on browser Back and on Escape before the page is left', async () => {
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    const car = await firstListed(harness, 'cars');
+    await page.getByRole('button', { name: 'Cars', exact: true }).click();
+    const path = () => new URL(page.url()).pathname;
+    const height = page.viewportSize()?.height ?? 0;
+    const apply = page.getByRole('button', { name: 'Apply', includeHidden: true });
+    const openFilters = async () => {
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await topComesTo(apply, 0, height - 1, 'the opened filter panel');
+    };
+    await openFilters();
+    await page.keyboard.press('Escape');
+    await topComesTo(apply, height, Infinity, 'the filter panel after Escape');
+    await openFilters();
+    await page.goBack();
+    await topComesTo(apply, height, Infinity, 'the filter panel after Back');
+    assert.equal(path(), '/cars');
+    // With the panel closed, Back leaves the list.
+    await page.goBack();
+    await waitForMainScreen(page);
+    assert.equal(path(), '/');
+
+    await openFromList(page, 'Cars', car);
+    const tab = page.getByRole('button', { name: 'Quotation calculator' });
+    const closedTop = (await tab.boundingBox())?.y ?? 0;
+    await tab.click();
+    await topComesTo(tab, 0, closedTop - 60, 'the calculator after a tap');
+    // A choice dialog over the calculator: Back closes the dialog, then the calculator, then leaves.
+    await page.getByRole('button', { name: 'United States', exact: true }).click();
+    const choices = page.getByTestId('drop_down_dialog');
+    await choices.waitFor();
+    await page.goBack();
+    await choices.waitFor({ state: 'hidden' });
+    await topComesTo(tab, 0, closedTop - 60, 'the calculator under the closed dialog');
+    await page.getByRole('button', { name: 'United States', exact: true }).click();
+    await choices.waitFor();
+    await page.keyboard.press('Escape');
+    await choices.waitFor({ state: 'hidden' });
+    await topComesTo(tab, 0, closedTop - 60, 'the calculator after Escape closed its dialog');
+    await page.goBack();
+    await topComesTo(tab, closedTop - 1, closedTop + 1, 'the calculator after Back');
+    assert.equal(path(), `/cars/${car.id}`);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Filter', exact: true }).waitFor();
+    assert.equal(path(), '/cars');
+    assert.deepEqual(pageErrors, []);
+  });
 });

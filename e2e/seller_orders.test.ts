@@ -137,8 +137,13 @@ describe('seller workspace', () => {
 
     const { page, pageErrors, context } = await openApp(harness);
     await logInAndOpen(page, demoSeller, 'Order List');
-    await shown(page.getByText(`Search Result ${booking.totalCount} units`, { exact: true })).waitFor();
+    // The list opens on every stage, so the count is of all the orders; each card names its stage.
+    await shown(page.getByText(`Search Result ${all.totalCount} units`, { exact: true })).waitFor();
+    assert.equal(await tab(page, 'All').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByText(/^(BOOKING|ESTIMATE|INVOICE_CHECKED|WAIT_UPLOAD|REQUEST_SEND|SENDED)$/).count(), 0);
 
+    await tab(page, 'Invoice sent').click();
+    await shown(page.getByText(`Search Result ${booking.totalCount} units`, { exact: true })).waitFor();
     await tab(page, 'All').click();
     await shown(page.getByText(`Search Result ${all.totalCount} units`, { exact: true })).waitFor();
     await button(page, '2').click();
@@ -160,6 +165,16 @@ describe('seller workspace', () => {
     const opened = await popup;
     await opened.waitForLoadState('commit');
     assert.match(opened.url(), new RegExp(`/invoices/${fileName.replace(/\./g, '\\.')}$`));
+    // The stage by its name, and the shipping invoice's PDF, opened in a new tab as well.
+    await shown(page.getByText('Payment complete', { exact: true })).waitFor();
+    const invoice = await serviceGet<{ invoice: { url: string } | null }>(harness, demoSeller, `/orders/${first}`);
+    assert.ok(invoice.invoice !== null, 'a paid order has its invoice');
+    const invoiceName = invoice.invoice.url.split('/invoices/').at(-1)!;
+    const invoicePopup = context.waitForEvent('page');
+    await shown(page.getByRole('link', { name: `Invoice ${invoiceName}`, exact: true })).click();
+    const invoiceTab = await invoicePopup;
+    await invoiceTab.waitForLoadState('commit');
+    assert.match(invoiceTab.url(), new RegExp(`/invoices/${invoiceName.replace(/\./g, '\\.')}$`));
     await button(page, 'Upload license').click();
     await shown(page.getByText('Documents cannot be uploaded in the app.', { exact: true })).waitFor();
 

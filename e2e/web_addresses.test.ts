@@ -60,6 +60,28 @@ describe('the web address follows the page', () => {
     await context.close();
   });
 
+  it('takes tab changes back one at a time and leaves the app only from the first page', async () => {
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    const selected = (name: string) => page.getByRole('tab', { name, selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await waitForPath(page, '/menu');
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await waitForPath(page, '/search');
+    await page.goBack();
+    await waitForPath(page, '/menu');
+    await selected('Menu');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await selected('Home');
+    // From the first page Back leaves the app (to the empty page the browser opened with).
+    await page.evaluate(() => history.back()).catch(() => undefined);
+    for (let tries = 0; tries < 50 && page.url() !== 'about:blank'; tries++) await page.waitForTimeout(100);
+    assert.equal(page.url(), 'about:blank');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('moves Back and Forward between list and detail, and a reload keeps the detail', async () => {
     const { page, pageErrors, context } = await openApp(harness);
     await waitForMainScreen(page);

@@ -6,9 +6,9 @@ import type { NavigationAction, NavigationState, ParamListBase, PartialState, Ro
  *
  * They live in the page stack's state as `history` (what React Navigation's tab and drawer routers
  * do for theirs): a page, then the steps taken on it. The web build's address sync pushes a browser
- * entry for every entry added there and goes back one for every one removed, and browser Back,
- * the phones' back key and the header's back all arrive as a GO_BACK, which removes the newest
- * step of the page on top before any page is popped.
+ * entry for every entry added there and goes back one for every one removed; browser Back and
+ * the phones' back key arrive as a GO_BACK of the container, which removes the newest step of the
+ * page on top before any page is popped.
  */
 export type BackStep =
   | { readonly type: 'layer'; readonly key: string; readonly routeKey: string }
@@ -91,7 +91,10 @@ export function withBackSteps<State extends StackState, Action extends Navigatio
           return withHistory({ ...state, routes } as State, [...steps, { type: 'params', key: nextStepKey(), routeKey: route.key, params: route.params }]);
         }
         case 'GO_BACK': {
-          // The newest step of the page on top goes first; the page itself only once it has none.
+          // Browser Back and the back key (sent by the navigation container, without a source) take
+          // the newest step of the page on top first, the page only once it has none. A page's own
+          // goBack (its header's Back, "Cancel") leaves the page with its steps.
+          if (action.source !== undefined) break;
           const top = focusedKey(state);
           const last = steps.at(-1);
           if (last === undefined || last.routeKey !== top) break;

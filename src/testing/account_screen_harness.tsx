@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { withBackSteps } from '@/main/back_steps';
 import { createHolders } from '@/main/create_holders';
 import { HoldersProvider, type HolderRegistry } from '@/main/holders';
 import type { RootStackParamList, RouteName } from '@/main/routes';
@@ -29,7 +30,7 @@ export function renderAccountPage(
   const view = render(
     <HoldersProvider registry={holders}>
       <NavigationContainer initialState={name === 'Main' ? undefined : { index: 1, routes: [{ name: 'Main' }, { name, params }] }}>
-        <Stack.Navigator>
+        <Stack.Navigator UNSTABLE_router={withBackSteps}>
           {name === 'Main' ? null : <Stack.Screen name="Main">{() => <Text>main page</Text>}</Stack.Screen>}
           <Stack.Screen name={name} component={page} />
           {otherPages

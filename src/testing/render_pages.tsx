@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { Text } from 'react-native';
 
 import { withBackSteps } from '@/main/back_steps';
@@ -68,13 +68,19 @@ const allPages: RouteName[] = [
 /**
  * A stack of the given pages over the given history (last entry on top); every other page is a label with its name.
  * Under the gesture root, as in the app: gesture detectors (sheets, carousels) refuse to render without one.
+ * `container` receives the navigation container (what browser Back and the back key act on).
  */
-export function renderPages(holders: HolderRegistry, pages: Pages, stack: readonly StackEntry[]) {
+export function renderPages(
+  holders: HolderRegistry,
+  pages: Pages,
+  stack: readonly StackEntry[],
+  container?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>,
+) {
   const initialState = { index: stack.length - 1, routes: stack.map(({ name, params }) => ({ name, params })) };
   return render(
     <GestureRoot style={{ flex: 1 }}>
       <HoldersProvider registry={holders}>
-        <NavigationContainer initialState={initialState}>
+        <NavigationContainer ref={container} initialState={initialState}>
           <Stack.Navigator screenOptions={titledPageOptions} UNSTABLE_router={withBackSteps}>
             {allPages.map((name) => {
               const page = pages[name] as ComponentType<object> | undefined;

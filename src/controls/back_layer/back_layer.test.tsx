@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -11,7 +11,11 @@ import { TarmilSlidingUpPanel } from '../panel/tarmil_sliding_up_panel';
 
 let panel: SlidingPanelController;
 
-/** A page with a choice dialog over a bottom panel, and a "Back" as browser Back or the back key sends it. */
+const container = createNavigationContainerRef();
+/** Browser Back and the phones' back key: a goBack of the navigation container. */
+const back = () => act(() => container.goBack());
+
+/** A page with a choice dialog over a bottom panel, and its own "Back" (the header's). */
 function LayeredPage() {
   const navigation = useNavigation();
   const choice = useDropDownDialog(['Busan', 'Incheon'], null, () => undefined);
@@ -35,10 +39,15 @@ function LayeredPage() {
 
 function openLayeredPage() {
   panel = new SlidingPanelController();
-  renderPages(testHolders(), { Notice: LayeredPage }, [
-    { name: 'Main', params: undefined },
-    { name: 'Notice', params: undefined },
-  ]);
+  renderPages(
+    testHolders(),
+    { Notice: LayeredPage },
+    [
+      { name: 'Main', params: undefined },
+      { name: 'Notice', params: undefined },
+    ],
+    container,
+  );
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -53,14 +62,22 @@ describe('sheets and dialogs under Back', () => {
     press('Choose');
     expect(dialogShown()).toBe(true);
 
-    press('Back');
+    back();
     expect(dialogShown()).toBe(false);
     expect(panel.isOpen).toBe(true);
-    press('Back');
+    back();
     expect(panel.isOpen).toBe(false);
     expect(screen.getByText('layered page')).toBeTruthy();
+    back();
+    expect(screen.getByText('Main page')).toBeTruthy();
+  });
+
+  it("leaves the page at once on the page's own Back, open panel and all", () => {
+    openLayeredPage();
+    act(() => panel.open());
     press('Back');
     expect(screen.getByText('Main page')).toBeTruthy();
+    expect(container.canGoBack()).toBe(false);
   });
 
   it('withdraws the step of a layer closed otherwise, so one Back leaves the page', () => {
@@ -70,7 +87,7 @@ describe('sheets and dialogs under Back', () => {
     expect(dialogShown()).toBe(false);
     act(() => panel.open());
     act(() => panel.close());
-    press('Back');
+    back();
     expect(screen.getByText('Main page')).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ export function LogoutButton() {
   const logout = async () => {
     main.switchTab(MainTab.home);
     await auth.logout();
-    if (navigation.canGoBack()) navigation.goBack();
+    if (navigation.getState().index > 0) navigation.popToTop();
   };
 
   return (

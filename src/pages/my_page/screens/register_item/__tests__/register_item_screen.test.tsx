@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
+import { withBackSteps } from '@/main/back_steps';
 import { createHolders } from '@/main/create_holders';
 import { GestureRoot } from '@/main/gesture_root';
 import { HoldersProvider } from '@/main/holders';
@@ -55,7 +56,7 @@ function setUp(category: CategoryPath = 'cars', prepare: (client: FakeClient) =>
   render(
     <HoldersProvider registry={holders}>
       <NavigationContainer initialState={{ index: 1, routes: [{ name: 'RegisterItemIntro' }, { name: 'RegisterItem', params: { category } }] }}>
-        <Stack.Navigator>
+        <Stack.Navigator UNSTABLE_router={withBackSteps}>
           <Stack.Screen name="RegisterItemIntro" component={RegisterItemIntroScreen} />
           <Stack.Screen name="RegisterItem" component={RegisterItemScreen} />
           <Stack.Screen name="Main">{() => <Text>main page</Text>}</Stack.Screen>
