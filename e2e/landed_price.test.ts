@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
-import { firstListed, logInOnPage, openFromList } from './support/buyer_steps';
+import { fillDelivery, firstListed, logInOnPage, openFromList } from './support/buyer_steps';
 
 interface Breakdown {
   price: number;
@@ -15,6 +15,18 @@ interface Breakdown {
   volume: number;
   method: string;
   dimensionsEstimated: boolean;
+}
+
+const pick = (record: Record<string, unknown>, keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, record[key]]));
+
+/** An access token straight from the service. */
+async function login(harness: Harness, account: { loginId: string; password: string }): Promise<string> {
+  const answer = await fetch(`${harness.service.url}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  return ((await answer.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
 }
 
 const usd = (amount: number) => `USD ${amount.toLocaleString('en-US')}`;
@@ -118,6 +130,58 @@ describe("the price delivered to the buyer's port", () => {
     await page.getByText('Fill in the consignee information').waitFor();
     assert.deepEqual(pageErrors, []);
     await page.context().close();
+  });
+
+  it("books to the forwarder's own country and the port chosen there, and leads a second booking to the first", async () => {
+    const seller = await login(harness, { loginId: 'demoseller', password: 'seller1234' });
+    const sellerCars = await fetch(`${harness.service.url}/product/list/car/open`, { headers: { authorization: `Bearer ${seller}` } });
+    const carId = ((await sellerCars.json()) as { result: { id: number }[] }).result[0]!.id;
+    const { page, pageErrors, context } = await openApp(harness);
+    await waitForMainScreen(page);
+    await page.goto(new URL(`/cars/${carId}`, harness.webUrl).href);
+    await page.getByRole('button', { name: 'Quotation calculator' }).waitFor();
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await logInOnPage(page, { loginId: 'demoforwarder', password: 'forwarder1234' });
+    // Logged in, the destination is the account's country (Russia), not the site language's.
+    await page.getByRole('button', { name: 'Russia', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Choose a port', exact: true }).click();
+    await page.getByRole('radio', { name: 'Vladivostok', exact: true }).click();
+
+    const book = async () => {
+      await page.getByRole('button', { name: 'Booking Request' }).click();
+      await page.getByText('Fill in the consignee information').waitFor();
+      await fillDelivery(page);
+      const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/orders');
+      await page.getByRole('button', { name: 'Booking Request' }).click();
+      return sent;
+    };
+    const first = await book();
+    assert.deepEqual(pick(first.postDataJSON() as Record<string, unknown>, ['country', 'port']), { country: 'RU', port: 'RUVVO' });
+    const orderId = ((await (await first.response())!.json()) as { data: { id: number } }).data.id;
+    await page.getByText('Your booking request has been sent.', { exact: true }).waitFor();
+    await waitForMainScreen(page);
+
+    // The same vehicle again: still on sale, so the buyer is told of the booking held, and led to it.
+    await page.goto(new URL(`/cars/${carId}`, harness.webUrl).href);
+    await page.getByRole('button', { name: 'Quotation calculator' }).waitFor();
+    await page.getByRole('button', { name: 'Booking Request' }).click();
+    await page.getByRole('button', { name: 'Choose a port', exact: true }).click();
+    await page.getByRole('radio', { name: 'Vladivostok', exact: true }).click();
+    const second = await book();
+    assert.equal((await second.response())?.status(), 409);
+    await page.getByText('You already have a booking for this vehicle in progress.', { exact: false }).waitFor();
+    assert.equal(await page.getByText('This vehicle has been sold', { exact: false }).count(), 0);
+    await page.getByRole('button', { name: 'View my booking' }).click();
+    await page.waitForURL((url) => url.pathname === `/my_page/orders/${orderId}`);
+    await page.getByText('Vladivostok (RUVVO)', { exact: true }).waitFor();
+    await page.getByText('Invoice sent', { exact: true }).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+
+    // The seller's detail of the order names the port too.
+    const stored = await fetch(`${harness.service.url}/orders/${orderId}`, { headers: { authorization: `Bearer ${seller}` } });
+    assert.deepEqual(pick((await stored.json()) as Record<string, unknown>, ['port', 'portName']), { port: 'RUVVO', portName: 'Vladivostok' });
   });
 
   it('shows the label and notice as before when the service refuses the operation', async () => {
