@@ -53,8 +53,8 @@ export function OrderProgressFacts({ order }: { order: DovraListModel }) {
 }
 
 const styles = StyleSheet.create({
-  table: { marginTop: 12, borderTopWidth: 1, borderTopColor: colors.paleGrey },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderBottomWidth: 1, borderBottomColor: colors.paleGrey },
+  table: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderTopWidth: 1, borderTopColor: colors.paleGrey },
   label: { ...textStyles.bodyLarge, width: 130, color: colors.grey },
   value: { ...textStyles.bodyLarge, flex: 1, paddingVertical: 10 },
   valueBox: { flex: 1, paddingVertical: 10 },
