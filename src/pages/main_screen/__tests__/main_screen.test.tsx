@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { withBackSteps } from '@/main/back_steps';
@@ -12,9 +12,12 @@ import { Auth } from '@/providers/auth';
 import { SettingProvider } from '@/providers/setting_provider';
 import { LocalStorageService } from '@/utils/service/local_storage_service';
 
+import { confirmExit } from '../exit_dialog';
 import { MainProvider, MainTab } from '../main_provider';
 import type { MainTabPath } from '../main_tab_path';
 import { MainScreen } from '../main_screen';
+
+jest.mock('../exit_dialog', () => ({ confirmExit: jest.fn(() => Promise.resolve(null)) }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -128,6 +131,29 @@ describe('MainScreen', () => {
     }
     expect(navigation.canGoBack()).toBe(false);
     expect(navigation.getCurrentRoute()?.name).toBe('Main');
+  });
+
+  it("on the phones' back key, returns to the earlier tab first and asks before closing only on the tab it opened on", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // As the platform does: the newest listener first, until one takes the key.
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    try {
+      const { main } = renderShell();
+      fireEvent.press(tab('common.menu'));
+      await waitFor(() => expect(addressTab()).toBe('menu'));
+      pressBack();
+      await waitFor(() => expect(main.pageController.page).toBe(MainTab.home));
+      expect(confirmExit).not.toHaveBeenCalled();
+      pressBack();
+      expect(confirmExit).toHaveBeenCalledTimes(1);
+      expect(navigation.getCurrentRoute()?.name).toBe('Main');
+    } finally {
+      jest.mocked(BackHandler.addEventListener).mockRestore();
+    }
   });
 
   it('asks for the login when an address names my page while logged out', async () => {
