@@ -74,6 +74,13 @@ describe('the web address follows the page', () => {
     await page.goBack();
     await waitForPath(page, '/');
     await selected('Home');
+    // Forward and Back again step through the same entries.
+    await page.goForward();
+    await waitForPath(page, '/menu');
+    await selected('Menu');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await selected('Home');
     // From the first page Back leaves the app (to the empty page the browser opened with).
     await page.evaluate(() => history.back()).catch(() => undefined);
     for (let tries = 0; tries < 50 && page.url() !== 'about:blank'; tries++) await page.waitForTimeout(100);

@@ -106,7 +106,8 @@ export function withBackSteps<State extends StackState, Action extends Navigatio
       }
       const next = original.getStateForAction(state, action, options);
       if (next === null || next === state || next.stale !== false) return next;
-      return withHistory(next as State, steps);
+      // A reset brings its own steps (browser Forward restores a state kept with its history).
+      return withHistory(next as State, action.type === 'RESET' ? stepsOf(next) : steps);
     },
   };
 }

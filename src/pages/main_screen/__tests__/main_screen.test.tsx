@@ -133,6 +133,21 @@ describe('MainScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Main');
   });
 
+  it('keeps the steps of a state restored whole, as browser Forward restores one', async () => {
+    const { main } = renderShell();
+    fireEvent.press(tab('common.menu'));
+    await waitFor(() => expect(addressTab()).toBe('menu'));
+    const kept = navigation.getRootState();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(main.pageController.page).toBe(MainTab.home));
+    act(() => navigation.resetRoot(kept));
+    await waitFor(() => expect(main.pageController.page).toBe(MainTab.menu));
+    expect(navigation.canGoBack()).toBe(true);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(addressTab()).toBeUndefined());
+    expect(main.pageController.page).toBe(MainTab.home);
+  });
+
   it("on the phones' back key, returns to the earlier tab first and asks before closing only on the tab it opened on", async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
