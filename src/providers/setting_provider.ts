@@ -29,9 +29,12 @@ export class SettingProvider extends ChangeNotifier {
     return this._language ?? currentLocale();
   }
 
-  /** The site language as a country: its display name and its locale's country code. */
+  /**
+   * The site language's country, by code only: the language's display name ("영어") is no
+   * country's name, so screens show the code's name in the current country list (`countryNameIn`).
+   */
   get siteCountry(): CountryChoice {
-    return { name: this.languageName, iso: this.siteLocale.countryCode };
+    return { name: null, iso: this.siteLocale.countryCode };
   }
 
   /** Sets the fields; neither notifies nor stores. */

@@ -211,6 +211,17 @@ describe('RegisterScreen step 2', () => {
     expect(service.seen('POST /users')[0]?.body).toMatchObject({ country: 'KR' });
   });
 
+  it("names the site language's country by the country list, never by the language's name", () => {
+    const holders = createHolders(new SettingProvider(), testBaseUrl);
+    // English chosen from the Korean language panel, whose entries are named as languages.
+    holders.get(SettingProvider).setLanguage(2, englishUs, '영어');
+    renderRegister(countryFieldsFixture, holders);
+    fillStepOne();
+    press('auth.register');
+    expect(screen.getByRole('button', { name: 'United States' })).toBeTruthy();
+    expect(screen.queryByText('영어')).toBeNull();
+  });
+
   it('sends "SELLER" when the type is left as it was', async () => {
     renderRegister();
     fillStepOne();

@@ -9,7 +9,7 @@ import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { FieldLabel } from '@/controls/field_label';
-import { countryChoiceFrom } from '@/models/country_choice';
+import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
 import { textStyles } from '@/main/theme';
 import { useCountryFields } from '@/providers/use_country_list';
 
@@ -46,7 +46,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
         <FieldLabel text={t('auth.country')} required />
         <DropDownTextField
           items={countryFields}
-          label={form.selectedCountry.name}
+          label={countryNameIn(form.selectedCountry, countryFields) ?? ''}
           hintText={t('auth.country')}
           onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item))}
         />
