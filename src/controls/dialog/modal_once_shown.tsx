@@ -4,10 +4,10 @@ import { Modal, type ModalProps } from 'react-native';
 import { useBackLayer } from '../back_layer/use_back_layer';
 
 /**
- * A `Modal` built the first time it is shown and kept from then on, so closing still animates; open,
- * it is a step of Back, which closes it (its `onRequestClose`). A
+ * A `Modal` built the first time it is shown and kept from then on, so closing still animates. A
  * screen holds dialogs that are seldom opened; on the web every built `Modal` adds a layer to the page
- * with its own set of event listeners, even while closed.
+ * with its own set of event listeners, even while closed. Open, it is a step of Back, which closes it
+ * through its `onRequestClose`.
  */
 export function ModalOnceShown(props: ModalProps) {
   const visible = props.visible !== false;
