@@ -149,13 +149,15 @@ describe('MainScreen', () => {
   });
 
   it("on the phones' back key, returns to the earlier tab first and asks before closing only on the tab it opened on", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: BackListener[] = [];
+    const backPress = {} as Parameters<BackListener>[0];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     // As the platform does: the newest listener first, until one takes the key.
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(backPress) === true));
     try {
       const { main } = renderShell();
       fireEvent.press(tab('common.menu'));

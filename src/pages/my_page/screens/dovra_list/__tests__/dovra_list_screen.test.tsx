@@ -220,7 +220,7 @@ describe('DovraListDetailScreen', () => {
   });
 
   it('shows the stage by its name, the order date, the destination port and the invoice, whose PDF opens', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     openDetail(orderJson(9, { status: 'WAIT_UPLOAD', port: 'USLAX', portName: 'Los Angeles' }));
     await screen.findByText('Hyundai Sonata 2.0 #9');
     for (const [label, value] of [
