@@ -41,7 +41,7 @@ const NewOrderBody = Type.Object({
   request: OptionalText(2000),
   comment: OptionalText(2000),
   /** The destination port chosen in the landed-price calculator; one of the ordered country's ports. */
-  port: Type.Optional(Type.Union([Type.String({ pattern: '^\\s*([A-Za-z0-9]{2,10})?\\s*$' }), Type.Null()])),
+  port: Type.Optional(Type.Union([Type.String({ maxLength: 20, pattern: '^\\s*([A-Za-z0-9]{2,10})?\\s*$' }), Type.Null()])),
 });
 type NewOrderBody = Static<typeof NewOrderBody>;
 
