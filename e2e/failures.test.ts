@@ -131,9 +131,10 @@ describe('failures the user sees', () => {
     await missing.first().scrollIntoViewIfNeeded();
     await button(page, 'Try again').click();
     await missing.first().waitFor({ state: 'detached' });
-    // Both choosers offer the list now: the consignee's and the delivery address's.
+    // Both choosers offer the list now: the consignee's, named by the account's country, and the delivery address's.
+    await page.getByRole('button', { name: 'United States', exact: true }).filter({ visible: true }).waitFor();
     const choosers = page.getByRole('button', { name: 'Country', exact: true }).filter({ visible: true });
-    assert.equal(await choosers.count(), 2);
+    assert.equal(await choosers.count(), 1);
     await choosers.last().click();
     await page.getByRole('radio', { name: 'Ghana', exact: true }).click();
     await page.getByText('Ghana', { exact: true }).filter({ visible: true }).first().waitFor();
