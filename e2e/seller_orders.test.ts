@@ -15,15 +15,23 @@ const button = (page: Page, name: string) => shown(page.getByRole('button', { na
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
 const query = (request: Request) => new URL(request.url()).searchParams;
 
+/** One login per account and service: the service refuses a burst of logins to one account. */
+const tokens = new Map<string, Promise<string>>();
+function tokenOf(harness: Harness, account: typeof demoSeller): Promise<string> {
+  const key = `${harness.service.url} ${account.loginId}`;
+  let token = tokens.get(key);
+  if (token === undefined) {
+    token = fetch(`${harness.service.url}/users/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) })
+      .then((login) => login.json() as Promise<{ data: { token: { accessToken: string } } }>)
+      .then(({ data }) => data.token.accessToken);
+    tokens.set(key, token);
+  }
+  return token;
+}
+
 /** The service's own answer to a GET, with the given account's login. */
 async function serviceGet<T>(harness: Harness, account: typeof demoSeller, path: string): Promise<T> {
-  const login = await fetch(`${harness.service.url}/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await login.json()) as { data: { token: { accessToken: string } } };
-  const answer = await fetch(`${harness.service.url}${path}`, { headers: { authorization: `Bearer ${data.token.accessToken}` } });
+  const answer = await fetch(`${harness.service.url}${path}`, { headers: { authorization: `Bearer ${await tokenOf(harness, account)}` } });
   assert.equal(answer.status, 200, path);
   return (await answer.json()) as T;
 }
