@@ -127,9 +127,9 @@ export class DovraListProvider extends ChangeNotifier {
     return this.getOrders(this._dealType, page);
   }
 
-  /** Another stage, on the same page. */
+  /** Another stage, from its first page: a page of the earlier stage may not exist in this one. */
   updateDealType(type: DovraDealType): Promise<OrdersOutcome> {
-    return this.getOrders(type, this._page);
+    return this.getOrders(type, 0);
   }
 
   /** One order, or null when it could not be loaded (logged). */

@@ -99,7 +99,7 @@ describe('DovraListScreen', () => {
     expect(listQueries(service.requests)).toEqual(['ALL/0']);
   });
 
-  it('pages in blocks of five up to the last page the count fills, and keeps the stage or page on a new stage or page', async () => {
+  it('pages in blocks of five up to the last page the count fills, a new stage starts at its first page, a new page keeps the stage', async () => {
     const service = openList();
     await screen.findByText('Search Result 80 units');
     expect(pageButtons()).toEqual(['1', '2', '3', '4', '5']);
@@ -111,12 +111,11 @@ describe('DovraListScreen', () => {
     await waitFor(() => expect(selectedPage()).toEqual(['8']));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Payment complete' }));
-    await waitFor(() => expect(detailLink(5071)).toBeTruthy());
-    // No block follows the last page.
-    fireEvent.press(screen.getByRole('button', { name: 'Next pages' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Previous pages' }));
-    await waitFor(() => expect(selectedPage()).toEqual(['1']));
-    expect(listQueries(service.requests)).toEqual(['ALL/0', 'ALL/5', 'ALL/7', 'SENDED/7', 'SENDED/0']);
+    await waitFor(() => expect(detailLink(5001)).toBeTruthy());
+    expect(selectedPage()).toEqual(['1']);
+    fireEvent.press(screen.getByRole('button', { name: '2' }));
+    await waitFor(() => expect(detailLink(5011)).toBeTruthy());
+    expect(listQueries(service.requests)).toEqual(['ALL/0', 'ALL/5', 'ALL/7', 'SENDED/0', 'SENDED/1']);
   });
 
   it.each([
