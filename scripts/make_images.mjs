@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the app's own picture assets (logo and category pictures) as PNG files.
+// Draws the app's own picture assets (logo, app icons, splash and category pictures) as PNG files.
 // Run once after changing a drawing: node scripts/make_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,18 +27,24 @@ function chunk(type, data) {
   out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
   return out;
 }
-function png(canvas) {
+// An opaque picture is written without an alpha channel (colour type 2), as the App Store asks of icons.
+function png(canvas, { opaque = false } = {}) {
   const { width, height, pixels } = canvas;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+  const channels = opaque ? 3 : 4;
+  const row = width * channels + 1;
+  const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    pixels.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+    raw[y * row] = 0;
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      pixels.copy(raw, y * row + 1 + x * channels, from, from + channels);
+    }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 6;
+  header[9] = opaque ? 2 : 6;
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
@@ -111,6 +117,53 @@ function logo() {
     ]),
     white,
   );
+  return c;
+}
+
+// The logo's white mark (ring and tail) alone, drawn at `scale` times the logo's size with the
+// mark's middle at (cx, cy): the app icons centre it on their own backgrounds.
+function mark(c, scale, cx, cy, colour) {
+  const at = ([x, y]) => [cx + (x - 260) * scale, cy + (y - 242) * scale];
+  const [rx, ry] = at([256, 240]);
+  c.fill(c.ring(rx, ry, 120 * scale, 176 * scale), colour);
+  c.fill(
+    c.polygon(
+      [
+        [300, 300],
+        [352, 300],
+        [440, 420],
+        [388, 420],
+      ].map(at),
+    ),
+    colour,
+  );
+}
+
+// The store icon: full bleed and opaque (the stores round the corners themselves, and iOS would
+// show white through any transparent pixel).
+function appIcon() {
+  const c = canvas(1024, 1024);
+  c.fill(c.rect(0, 0, 1024, 1024), red);
+  mark(c, 1.55, 512, 512, white);
+  c.opaque = true;
+  return c;
+}
+
+// Android's adaptive icon: the launcher crops the 108 dp layer to a mask of its choice and keeps only
+// the middle 66 dp for sure, so the mark stays inside the middle 60%. The background is a colour
+// (app.config.ts); the monochrome layer is the same mark, which the launcher tints.
+function adaptiveForeground() {
+  const c = canvas(1024, 1024);
+  mark(c, 1.15, 512, 512, white);
+  return c;
+}
+
+// The splash picture: the logo itself on a transparent ground, shown on white (light) or near-black
+// (dark) by expo-splash-screen.
+function splashIcon() {
+  const c = canvas(1024, 1024);
+  c.fill(c.rect(32, 32, 992, 992, 220), red);
+  mark(c, 1.55, 512, 512, white);
   return c;
 }
 
@@ -210,6 +263,10 @@ function instagram() {
 
 const images = {
   'logo/brand_logo.png': logo(),
+  'app/icon.png': appIcon(),
+  'app/adaptive_foreground.png': adaptiveForeground(),
+  'app/adaptive_monochrome.png': adaptiveForeground(),
+  'app/splash_icon.png': splashIcon(),
   'category/car.png': car(),
   'category/truck.png': truck(),
   'category/bus.png': bus(),
@@ -220,5 +277,5 @@ const images = {
 for (const [name, picture] of Object.entries(images)) {
   const file = join(root, name);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(picture));
+  writeFileSync(file, png(picture, { opaque: picture.opaque }));
 }

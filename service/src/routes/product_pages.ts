@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context.js';
 import { publicOrigin } from '../http/origin.js';
 import { escapeHtml, htmlPage } from './home.js';
 
-/** The app's URL scheme on phones (app.json "scheme"). */
+/** The app's URL scheme on phones (app.config.ts `appScheme`). */
 const APP_SCHEME = 'quenta';
 
 const usd = new Intl.NumberFormat('en-US');
