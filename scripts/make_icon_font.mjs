@@ -44,6 +44,7 @@ const names = [
   'lock-outline',
   'person',
   'person-outline',
+  'photo-camera',
   'play-circle-outline',
   'radio-button-checked',
   'radio-button-unchecked',

@@ -34,6 +34,7 @@ export const appIconGlyphs = {
   'lock-outline': 59545,
   person: 59389,
   'person-outline': 59391,
+  'photo-camera': 58386,
   'play-circle-outline': 57401,
   'radio-button-checked': 59447,
   'radio-button-unchecked': 59446,

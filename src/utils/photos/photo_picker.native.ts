@@ -1,4 +1,12 @@
-import { launchImageLibraryAsync, UIImagePickerPreferredAssetRepresentationMode, type ImagePickerAsset } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  UIImagePickerPreferredAssetRepresentationMode,
+  type ImagePickerAsset,
+} from 'expo-image-picker';
+
+import { CameraNotAllowedError } from './camera_not_allowed_error';
 
 import { readImageFormat } from './image_format';
 import { photoContentType, photoFileName, photoLimits, type PickedPhoto } from './picked_photo';
@@ -24,12 +32,30 @@ export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<
     preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
   });
   if (result.canceled) return [];
+  return withFormats(result.assets);
+}
+
+/** The picked files as photos, each with the format its first bytes show, read one at a time. */
+async function withFormats(assets: readonly ImagePickerAsset[]): Promise<PickedPhoto[]> {
   const photos: PickedPhoto[] = [];
-  for (const photo of result.assets.map(photoFromAsset)) {
+  for (const photo of assets.map(photoFromAsset)) {
     const format = await readImageFormat(photo.name, async () => (await fetch(photo.uri)).arrayBuffer());
     photos.push({ ...photo, format });
   }
   return photos;
+}
+
+/**
+ * Opens the camera for one photo (dealers photograph vehicles on the lot); a cancelled camera
+ * answers none. Asks for the camera first and throws `CameraNotAllowedError` when it is refused,
+ * so the screen can say where to allow it.
+ */
+export async function takePhoto(): Promise<PickedPhoto[]> {
+  const permission = await requestCameraPermissionsAsync();
+  if (!permission.granted) throw new CameraNotAllowedError();
+  const result = await launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 });
+  if (result.canceled) return [];
+  return withFormats(result.assets);
 }
 
 /** Adds the photos as file parts under `field`, in order; React Native reads each file from its path. */

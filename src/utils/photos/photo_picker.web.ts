@@ -3,14 +3,16 @@ import { photoContentType, photoLimits, type PickedPhoto } from './picked_photo'
 
 let pending: ((files: File[]) => void) | undefined;
 
-function chooseFiles(): Promise<File[]> {
+/** `capture` asks a phone's browser for its camera; desktop browsers show their file chooser. */
+function chooseFiles({ multiple, capture }: { multiple: boolean; capture?: 'environment' }): Promise<File[]> {
   // A picker left open without an answer is settled as cancelled when the next one opens.
   pending?.([]);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     const settle = (files: File[]) => {
       if (pending === settle) pending = undefined;
@@ -38,7 +40,12 @@ export async function photoFromFile(file: File): Promise<PickedPhoto> {
  */
 export async function pickPhotos(limit: number = photoLimits.maxCount): Promise<PickedPhoto[]> {
   void limit;
-  return Promise.all((await chooseFiles()).map(photoFromFile));
+  return Promise.all((await chooseFiles({ multiple: true })).map(photoFromFile));
+}
+
+/** Asks the browser for one picture from the camera (on phones; elsewhere the file chooser opens). */
+export async function takePhoto(): Promise<PickedPhoto[]> {
+  return Promise.all((await chooseFiles({ multiple: false, capture: 'environment' })).slice(0, 1).map(photoFromFile));
 }
 
 /** Adds the photos as file parts under `field`, in order, each with its name and content type. */

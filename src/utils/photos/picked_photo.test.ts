@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { createInstance } from 'i18next';
 
 import enUS from '../../../assets/langs/en-US.json';
@@ -6,12 +6,20 @@ import koKR from '../../../assets/langs/ko-KR.json';
 
 import { LogHelper } from '@/utils/helpers/log_helper';
 
+import { CameraNotAllowedError } from './camera_not_allowed_error';
 import { sniffImageFormat } from './image_format';
-import { appendPhotos, pickPhotos } from './photo_picker';
+import { appendPhotos, pickPhotos, takePhoto } from './photo_picker';
 import { checkPickedPhotos, photoContentType, photoFileName, photoLimits, photoRefusalMessage, type PickedPhoto } from './picked_photo';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' } }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
+}));
 const launch = launchImageLibraryAsync as jest.Mock;
+const launchCamera = launchCameraAsync as jest.Mock;
+const askForCamera = requestCameraPermissionsAsync as jest.Mock;
 
 const photo = (name: string, size: number | null = 1000, type = photoContentType(name)): PickedPhoto => ({ uri: `file:///cache/${name}`, name, type, size });
 
@@ -147,6 +155,24 @@ describe('the phone picker', () => {
     jest.spyOn(LogHelper, 'printWarning').mockImplementation(() => undefined);
     launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/c.heic', width: 1, height: 1 }] });
     expect((await pickPhotos())[0]?.format).toBeUndefined();
+  });
+
+  it('takes one photo with the camera once it is allowed, with the format of its bytes, and none when cancelled', async () => {
+    jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe1])));
+    askForCamera.mockResolvedValue({ granted: true });
+    launchCamera.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/Camera/c1.jpg', fileSize: 4096, width: 10, height: 10 }] });
+    expect(await takePhoto()).toEqual([{ uri: 'file:///cache/Camera/c1.jpg', name: 'c1.jpg', type: 'image/jpg', size: 4096, format: 'jpeg' }]);
+    expect(launchCamera).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+
+    launchCamera.mockResolvedValueOnce({ canceled: true, assets: null });
+    expect(await takePhoto()).toEqual([]);
+  });
+
+  it('does not open the camera when it is refused, and says so', async () => {
+    launchCamera.mockClear();
+    askForCamera.mockResolvedValueOnce({ granted: false, canAskAgain: false });
+    await expect(takePhoto()).rejects.toBeInstanceOf(CameraNotAllowedError);
+    expect(launchCamera).not.toHaveBeenCalled();
   });
 
   it('appends one file part per photo under the field, in order', () => {

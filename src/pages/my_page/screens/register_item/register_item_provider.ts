@@ -4,7 +4,8 @@ import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { redactSecrets } from '@/utils/helpers/redact';
 import * as photoPicker from '@/utils/photos/photo_picker';
-import { checkPickedPhotos, type PhotoRefusal, type PickedPhoto } from '@/utils/photos/picked_photo';
+import { CameraNotAllowedError } from '@/utils/photos/camera_not_allowed_error';
+import { checkPickedPhotos, photoLimits, type PhotoRefusal, type PickedPhoto } from '@/utils/photos/picked_photo';
 import { HttpError } from '@/utils/service/http_error';
 import { encodeQueryComponent } from '@/utils/service/request_builder';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/record';
@@ -45,7 +46,7 @@ export interface ProductWithoutPhotos {
   id: number;
 }
 
-export type PhotoPicker = Pick<typeof photoPicker, 'pickPhotos' | 'appendPhotos' | 'releasePhotos'>;
+export type PhotoPicker = Pick<typeof photoPicker, 'pickPhotos' | 'takePhoto' | 'appendPhotos' | 'releasePhotos'>;
 
 type Registration = Record<string, FieldDefinition[]>;
 
@@ -280,6 +281,29 @@ export class RegisterItemProvider extends ChangeNotifier {
     if (accepted.length > 0) {
       this.picker.releasePhotos(this.images);
       this.images = accepted;
+      this.notifyListeners();
+    }
+    return refused;
+  }
+
+  /**
+   * Opens the camera; the photo taken joins the earlier ones (while there is room for it). Answers
+   * the photos left out, or 'camera_not_allowed' when the camera was refused.
+   */
+  async takeImage(): Promise<PhotoRefusal[] | 'camera_not_allowed'> {
+    let taken: PickedPhoto[];
+    try {
+      taken = await this.picker.takePhoto();
+    } catch (error) {
+      if (error instanceof CameraNotAllowedError) return 'camera_not_allowed';
+      LogHelper.printRequestError(error);
+      return [];
+    }
+    if (taken.length === 0) return [];
+    const { accepted, refused } = checkPickedPhotos(taken, photoLimits.maxCount - this.images.length);
+    this.picker.releasePhotos(refused.map((refusal) => refusal.photo));
+    if (accepted.length > 0) {
+      this.images = [...this.images, ...accepted];
       this.notifyListeners();
     }
     return refused;

@@ -72,6 +72,17 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
     });
   };
 
+  const takePhoto = () => {
+    void provider.takeImage().then((refused) => {
+      if (refused === 'camera_not_allowed') {
+        showToast(t('common.camera_not_allowed'));
+        return;
+      }
+      const message = photoRefusalMessage(refused, (key, params) => t(key, params));
+      if (message) showToast(message);
+    });
+  };
+
   const scrollToField = (group: string, key: string) => {
     const offset = positions.offsetOf(group, key);
     if (offset !== undefined) scroll.current?.scrollTo({ y: Math.max(0, formTop.current + offset - scrollMargin), animated: true });
@@ -134,7 +145,7 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
   } else {
     body = (
       <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
-        <RegistrationPhotoArea photos={provider.images} onAddPhotos={addPhotos} />
+        <RegistrationPhotoArea photos={provider.images} onAddPhotos={addPhotos} onTakePhoto={takePhoto} />
         <View style={styles.content} onLayout={(event) => (formTop.current = event.nativeEvent.layout.y)}>
           <TarmilForm controller={form}>
             <RegistrationForm width={width - 2 * horizontalPadding} positions={positions} />

@@ -9,8 +9,8 @@ import type { PickedPhoto } from '@/utils/photos/picked_photo';
 
 const brandLogo = require('../../../../../../assets/images/logo/brand_logo.png');
 
-/** The photo of a new review: the brand logo until one is picked, with the button that picks one. */
-export function ReviewPhotoArea({ photo, onPick }: { photo: PickedPhoto | null; onPick: () => void }) {
+/** The photo of a new review: the brand logo until one is picked, with the buttons that take or pick one. */
+export function ReviewPhotoArea({ photo, onPick, onTake }: { photo: PickedPhoto | null; onPick: () => void; onTake: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.area}>
@@ -19,7 +19,14 @@ export function ReviewPhotoArea({ photo, onPick }: { photo: PickedPhoto | null; 
       ) : (
         <LogoImage source={brandLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       )}
-      <View style={styles.button}>
+      <View style={styles.buttons}>
+        <CircleIconButton
+          diameter={68}
+          color={colors.brandRed}
+          icon={<AppIcon name="photo-camera" size={30} color={colors.white} />}
+          accessibilityLabel={t('common.take_photo')}
+          onPress={onTake}
+        />
         <CircleIconButton
           diameter={68}
           color={colors.brandRed}
@@ -36,5 +43,5 @@ const styles = StyleSheet.create({
   area: { height: 300, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   photo: { width: '100%', height: '100%' },
   logo: { height: 250, width: 250 },
-  button: { position: 'absolute', right: 12, bottom: 12 },
+  buttons: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', gap: 12 },
 });

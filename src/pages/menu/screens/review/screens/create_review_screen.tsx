@@ -15,7 +15,8 @@ import { categoryLabelKey, productCategories } from '@/models/product_category';
 import { Auth } from '@/providers/auth';
 import { SettingProvider } from '@/providers/setting_provider';
 import { LogHelper } from '@/utils/helpers/log_helper';
-import { appendPhotos, pickPhotos, releasePhotos } from '@/utils/photos/photo_picker';
+import { CameraNotAllowedError } from '@/utils/photos/camera_not_allowed_error';
+import { appendPhotos, pickPhotos, releasePhotos, takePhoto } from '@/utils/photos/photo_picker';
 import { checkPickedPhotos, photoRefusalMessage, type PickedPhoto } from '@/utils/photos/picked_photo';
 import { failureText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
@@ -58,9 +59,9 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
   const required = useCallback<Validator>((text) => (text.trim() === '' ? t('common.text_field_empty_msg') : null), [t]);
   const videoValidator = useCallback<Validator>((text) => (text.trim() === '' || isVideoLink(text) ? null : t('menu.video_link_invalid')), [t]);
 
-  const pick = async () => {
+  const choose = async (from: () => Promise<PickedPhoto[]>) => {
     try {
-      const { accepted, refused } = checkPickedPhotos(await pickPhotos(1), 1);
+      const { accepted, refused } = checkPickedPhotos(await from(), 1);
       // A review has one photo: of several chosen in a browser the first picture is taken, unremarked.
       const refusal = photoRefusalMessage(
         refused.filter(({ reason }) => reason !== 'too_many'),
@@ -72,7 +73,8 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
       releasePhotos(refused.map(({ photo: left }) => left));
       if (picked) setPhoto(picked);
     } catch (error) {
-      LogHelper.printRequestError(error);
+      if (error instanceof CameraNotAllowedError) showToast(t('common.camera_not_allowed'));
+      else LogHelper.printRequestError(error);
     }
   };
 
@@ -107,7 +109,7 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <TarmilForm controller={form}>
-        <ReviewPhotoArea photo={photo} onPick={() => void pick()} />
+        <ReviewPhotoArea photo={photo} onPick={() => void choose(() => pickPhotos(1))} onTake={() => void choose(takePhoto)} />
         <View style={styles.fields}>
           <Text style={styles.label}>{videoLabel}</Text>
           <TarmilTextField controller={video} hintText={videoLinkExample} keyboardType="url" validator={videoValidator} accessibilityLabel={videoLabel} />

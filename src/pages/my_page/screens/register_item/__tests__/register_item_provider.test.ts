@@ -1,6 +1,7 @@
 import type { CategoryPath } from '@/models/product_category';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LogHelper } from '@/utils/helpers/log_helper';
+import { CameraNotAllowedError } from '@/utils/photos/camera_not_allowed_error';
 import { photoContentType, type PickedPhoto } from '@/utils/photos/picked_photo';
 import type { JsonObject } from '@/utils/record';
 
@@ -33,6 +34,7 @@ function setUp(category: CategoryPath = 'cars') {
   const parts: [string, string][] = [];
   const picker = {
     pickPhotos: jest.fn(async () => [] as PickedPhoto[]),
+    takePhoto: jest.fn(async (): Promise<PickedPhoto[]> => []),
     appendPhotos: jest.fn((_form: FormData, field: string, photos: readonly PickedPhoto[]) => photos.forEach((p) => parts.push([field, p.name]))),
     releasePhotos: jest.fn(),
   } satisfies PhotoPicker;
@@ -233,6 +235,24 @@ describe('registerProduct', () => {
     expect(provider.images).toEqual([]);
     expect(provider.selectedValues.Bus?.model).toBe('');
     expect(provider.termStatus.terms1).toBe(false);
+  });
+
+  it('adds a photo taken with the camera to the picked ones while there is room, and tells a refused camera', async () => {
+    const { provider, picker } = await loaded('bus');
+    picker.pickPhotos.mockResolvedValueOnce(Array.from({ length: 11 }, (_, i) => photo(`${i}.jpg`)));
+    await provider.pickImages();
+    picker.takePhoto.mockResolvedValueOnce([photo('lot.jpg')]);
+    expect(await provider.takeImage()).toEqual([]);
+    expect(provider.images.map((p) => p.name).slice(-2)).toEqual(['10.jpg', 'lot.jpg']);
+
+    picker.takePhoto.mockResolvedValueOnce([photo('one_too_many.jpg')]);
+    expect(await provider.takeImage()).toEqual([{ photo: photo('one_too_many.jpg'), reason: 'too_many' }]);
+    expect(provider.images).toHaveLength(12);
+    expect(picker.releasePhotos).toHaveBeenLastCalledWith([photo('one_too_many.jpg')]);
+
+    picker.takePhoto.mockRejectedValueOnce(new CameraNotAllowedError());
+    expect(await provider.takeImage()).toBe('camera_not_allowed');
+    expect(provider.images).toHaveLength(12);
   });
 
   it('sends one create for a second tap while the first save runs', async () => {

@@ -47,6 +47,7 @@ function setUp(category: CategoryPath = 'cars', prepare: (client: FakeClient) =>
   prepare(client);
   const picker = {
     pickPhotos: jest.fn(async () => [] as PickedPhoto[]),
+    takePhoto: jest.fn(async (): Promise<PickedPhoto[]> => []),
     appendPhotos: jest.fn(),
     releasePhotos: jest.fn(),
   };

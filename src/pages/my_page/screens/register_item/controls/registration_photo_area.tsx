@@ -14,13 +14,14 @@ const areaHeight = 350;
 export interface RegistrationPhotoAreaProps {
   photos: readonly PickedPhoto[];
   onAddPhotos: () => void;
+  onTakePhoto: () => void;
 }
 
 /**
  * The picked photos, one page each in picking order, or the brand logo while there are none; the
- * round plus button picks photos. The image view scales each file down to the page natively.
+ * round plus button picks photos and the camera button beside it takes one. The image view scales each file down to the page natively.
  */
-export function RegistrationPhotoArea({ photos, onAddPhotos }: RegistrationPhotoAreaProps) {
+export function RegistrationPhotoArea({ photos, onAddPhotos, onTakePhoto }: RegistrationPhotoAreaProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.area}>
@@ -47,7 +48,14 @@ export function RegistrationPhotoArea({ photos, onAddPhotos }: RegistrationPhoto
           )}
         />
       )}
-      <View style={styles.addButton}>
+      <View style={styles.addButtons}>
+        <CircleIconButton
+          icon={<AppIcon name="photo-camera" size={32} color={colors.white} />}
+          diameter={70}
+          color={colors.brandRed}
+          onPress={onTakePhoto}
+          accessibilityLabel={t('common.take_photo')}
+        />
         <CircleIconButton
           icon={<AppIcon name="add" size={42} color={colors.white} />}
           diameter={70}
@@ -67,5 +75,5 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: colors.paleGrey },
   swiper: { height: areaHeight },
   photo: { width: '100%', height: '100%', backgroundColor: colors.paleGrey },
-  addButton: { position: 'absolute', right: 16, bottom: -35 },
+  addButtons: { position: 'absolute', right: 16, bottom: -35, flexDirection: 'row', gap: 12 },
 });
