@@ -37,8 +37,8 @@ jest.mock('expo-secure-store', () => {
 // The icon font loads asynchronously and would re-render after a test ends; tests draw the glyph name.
 jest.mock('@expo/vector-icons/createIconSet', () => require('./src/controls/testing/icon_set_mock'));
 
-// Tests run without a built app manifest, so the URL scheme is taken from app.json directly.
+// Tests run without a built app manifest, so the URL scheme is taken from app.config.ts directly.
 jest.mock('expo-linking', () => {
-  const { expo } = require('./app.json');
-  return { createURL: (path: string) => `${expo.scheme}://${path.replace(/^\//, '')}` };
+  const { appScheme } = require('./app.config');
+  return { createURL: (path: string) => `${appScheme}://${path.replace(/^\//, '')}` };
 });

@@ -2,6 +2,7 @@ import type { Database } from './db/database.js';
 import type { ServiceLimits } from './limits.js';
 import type { UploadGate } from './media/uploads.js';
 import type { TokenSigner } from './security/tokens.js';
+import type { AppLinkSettings } from './routes/well_known.js';
 
 /** What every route module is handed: the database, the token signer, the media folder and the clock. */
 export interface ServiceContext {
@@ -16,6 +17,8 @@ export interface ServiceContext {
   limits: ServiceLimits;
   /** Address of the app's web build (no trailing slash), which the shared product pages link into. */
   appUrl: string;
+  /** The app that may open the web site's links (the /.well-known files). */
+  appLinks: AppLinkSettings;
   /** Admits the uploads that may be read at the same time. */
   uploads: UploadGate;
   now(): Date;

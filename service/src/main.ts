@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     publicHosts: settings.publicHosts,
     demoPasswords: settings.demoPasswords,
     appUrl: settings.appUrl,
+    appLinks: settings.appLinks,
     limits: { rateLimitScale: settings.rateLimitScale },
     timeouts: settings.timeouts,
   });

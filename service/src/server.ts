@@ -35,6 +35,7 @@ import { registerReviewRoutes } from './routes/reviews.js';
 import { registerShippingRoutes } from './routes/shipping.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
 import { registerUserRoutes } from './routes/users.js';
+import { noAppLinks, registerWellKnownRoutes, type AppLinkSettings } from './routes/well_known.js';
 import { TokenSigner } from './security/tokens.js';
 import { MEMORY_DATA_DIR, MIN_TOKEN_SECRET_BYTES, type DemoPasswords } from './settings.js';
 
@@ -56,6 +57,8 @@ export interface BuildOptions {
   demoPasswords?: DemoPasswords;
   /** Address of the app's web build for the shared product pages' links; the local web build by default. */
   appUrl?: string;
+  /** The app the web site's links open (served as /.well-known files); none by default. */
+  appLinks?: AppLinkSettings;
   /** Caps on uploads, reviews and request rates; the defaults suit a phone app's use. */
   limits?: Partial<ServiceLimits>;
   /** Deadlines of connections, requests and bodies. */
@@ -131,6 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     publicHosts: (options.publicHosts ?? []).map((host) => host.toLowerCase()),
     limits,
     appUrl: options.appUrl ?? 'http://127.0.0.1:8081',
+    appLinks: options.appLinks ?? noAppLinks,
     uploads: new UploadGate(limits.concurrentUploads),
     now,
     log: (line) => app.log.info(line),
@@ -190,5 +194,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerReviewRoutes(app, context);
   registerShippingRoutes(app, context);
   registerProductPageRoutes(app, context);
+  registerWellKnownRoutes(app, context);
   return app;
 }

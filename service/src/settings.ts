@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServiceTimeouts } from './http/timeouts.js';
+import type { AppLinkSettings } from './routes/well_known.js';
 
 /** Where a fresh data folder is made when SERVICE_DATA_DIR is not given: service/.data */
 export const defaultDataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.data');
@@ -34,6 +35,8 @@ export interface ServiceSettings {
   demoPasswords: DemoPasswords;
   /** Address of the app's web build, which the shared product pages link into. */
   appUrl: string;
+  /** The app the web site's links open, for the /.well-known files. */
+  appLinks: AppLinkSettings;
   /** The deadlines given; the others keep their defaults. */
   timeouts: Partial<ServiceTimeouts>;
 }
@@ -89,6 +92,24 @@ function readPublicUrl(value: string | undefined): string | undefined {
 function readAppUrl(value: string | undefined): string {
   const url = readWebAddress('SERVICE_APP_URL', value);
   return url === undefined ? 'http://127.0.0.1:8081' : `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function readAppLinks(env: Environment): AppLinkSettings {
+  const appId = present(env.SERVICE_APP_ID);
+  if (appId !== undefined && !/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+    throw new SettingsError(`SERVICE_APP_ID must be an app identifier such as com.quenta.app, not "${appId}"`);
+  }
+  const appleTeamId = present(env.SERVICE_APPLE_TEAM_ID);
+  if (appleTeamId !== undefined && !/^[A-Z0-9]{10}$/.test(appleTeamId)) {
+    throw new SettingsError(`SERVICE_APPLE_TEAM_ID must be the ten letters and digits of an Apple team, not "${appleTeamId}"`);
+  }
+  const androidCertFingerprints = readList(env.SERVICE_ANDROID_CERT_FINGERPRINTS).map((fingerprint) => {
+    if (!/^([0-9A-Fa-f]{2}:){31}[0-9A-Fa-f]{2}$/.test(fingerprint)) {
+      throw new SettingsError(`SERVICE_ANDROID_CERT_FINGERPRINTS takes SHA-256 fingerprints (32 hex pairs joined by ":"), not "${fingerprint}"`);
+    }
+    return fingerprint.toUpperCase();
+  });
+  return { appId, appleTeamId, androidCertFingerprints };
 }
 
 /** Signing keys shorter than this are refused: HMAC-SHA256 keys should be as long as the hash. */
@@ -153,6 +174,7 @@ export function readSettings(env: Environment = process.env): ServiceSettings {
     publicHosts: readList(env.SERVICE_PUBLIC_HOSTS).map((host) => host.toLowerCase()),
     rateLimitScale: readRateLimitScale(env.SERVICE_RATE_LIMIT_SCALE),
     appUrl: readAppUrl(env.SERVICE_APP_URL),
+    appLinks: readAppLinks(env),
     timeouts: readTimeouts(env),
     demoPasswords: {
       buyer: present(env.SERVICE_DEMO_BUYER_PASSWORD) ?? 'buyer1234',

@@ -1,7 +1,18 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 
-import { categoryOfPath, categoryPathOf, categoryPaths, isCategoryPath, type ProductCategory } from '@/models/product_category';
+import {
+  categoryOfPath,
+  categoryPath,
+  categoryPathOf,
+  categoryPaths,
+  categoryWord,
+  isCategoryPath,
+  productCategories,
+  type ProductCategory,
+} from '@/models/product_category';
+
+import { settings } from './settings';
 
 import type { RootStackParamList } from './routes';
 
@@ -56,10 +67,23 @@ export const screenPaths = {
 } satisfies PathConfigMap<RootStackParamList> & { [Name in keyof RootStackParamList]: unknown };
 
 /**
+ * A vehicle's shared link on the web site (`search/car/72`, what the share button sends) names
+ * the app's page of the vehicle (`cars/72`); any other path is the app's own.
+ */
+export function appPathOf(path: string): string {
+  const shared = /^\/?search\/([a-z]+)\/(\d+)\/?(?=$|[?#])/.exec(path);
+  const category = productCategories.find((key) => categoryWord(key) === shared?.[1]);
+  return shared && category ? `${categoryPath(category)}/${shared[2]}${path.slice(shared[0].length)}` : path;
+}
+
+/**
  * The browser's address follows the page; on phones the app's scheme ("quenta://cars/72") opens
- * the same pages. Every page opened from an address sits above the main screen, so Back leads home.
+ * the same pages, and so does a shared link of the web site where the phone hands it to the app
+ * (universal links and Android App Links, app.config.ts). Every page opened from an address sits
+ * above the main screen, so Back leads home.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [ExpoLinking.createURL('/')],
+  prefixes: [ExpoLinking.createURL('/'), settings.webSiteUrl],
   config: { initialRouteName: 'Main', screens: screenPaths },
+  getStateFromPath: (path, options) => getStateFromPath(appPathOf(path), options),
 };

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking } from '../linking';
+import { appPathOf, linking } from '../linking';
 import type { RootStackParamList } from '../routes';
 
 const config = linking.config;
@@ -64,5 +64,27 @@ describe('the address of every page', () => {
 
   it('answers the app scheme on phones', () => {
     expect(linking.prefixes).toContain('quenta://');
+  });
+});
+
+describe('a shared link of the web site', () => {
+  it.each([
+    ['search/car/72', 'cars/72'],
+    ['/search/truck/5', 'truck/5'],
+    ['search/bus/3/?ref=share', 'bus/3?ref=share'],
+    ['search/cars/72', 'search/cars/72'],
+    ['search/car/abc', 'search/car/abc'],
+    ['search/car/72/booking', 'search/car/72/booking'],
+    ['cars/72', 'cars/72'],
+  ])('%s opens %s', (path, appPath) => {
+    expect(appPathOf(path)).toBe(appPath);
+  });
+
+  it("opens the vehicle's page above home, through the linking options", () => {
+    const state = linking.getStateFromPath?.('search/truck/5', config);
+    expect(state?.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'Main', params: undefined },
+      { name: 'ProductDetail', params: { category: 'TRUCK', id: 5 } },
+    ]);
   });
 });
