@@ -42,6 +42,8 @@ function isOutage(error: unknown): boolean {
   return error.kind !== 'status' || error.status === null || error.status === 429 || error.status >= 500;
 }
 
+export type DeleteAccountResult = 'deleted' | 'wrong_password' | 'failed';
+
 /**
  * The login: access token, the account record, the refresh token that renews the access token and
  * logs in again at start, profile updates and logout. Operations never throw; failures are logged
@@ -224,6 +226,27 @@ export class Auth extends ChangeNotifier implements LoginRenewal {
     await this.getUsers();
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Deletes the account (the service drops its logins, personal data and saved tokens), then logs
+   * out here. 'wrong_password' when the service refused the password (403); 'failed' for any other
+   * failure, with the account and the login kept.
+   */
+  async deleteAccount(password: string): Promise<DeleteAccountResult> {
+    const client = this._client;
+    if (!this.isLoggedIn || !client) {
+      LogHelper.printWarning('deleteAccount without a logged-in account');
+      return 'failed';
+    }
+    try {
+      await client.deleteAccount(password);
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return error instanceof HttpError && error.kind === 'status' && error.status === 403 ? 'wrong_password' : 'failed';
+    }
+    await this.logout();
+    return 'deleted';
   }
 
   /**

@@ -20,9 +20,11 @@ export interface UserRow {
   profile: string | null;
   createdAt: string;
   updatedAt: string;
+  /** When the account was deleted; such a row is only kept for the orders and reviews that name it. */
+  deletedAt: string | null;
 }
 
-export type NewUser = Omit<UserRow, 'id'>;
+export type NewUser = Omit<UserRow, 'id' | 'deletedAt'>;
 
 /** The account as the app reads it; never the password hash. */
 export function userJson(user: UserRow): Record<string, unknown> {
@@ -44,24 +46,43 @@ export function userJson(user: UserRow): Record<string, unknown> {
   };
 }
 
-/** What other users may see of an author. */
-export function publicUserJson(user: Pick<UserRow, 'id' | 'name' | 'userType'>): Record<string, unknown> {
-  return { id: user.id, name: user.name, userType: user.userType };
+/** What other users may see of an author; a deleted account is shown as deleted, without a name. */
+export function publicUserJson(user: Pick<UserRow, 'id' | 'name' | 'userType' | 'deletedAt'>): Record<string, unknown> {
+  return user.deletedAt === null
+    ? { id: user.id, name: user.name, userType: user.userType }
+    : { id: user.id, name: '', userType: user.userType, deleted: true };
 }
+
+/** The order fields that name or reach the buyer; a deleted buyer's orders keep the rest for the seller's records. */
+const orderPersonalColumns = [
+  'name',
+  'email',
+  'address',
+  'postalCode',
+  'tel1',
+  'tel2',
+  'deliveryName',
+  'deliveryAddress',
+  'deliveryPostalCode',
+  'deliveryTel1',
+  'deliveryTel2',
+  'request',
+] as const;
 
 export class UserStore {
   constructor(private readonly db: Database) {}
 
+  // A deleted account is found by none of these: its tokens, login and e-mail lead nowhere.
   byId(id: number): UserRow | undefined {
-    return prepared(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE id = ? AND deletedAt IS NULL').get(id) as UserRow | undefined;
   }
 
   byLoginId(loginId: string): UserRow | undefined {
-    return prepared(this.db, 'SELECT * FROM users WHERE loginId = ?').get(loginId) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE loginId = ? AND deletedAt IS NULL').get(loginId) as UserRow | undefined;
   }
 
   byEmail(email: string): UserRow | undefined {
-    return prepared(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE email = ? AND deletedAt IS NULL').get(email) as UserRow | undefined;
   }
 
   insert(user: NewUser): number {
@@ -86,6 +107,36 @@ export class UserStore {
       WHERE id = @id
     `,
     ).run({ ...changes, id });
+  }
+
+  /**
+   * Deletes the account at once: its personal data (the row is kept, emptied, under a login ID and
+   * e-mail no one can type, since sign-up takes neither a colon), every login it has (refresh
+   * tokens), its password resets, its kept order answers and failed-login counts, the buyer's personal data in its
+   * orders, and its vehicles on sale, which are withdrawn. Its reviews stay, shown as by a deleted
+   * account; its orders stay for the other side's records.
+   */
+  deleteAccount(id: number, now: string, productTables: readonly string[]): void {
+    this.db.transaction(() => {
+      const user = this.byId(id);
+      if (user === undefined) return;
+      prepared(this.db, 'DELETE FROM login_failure WHERE account = ?').run(user.loginId.toLowerCase());
+      prepared(this.db, 'DELETE FROM refresh_token WHERE familyId IN (SELECT id FROM refresh_family WHERE userId = ?)').run(id);
+      prepared(this.db, 'DELETE FROM refresh_family WHERE userId = ?').run(id);
+      prepared(this.db, 'DELETE FROM password_reset WHERE userId = ?').run(id);
+      // Kept order answers, for replays, carry the buyer's details.
+      prepared(this.db, 'DELETE FROM idempotent_request WHERE userId = ?').run(id);
+      prepared(this.db, `UPDATE orders SET ${orderPersonalColumns.map((column) => `"${column}" = NULL`).join(', ')} WHERE userId = ?`).run(id);
+      for (const table of productTables) prepared(this.db, `UPDATE "${table}" SET status = 'close' WHERE userId = ? AND status = 'open'`).run(id);
+      prepared(
+        this.db,
+        `
+        UPDATE users SET loginId = 'deleted:' || id, email = 'deleted:' || id, passwordHash = '', name = '', phone = '',
+          phoneChecked = NULL, companyName = '', address = '', enablePushNoti = 0, profile = NULL, updatedAt = @now, deletedAt = @now
+        WHERE id = @id
+      `,
+      ).run({ id, now });
+    })();
   }
 
   /**

@@ -23,6 +23,7 @@ export interface ReviewRow {
   countryLangCode: string | null;
   userName: string;
   userType: UserType;
+  userDeletedAt: string | null;
 }
 
 export type ReviewTitle = Pick<ReviewRow, 'id' | 'title'>;
@@ -46,7 +47,7 @@ export interface ReviewFilter {
 }
 
 const SELECT = `
-  SELECT r.*, c.iso AS countryIso, c.name AS countryName, c.langCode AS countryLangCode, u.name AS userName, u.userType AS userType
+  SELECT r.*, c.iso AS countryIso, c.name AS countryName, c.langCode AS countryLangCode, u.name AS userName, u.userType AS userType, u.deletedAt AS userDeletedAt
   FROM review r LEFT JOIN country c ON c.id = r.countryId JOIN users u ON u.id = r.userId
 `;
 const NEWEST_FIRST = 'ORDER BY r.createdAt DESC, r.id DESC';
@@ -66,7 +67,7 @@ export function reviewJson(row: ReviewRow, origin: string): Record<string, unkno
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
     country: row.countryId === null ? null : { id: row.countryId, iso: row.countryIso, name: row.countryName, langCode: row.countryLangCode },
-    user: publicUserJson({ id: row.userId, name: row.userName, userType: row.userType }),
+    user: publicUserJson({ id: row.userId, name: row.userName, userType: row.userType, deletedAt: row.userDeletedAt }),
   };
 }
 

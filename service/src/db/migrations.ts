@@ -338,6 +338,18 @@ const orderPort: Migration = {
 };
 
 /**
+ * A deleted account keeps its row, emptied of everything personal, so that the orders and reviews
+ * that name it stay whole; `deletedAt` marks it, and no login, search or token finds it any more.
+ */
+const deletedAccounts: Migration = {
+  version: 9,
+  name: 'deleted accounts',
+  up(db) {
+    db.exec('ALTER TABLE users ADD COLUMN deletedAt TEXT');
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
@@ -351,4 +363,5 @@ export const migrations: Migration[] = [
   idempotentRequests,
   unratedConditionChecks,
   orderPort,
+  deletedAccounts,
 ];

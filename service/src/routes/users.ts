@@ -5,6 +5,7 @@ import { loginFirst, requireUser } from '../accounts/authentication.js';
 import { LoginFailureStore } from '../accounts/login_failures.js';
 import { RefreshTokenStore } from '../accounts/refresh_token_store.js';
 import { UserStore, userJson, userTypes, type UserType } from '../accounts/user_store.js';
+import { categories } from '../catalogue/categories.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors.js';
 import { privateAnswer } from '../http/private_answers.js';
@@ -21,6 +22,10 @@ export const DUPLICATE_EMAIL = '이메일이 존재';
 const RESET_MINUTES = 60;
 
 const LoginBody = Type.Object({ loginId: RequiredText(100), password: Type.String({ minLength: 1 }) });
+
+const DeleteAccountBody = Type.Object({ password: Type.String({ minLength: 1, maxLength: 200 }) });
+
+const productTables = categories.map((category) => category.table);
 
 /** A refresh token handed back: for the next pair of tokens, or to end its login. */
 const RefreshBody = Type.Object({ refreshToken: Type.String({ minLength: 1, maxLength: 2048 }) });
@@ -131,6 +136,20 @@ export function registerUserRoutes(app: FastifyInstance, context: ServiceContext
   );
 
   app.get('/users', privateAnswer, async (request) => userJson(requireUser(request, context)));
+
+  // Deleting the account asks for its password again, so that a phone left unlocked (or a token
+  // that leaked) cannot delete it. A wrong password is 403: the login itself is still good.
+  app.delete<{ Body: Static<typeof DeleteAccountBody> }>(
+    '/users',
+    { ...privateAnswer, ...rateLimited(app, context, 'login'), ...loginFirst(context), schema: { body: DeleteAccountBody } },
+    async (request) => {
+      const user = requireUser(request, context);
+      if (!(await verifyPassword(request.body.password, user.passwordHash))) throw new HttpError(403, 'The password is wrong');
+      users.deleteAccount(user.id, formatTimestamp(context.now()), productTables);
+      context.log(`account ${user.id} was deleted`);
+      return { success: true };
+    },
+  );
 
   app.post<{ Body: Static<typeof ProfileBody> }>(
     '/users/update',

@@ -233,6 +233,44 @@ describe('Auth.updateProfile', () => {
   });
 });
 
+describe('Auth.deleteAccount', () => {
+  it('deletes the account with its password, then is logged out with no saved login', async () => {
+    const { auth, service } = setup({ 'DELETE /users': ok({ success: true }), 'POST /users/logout': ok({ success: true }) });
+    await auth.requestLogin('sample01', password, true);
+    await flush();
+
+    expect(await auth.deleteAccount(password)).toBe('deleted');
+    expect(service.requests.find((request) => request.method === 'DELETE')).toMatchObject({
+      path: '/users',
+      body: { password },
+    });
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.user).toBeUndefined();
+    expect(sharedAuthorization()).toBeUndefined();
+    expect(await storage.read(LocalStorageKey.loginInfo)).toBeUndefined();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refused password (403)', { status: 403, body: { error: 'The password is wrong' } }, 'wrong_password'],
+    ['a 500', { status: 500, body: { error: 'Internal Server Error' } }, 'failed'],
+    ['no connection', 'offline', 'failed'],
+  ])('keeps the login and the account after %s', async (_case, reply, result) => {
+    const { auth } = setup({ 'DELETE /users': reply });
+    await auth.requestLogin('sample01', password, true);
+    await flush();
+    expect(await auth.deleteAccount('not-it')).toBe(result);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.user?.loginId).toBe('sample01');
+    expect(await storage.read(LocalStorageKey.loginInfo)).toEqual({ id: 'sample01', refreshToken });
+  });
+
+  it('sends nothing while logged out', async () => {
+    const { auth, service } = setup();
+    expect(await auth.deleteAccount(password)).toBe('failed');
+    expect(service.requests).toEqual([]);
+  });
+});
+
 describe('Auth.logout', () => {
   it('drops the token, the shared header and the saved login, so the next start logs in no more', async () => {
     const { auth, notified } = setup();

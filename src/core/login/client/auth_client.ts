@@ -11,4 +11,9 @@ export class AuthClient {
   updateProfile(body: JsonObject): Promise<unknown> {
     return this.http.request({ method: 'POST', baseUrl: this.baseUrl, path: '/users/update', body });
   }
+
+  /** Deletes the account for good; the service asks for its password again. */
+  deleteAccount(password: string): Promise<unknown> {
+    return this.http.request({ method: 'DELETE', baseUrl: this.baseUrl, path: '/users', body: { password } });
+  }
 }

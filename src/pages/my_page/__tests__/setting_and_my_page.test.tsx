@@ -63,6 +63,37 @@ describe('SettingScreen', () => {
   });
 });
 
+describe('SettingScreen account deletion', () => {
+  it('is offered only when logged in; asks for the password, keeps it after a refusal, and goes home once deleted', async () => {
+    const holders = holdersIn(englishUs, 2, 'United States');
+    const auth = holders.get(Auth);
+    const view = renderAccountPage('Setting', SettingScreen, holders);
+    expect(screen.queryByRole('button', { name: 'my_page.setting.delete_account' })).toBeNull();
+    view.unmount();
+
+    auth.isLoggedIn = true;
+    const deleteAccount = jest.spyOn(auth, 'deleteAccount').mockResolvedValueOnce('wrong_password').mockResolvedValueOnce('deleted');
+    renderAccountPage('Setting', SettingScreen, holders);
+    fireEvent.press(screen.getByRole('button', { name: 'my_page.setting.delete_account' }));
+    expect(screen.getByText('my_page.setting.delete_account_explained')).toBeTruthy();
+
+    // No password typed: nothing is sent.
+    fireEvent.press(screen.getByRole('button', { name: 'my_page.setting.delete_account_confirm' }));
+    expect(deleteAccount).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'not-it');
+    fireEvent.press(screen.getByRole('button', { name: 'my_page.setting.delete_account_confirm' }));
+    expect(await screen.findByText('my_page.setting.delete_account_wrong_password')).toBeTruthy();
+    expect(deleteAccount).toHaveBeenLastCalledWith('not-it');
+    expect(screen.getByTestId('delete-account-password').props.value).toBe('not-it');
+
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'Secret123!');
+    fireEvent.press(screen.getByRole('button', { name: 'my_page.setting.delete_account_confirm' }));
+    expect(await screen.findByText('main page')).toBeTruthy();
+    expect(deleteAccount).toHaveBeenLastCalledWith('Secret123!');
+  });
+});
+
 describe('LanguagePanel', () => {
   it('marks the current language, and a tap switches to another and closes the sheet', async () => {
     const holders = holdersIn(englishUs, 2, 'United States');

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageTitle } from '@/utils/use_page_title';
 import { colors } from '@/main/theme';
 
+import { DeleteAccount } from './controls/delete_account';
 import { SiteLanguage } from './controls/site_language';
 
-/** The settings: for now the site language. */
+/** The settings: the site language, and the deletion of the account of a logged-in user. */
 export function SettingScreen() {
   const { t } = useTranslation();
   usePageTitle(t('my_page.setting.title'));
@@ -14,6 +15,7 @@ export function SettingScreen() {
     <View style={styles.page}>
       <ScrollView>
         <SiteLanguage />
+        <DeleteAccount />
       </ScrollView>
     </View>
   );
