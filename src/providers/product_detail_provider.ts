@@ -130,28 +130,45 @@ export class ProductDetailProvider extends ChangeNotifier {
     this.lastAsked = { category, id };
     this.clear();
     this.notifyListeners();
+    const loader = this.loader(category, id);
+    if (loader) void this.load(ticket, loader.request, loader.store);
+  }
+
+  /**
+   * Fetches the shown product again while it stays on screen (pull-to-refresh). False when that
+   * failed, with the product kept; a newer request's answer wins over this one.
+   */
+  async refresh(): Promise<boolean> {
+    const asked = this.lastAsked;
+    if (!asked) return false;
+    const loader = this.loader(asked.category, asked.id);
+    if (!loader) return false;
+    const { request, store } = loader;
+    const ticket = this.requests.next();
+    try {
+      const body = await request();
+      if (!this.requests.isLatest(ticket)) return true;
+      store(dataOf(body));
+      this._loadError = undefined;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      LogHelper.printRequestError(error);
+      return false;
+    }
+  }
+
+  /** How the product of a category is fetched and stored; none for a word outside the categories (an old address). */
+  private loader(category: CategoryPath, id: number): { request: () => Promise<unknown>; store: (data: unknown) => void } | undefined {
     switch (category) {
       case 'cars':
-        void this.load(
-          ticket,
-          () => this.client.getSingleCar(id),
-          (data) => this.storeCar(CarProduct.fromJson(data)),
-        );
-        break;
+        return { request: () => this.client.getSingleCar(id), store: (data) => this.storeCar(CarProduct.fromJson(data)) };
       case 'truck':
-        void this.load(
-          ticket,
-          () => this.client.getSingleTruck(id),
-          (data) => this.storeTruck(TruckProduct.fromJson(data)),
-        );
-        break;
+        return { request: () => this.client.getSingleTruck(id), store: (data) => this.storeTruck(TruckProduct.fromJson(data)) };
       case 'bus':
-        void this.load(
-          ticket,
-          () => this.client.getSingleBus(id),
-          (data) => this.storeBus(BusProduct.fromJson(data)),
-        );
-        break;
+        return { request: () => this.client.getSingleBus(id), store: (data) => this.storeBus(BusProduct.fromJson(data)) };
+      default:
+        return undefined;
     }
   }
 

@@ -1,10 +1,11 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton } from '@/controls/back_to_top_button';
 import { LoadFailure } from '@/controls/load_failure';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { useScrollController } from '@/controls/scroll_controller';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import { colors } from '@/main/theme';
@@ -41,6 +42,9 @@ export function HomeScreen() {
   const [loadedBuild, setLoadedBuild] = useState<string | null>(null);
   const loaded = loadedBuild !== null && (build === null || loadedBuild === build);
 
+  // A pull fetches the contents again with the lists kept on screen; a failure shows the message above them.
+  const refreshControl = usePullToRefresh(useCallback(() => home.setProvider(), [home]));
+
   useEffect(() => {
     if (build === null) return undefined;
     let current = true;
@@ -56,7 +60,7 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <ScrollView ref={bindList} onScroll={onScroll} scrollEventThrottle={16} style={styles.page}>
+      <ScrollView ref={bindList} onScroll={onScroll} scrollEventThrottle={16} style={styles.page} refreshControl={refreshControl}>
         <HomeAppBar />
         <View style={styles.categories}>
           {categoryPaths.map((category) => (

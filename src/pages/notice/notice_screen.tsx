@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
+import { showToast } from '@/utils/show_toast';
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
@@ -32,6 +34,16 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
     };
   }, [provider, attempt]);
 
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        provider.setProvider().then((loaded) => {
+          if (!loaded) showToast(t('common.load_failed'));
+        }),
+      [provider, t],
+    ),
+  );
+
   const retry = () => {
     setLoaded(false);
     setAttempt((count) => count + 1);
@@ -42,6 +54,7 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
   return (
     <FlatList
       style={styles.page}
+      refreshControl={refreshControl}
       data={notices}
       keyExtractor={(notice, index) => `${index}:${notice.id}`}
       renderItem={({ item }) => (

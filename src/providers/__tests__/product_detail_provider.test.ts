@@ -176,3 +176,47 @@ describe('ProductDetailProvider', () => {
     expect(provider.loadError).toBeDefined();
   });
 });
+
+describe('ProductDetailProvider.refresh', () => {
+  it('fetches the shown vehicle again with the page kept, and keeps it when that fails', async () => {
+    const { provider, calls } = setup();
+    await provider.setDetailInfo('truck', 3);
+    calls[0]?.release({ body: { data: fullTruckJson(3) } });
+    await flush();
+    const shown = provider.truck;
+    expect(shown?.id).toBe(3);
+
+    const refreshed = provider.refresh();
+    // Nothing is cleared while the new answer is on its way.
+    expect(provider.truck).toBe(shown);
+    calls[1]?.release({ body: { data: { ...fullTruckJson(3), title: 'Price lowered' } } });
+    expect(await refreshed).toBe(true);
+    expect(provider.truck?.title).toBe('Price lowered');
+
+    const failed = provider.refresh();
+    calls[2]?.release('offline');
+    expect(await failed).toBe(false);
+    expect(provider.truck?.title).toBe('Price lowered');
+    expect(provider.loadError).toBeUndefined();
+
+    const unreadable = provider.refresh();
+    calls[3]?.release({ body: { data: { id: 'three' } } });
+    expect(await unreadable).toBe(false);
+    expect(provider.truck?.title).toBe('Price lowered');
+  });
+
+  it('drops its answer when another vehicle was asked for meanwhile', async () => {
+    const { provider, calls } = setup();
+    await provider.setDetailInfo('truck', 3);
+    calls[0]?.release({ body: { data: fullTruckJson(3) } });
+    await flush();
+    const refreshed = provider.refresh();
+    await provider.setDetailInfo('truck', 4);
+    calls[1]?.release({ body: { data: fullTruckJson(3) } });
+    await refreshed;
+    expect(provider.truck).toBeNull();
+    calls[2]?.release({ body: { data: fullTruckJson(4) } });
+    await flush();
+    expect(provider.truck?.id).toBe(4);
+  });
+});

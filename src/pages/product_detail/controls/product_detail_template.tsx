@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { VideoLinkButton } from '@/controls/video_link_button';
 import { SquareTag } from '@/controls/square_tag';
 import { EmptyImageProduct } from '@/controls/empty_image_product';
@@ -12,9 +13,10 @@ import { IndexPaginationSwiper } from '@/controls/swiper/index_pagination_swiper
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { BookingProvider } from '@/providers/booking_provider';
-import type { StatusPair } from '@/providers/product_detail_provider';
+import { ProductDetailProvider, type StatusPair } from '@/providers/product_detail_provider';
 import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
 import type { JsonValue } from '@/utils/record';
+import { showToast } from '@/utils/show_toast';
 
 import { orderTargetOf } from '../order_summary';
 import { photoUrl, type ProductSummary } from '../product_summary';
@@ -105,6 +107,17 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const { t } = useTranslation();
   const panel = useSlidingPanelController();
   const booking = useHolder(BookingProvider);
+  const detail = useHolder(ProductDetailProvider);
+  // A pull fetches the vehicle again (price, status) with the page kept; a failure says so.
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        detail.refresh().then((loaded) => {
+          if (!loaded) showToast(t('common.load_failed'));
+        }),
+      [detail, t],
+    ),
+  );
   // Each detail page starts from the default destination (the account's country), before the panel first shows it.
   useState(() => booking.resetSelectedCountry());
 
@@ -131,7 +144,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const sold = props.status !== undefined && props.status !== null && props.status !== 'open';
 
   const body = (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} refreshControl={refreshControl}>
       <View style={styles.photos}>
         {photos.length > 0 ? (
           <IndexPaginationSwiper

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
@@ -6,6 +7,7 @@ import { useWatchHolder } from '@/main/holders';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
 import type { CategoryPath } from '@/models/product_category';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { EmptyProductScreen } from './empty_product_screen';
 import { PaginationButton } from './pagination_button';
 import { ProductListItemTemplate, type ProductListItemTemplateProps } from './product_list_item_template';
@@ -25,6 +27,7 @@ export interface ProductItemsProps<P> {
 export function ProductItems<P>({ products, describe, controller, viewStatus, category }: ProductItemsProps<P>) {
   const { ref: bindList, onScroll } = controller;
   const provider = useWatchHolder(ProductListProvider);
+  const refreshControl = usePullToRefresh(useCallback(() => provider.reload(), [provider]));
   if (provider.loadFailed(category)) return <LoadFailure onRetry={() => void provider.reload()} />;
   return (
     <FlatList
@@ -34,6 +37,7 @@ export function ProductItems<P>({ products, describe, controller, viewStatus, ca
       data={products}
       keyExtractor={(product) => String(describe(product).id)}
       renderItem={({ item }) => <ProductListItemTemplate {...describe(item)} viewStatus={viewStatus} category={category} />}
+      refreshControl={refreshControl}
       ListEmptyComponent={EmptyProductScreen}
       ListFooterComponent={
         products.length > 0 ? (

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { LoadFailure } from '@/controls/load_failure';
 import { PageRow } from '@/controls/pagination/page_row';
 import { useScrollController } from '@/controls/scroll_controller';
@@ -63,6 +64,17 @@ function ReviewGrid() {
     });
   };
 
+  // A pull fetches the page shown again, with the grid kept; a failure says so.
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        provider.getReviews({ page: provider.page }).then((loaded) => {
+          if (!loaded) showToast(t('menu.reviews_load_failed'));
+        }),
+      [provider, t],
+    ),
+  );
+
   const goToPage = async (page: number) => {
     const load = provider.getReviews({ page });
     report(load);
@@ -77,6 +89,7 @@ function ReviewGrid() {
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
     >
       <ReviewFilterAndSearchBox onLoad={report} />
       <View style={styles.gap}>

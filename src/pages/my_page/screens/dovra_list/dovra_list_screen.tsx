@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
@@ -46,6 +47,15 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
   };
   const selectStage = (type: DovraDealType) => void provider.updateDealType(type).then(tellFailure);
   const selectPage = (page: number) => void provider.updatePage(page).then(tellFailure);
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        provider.updatePage(provider.page).then((outcome) => {
+          if (outcome === 'failed') showToast(t('common.load_failed'));
+        }),
+      [provider, t],
+    ),
+  );
 
   if (!opened || provider.state === 'loading') return <DetailProgress />;
   if (provider.state === 'failed') {
@@ -59,7 +69,7 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
     );
   }
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} refreshControl={refreshControl}>
       <DovraListTab selected={provider.dealType} onSelect={selectStage} />
       <View style={styles.resultLine}>
         <Text style={styles.resultText}>{t('my_page.seller_dovra_list.search_result', { total: provider.totalCount })}</Text>

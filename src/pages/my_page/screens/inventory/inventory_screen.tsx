@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
@@ -60,10 +61,17 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
     void provider.getInventoryList();
   };
 
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () => Promise.all([provider.reloadCounts().then((loaded) => loaded || showToast(t('common.load_failed'))), provider.getInventoryList()]),
+      [provider, t],
+    ),
+  );
+
   if (opening === 'loading') return <DetailProgress />;
   if (opening === 'failed') return <LoadFailure onRetry={open} />;
   return (
-    <ScrollView style={styles.page} stickyHeaderIndices={[1]}>
+    <ScrollView style={styles.page} stickyHeaderIndices={[1]} refreshControl={refreshControl}>
       <View style={styles.header}>
         <InventoryRegistrationCurrentStatus provider={provider} onRefresh={refresh} />
         <InventoryRegistrationCurrentStatusTable provider={provider} />
