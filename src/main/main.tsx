@@ -2,13 +2,14 @@ import { registerRootComponent } from 'expo';
 
 import { LogHelper } from '@/utils/helpers/log_helper';
 
-import { fixTextScale } from './fixed_text_scale';
+import { limitTextScale } from './text_scale_limit';
 import type { HolderRegistry } from './holders';
 import { HoldersProvider } from './holders';
 import { Quenta } from './quenta';
 import { mainPage } from './root_navigator';
 import { startUp } from './start_up';
 import { StartUpGate } from './start_up_gate';
+import { applyLightSystemUi } from './system_ui';
 import { tidyAddress } from './tidy_address';
 
 let firstStart: Promise<HolderRegistry> | undefined;
@@ -33,7 +34,8 @@ function Root() {
 }
 
 export function startApplication(): void {
-  fixTextScale();
+  limitTextScale();
+  applyLightSystemUi();
   tidyAddress();
   // Start-up begins at once rather than after the first render, and the main screen's code runs
   // while start-up waits on the stores, instead of after it.

@@ -1,5 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { Activity, useCallback, useEffect, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RenderFailureBoundary } from '@/controls/render_failure/render_failure_boundary';
@@ -79,6 +80,8 @@ export function Quenta() {
         )}
         {started ? null : <SplashScreen onLoaded={prepare} onFinished={finishSplash} />}
         <AppOverlays />
+        {/* The app has one light theme: dark status-bar content on every screen, the splash included. */}
+        <StatusBar style="dark" />
       </SafeAreaProvider>
     </GestureRoot>
   );

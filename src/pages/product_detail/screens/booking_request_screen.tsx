@@ -18,6 +18,7 @@ import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import type { JsonObject } from '@/utils/record';
 import { failureText } from '@/utils/service/failure_text';
+import { feel } from '@/utils/haptics/haptics';
 import { hideToast, showToast } from '@/utils/show_toast';
 import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/utils/use_mounted';
@@ -112,6 +113,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     if (!booked && held !== null) void offerBookingHeld(held);
     else if (!booked && failure !== undefined) showToast(failureText(t, failure, orderFailureKey('booking', failure)));
     if (!booked) return;
+    feel('sent');
     showToast(t('product_detail.booking_complete'));
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };

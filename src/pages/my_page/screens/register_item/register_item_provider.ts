@@ -1,6 +1,7 @@
 import { isFieldDefinition, type FieldDefinition } from '@/models/field_definition';
 import type { CategoryPath } from '@/models/product_category';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
+import { feel } from '@/utils/haptics/haptics';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { redactSecrets } from '@/utils/helpers/redact';
 import * as photoPicker from '@/utils/photos/photo_picker';
@@ -281,6 +282,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     if (accepted.length > 0) {
       this.picker.releasePhotos(this.images);
       this.images = accepted;
+      feel('picked');
       this.notifyListeners();
     }
     return refused;
@@ -304,6 +306,7 @@ export class RegisterItemProvider extends ChangeNotifier {
     this.picker.releasePhotos(refused.map((refusal) => refusal.photo));
     if (accepted.length > 0) {
       this.images = [...this.images, ...accepted];
+      feel('picked');
       this.notifyListeners();
     }
     return refused;

@@ -14,6 +14,7 @@ import { colors, textStyles } from '@/main/theme';
 import { categoryLabelKey, productCategories } from '@/models/product_category';
 import { Auth } from '@/providers/auth';
 import { SettingProvider } from '@/providers/setting_provider';
+import { feel } from '@/utils/haptics/haptics';
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { CameraNotAllowedError } from '@/utils/photos/camera_not_allowed_error';
 import { appendPhotos, pickPhotos, releasePhotos, takePhoto } from '@/utils/photos/photo_picker';
@@ -71,7 +72,10 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
       if (refusal) showToast(refusal);
       const [picked] = accepted;
       releasePhotos(refused.map(({ photo: left }) => left));
-      if (picked) setPhoto(picked);
+      if (picked) {
+        feel('picked');
+        setPhoto(picked);
+      }
     } catch (error) {
       if (error instanceof CameraNotAllowedError) showToast(t('common.camera_not_allowed'));
       else LogHelper.printRequestError(error);

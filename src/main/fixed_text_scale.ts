@@ -1,2 +1,0 @@
-/** Browsers zoom whole pages; there is no separate text scale to fix. */
-export function fixTextScale(): void {}
