@@ -4,7 +4,9 @@ import { Platform, Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } 
 import { useWatch } from '../../main/holders';
 import { colors, inputTheme, textStyles } from '../../main/theme';
 import { AppIcon, type AppIconName } from '../icons/app_icon';
+import { autofillHints, type AutofillKind } from './autofill';
 import { useEmptyTextValidator } from './empty_text_validator';
+import type { ChainedFieldProps } from './field_chain';
 import { useFormField, type Validator } from './form_controller';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_formatters';
 import { OutlinedField, type Insets } from './outlined_field';
@@ -32,6 +34,10 @@ export interface TarmilTextFieldProps {
   /** Defaults to the hint text. */
   accessibilityLabel?: string;
   testID?: string;
+  /** What the field holds, for autofill and the keyboard (its keyboard type wins over `keyboardType`). */
+  autofill?: AutofillKind;
+  /** The return key's place in its form (`useFieldChain`). */
+  chain?: ChainedFieldProps;
 }
 
 const lineHeight = 20;
@@ -52,7 +58,10 @@ export function TarmilTextField({
   contentPadding,
   accessibilityLabel,
   testID,
+  autofill,
+  chain,
 }: TarmilTextFieldProps) {
+  const hints = autofill ? autofillHints[autofill] : undefined;
   const { t } = useTranslation();
   const emptyTextValidator = useEmptyTextValidator();
   const { text } = useWatch(controller);
@@ -85,16 +94,22 @@ export function TarmilTextField({
       }
     >
       <TextInput
+        ref={chain?.inputRef}
         value={text}
         onChangeText={edit}
         placeholder={hintText}
         placeholderTextColor={inputTheme.hintStyle.color}
-        keyboardType={keyboardType}
+        keyboardType={hints?.keyboardType ?? keyboardType}
+        autoComplete={hints?.autoComplete}
+        textContentType={hints?.textContentType}
+        returnKeyType={chain?.returnKeyType}
+        submitBehavior={multiline ? undefined : chain?.submitBehavior}
+        onSubmitEditing={multiline ? undefined : chain?.onSubmitEditing}
         maxLength={maxLength}
         multiline={multiline}
         numberOfLines={multiline ? maxLines : undefined}
         secureTextEntry={obscureText}
-        autoCapitalize="none"
+        autoCapitalize={hints?.autoCapitalize ?? 'none'}
         autoCorrect={!obscureText}
         editable
         accessibilityLabel={accessibilityLabel ?? hintText}

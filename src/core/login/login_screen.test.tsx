@@ -162,3 +162,26 @@ describe('LoginScreen login', () => {
     expect(await screen.findByText(page)).toBeTruthy();
   });
 });
+
+describe('LoginScreen keyboard and autofill', () => {
+  it('marks the fields for the password manager, and the return key moves on, then logs in', async () => {
+    renderAccountPage('Login', LoginScreen);
+    expect(idField().props).toMatchObject({ autoComplete: 'username', textContentType: 'username', returnKeyType: 'next', autoCapitalize: 'none' });
+    expect(passwordField().props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'send',
+      secureTextEntry: true,
+    });
+
+    fireEvent.changeText(idField(), 'sample01');
+    fireEvent.changeText(passwordField(), 'Passwor1');
+    // "Next" on the ID sends nothing; "Send" on the password is the login button's tap.
+    fireEvent(idField(), 'submitEditing');
+    expect(service.requests).toEqual([]);
+    fireEvent(passwordField(), 'submitEditing');
+    await waitFor(() =>
+      expect(service.requests[0]).toMatchObject({ method: 'POST', path: '/users/login', body: { loginId: 'sample01', password: 'Passwor1' } }),
+    );
+  });
+});

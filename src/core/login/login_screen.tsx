@@ -6,6 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
@@ -60,47 +62,55 @@ export function LoginScreen() {
     navigation.goBack();
   };
 
+  const [idField, passwordField] = useFieldChain(2, () => void login());
+
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoBand}>
-          <Image source={brandLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        </View>
-        <TarmilForm controller={form}>
-          <View style={styles.fields}>
-            <TarmilTextField
-              controller={idController}
-              hintText={t('common.id')}
-              prefixIcon="person-outline"
-              maxLength={loginIdMaxLength}
-              inputFormatter={hangulFilter}
-              validator={idValidator}
-            />
-            <View style={styles.fieldGap} />
-            <TarmilTextField
-              controller={passwordController}
-              hintText={t('common.password')}
-              prefixIcon="lock-outline"
-              obscureText
-              inputFormatter={hangulFilter}
-              validator={passwordValidator}
-            />
+      <KeyboardAvoidingPage>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoBand}>
+            <Image source={brandLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           </View>
-        </TarmilForm>
-        <View style={styles.saveId}>
-          <CheckBoxButton label={t('auth.save_id')} value={saveId} onChanged={setSaveId} />
-        </View>
-        <SubmitButton title={t('common.login')} busy={busy} onPress={() => void login()} />
-        <View style={styles.links}>
-          <TextLink label={t('auth.id_search')} onPress={() => navigation.push('IdSearch')} />
-          <View style={styles.linkSeparator} />
-          <TextLink label={t('auth.password_search')} onPress={() => navigation.push('PasswordSearch')} />
-        </View>
-        <PrimaryDivider vertical={8} />
-        <View style={styles.register}>
-          <SubmitButton title={t('auth.register')} variant="outlined" onPress={() => navigation.push('Register')} />
-        </View>
-      </ScrollView>
+          <TarmilForm controller={form}>
+            <View style={styles.fields}>
+              <TarmilTextField
+                controller={idController}
+                hintText={t('common.id')}
+                prefixIcon="person-outline"
+                maxLength={loginIdMaxLength}
+                inputFormatter={hangulFilter}
+                validator={idValidator}
+                autofill="username"
+                chain={idField}
+              />
+              <View style={styles.fieldGap} />
+              <TarmilTextField
+                controller={passwordController}
+                hintText={t('common.password')}
+                prefixIcon="lock-outline"
+                obscureText
+                autofill="current-password"
+                chain={passwordField}
+                inputFormatter={hangulFilter}
+                validator={passwordValidator}
+              />
+            </View>
+          </TarmilForm>
+          <View style={styles.saveId}>
+            <CheckBoxButton label={t('auth.save_id')} value={saveId} onChanged={setSaveId} />
+          </View>
+          <SubmitButton title={t('common.login')} busy={busy} onPress={() => void login()} />
+          <View style={styles.links}>
+            <TextLink label={t('auth.id_search')} onPress={() => navigation.push('IdSearch')} />
+            <View style={styles.linkSeparator} />
+            <TextLink label={t('auth.password_search')} onPress={() => navigation.push('PasswordSearch')} />
+          </View>
+          <PrimaryDivider vertical={8} />
+          <View style={styles.register}>
+            <SubmitButton title={t('auth.register')} variant="outlined" onPress={() => navigation.push('Register')} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingPage>
     </View>
   );
 }

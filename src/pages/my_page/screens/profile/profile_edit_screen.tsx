@@ -8,6 +8,8 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { FieldLabel } from '@/controls/field_label';
@@ -62,27 +64,36 @@ function ProfileEditForm({ user }: { user: UserModel }) {
     setBusy(false);
     if (saved) navigation.goBack();
   };
+  const [nameField, phoneField, cityField] = useFieldChain(3, () => void save());
 
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <TarmilForm controller={form}>
-        <FieldLabel text={t('common.name')} style={styles.label} />
-        <TarmilTextField controller={nameController} accessibilityLabel={t('common.name')} maxLength={nameMaxLength} />
-        <FieldLabel text={t('common.phone')} style={styles.label} />
-        <TarmilTextField controller={phoneController} accessibilityLabel={t('common.phone')} keyboardType="phone-pad" validator={phoneCheck} />
-        <FieldLabel text={t('common.country')} style={styles.label} />
-        <DropDownTextField
-          items={countryFields}
-          label={selectedCountry.name}
-          hintText={t('auth.country')}
-          onChanged={(item) => setSelectedCountry(countryChoiceFrom(item))}
-        />
-        <CountryListNotice />
-        <FieldLabel text={t('common.city')} style={styles.label} />
-        <TarmilTextField controller={cityController} accessibilityLabel={t('common.city')} maxLength={addressMaxLength} />
-      </TarmilForm>
-      <SubmitButton title={t('my_page.profile.edit')} padding={buttonPadding} busy={busy} onPress={() => void save()} />
-    </ScrollView>
+    <KeyboardAvoidingPage>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TarmilForm controller={form}>
+          <FieldLabel text={t('common.name')} style={styles.label} />
+          <TarmilTextField controller={nameController} accessibilityLabel={t('common.name')} maxLength={nameMaxLength} autofill="name" chain={nameField} />
+          <FieldLabel text={t('common.phone')} style={styles.label} />
+          <TarmilTextField controller={phoneController} accessibilityLabel={t('common.phone')} validator={phoneCheck} autofill="tel" chain={phoneField} />
+          <FieldLabel text={t('common.country')} style={styles.label} />
+          <DropDownTextField
+            items={countryFields}
+            label={selectedCountry.name}
+            hintText={t('auth.country')}
+            onChanged={(item) => setSelectedCountry(countryChoiceFrom(item))}
+          />
+          <CountryListNotice />
+          <FieldLabel text={t('common.city')} style={styles.label} />
+          <TarmilTextField
+            controller={cityController}
+            accessibilityLabel={t('common.city')}
+            maxLength={addressMaxLength}
+            autofill="address"
+            chain={cityField}
+          />
+        </TarmilForm>
+        <SubmitButton title={t('my_page.profile.edit')} padding={buttonPadding} busy={busy} onPress={() => void save()} />
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

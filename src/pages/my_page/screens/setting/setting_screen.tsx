@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { usePageTitle } from '@/utils/use_page_title';
 import { colors } from '@/main/theme';
 
@@ -13,10 +14,12 @@ export function SettingScreen() {
   usePageTitle(t('my_page.setting.title'));
   return (
     <View style={styles.page}>
-      <ScrollView>
-        <SiteLanguage />
-        <DeleteAccount />
-      </ScrollView>
+      <KeyboardAvoidingPage>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <SiteLanguage />
+          <DeleteAccount />
+        </ScrollView>
+      </KeyboardAvoidingPage>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
@@ -37,9 +38,11 @@ export function DeleteAccount() {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<TranslationKey | undefined>();
 
+  const [passwordField] = useFieldChain(1, () => void remove());
+
   if (!isLoggedIn) return null;
 
-  const remove = async () => {
+  async function remove() {
     if (busy || !form.validate()) return;
     setBusy(true);
     setFailure(undefined);
@@ -51,7 +54,7 @@ export function DeleteAccount() {
     }
     showToast(t('my_page.setting.account_deleted'));
     navigation.navigate('Main', {});
-  };
+  }
 
   return (
     <View style={styles.block}>
@@ -60,7 +63,15 @@ export function DeleteAccount() {
         <View style={styles.confirmation}>
           <Text style={styles.explained}>{t('my_page.setting.delete_account_explained')}</Text>
           <TarmilForm controller={form}>
-            <TarmilTextField controller={password} hintText={t('common.password')} prefixIcon="lock-outline" obscureText testID="delete-account-password" />
+            <TarmilTextField
+              controller={password}
+              hintText={t('common.password')}
+              prefixIcon="lock-outline"
+              obscureText
+              autofill="current-password"
+              chain={passwordField}
+              testID="delete-account-password"
+            />
           </TarmilForm>
           {failure ? (
             <Text style={styles.failure} accessibilityRole="alert" aria-live="polite">
