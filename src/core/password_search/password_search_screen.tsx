@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
@@ -49,14 +50,16 @@ export function PasswordSearchScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.notice}>{t('auth.password_search_notice_msg')}</Text>
-        <TarmilForm controller={form}>
-          <FieldLabel text={t('common.id')} />
-          <TarmilTextField controller={loginId} hintText={t('common.id')} inputFormatter={idFilter} onChanged={(text) => provider.setLoginId(text)} />
-        </TarmilForm>
-        <SubmitButton title={t('auth.password_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
-      </ScrollView>
+      <KeyboardAvoidingPage>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.notice}>{t('auth.password_search_notice_msg')}</Text>
+          <TarmilForm controller={form}>
+            <FieldLabel text={t('common.id')} />
+            <TarmilTextField controller={loginId} hintText={t('common.id')} inputFormatter={idFilter} onChanged={(text) => provider.setLoginId(text)} />
+          </TarmilForm>
+          <SubmitButton title={t('auth.password_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
+        </ScrollView>
+      </KeyboardAvoidingPage>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
@@ -41,21 +42,23 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <Text style={styles.notice}>{t('auth.id_search_notice_msg')}</Text>
-      <TarmilForm controller={form}>
-        <FieldLabel text={t('auth.email_address')} />
-        <TarmilTextField
-          controller={email}
-          hintText={t('auth.email')}
-          accessibilityLabel={t('auth.email_address')}
-          keyboardType="email-address"
-          inputFormatter={emailFilter}
-          onChanged={(text) => provider.setEmail(text)}
-        />
-      </TarmilForm>
-      <SubmitButton title={t('auth.id_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
-    </ScrollView>
+    <KeyboardAvoidingPage>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.notice}>{t('auth.id_search_notice_msg')}</Text>
+        <TarmilForm controller={form}>
+          <FieldLabel text={t('auth.email_address')} />
+          <TarmilTextField
+            controller={email}
+            hintText={t('auth.email')}
+            accessibilityLabel={t('auth.email_address')}
+            keyboardType="email-address"
+            inputFormatter={emailFilter}
+            onChanged={(text) => provider.setEmail(text)}
+          />
+        </TarmilForm>
+        <SubmitButton title={t('auth.id_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
@@ -40,82 +41,88 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
   const checkValidator = useMemo(() => passwordCheckValidator(t, () => password.text), [t, password]);
 
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <Text style={textStyles.bodyMedium}>{t('auth.title')}</Text>
-      <Text style={styles.subtitle}>{t('auth.subtitle')}</Text>
-      <UserTypeButtons value={form.userType} onChanged={form.setUserType} />
-      <PrimaryDivider vertical={16} />
-      <TarmilForm controller={form.stepOne}>
-        <FieldLabel text={t('common.id')} required />
-        <TarmilTextField
-          controller={form.loginId}
-          hintText={t('auth.id_text_field_hint_text')}
-          accessibilityLabel={t('common.id')}
-          maxLength={idMaxLength}
-          inputFormatter={idFilter}
-          validator={idValidator}
-        />
-        <FieldLabel text={t('common.password')} required />
-        <TarmilTextField
-          controller={form.password}
-          hintText={t('auth.password_text_field_hint_text')}
-          accessibilityLabel={t('common.password')}
-          obscureText
-          inputFormatter={passwordFilter}
-          validator={passwordValidator}
-        />
-        <FieldLabel text={t('auth.password_check')} required />
-        <TarmilTextField
-          controller={form.passwordCheck}
-          hintText={t('auth.password_text_field_hint_text')}
-          accessibilityLabel={t('auth.password_check')}
-          obscureText
-          inputFormatter={passwordFilter}
-          validator={checkValidator}
-        />
-        <FieldLabel text={t('auth.name')} required />
-        <TarmilTextField
-          controller={form.name}
-          hintText={t('auth.name_text_field_hint_text')}
-          accessibilityLabel={t('auth.name')}
-          inputFormatter={nameFilter}
-          maxLength={nameMaxLength}
-        />
-        <FieldLabel text={t('auth.email')} required />
-        <EmailRow localPart={form.emailLocalPart} customDomain={form.customDomain} domain={form.emailDomain} onDomainChanged={form.setEmailDomain} />
-      </TarmilForm>
-      <View style={styles.documents}>
-        <View style={styles.document}>
-          <SubmitButton
-            title={t('auth.access_terms')}
-            height={30}
-            padding={{ left: 0, right: 0 }}
-            variant="quiet"
-            borderWidth={2}
-            onPress={() => navigation.push('TermsOfService')}
+    <KeyboardAvoidingPage>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={textStyles.bodyMedium}>{t('auth.title')}</Text>
+        <Text style={styles.subtitle}>{t('auth.subtitle')}</Text>
+        <UserTypeButtons value={form.userType} onChanged={form.setUserType} />
+        <PrimaryDivider vertical={16} />
+        <TarmilForm controller={form.stepOne}>
+          <FieldLabel text={t('common.id')} required />
+          <TarmilTextField
+            controller={form.loginId}
+            autofill="username"
+            hintText={t('auth.id_text_field_hint_text')}
+            accessibilityLabel={t('common.id')}
+            maxLength={idMaxLength}
+            inputFormatter={idFilter}
+            validator={idValidator}
           />
-        </View>
-        <View style={styles.document}>
-          <SubmitButton
-            title={t('auth.privacy_policy')}
-            height={30}
-            padding={{ left: 0, right: 0 }}
-            variant="quiet"
-            borderWidth={2}
-            onPress={() => navigation.push('PrivacyPolicy')}
+          <FieldLabel text={t('common.password')} required />
+          <TarmilTextField
+            controller={form.password}
+            autofill="new-password"
+            hintText={t('auth.password_text_field_hint_text')}
+            accessibilityLabel={t('common.password')}
+            obscureText
+            inputFormatter={passwordFilter}
+            validator={passwordValidator}
           />
+          <FieldLabel text={t('auth.password_check')} required />
+          <TarmilTextField
+            controller={form.passwordCheck}
+            autofill="new-password"
+            hintText={t('auth.password_text_field_hint_text')}
+            accessibilityLabel={t('auth.password_check')}
+            obscureText
+            inputFormatter={passwordFilter}
+            validator={checkValidator}
+          />
+          <FieldLabel text={t('auth.name')} required />
+          <TarmilTextField
+            controller={form.name}
+            autofill="name"
+            hintText={t('auth.name_text_field_hint_text')}
+            accessibilityLabel={t('auth.name')}
+            inputFormatter={nameFilter}
+            maxLength={nameMaxLength}
+          />
+          <FieldLabel text={t('auth.email')} required />
+          <EmailRow localPart={form.emailLocalPart} customDomain={form.customDomain} domain={form.emailDomain} onDomainChanged={form.setEmailDomain} />
+        </TarmilForm>
+        <View style={styles.documents}>
+          <View style={styles.document}>
+            <SubmitButton
+              title={t('auth.access_terms')}
+              height={30}
+              padding={{ left: 0, right: 0 }}
+              variant="quiet"
+              borderWidth={2}
+              onPress={() => navigation.push('TermsOfService')}
+            />
+          </View>
+          <View style={styles.document}>
+            <SubmitButton
+              title={t('auth.privacy_policy')}
+              height={30}
+              padding={{ left: 0, right: 0 }}
+              variant="quiet"
+              borderWidth={2}
+              onPress={() => navigation.push('PrivacyPolicy')}
+            />
+          </View>
         </View>
-      </View>
-      <CheckBoxButton label={t('auth.privacy_policy_agree_msg')} value={form.privacyConsent} onChanged={form.setPrivacyConsent} />
-      {form.privacyConsent ? null : (
-        <Text style={styles.consentError} role="alert">
-          {t('auth.privacy_policy_error_msg')}
-        </Text>
-      )}
-      <View style={styles.next}>
-        <SubmitButton title={t('auth.register')} padding={{ left: 0, right: 0 }} onPress={onNext} />
-      </View>
-    </ScrollView>
+        <CheckBoxButton label={t('auth.privacy_policy_agree_msg')} value={form.privacyConsent} onChanged={form.setPrivacyConsent} />
+        {form.privacyConsent ? null : (
+          <Text style={styles.consentError} role="alert">
+            {t('auth.privacy_policy_error_msg')}
+          </Text>
+        )}
+        <View style={styles.next}>
+          <SubmitButton title={t('auth.register')} padding={{ left: 0, right: 0 }} onPress={onNext} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

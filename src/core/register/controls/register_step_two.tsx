@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { CountryListNotice } from '@/controls/country_list_notice';
 import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
@@ -32,45 +33,49 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
   const countryFields = useCountryFields();
 
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <Text style={styles.guide}>{t('auth.register_phone_guide')}</Text>
-      <TarmilForm controller={form.stepTwo}>
-        <FieldLabel text={t('auth.company')} required />
-        <TarmilTextField
-          controller={form.company}
-          hintText={t('auth.company_text_field_hint_text')}
-          accessibilityLabel={t('auth.company')}
-          inputFormatter={companyFilter}
-          maxLength={companyMaxLength}
-        />
-        <FieldLabel text={t('auth.country')} required />
-        <DropDownTextField
-          items={countryFields}
-          label={countryNameIn(form.selectedCountry, countryFields) ?? ''}
-          hintText={t('auth.country')}
-          onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item))}
-        />
-        <CountryListNotice />
-        <FieldLabel text={t('common.phone')} required />
-        <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
-        <FieldLabel text={t('auth.address')} required />
-        <TarmilTextField
-          controller={form.address}
-          hintText={t('auth.address_text_field_hint_text')}
-          accessibilityLabel={t('auth.address')}
-          maxLength={addressMaxLength}
-        />
-      </TarmilForm>
-      <Text style={styles.pushTitle}>{t('common.app_push_setting')}</Text>
-      <View style={styles.pushChoices}>
-        <CheckBoxButton width={100} label={t('common.yes')} value={form.pushEnabled} onChanged={() => form.setPushEnabled(true)} />
-        <CheckBoxButton width={100} label={t('common.no')} value={!form.pushEnabled} onChanged={() => form.setPushEnabled(false)} />
-      </View>
-      <Text style={textStyles.bodySmall}>{t('common.app_push_notice_msg')}</Text>
-      <View style={styles.complete}>
-        <SubmitButton title={t('common.complete')} padding={{ left: 0, right: 0 }} busy={busy} onPress={onComplete} />
-      </View>
-    </ScrollView>
+    <KeyboardAvoidingPage>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.guide}>{t('auth.register_phone_guide')}</Text>
+        <TarmilForm controller={form.stepTwo}>
+          <FieldLabel text={t('auth.company')} required />
+          <TarmilTextField
+            controller={form.company}
+            autofill="organization"
+            hintText={t('auth.company_text_field_hint_text')}
+            accessibilityLabel={t('auth.company')}
+            inputFormatter={companyFilter}
+            maxLength={companyMaxLength}
+          />
+          <FieldLabel text={t('auth.country')} required />
+          <DropDownTextField
+            items={countryFields}
+            label={countryNameIn(form.selectedCountry, countryFields) ?? ''}
+            hintText={t('auth.country')}
+            onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item))}
+          />
+          <CountryListNotice />
+          <FieldLabel text={t('common.phone')} required />
+          <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
+          <FieldLabel text={t('auth.address')} required />
+          <TarmilTextField
+            controller={form.address}
+            autofill="address"
+            hintText={t('auth.address_text_field_hint_text')}
+            accessibilityLabel={t('auth.address')}
+            maxLength={addressMaxLength}
+          />
+        </TarmilForm>
+        <Text style={styles.pushTitle}>{t('common.app_push_setting')}</Text>
+        <View style={styles.pushChoices}>
+          <CheckBoxButton width={100} label={t('common.yes')} value={form.pushEnabled} onChanged={() => form.setPushEnabled(true)} />
+          <CheckBoxButton width={100} label={t('common.no')} value={!form.pushEnabled} onChanged={() => form.setPushEnabled(false)} />
+        </View>
+        <Text style={textStyles.bodySmall}>{t('common.app_push_notice_msg')}</Text>
+        <View style={styles.complete}>
+          <SubmitButton title={t('common.complete')} padding={{ left: 0, right: 0 }} busy={busy} onPress={onComplete} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

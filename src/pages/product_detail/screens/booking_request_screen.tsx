@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { showNoticeDialog } from '@/controls/notice/show_notice_dialog';
@@ -119,88 +120,90 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
-        <OrderedProductBlock summary={summary} showPrice />
-        <View style={styles.greeting}>
-          <Text style={styles.hello}>{`Hello, ${user.name}`}</Text>
-          <Text style={styles.thanks}>{'Thank you for your interest in this item!\nFill in Information and get the item!'}</Text>
-        </View>
-        <TarmilForm controller={form}>
-          <View style={styles.section}>
-            <Text style={styles.heading}>Fill in the consignee information</Text>
-            <BookingTextField title="Name" isRequired kind="name" controller={fields.name} />
-            <BookingTextField title="Email" isRequired kind="email" controller={fields.email} />
-            <BookingTextField title="Address" isRequired kind="address" controller={fields.address} lines={5} />
-            <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} kind="postalCode" controller={fields.postalCode} />
-            <Text style={styles.label}>Country</Text>
-            <ConsigneeCountry />
-            <BookingTextField title="Tel/Mobile 1" isRequired kind="phone" controller={fields.tel1} />
-            <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.tel2} />
+    <KeyboardAvoidingPage>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+          <OrderedProductBlock summary={summary} showPrice />
+          <View style={styles.greeting}>
+            <Text style={styles.hello}>{`Hello, ${user.name}`}</Text>
+            <Text style={styles.thanks}>{'Thank you for your interest in this item!\nFill in Information and get the item!'}</Text>
           </View>
-          <View style={styles.section}>
-            <Text style={styles.heading}>Fill in the document delivery address</Text>
-            <BookingTextField
-              title="Name"
-              hintText="Entry your name"
-              isRequired
-              kind="name"
-              controller={fields.deliveryName}
-              accessibilityLabel="Delivery Name"
-            />
-            <BookingTextField
-              title="Address"
-              hintText="Enter the detailed address including the city name"
-              isRequired
-              kind="address"
-              controller={fields.deliveryAddress}
-              lines={5}
-              accessibilityLabel="Delivery Address"
-            />
-            <BookingTextField
-              title="Postal Code(ZIP)"
-              hintText={optionalHint}
-              isRequired={false}
-              kind="postalCode"
-              controller={fields.deliveryPostalCode}
-              accessibilityLabel="Delivery Postal Code(ZIP)"
-            />
-            <Text style={styles.label}>
-              Country<Text style={styles.required}> *</Text>
-            </Text>
-            <DeliveryCountry />
-            <BookingTextField
-              title="Tel/Mobile 1"
-              hintText={phoneHint}
-              isRequired
-              kind="phone"
-              controller={fields.deliveryTel1}
-              accessibilityLabel="Delivery Tel/Mobile 1"
-            />
-            <BookingTextField
-              title="Tel/Mobile 2"
-              hintText={phoneHint}
-              isRequired={false}
-              kind="phone"
-              controller={fields.deliveryTel2}
-              accessibilityLabel="Delivery Tel/Mobile 2"
-            />
-            <BookingTextField
-              title="Write Request"
-              hintText="If you have a specific request, write here and we will give you a feedback."
-              isRequired={false}
-              kind="request"
-              controller={fields.request}
-              lines={5}
-            />
+          <TarmilForm controller={form}>
+            <View style={styles.section}>
+              <Text style={styles.heading}>Fill in the consignee information</Text>
+              <BookingTextField title="Name" isRequired kind="name" controller={fields.name} />
+              <BookingTextField title="Email" isRequired kind="email" controller={fields.email} />
+              <BookingTextField title="Address" isRequired kind="address" controller={fields.address} lines={5} />
+              <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} kind="postalCode" controller={fields.postalCode} />
+              <Text style={styles.label}>Country</Text>
+              <ConsigneeCountry />
+              <BookingTextField title="Tel/Mobile 1" isRequired kind="phone" controller={fields.tel1} />
+              <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.tel2} />
+            </View>
+            <View style={styles.section}>
+              <Text style={styles.heading}>Fill in the document delivery address</Text>
+              <BookingTextField
+                title="Name"
+                hintText="Entry your name"
+                isRequired
+                kind="name"
+                controller={fields.deliveryName}
+                accessibilityLabel="Delivery Name"
+              />
+              <BookingTextField
+                title="Address"
+                hintText="Enter the detailed address including the city name"
+                isRequired
+                kind="address"
+                controller={fields.deliveryAddress}
+                lines={5}
+                accessibilityLabel="Delivery Address"
+              />
+              <BookingTextField
+                title="Postal Code(ZIP)"
+                hintText={optionalHint}
+                isRequired={false}
+                kind="postalCode"
+                controller={fields.deliveryPostalCode}
+                accessibilityLabel="Delivery Postal Code(ZIP)"
+              />
+              <Text style={styles.label}>
+                Country<Text style={styles.required}> *</Text>
+              </Text>
+              <DeliveryCountry />
+              <BookingTextField
+                title="Tel/Mobile 1"
+                hintText={phoneHint}
+                isRequired
+                kind="phone"
+                controller={fields.deliveryTel1}
+                accessibilityLabel="Delivery Tel/Mobile 1"
+              />
+              <BookingTextField
+                title="Tel/Mobile 2"
+                hintText={phoneHint}
+                isRequired={false}
+                kind="phone"
+                controller={fields.deliveryTel2}
+                accessibilityLabel="Delivery Tel/Mobile 2"
+              />
+              <BookingTextField
+                title="Write Request"
+                hintText="If you have a specific request, write here and we will give you a feedback."
+                isRequired={false}
+                kind="request"
+                controller={fields.request}
+                lines={5}
+              />
+            </View>
+          </TarmilForm>
+          <View style={styles.submit}>
+            <SubmitButton title="Booking Request" titleFont="semibold" busy={sending} onPress={() => void submit()} />
           </View>
-        </TarmilForm>
-        <View style={styles.submit}>
-          <SubmitButton title="Booking Request" titleFont="semibold" busy={sending} onPress={() => void submit()} />
-        </View>
-        <View style={styles.bottomRoom} />
-      </Pressable>
-    </ScrollView>
+          <View style={styles.bottomRoom} />
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

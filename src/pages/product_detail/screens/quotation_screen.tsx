@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
@@ -82,21 +83,23 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      <OrderedProductBlock summary={summary} showPrice={false} />
-      <TarmilForm controller={form}>
-        <QuotationBlock emailField={emailField} sending={sending} onSend={() => void send()} />
-      </TarmilForm>
-      <View style={styles.closing}>
-        <Text style={styles.question}>Would you like to book this vehicle?</Text>
-        <SubmitButton
-          title="Booking Request"
-          titleFont="semibold"
-          padding={{ left: 0, right: 0 }}
-          onPress={() => navigation.push('Booking', { ...route.params, summary })}
-        />
-      </View>
-    </ScrollView>
+    <KeyboardAvoidingPage>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <OrderedProductBlock summary={summary} showPrice={false} />
+        <TarmilForm controller={form}>
+          <QuotationBlock emailField={emailField} sending={sending} onSend={() => void send()} />
+        </TarmilForm>
+        <View style={styles.closing}>
+          <Text style={styles.question}>Would you like to book this vehicle?</Text>
+          <SubmitButton
+            title="Booking Request"
+            titleFont="semibold"
+            padding={{ left: 0, right: 0 }}
+            onPress={() => navigation.push('Booking', { ...route.params, summary })}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { LoadFailure } from '@/controls/load_failure';
 import { useFormController } from '@/controls/text_field/form_controller';
@@ -144,29 +145,31 @@ export function RegisterItemScreen({ navigation, route }: ScreenProps<'RegisterI
     body = <DetailProgress />;
   } else {
     body = (
-      <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
-        <RegistrationPhotoArea photos={provider.images} onAddPhotos={addPhotos} onTakePhoto={takePhoto} />
-        <View style={styles.content} onLayout={(event) => (formTop.current = event.nativeEvent.layout.y)}>
-          <TarmilForm controller={form}>
-            <RegistrationForm width={width - 2 * horizontalPadding} positions={positions} />
-          </TarmilForm>
-          <View style={styles.terms}>
-            <RegisterTerms />
+      <KeyboardAvoidingPage>
+        <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
+          <RegistrationPhotoArea photos={provider.images} onAddPhotos={addPhotos} onTakePhoto={takePhoto} />
+          <View style={styles.content} onLayout={(event) => (formTop.current = event.nativeEvent.layout.y)}>
+            <TarmilForm controller={form}>
+              <RegistrationForm width={width - 2 * horizontalPadding} positions={positions} />
+            </TarmilForm>
+            <View style={styles.terms}>
+              <RegisterTerms />
+            </View>
+            {provider.productWithoutPhotos ? (
+              <Text style={styles.withoutPhotos} accessibilityRole="alert">
+                {t('my_page.register_item.saved_without_photos')}
+              </Text>
+            ) : null}
           </View>
-          {provider.productWithoutPhotos ? (
-            <Text style={styles.withoutPhotos} accessibilityRole="alert">
-              {t('my_page.register_item.saved_without_photos')}
-            </Text>
-          ) : null}
-        </View>
-        <SubmitButton
-          title={t(provider.productWithoutPhotos ? 'my_page.register_item.resend_photos' : 'common.save')}
-          titleFont="large"
-          busy={provider.saving}
-          padding={{ top: 12, bottom: 32 }}
-          onPress={() => void save()}
-        />
-      </ScrollView>
+          <SubmitButton
+            title={t(provider.productWithoutPhotos ? 'my_page.register_item.resend_photos' : 'common.save')}
+            titleFont="large"
+            busy={provider.saving}
+            padding={{ top: 12, bottom: 32 }}
+            onPress={() => void save()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingPage>
     );
   }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { useFormController, type Validator } from '@/controls/text_field/form_controller';
@@ -111,21 +112,23 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
 
   const categories = productCategories.map((category) => t(categoryLabelKey(category)));
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      <TarmilForm controller={form}>
-        <ReviewPhotoArea photo={photo} onPick={() => void choose(() => pickPhotos(1))} onTake={() => void choose(takePhoto)} />
-        <View style={styles.fields}>
-          <Text style={styles.label}>{videoLabel}</Text>
-          <TarmilTextField controller={video} hintText={videoLinkExample} keyboardType="url" validator={videoValidator} accessibilityLabel={videoLabel} />
-          <DropDownTextField items={categories} label={category} hintText={t('common.category')} onChanged={setCategory} />
-          <TarmilTextField controller={title} hintText={t('common.title')} maxLength={titleMaxLength} validator={required} />
-          <TarmilTextField controller={body} hintText={t('menu.create_review_notice')} maxLines={5} maxLength={bodyMaxLength} validator={required} />
-          <Text style={styles.warning}>{`* ${t('menu.create_review_warning')}`}</Text>
-        </View>
-      </TarmilForm>
-      <SubmitButton title={t('common.complete')} busy={sending} onPress={() => void send()} />
-      <View style={styles.bottomRoom} />
-    </ScrollView>
+    <KeyboardAvoidingPage>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <TarmilForm controller={form}>
+          <ReviewPhotoArea photo={photo} onPick={() => void choose(() => pickPhotos(1))} onTake={() => void choose(takePhoto)} />
+          <View style={styles.fields}>
+            <Text style={styles.label}>{videoLabel}</Text>
+            <TarmilTextField controller={video} hintText={videoLinkExample} keyboardType="url" validator={videoValidator} accessibilityLabel={videoLabel} />
+            <DropDownTextField items={categories} label={category} hintText={t('common.category')} onChanged={setCategory} />
+            <TarmilTextField controller={title} hintText={t('common.title')} maxLength={titleMaxLength} validator={required} />
+            <TarmilTextField controller={body} hintText={t('menu.create_review_notice')} maxLines={5} maxLength={bodyMaxLength} validator={required} />
+            <Text style={styles.warning}>{`* ${t('menu.create_review_warning')}`}</Text>
+          </View>
+        </TarmilForm>
+        <SubmitButton title={t('common.complete')} busy={sending} onPress={() => void send()} />
+        <View style={styles.bottomRoom} />
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 
