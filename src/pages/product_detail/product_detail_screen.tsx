@@ -11,7 +11,7 @@ import { categoryPathOf, type CategoryPath } from '@/models/product_category';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { HttpError } from '@/utils/service/rest_api_service';
 
-import { DetailProgress } from './controls/detail_progress';
+import { DetailSkeleton } from './controls/detail_skeleton';
 import { productShareText } from './product_share';
 import { BusDetailScreen } from './screens/bus_detail_screen';
 import { CarDetailScreen } from './screens/car_detail_screen';
@@ -60,7 +60,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
     };
   }, [detail, path, id, requestKey]);
 
-  if (startedFor !== requestKey) return <DetailProgress />;
+  if (startedFor !== requestKey) return <DetailSkeleton />;
   return <CategoryDetail path={path} />;
 }
 

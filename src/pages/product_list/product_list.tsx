@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackToTopButton } from '@/controls/back_to_top_button';
 import { useSlidingPanelController } from '@/controls/panel/sliding_panel_controller';
@@ -11,6 +11,7 @@ import { colors } from '@/main/theme';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
 import type { CategoryPath } from '@/models/product_category';
+import { ProductListSkeleton } from './controls/product_list_skeleton';
 import { BusListItem } from './controls/bus_list_item';
 import { CarListItem } from './controls/car_list_item';
 import { CategoryProductAppBar } from './controls/category_product_app_bar';
@@ -60,9 +61,7 @@ export function ProductList({ category, appBarVisible = true, searchWord = '' }:
 
   const page =
     readyFor !== key ? (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandRed} />
-      </View>
+      <ProductListSkeleton />
     ) : (
       <View style={styles.page}>
         {appBarVisible ? <CategoryProductAppBar category={category} onOpenFilter={openFilters} /> : null}
@@ -122,6 +121,5 @@ function usePanelMountedAfterFirstPage(firstPageShown: boolean): boolean {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   list: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingBusOptions } from '@/utils/helpers/product_summary_helper';
 
-import { DetailProgress } from '../controls/detail_progress';
+import { DetailSkeleton } from '../controls/detail_skeleton';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
 import { useShownDetail } from './use_shown_detail';
 
@@ -9,7 +9,7 @@ import { useShownDetail } from './use_shown_detail';
 export function BusDetailScreen() {
   const detail = useShownDetail(busPage);
   const bus = detail?.bus;
-  if (!detail || !bus) return <DetailProgress />;
+  if (!detail || !bus) return <DetailSkeleton />;
   return (
     <ProductDetailTemplate
       status={bus.status}

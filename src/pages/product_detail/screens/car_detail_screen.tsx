@@ -1,7 +1,7 @@
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingCarOptions } from '@/utils/helpers/product_summary_helper';
 
-import { DetailProgress } from '../controls/detail_progress';
+import { DetailSkeleton } from '../controls/detail_skeleton';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
 import { carHistory } from '../vehicle_history';
 import { useShownDetail } from './use_shown_detail';
@@ -10,7 +10,7 @@ import { useShownDetail } from './use_shown_detail';
 export function CarDetailScreen() {
   const detail = useShownDetail(carPage);
   const car = detail?.car;
-  if (!detail || !car) return <DetailProgress />;
+  if (!detail || !car) return <DetailSkeleton />;
   return (
     <ProductDetailTemplate
       status={car.status}

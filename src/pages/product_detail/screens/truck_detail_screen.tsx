@@ -1,14 +1,14 @@
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingTruckOptions } from '@/utils/helpers/product_summary_helper';
 
-import { DetailProgress } from '../controls/detail_progress';
+import { DetailSkeleton } from '../controls/detail_skeleton';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
 import { useShownDetail } from './use_shown_detail';
 
 /** The loaded truck on the detail template, with its body and load; trucks have no option or condition lists. */
 export function TruckDetailScreen() {
   const truck = useShownDetail(truckOf);
-  if (!truck) return <DetailProgress />;
+  if (!truck) return <DetailSkeleton />;
   return (
     <ProductDetailTemplate
       status={truck.status}
