@@ -1,11 +1,13 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { AppIcon } from '@/controls/icons/app_icon';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import type { UserModel } from '@/core/login/model/user_model';
 import { usePageTitle } from '@/utils/use_page_title';
-import { useWatchHolder } from '@/main/holders';
+import { useHolder, useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
@@ -27,8 +29,11 @@ export function ProfileScreen() {
 function ProfileCard({ user }: { user: UserModel }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const auth = useHolder(Auth);
+  // A pull fetches the account again; a failed fetch keeps the one shown.
+  const refreshControl = usePullToRefresh(useCallback(() => auth.refreshUser(), [auth]));
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
       <View style={styles.card}>
         <View style={styles.band} />
         <View style={styles.nameRow}>
