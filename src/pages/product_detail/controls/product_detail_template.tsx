@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { PhotoGallery } from '@/controls/gallery/photo_gallery';
 import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { VideoLinkButton } from '@/controls/video_link_button';
 import { SquareTag } from '@/controls/square_tag';
@@ -136,6 +137,9 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
     [title, option, photos, price, sellCountry, carId, busId, truckId],
   );
 
+  const [galleryAt, setGalleryAt] = useState<number | null>(null);
+  const galleryUrls = useMemo(() => photos.map(photoUrl).filter((url): url is string => url !== null), [photos]);
+
   const { saveOption = [], exteriorOption = [], interiorOption = [], lowerStatus = [], operationStatus = [], history = [] } = props;
   const comment = props.comment?.trim() ? props.comment.trim() : undefined;
   const hasOptions = saveOption.length > 0 || exteriorOption.length > 0 || interiorOption.length > 0;
@@ -145,13 +149,18 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
 
   const body = (
     <ScrollView style={styles.page} refreshControl={refreshControl}>
+      <PhotoGallery urls={galleryUrls} openAt={galleryAt} onClose={() => setGalleryAt(null)} accessibilityLabel={title ?? ''} />
       <View style={styles.photos}>
         {photos.length > 0 ? (
           <IndexPaginationSwiper
             itemCount={photos.length}
             alignment="bottomRight"
             style={styles.photos}
-            itemBuilder={(index) => <NetworkImageContainer url={photoUrl(photos[index])} height={photoHeight} radius={0} />}
+            itemBuilder={(index) => (
+              <Pressable onPress={() => setGalleryAt(index)} accessibilityRole="imagebutton" accessibilityLabel={t('common.open_photo')}>
+                <NetworkImageContainer url={photoUrl(photos[index])} height={photoHeight} radius={0} />
+              </Pressable>
+            )}
           />
         ) : (
           <EmptyImageProduct height={photoHeight} />

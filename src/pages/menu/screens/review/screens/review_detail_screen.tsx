@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircleIconButton } from '@/controls/buttons/circle_icon_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
+import { PhotoGallery } from '@/controls/gallery/photo_gallery';
 import { AppIcon } from '@/controls/icons/app_icon';
 import { VideoLinkButton } from '@/controls/video_link_button';
 import { LoadFailure } from '@/controls/load_failure';
@@ -29,6 +30,7 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
   const [loaded, setLoaded] = useState<{ id: number; detail: ReviewDetailModel | null } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const answer = loaded?.id === id ? loaded : null;
+  const [galleryOpen, setGalleryOpen] = useState(false);
 
   useLayoutEffect(() => navigation.setOptions({ title: t('menu.customer_reviews') }), [navigation, t]);
 
@@ -55,7 +57,14 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
       <ReviewHeader review={review} />
       <PrimaryDivider />
       <View style={styles.body}>
-        {review.image ? <NetworkImageContainer url={review.image} height={500} radius={8} accessibilityLabel={review.title} /> : null}
+        {review.image ? (
+          <>
+            <Pressable onPress={() => setGalleryOpen(true)} accessibilityRole="imagebutton" accessibilityLabel={t('common.open_photo')}>
+              <NetworkImageContainer url={review.image} height={500} radius={8} accessibilityLabel={review.title} />
+            </Pressable>
+            <PhotoGallery urls={[review.image]} openAt={galleryOpen ? 0 : null} onClose={() => setGalleryOpen(false)} accessibilityLabel={review.title} />
+          </>
+        ) : null}
         <Text style={styles.text} selectable>
           {review.body}
         </Text>
