@@ -157,7 +157,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
             alignment="bottomRight"
             style={styles.photos}
             itemBuilder={(index) => (
-              <Pressable onPress={() => setGalleryAt(index)} accessibilityRole="imagebutton" accessibilityLabel={t('common.open_photo')}>
+              <Pressable onPress={() => setGalleryAt(index)} accessibilityRole="button" accessibilityLabel={t('common.open_photo')}>
                 <NetworkImageContainer url={photoUrl(photos[index])} height={photoHeight} radius={0} />
               </Pressable>
             )}

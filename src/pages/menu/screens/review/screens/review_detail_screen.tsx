@@ -59,7 +59,7 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
       <View style={styles.body}>
         {review.image ? (
           <>
-            <Pressable onPress={() => setGalleryOpen(true)} accessibilityRole="imagebutton" accessibilityLabel={t('common.open_photo')}>
+            <Pressable onPress={() => setGalleryOpen(true)} accessibilityRole="button" accessibilityLabel={t('common.open_photo')}>
               <NetworkImageContainer url={review.image} height={500} radius={8} accessibilityLabel={review.title} />
             </Pressable>
             <PhotoGallery urls={[review.image]} openAt={galleryOpen ? 0 : null} onClose={() => setGalleryOpen(false)} accessibilityLabel={review.title} />
