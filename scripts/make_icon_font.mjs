@@ -33,6 +33,7 @@ const names = [
   'edit',
   'email',
   'favorite',
+  'favorite-border',
   'home-filled',
   'info',
   'insert-chart-outlined',

@@ -36,6 +36,7 @@ import { registerShippingRoutes } from './routes/shipping.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
 import { registerUserRoutes } from './routes/users.js';
 import { noAppLinks, registerWellKnownRoutes, type AppLinkSettings } from './routes/well_known.js';
+import { registerWatchListRoutes } from './routes/watch_list.js';
 import { TokenSigner } from './security/tokens.js';
 import { MEMORY_DATA_DIR, MIN_TOKEN_SECRET_BYTES, type DemoPasswords } from './settings.js';
 
@@ -195,5 +196,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerShippingRoutes(app, context);
   registerProductPageRoutes(app, context);
   registerWellKnownRoutes(app, context);
+  registerWatchListRoutes(app, context);
   return app;
 }

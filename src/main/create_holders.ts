@@ -24,6 +24,8 @@ import { ProductBookingClient } from '@/pages/product_detail/client/product_book
 import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
 import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
 import { SearchProvider } from '@/pages/search/search_provider';
+import { WatchListClient } from '@/pages/watch_list/client/watch_list_client';
+import { WatchListProvider } from '@/pages/watch_list/watch_list_provider';
 import { BookingProvider } from '@/providers/booking_provider';
 import { Auth } from '@/providers/auth';
 import { DateFieldClient } from '@/providers/client/date_field_client';
@@ -79,5 +81,8 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))
     .lazy(PasswordSearchProvider, () => new PasswordSearchProvider(new PasswordSearchClient(new HttpClient(), baseUrl)))
-    .lazy(NoticeProvider, () => new NoticeProvider(new NoticeClient(new HttpClient(), baseUrl)));
+    .lazy(NoticeProvider, () => new NoticeProvider(new NoticeClient(new HttpClient(), baseUrl)))
+    .lazy(WatchListProvider, () =>
+      new WatchListProvider(new WatchListClient(RestApiService.sharedClient, baseUrl), LocalStorageService.instance).followSession(registry.get(Auth)),
+    );
 }

@@ -44,6 +44,7 @@ export const screenPaths = {
   Quotation: { path: `${category}/${productId}/quotation`, ...product },
   Booking: { path: `${category}/${productId}/booking`, ...product },
   Notice: 'notice',
+  WatchList: 'watch-list',
   NoticeDetail: 'notice/:id',
   Login: 'login',
   Register: 'sign_up',

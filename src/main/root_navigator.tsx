@@ -48,6 +48,11 @@ export function RootNavigator() {
         getComponent={lazyPage(() => import('@/pages/product_detail/screens/booking_request_screen'), 'BookingRequestScreen')}
         options={{ ...titledPageOptions, title: 'Booking Request' }}
       />
+      <Stack.Screen
+        name="WatchList"
+        getComponent={lazyPage(() => import('@/pages/watch_list/watch_list_screen'), 'WatchListScreen')}
+        options={titledPageOptions}
+      />
       <Stack.Screen name="Notice" getComponent={lazyPage(() => import('@/pages/notice/notice_screen'), 'NoticeScreen')} options={titledPageOptions} />
       <Stack.Screen
         name="NoticeDetail"

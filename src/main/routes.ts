@@ -33,6 +33,7 @@ export type RootStackParamList = {
   /** The registration form of a category, by its path word: "cars", "bus" or "truck". */
   RegisterItem: { category: CategoryPath };
   Notice: undefined;
+  WatchList: undefined;
   OrvixReport: undefined;
   NoticeDetail: { id: string };
   Inventory: undefined;

@@ -349,6 +349,28 @@ const deletedAccounts: Migration = {
   },
 };
 
+/** Each account's watch list: the vehicles it follows, with their price and status when saved. */
+const watchList: Migration = {
+  version: 10,
+  name: 'watch list',
+  up(db) {
+    db.exec(`
+      CREATE TABLE watch_item (
+        userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        category TEXT NOT NULL,
+        productId INTEGER NOT NULL,
+        title TEXT,
+        carIdNumber TEXT,
+        savedPrice INTEGER,
+        savedStatus TEXT NOT NULL,
+        savedAt TEXT NOT NULL,
+        PRIMARY KEY (userId, category, productId)
+      );
+      CREATE INDEX watch_item_product ON watch_item(category, productId);
+    `);
+  },
+};
+
 /**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
@@ -364,4 +386,5 @@ export const migrations: Migration[] = [
   unratedConditionChecks,
   orderPort,
   deletedAccounts,
+  watchList,
 ];

@@ -23,6 +23,7 @@ export const appIconGlyphs = {
   edit: 58313,
   email: 57534,
   favorite: 59517,
+  'favorite-border': 59518,
   'home-filled': 59826,
   info: 59534,
   'insert-chart-outlined': 57962,

@@ -9,6 +9,8 @@ import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { categoryPathOf, type CategoryPath } from '@/models/product_category';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
+import { WatchHeart } from '@/pages/watch_list/controls/watch_heart';
+import { watchedVehicleOf } from '@/pages/watch_list/watched_vehicle';
 import { HttpError } from '@/utils/service/rest_api_service';
 
 import { DetailSkeleton } from './controls/detail_skeleton';
@@ -30,23 +32,27 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
   // A page opened from its address has no number handed over: the loaded product gives it.
   const loaded = category === 'CAR' ? detail.car : category === 'TRUCK' ? detail.truck : detail.bus;
   const title = carIdNumber || (loaded?.id === id ? (loaded.carIdNumber ?? '') : '');
+  const watched = path === null || loaded?.id !== id ? null : watchedVehicleOf(path, loaded);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
       headerRight: () => (
-        <Pressable
-          onPress={() => void shareText(productShareText(category, id))}
-          accessibilityRole="button"
-          accessibilityLabel={t('product_detail.share')}
-          hitSlop={8}
-          style={styles.share}
-        >
-          <AppIcon name="share" color={colors.darkGrey} />
-        </Pressable>
+        <View style={styles.actions}>
+          {watched === null ? null : <WatchHeart vehicle={watched} />}
+          <Pressable
+            onPress={() => void shareText(productShareText(category, id))}
+            accessibilityRole="button"
+            accessibilityLabel={t('product_detail.share')}
+            hitSlop={8}
+            style={styles.share}
+          >
+            <AppIcon name="share" color={colors.darkGrey} />
+          </Pressable>
+        </View>
       ),
     });
-  }, [navigation, title, category, id, t]);
+  }, [navigation, title, category, id, t, watched]);
 
   useEffect(() => {
     let current = true;
@@ -85,6 +91,7 @@ function CategoryDetail({ path }: { path: CategoryPath | null }) {
 }
 
 const styles = StyleSheet.create({
-  share: { marginRight: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  share: { marginEnd: 16, marginStart: 8 },
   empty: { flex: 1, backgroundColor: colors.white },
 });

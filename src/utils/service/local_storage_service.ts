@@ -8,6 +8,7 @@ export enum LocalStorageKey {
   language = 'language',
   loginInfo = 'loginInfo',
   recentSearches = 'recentSearches',
+  watchList = 'watchList',
 }
 
 /** The storage name of a key. */

@@ -17,6 +17,8 @@ import { DateFieldClient } from '@/providers/client/date_field_client';
 
 import { CategoryProductClient } from '../client/category_product_client';
 import { ProductList } from '../product_list';
+import { idleWatchList } from '@/pages/watch_list/__fixtures__/idle_watch_list';
+import { WatchListProvider } from '@/pages/watch_list/watch_list_provider';
 
 jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -58,7 +60,8 @@ afterEach(() => service.restore());
 function renderList(dataFields = definitionsGiven()) {
   const registry = new HolderRegistry()
     .value(ProductListProvider, new ProductListProvider(new CategoryProductClient(new HttpClient(), settings.apiBaseUrl)))
-    .value(DataFieldProvider, dataFields);
+    .value(DataFieldProvider, dataFields)
+    .value(WatchListProvider, idleWatchList());
   render(
     <HoldersProvider registry={registry}>
       <ProductList category="cars" />

@@ -15,6 +15,7 @@ function describeBus(bus: BusProduct): ProductItemValues {
     price: bus.busSellInfo?.price ?? null,
     carIdNumber: bus.carIdNumber,
     coverUrl: coverUrlOf(bus.carPhotos),
+    status: bus.status ?? 'open',
   };
 }
 

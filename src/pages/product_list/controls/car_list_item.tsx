@@ -15,6 +15,7 @@ function describeCar(car: CarProduct): ProductItemValues {
     price: car.carSellInfo?.price ?? null,
     carIdNumber: car.carIdNumber,
     coverUrl: coverUrlOf(car.carPhotos),
+    status: car.status ?? 'open',
   };
 }
 

@@ -5,6 +5,7 @@ import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { categoryOfPath, type CategoryPath } from '@/models/product_category';
+import { WatchHeart } from '@/pages/watch_list/controls/watch_heart';
 import { usdPrice } from '@/utils/helpers/text_helper';
 
 export interface ProductListItemTemplateProps {
@@ -17,6 +18,8 @@ export interface ProductListItemTemplateProps {
   carIdNumber: string | null;
   /** Address of the cover photo, or none. */
   coverUrl: string | null;
+  /** "open" for sale or "sell" sold. */
+  status: string;
   /** Cards (true) or rows (false). */
   viewStatus: boolean;
   category: CategoryPath;
@@ -30,6 +33,7 @@ export const ProductListItemTemplate = memo(function ProductListItemTemplate({
   price,
   carIdNumber,
   coverUrl,
+  status,
   viewStatus,
   category,
 }: ProductListItemTemplateProps) {
@@ -37,14 +41,18 @@ export const ProductListItemTemplate = memo(function ProductListItemTemplate({
   const open = () => navigation.navigate('ProductDetail', { category: categoryOfPath(category), id, carIdNumber: carIdNumber ?? '' });
   const label = title ?? carIdNumber ?? String(id);
   const priceText = price === null ? null : usdPrice(price);
+  const heart = <WatchHeart vehicle={{ category, id, title, carIdNumber, price, status }} />;
 
   if (viewStatus) {
     return (
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
         <NetworkImageContainer url={coverUrl} height={250} radius={8} />
-        <Text style={[styles.title, styles.cardTitle]} numberOfLines={2} ellipsizeMode="tail">
-          {title ?? ''}
-        </Text>
+        <View style={styles.cardHeading}>
+          <Text style={[styles.title, styles.cardTitle]} numberOfLines={2} ellipsizeMode="tail">
+            {title ?? ''}
+          </Text>
+          {heart}
+        </View>
         <Text style={styles.option} numberOfLines={2} ellipsizeMode="tail">
           {option}
         </Text>
@@ -66,7 +74,10 @@ export const ProductListItemTemplate = memo(function ProductListItemTemplate({
             {option}
           </Text>
         </View>
-        {priceText === null ? null : <Text style={styles.rowPrice}>{priceText}</Text>}
+        <View style={styles.rowBottom}>
+          {priceText === null ? <View /> : <Text style={styles.rowPrice}>{priceText}</Text>}
+          {heart}
+        </View>
       </View>
     </Pressable>
   );
@@ -82,7 +93,8 @@ export function coverUrlOf(photos: readonly unknown[] | null): string | null {
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 12 },
-  cardTitle: { marginTop: 10 },
+  cardHeading: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  cardTitle: { flex: 1 },
   title: { ...textStyles.titleSmall },
   option: { ...textStyles.bodyLarge, color: colors.grey, marginTop: 4 },
   cardPrice: { ...textStyles.displayLarge, marginTop: 8 },
@@ -96,5 +108,6 @@ const styles = StyleSheet.create({
   },
   rowPicture: { flex: 5 },
   rowTexts: { flex: 6, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 15, paddingLeft: 12 },
+  rowBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowPrice: { ...textStyles.titleMedium },
 });

@@ -15,6 +15,7 @@ function describeTruck(truck: TruckProduct): ProductItemValues {
     price: truck.truckSellInfo?.price ?? null,
     carIdNumber: truck.carIdNumber,
     coverUrl: coverUrlOf(truck.carPhotos),
+    status: truck.status ?? 'open',
   };
 }
 
