@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { buyerToken, firstListed, logInOnPage } from './support/buyer_steps';
+import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+
+// Pages under the top one stay mounted (hidden); every lookup takes the one on screen.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+
+describe('watch list', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('keeps a car watched while logged out, hands it to the account at login, and shows it on my page', async () => {
+    const car = await firstListed(harness, 'cars');
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    await button(page, 'Cars').click();
+    await button(page, car.title).waitFor();
+    // The first heart of the list is the first car's.
+    await button(page, 'Add to watch list').click();
+    await button(page, 'Remove from watch list').waitFor();
+
+    await page.goBack();
+    await waitForMainScreen(page);
+    await button(page, 'Login').click();
+    await logInOnPage(page);
+    await waitForMainScreen(page);
+    await page.getByRole('tab', { name: 'My Page' }).click();
+    await button(page, 'Watch list').click();
+    await button(page, car.title).waitFor();
+    await shown(page.getByText('No change since saved', { exact: true })).waitFor();
+
+    const answer = await fetch(`${harness.service.url}/watchlist`, { headers: { authorization: `Bearer ${await buyerToken(harness)}` } });
+    const { result } = (await answer.json()) as { result: { id: number; category: string }[] };
+    assert.deepEqual(
+      result.map((item) => [item.category, item.id]),
+      [['cars', car.id]],
+    );
+
+    // Taking it off on the watch list page takes it off the account's list.
+    await button(page, 'Remove from watch list').click();
+    await shown(page.getByText('No vehicles saved yet. Tap the heart on a vehicle to follow it.', { exact: true })).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+});
