@@ -43,6 +43,7 @@ const names = [
   'language',
   'local-shipping',
   'lock-outline',
+  'notifications',
   'person',
   'person-outline',
   'photo-camera',

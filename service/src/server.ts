@@ -27,6 +27,7 @@ import { registerDataRoutes } from './routes/data.js';
 import { registerDocumentRoutes } from './routes/documents.js';
 import { registerHomeRoutes } from './routes/home.js';
 import { registerInventoryRoutes } from './routes/inventory.js';
+import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerOrderRoutes } from './routes/orders.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerPostRoutes } from './routes/posts.js';
@@ -197,5 +198,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerProductPageRoutes(app, context);
   registerWellKnownRoutes(app, context);
   registerWatchListRoutes(app, context);
+  registerNotificationRoutes(app, context);
   return app;
 }

@@ -19,6 +19,8 @@ import { NoticeClient } from '@/pages/notice/client/notice_client';
 import { ProductRegistrationClient } from '@/pages/my_page/screens/register_item/client/product_registration_client';
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
+import { NotificationClient } from '@/pages/notifications/client/notification_client';
+import { NotificationProvider } from '@/pages/notifications/notification_provider';
 import { LandedPriceClient } from '@/pages/product_detail/client/landed_price_client';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
@@ -84,5 +86,6 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(NoticeProvider, () => new NoticeProvider(new NoticeClient(new HttpClient(), baseUrl)))
     .lazy(WatchListProvider, () =>
       new WatchListProvider(new WatchListClient(RestApiService.sharedClient, baseUrl), LocalStorageService.instance).followSession(registry.get(Auth)),
-    );
+    )
+    .lazy(NotificationProvider, () => new NotificationProvider(new NotificationClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)));
 }

@@ -45,6 +45,7 @@ export const screenPaths = {
   Booking: { path: `${category}/${productId}/booking`, ...product },
   Notice: 'notice',
   WatchList: 'watch-list',
+  Notifications: 'notifications',
   NoticeDetail: 'notice/:id',
   Login: 'login',
   Register: 'sign_up',

@@ -53,6 +53,12 @@ export function RootNavigator() {
         getComponent={lazyPage(() => import('@/pages/watch_list/watch_list_screen'), 'WatchListScreen')}
         options={titledPageOptions}
       />
+      <Stack.Screen
+        name="Notifications"
+        layout={loginRequiredLayout}
+        getComponent={lazyPage(() => import('@/pages/notifications/notifications_screen'), 'NotificationsScreen')}
+        options={titledPageOptions}
+      />
       <Stack.Screen name="Notice" getComponent={lazyPage(() => import('@/pages/notice/notice_screen'), 'NoticeScreen')} options={titledPageOptions} />
       <Stack.Screen
         name="NoticeDetail"

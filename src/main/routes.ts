@@ -34,6 +34,7 @@ export type RootStackParamList = {
   RegisterItem: { category: CategoryPath };
   Notice: undefined;
   WatchList: undefined;
+  Notifications: undefined;
   OrvixReport: undefined;
   NoticeDetail: { id: string };
   Inventory: undefined;

@@ -371,6 +371,25 @@ const watchList: Migration = {
   },
 };
 
+/** Each account's notifications, newest by id; a null readAt is unread. */
+const notifications: Migration = {
+  version: 10,
+  name: 'notifications',
+  up(db) {
+    db.exec(`
+      CREATE TABLE notification (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        createdAt TEXT NOT NULL,
+        readAt TEXT
+      );
+      CREATE INDEX notification_user ON notification(userId, id);
+    `);
+  },
+};
+
 /**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
@@ -387,4 +406,5 @@ export const migrations: Migration[] = [
   orderPort,
   deletedAccounts,
   watchList,
+  notifications,
 ];

@@ -12,6 +12,7 @@ import { privateAnswer } from '../http/private_answers.js';
 import { rateLimited } from '../http/rate_limits.js';
 import { OrderStore, orderStatuses, type NewOrder, type OrderStatus } from '../orders/order_store.js';
 import { ShippingStore } from '../shipping/shipping_store.js';
+import { notify } from '../notifications/notification_store.js';
 import { formatTimestamp } from '../time.js';
 
 const PAGE_SIZE = 10;
@@ -137,7 +138,10 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       if (active !== undefined) {
         throw conflict('You already have a booking for this vehicle in progress', { reason: 'ACTIVE_BOOKING', orderId: active.id });
       }
-      return orders.insert(order);
+      const id = orders.insert(order);
+      // The seller hears of the booking or quotation request with it, or not at all.
+      notify(context.db, order.sellerId, 'order', { orderId: id, status }, context.now());
+      return id;
     })();
     const stored = orders.byId(id);
     return { success: true, data: stored === undefined ? null : orders.toJson(stored, origin, userId) };

@@ -33,6 +33,7 @@ export const appIconGlyphs = {
   language: 59540,
   'local-shipping': 58712,
   'lock-outline': 59545,
+  notifications: 59380,
   person: 59389,
   'person-outline': 59391,
   'photo-camera': 58386,
