@@ -10,7 +10,9 @@ import { openApp, startHarness, waitForMainScreen, type Harness } from './suppor
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
-describe('watch list', () => {
+const demoSeller = { loginId: 'demoseller', password: 'seller1234' };
+
+describe('watch list and notifications', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
@@ -49,6 +51,40 @@ describe('watch list', () => {
     // Taking it off on the watch list page takes it off the account's list.
     await button(page, 'Remove from watch list').click();
     await shown(page.getByText('No vehicles saved yet. Tap the heart on a vehicle to follow it.', { exact: true })).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('shows the seller a quotation request on the bell, opens the order from the notification and marks it read', async () => {
+    const sellerLogin = await fetch(`${harness.service.url}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(demoSeller),
+    });
+    const sellerToken = ((await sellerLogin.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
+    const own = await fetch(`${harness.service.url}/product/list/car/open?order=updated_desc`, { headers: { authorization: `Bearer ${sellerToken}` } });
+    const carId = ((await own.json()) as { result: { id: number }[] }).result[0]?.id;
+    assert.ok(carId !== undefined);
+    const placed = await fetch(`${harness.service.url}/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${await buyerToken(harness)}` },
+      body: JSON.stringify({ carId, status: 'ESTIMATE', email: 'buyer@example.com', country: 'US' }),
+    });
+    assert.equal(placed.status, 200);
+    const orderId = ((await placed.json()) as { data: { id: number } }).data.id;
+
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    assert.equal(await page.getByRole('button', { name: /^Notifications/ }).count(), 0, 'no bell while logged out');
+    await button(page, 'Login').click();
+    await logInOnPage(page, demoSeller);
+    await waitForMainScreen(page);
+    await button(page, 'Notifications, 1 unread').click();
+    await button(page, `Unread: New quotation request (order ${orderId})`).click();
+    await shown(page.getByText('Order Detail', { exact: true })).waitFor();
+    await page.goBack();
+    await button(page, `New quotation request (order ${orderId})`).waitFor();
+    await page.goBack();
+    await button(page, 'Notifications').waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });
