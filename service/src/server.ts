@@ -33,6 +33,7 @@ import { registerPhotoRoutes } from './routes/photos.js';
 import { registerPostRoutes } from './routes/posts.js';
 import { registerProductPageRoutes } from './routes/product_pages.js';
 import { registerReviewRoutes } from './routes/reviews.js';
+import { registerSavedSearchRoutes } from './routes/saved_searches.js';
 import { registerShippingRoutes } from './routes/shipping.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
 import { registerUserRoutes } from './routes/users.js';
@@ -199,5 +200,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerWellKnownRoutes(app, context);
   registerWatchListRoutes(app, context);
   registerNotificationRoutes(app, context);
+  registerSavedSearchRoutes(app, context);
   return app;
 }

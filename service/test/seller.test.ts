@@ -4,54 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { UPLOAD_LIMITS } from '../src/server.js';
+import { carBody } from './car_body.js';
 import { bearer, demo, json, login, multipart, seededPicture, startService } from './helpers.js';
 
 type Product = Record<string, unknown> & { id: number; userId: number; carPhotos: { url: string }[] };
-
-/** A car body as the registration form sends it: typed numbers as numbers, toggles as flags, untouched fields as "". */
-const carBody = (car: Record<string, unknown> = {}, info: Record<string, unknown> = {}) => ({
-  imageKey: 'string',
-  car: {
-    title: 'Test Sonata',
-    manufacturer: 'Hyundai',
-    model: 'Sonata',
-    subModel: 'DN8 2.0',
-    grade: '',
-    year: 2021,
-    carIdNumber: 'KMHE341CBMA000001',
-    carType: 'Sedan',
-    sellType: 'Used',
-    sellCountry: 'Korea',
-    displacement: 1999,
-    numPassenger: 5,
-    handel: 'LHD',
-    doorCount: 4,
-    gearBox: 'Automatic',
-    exteriorColor: 'White',
-    fuelType: 'LPG',
-    driveMethod: '2WD',
-    numCylinder: 4,
-    horsePower: 160,
-    engineNumber: 'G4NA1',
-    regDate: '2021-03',
-    sizeLength: 4900,
-    sizeWidth: 1860,
-    sizeHeight: 1445,
-    youtube: '',
-    isFloodCar: false,
-    isRentCar: true,
-    isTaxi: false,
-    hasTheftHistory: false,
-    isPoliceCar: false,
-    status: 'OPEN',
-    ...car,
-  },
-  info: { price: 12000, maxDiscount: '', tradeOption: 'FOB', dovraStaffCall: false, comment: 'Clean car', ...info },
-  report: { corosionDegree: '0%', isWorkingBreak: true, isWorkingEngine: true, isWorkingHeater: false, isWorking4Wheel: 'Not equipped' },
-  safe: { abs: true, tpms: true },
-  exterior: { sunRoof: true },
-  interior: { navigation: true, smartKey: '' },
-});
 
 describe('seller workspace', () => {
   let app: FastifyInstance;

@@ -19,6 +19,10 @@ export interface ListQuery {
   ownerId?: number;
   /** Filter values by search-definition title, as the query carried them. */
   filters?: Record<string, string>;
+  /** Only products registered after this time stamp, for a saved search's new matches. */
+  createdAfter?: string;
+  /** Only this product, to tell whether it matches a saved search. */
+  productId?: number;
 }
 
 /** A vehicle for sale as the home tab's hot deals show it. */
@@ -184,6 +188,14 @@ export class ProductStore {
     if (query.ownerId !== undefined) {
       where.push('p.userId = ?');
       params.push(query.ownerId);
+    }
+    if (query.createdAfter !== undefined) {
+      where.push('p.createdAt > ?');
+      params.push(query.createdAfter);
+    }
+    if (query.productId !== undefined) {
+      where.push('p.id = ?');
+      params.push(query.productId);
     }
     const word = query.search.trim();
     if (word !== '') {

@@ -390,6 +390,27 @@ const notifications: Migration = {
   },
 };
 
+/** Each account's saved list searches: the query, what the filter panel showed, and when the search was last opened. */
+const savedSearches: Migration = {
+  version: 11,
+  name: 'saved searches',
+  up(db) {
+    db.exec(`
+      CREATE TABLE saved_search (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        category TEXT NOT NULL,
+        query TEXT NOT NULL,
+        shown TEXT NOT NULL,
+        createdAt TEXT NOT NULL,
+        lastOpenedAt TEXT NOT NULL
+      );
+      CREATE INDEX saved_search_user ON saved_search(userId, id);
+      CREATE INDEX saved_search_category ON saved_search(category);
+    `);
+  },
+};
+
 /**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
@@ -407,4 +428,5 @@ export const migrations: Migration[] = [
   deletedAccounts,
   watchList,
   notifications,
+  savedSearches,
 ];

@@ -10,6 +10,7 @@ import { notFound } from '../http/errors.js';
 import { publicOrigin } from '../http/origin.js';
 import { IdParams, mustBe, OneOf, PageQuery, QueryText } from '../http/schemas.js';
 import { formatTimestamp } from '../time.js';
+import { SavedSearchStore } from '../watch/saved_search_store.js';
 
 /** The order of a product list; newest changes first when not given. */
 export const SortOrderQuery = OneOf(sortOrders, { default: 'updated_desc' });
@@ -58,6 +59,7 @@ function filterValues(query: Record<string, unknown>): Record<string, string> {
 
 function registerCategory(app: FastifyInstance, context: ServiceContext, category: Category): void {
   const store = new ProductStore(context.db, category);
+  const savedSearches = new SavedSearchStore(context.db);
 
   app.get<{ Querystring: ListQuery }>(`/${category.path}`, { schema: { querystring: listQuery(category) } }, async (request) => {
     const { query } = request;
@@ -88,7 +90,13 @@ function registerCategory(app: FastifyInstance, context: ServiceContext, categor
     const seller = requireSeller(request, context);
     const registration = readRegistration(category, request.body);
     const stamp = formatTimestamp(context.now());
-    const id = store.insert({ ...registration.product, userId: seller.id, createdAt: stamp, updatedAt: stamp }, registration.subRecords);
+    // The owners of matching saved searches hear of the vehicle with it, or not at all.
+    const id = context.db.transaction(() => {
+      const inserted = store.insert({ ...registration.product, userId: seller.id, createdAt: stamp, updatedAt: stamp }, registration.subRecords);
+      const title = registration.product.title;
+      savedSearches.notifyMatches(category, inserted, seller.id, typeof title === 'string' ? title : null, context.now());
+      return inserted;
+    })();
     return { data: { [category.ownerKey]: id } };
   });
 }
