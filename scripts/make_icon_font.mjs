@@ -18,6 +18,7 @@ const names = [
   'arrow-back-ios-new',
   'arrow-forward-ios',
   'arrow-upward',
+  'bookmark-border',
   'cancel',
   'category',
   'chat-bubble-outline',

@@ -25,6 +25,8 @@ import { LandedPriceClient } from '@/pages/product_detail/client/landed_price_cl
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
 import { CategoryProductClient } from '@/pages/product_list/client/category_product_client';
+import { SavedSearchClient } from '@/pages/saved_searches/client/saved_search_client';
+import { SavedSearchProvider } from '@/pages/saved_searches/saved_search_provider';
 import { SearchProvider } from '@/pages/search/search_provider';
 import { WatchListClient } from '@/pages/watch_list/client/watch_list_client';
 import { WatchListProvider } from '@/pages/watch_list/watch_list_provider';
@@ -87,5 +89,6 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     .lazy(WatchListProvider, () =>
       new WatchListProvider(new WatchListClient(RestApiService.sharedClient, baseUrl), LocalStorageService.instance).followSession(registry.get(Auth)),
     )
-    .lazy(NotificationProvider, () => new NotificationProvider(new NotificationClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)));
+    .lazy(NotificationProvider, () => new NotificationProvider(new NotificationClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)))
+    .lazy(SavedSearchProvider, () => new SavedSearchProvider(new SavedSearchClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)));
 }

@@ -46,6 +46,7 @@ export const screenPaths = {
   Notice: 'notice',
   WatchList: 'watch-list',
   Notifications: 'notifications',
+  SavedSearches: 'saved-searches',
   NoticeDetail: 'notice/:id',
   Login: 'login',
   Register: 'sign_up',

@@ -59,6 +59,12 @@ export function RootNavigator() {
         getComponent={lazyPage(() => import('@/pages/notifications/notifications_screen'), 'NotificationsScreen')}
         options={titledPageOptions}
       />
+      <Stack.Screen
+        name="SavedSearches"
+        layout={loginRequiredLayout}
+        getComponent={lazyPage(() => import('@/pages/saved_searches/saved_searches_screen'), 'SavedSearchesScreen')}
+        options={titledPageOptions}
+      />
       <Stack.Screen name="Notice" getComponent={lazyPage(() => import('@/pages/notice/notice_screen'), 'NoticeScreen')} options={titledPageOptions} />
       <Stack.Screen
         name="NoticeDetail"

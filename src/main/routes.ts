@@ -35,6 +35,7 @@ export type RootStackParamList = {
   Notice: undefined;
   WatchList: undefined;
   Notifications: undefined;
+  SavedSearches: undefined;
   OrvixReport: undefined;
   NoticeDetail: { id: string };
   Inventory: undefined;

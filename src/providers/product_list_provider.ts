@@ -224,6 +224,33 @@ export class ProductListProvider extends ChangeNotifier {
     await this.reload();
   }
 
+  /** The query in force as a saved search keeps it: its category, its query without paging, and what the applied filters show. */
+  get searchToSave(): { category: CategoryPath; query: JsonObject; shown: JsonObject } {
+    const query = Object.fromEntries([...this._searchOption].filter(([key]) => key !== 'page' && key !== 'limit'));
+    const shown = Object.fromEntries([...this._appliedFilters.shown].map(([key, value]) => [key, (Array.isArray(value) ? [...value] : value) as JsonValue]));
+    return { category: this._category, query, shown };
+  }
+
+  /**
+   * Opens a list of `category` on a saved search's query and filters, from the tap that opens it;
+   * the list screen opened next (with no search word) takes this over in place of the default query.
+   */
+  openSavedSearch(category: CategoryPath, query: JsonObject, shown: ReadonlyMap<string, SelectedOptionValue>): void {
+    const restore = async () => {
+      if (!isCategoryPath(category)) return;
+      const filters: FilterSelection = { query: new Map(Object.entries(query).filter(([key]) => !listQueryKeys.has(key))), shown };
+      const options = defaultSearchOption(typeof query.search === 'string' ? query.search : '');
+      for (const key of ['status', 'order'] as const) if (typeof query[key] === 'string') options.set(key, query[key]);
+      this._category = category;
+      this._appliedFilters = filters;
+      this._filters = filters;
+      this._searchOption = withFilters(options, filters);
+      this._viewStatus = false;
+      await this.reload();
+    };
+    this._opening = { key: openingKey(category, ''), done: restore() };
+  }
+
   /** Sets one filter of the panel (a new key goes last) and what its control shows; sends nothing. */
   setFilter(key: string, value: JsonValue, shown?: SelectedOptionValue): void {
     const { query, shown: shownValues } = this._filters;

@@ -8,6 +8,7 @@ export const appIconGlyphs = {
   'arrow-back-ios-new': 58090,
   'arrow-forward-ios': 58849,
   'arrow-upward': 58840,
+  'bookmark-border': 59495,
   cancel: 58825,
   category: 58740,
   'chat-bubble-outline': 57547,

@@ -25,6 +25,7 @@ export const myPageEntries: readonly MyPageEntry[] = [
   { label: 'my_page.register_item.title', icon: 'add-a-photo', route: 'RegisterItemIntro', section: 'products', sellerOnly: true },
   { label: 'my_page.my_inventory.title', icon: 'inventory', route: 'Inventory', section: 'products', sellerOnly: true },
   { label: 'watch_list.title', icon: 'favorite-border', route: 'WatchList', section: 'products', sellerOnly: false },
+  { label: 'saved_searches.title', icon: 'bookmark-border', route: 'SavedSearches', section: 'products', sellerOnly: false },
   { label: 'my_page.seller_dovra_list.title', icon: 'receipt-long', route: 'DovraList', section: 'products', sellerOnly: false },
   { label: 'my_page.orvix_report.title', icon: 'insert-chart-outlined', route: 'OrvixReport', section: 'report', sellerOnly: true },
   { label: 'my_page.notice.title', icon: 'volume-down', route: 'Notice', section: 'general', sellerOnly: false },

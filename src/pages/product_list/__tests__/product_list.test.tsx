@@ -17,6 +17,8 @@ import { DateFieldClient } from '@/providers/client/date_field_client';
 
 import { CategoryProductClient } from '../client/category_product_client';
 import { ProductList } from '../product_list';
+import { idleSavedSearches } from '@/pages/saved_searches/__fixtures__/idle_saved_searches';
+import { SavedSearchProvider } from '@/pages/saved_searches/saved_search_provider';
 import { idleWatchList } from '@/pages/watch_list/__fixtures__/idle_watch_list';
 import { WatchListProvider } from '@/pages/watch_list/watch_list_provider';
 
@@ -61,7 +63,8 @@ function renderList(dataFields = definitionsGiven()) {
   const registry = new HolderRegistry()
     .value(ProductListProvider, new ProductListProvider(new CategoryProductClient(new HttpClient(), settings.apiBaseUrl)))
     .value(DataFieldProvider, dataFields)
-    .value(WatchListProvider, idleWatchList());
+    .value(WatchListProvider, idleWatchList())
+    .value(SavedSearchProvider, idleSavedSearches());
   render(
     <HoldersProvider registry={registry}>
       <ProductList category="cars" />

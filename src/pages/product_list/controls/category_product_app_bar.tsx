@@ -7,6 +7,7 @@ import { useWatchHolder } from '@/main/holders';
 import { useAppNavigation } from '@/main/routes';
 import { appBarTheme, colors, textStyles } from '@/main/theme';
 import { categoryPathLabelKey, type CategoryPath } from '@/models/product_category';
+import { SaveSearchButton } from '@/pages/saved_searches/controls/save_search_button';
 import { ProductListProvider } from '@/providers/product_list_provider';
 
 export interface CategoryProductAppBarProps {
@@ -14,7 +15,7 @@ export interface CategoryProductAppBarProps {
   onOpenFilter: () => void;
 }
 
-/** The list's top bar: back, the category with its count, and the filter button. */
+/** The list's top bar: back, the category with its count, "Save this search" and the filter button. */
 export function CategoryProductAppBar({ category, onOpenFilter }: CategoryProductAppBarProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
@@ -31,6 +32,7 @@ export function CategoryProductAppBar({ category, onOpenFilter }: CategoryProduc
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {t(categoryPathLabelKey(category))} {count}
       </Text>
+      <SaveSearchButton />
       <Pressable onPress={onOpenFilter} accessibilityRole="button" accessibilityLabel={t('product_list.filter')} style={styles.icon}>
         <AppIcon name="tune" size={appBarTheme.actionIconSize} color={appBarTheme.iconColor} />
       </Pressable>
