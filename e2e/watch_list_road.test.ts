@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { carBody } from '../service/test/car_body';
 import { buyerToken, firstListed, logInOnPage } from './support/buyer_steps';
 import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
 
@@ -85,6 +86,51 @@ describe('watch list and notifications', () => {
     await button(page, `New quotation request (order ${orderId})`).waitFor();
     await page.goBack();
     await button(page, 'Notifications').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("tells the buyer of a new vehicle matching a saved search, and opens the search's list as it was saved", async () => {
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    await button(page, 'Login').click();
+    await logInOnPage(page);
+    await waitForMainScreen(page);
+    await button(page, 'Cars').click();
+    await page.getByRole('button', { name: 'Latest' }).click();
+    await page.getByRole('radio', { name: 'Lowest price' }).click();
+    await button(page, 'Lowest price').waitFor();
+    await button(page, 'Save this search').click();
+    await shown(page.getByText('Search saved. You will find it under Saved searches on My Page.', { exact: true })).waitFor();
+
+    const sellerLogin = await fetch(`${harness.service.url}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(demoSeller),
+    });
+    const sellerToken = ((await sellerLogin.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
+    const registered = await fetch(`${harness.service.url}/cars`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${sellerToken}` },
+      body: JSON.stringify(carBody({ title: 'Road Test K5', manufacturer: 'Kia' })),
+    });
+    assert.equal(registered.status, 200);
+
+    // Back on the main screen the bell asks again.
+    await page.goBack();
+    await waitForMainScreen(page);
+    await button(page, 'Notifications, 1 unread').click();
+    await button(page, 'Unread: New match for your saved search: Road Test K5').waitFor();
+    await page.goBack();
+    await waitForMainScreen(page);
+    await page.getByRole('tab', { name: 'My Page' }).click();
+    await button(page, 'Saved searches').click();
+    const row = button(page, 'Cars, On sale · Lowest price, 1 new match');
+    await row.click();
+    // The list opens as saved: the same order, not the default one.
+    await button(page, 'Lowest price').waitFor();
+    await button(page, 'Save this search').waitFor();
+    await page.goBack();
+    await button(page, 'Cars, On sale · Lowest price').waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });

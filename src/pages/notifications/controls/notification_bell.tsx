@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -22,9 +23,12 @@ export function NotificationBell() {
   const available = useHolderState(NotificationProvider, (holder) => holder.available);
   const count = useHolderState(NotificationProvider, (holder) => holder.unreadCount);
 
-  useEffect(() => {
-    if (loggedIn) void provider.refreshCount();
-  }, [provider, loggedIn]);
+  // Asked again each time the main screen shows, as after a page opened from it is closed.
+  useFocusEffect(
+    useCallback(() => {
+      if (loggedIn) void provider.refreshCount();
+    }, [provider, loggedIn]),
+  );
 
   if (!loggedIn || !available) return null;
   const label = count === 0 ? t('notifications.title') : t('notifications.bell_unread', { count });
