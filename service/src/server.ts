@@ -21,6 +21,7 @@ import { installRequestLog, loggerOptions } from './http/request_log.js';
 import { installSchemaValidation } from './http/schemas.js';
 import { defaultTimeouts, installBodyPace, serverTimeoutOptions, type ServiceTimeouts } from './http/timeouts.js';
 import { defaultLimits, UPLOAD_LIMITS, type ServiceLimits } from './limits.js';
+import { installPushSender, LoggingPushSender, type PushSender } from './notifications/push_sender.js';
 import { sweepUploads, UploadGate } from './media/uploads.js';
 import { registerCatalogueRoutes } from './routes/catalogue.js';
 import { registerDataRoutes } from './routes/data.js';
@@ -68,6 +69,8 @@ export interface BuildOptions {
   timeouts?: Partial<ServiceTimeouts>;
   /** Clock of the service, for tests. */
   now?: () => Date;
+  /** Where stored notifications are pushed; a sender that writes a log line for each by default. */
+  pushSender?: PushSender;
   /** Random source of the fault mode, for tests. */
   faultRandom?: () => number;
   /** Delay of a slow fault answer. */
@@ -142,6 +145,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now,
     log: (line) => app.log.info(line),
   };
+  installPushSender(db, options.pushSender ?? new LoggingPushSender(context.log));
   app.decorate('mediaDir', mediaDir);
   app.addHook('onClose', async () => {
     db.close();

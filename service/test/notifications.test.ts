@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { PushMessage } from '../src/notifications/push_sender.js';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
 type Page = { result: { id: number; kind: string; payload: Record<string, unknown>; read: boolean }[]; totalCount: number; unreadCount: number };
@@ -92,5 +93,33 @@ describe('notifications', () => {
     assert.equal((await page(seller, 1)).result.length, totalCount - 20);
     assert.equal((await app.inject({ url: '/notifications?page=-1', headers: bearer(seller) })).statusCode, 400);
     assert.equal((await app.inject({ method: 'POST', url: '/notifications/abc/read', headers: bearer(seller) })).statusCode, 400);
+  });
+
+  it('hands each stored notification to the push sender once its order is committed', async () => {
+    const sent: PushMessage[] = [];
+    const service = await startService({ pushSender: { send: (message) => void sent.push(message) } });
+    try {
+      const buyerToken = await login(service, demo.buyer);
+      const sellerToken = await login(service, demo.seller);
+      const own = json<{ result: { id: number }[] }>(
+        await service.inject({ url: '/product/list/car/open?order=updated_desc', headers: bearer(sellerToken) }),
+      ).result;
+      const carId = own[0]?.id;
+      const placed = await service.inject({
+        method: 'POST',
+        url: '/orders',
+        headers: bearer(buyerToken),
+        payload: { carId, status: 'ESTIMATE', email: 'john@example.com', country: 'US' },
+      });
+      const orderId = json<{ data: { id: number } }>(placed).data.id;
+      await new Promise((resolve) => setImmediate(resolve));
+      const seller = json<{ id: number }>(await service.inject({ url: '/users', headers: bearer(sellerToken) }));
+      assert.deepEqual(
+        sent.map((message) => [message.accountId, message.kind, message.payload]),
+        [[seller.id, 'order', { orderId, status: 'ESTIMATE' }]],
+      );
+    } finally {
+      await service.close();
+    }
   });
 });

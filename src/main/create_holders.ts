@@ -20,7 +20,10 @@ import { ProductRegistrationClient } from '@/pages/my_page/screens/register_item
 import { RegisterItemProvider } from '@/pages/my_page/screens/register_item/register_item_provider';
 import { NoticeProvider } from '@/pages/notice/notice_provider';
 import { NotificationClient } from '@/pages/notifications/client/notification_client';
+import { checkOnForeground } from '@/pages/notifications/check_on_foreground';
 import { NotificationProvider } from '@/pages/notifications/notification_provider';
+import { PhoneAlertProvider } from '@/pages/notifications/phone_alert_provider';
+import { phoneAlerts } from '@/pages/notifications/phone_alerts';
 import { LandedPriceClient } from '@/pages/product_detail/client/landed_price_client';
 import { ProductBookingClient } from '@/pages/product_detail/client/product_booking_client';
 import { ProductDetailClient } from '@/pages/product_detail/client/product_detail_client';
@@ -44,6 +47,7 @@ import { HttpClient, RestApiService } from '@/utils/service/rest_api_service';
 
 import { earlyAnswerFetch } from './early_answers';
 import { HolderRegistry } from './holders';
+import { siteTranslation } from './localization';
 import { settings } from './settings';
 
 /**
@@ -90,5 +94,16 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
       new WatchListProvider(new WatchListClient(RestApiService.sharedClient, baseUrl), LocalStorageService.instance).followSession(registry.get(Auth)),
     )
     .lazy(NotificationProvider, () => new NotificationProvider(new NotificationClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)))
-    .lazy(SavedSearchProvider, () => new SavedSearchProvider(new SavedSearchClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)));
+    .lazy(SavedSearchProvider, () => new SavedSearchProvider(new SavedSearchClient(RestApiService.sharedClient, baseUrl)).followSession(registry.get(Auth)))
+    .lazy(PhoneAlertProvider, () => {
+      const provider = new PhoneAlertProvider(
+        new NotificationClient(RestApiService.sharedClient, baseUrl),
+        phoneAlerts,
+        registry.get(Auth),
+        LocalStorageService.instance,
+        siteTranslation,
+      );
+      checkOnForeground(provider);
+      return provider;
+    });
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/langs/en-US.json';
@@ -67,6 +67,11 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   current = locale;
   await i18n.changeLanguage(localeTag(locale));
   await AsyncStorage.setItem(rememberedLocaleKey, localeStorageText(locale));
+}
+
+/** The site language's translation function, for texts built outside components (a phone notification's text). */
+export function siteTranslation(): TFunction {
+  return i18n.t.bind(i18n) as TFunction;
 }
 
 /** Translation outside components (holders, fixed lists). */

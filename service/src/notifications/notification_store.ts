@@ -1,6 +1,7 @@
 import type { Database } from '../db/database.js';
 import { prepared } from '../db/statements.js';
 import { formatTimestamp } from '../time.js';
+import { pushAfterCommit } from './push_sender.js';
 
 /**
  * What a notification is about; `payload` names the page it opens:
@@ -27,7 +28,8 @@ export interface NotificationRow {
  *
  *     db.transaction(() => { ...the change...; notify(db, sellerId, 'order', { orderId, status }); })();
  *
- * `now` is the service's clock (context.now()).
+ * `now` is the service's clock (context.now()). Once the transaction is committed the notification
+ * goes to the push sender (see push_sender.ts).
  */
 export function notify(db: Database, accountId: number, kind: NotificationKind, payload: Record<string, unknown>, now: Date = new Date()): number {
   const result = prepared(db, 'INSERT INTO notification (userId, kind, payload, createdAt) VALUES (?, ?, ?, ?)').run(
@@ -36,7 +38,9 @@ export function notify(db: Database, accountId: number, kind: NotificationKind, 
     JSON.stringify(payload),
     formatTimestamp(now),
   );
-  return Number(result.lastInsertRowid);
+  const id = Number(result.lastInsertRowid);
+  pushAfterCommit(db, id);
+  return id;
 }
 
 /** One account's notifications; every read and change is scoped to the account. */

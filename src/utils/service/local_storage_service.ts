@@ -9,6 +9,7 @@ export enum LocalStorageKey {
   loginInfo = 'loginInfo',
   recentSearches = 'recentSearches',
   watchList = 'watchList',
+  phoneAlerts = 'phoneAlerts',
 }
 
 /** The storage name of a key. */

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { colors } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 
 import { NotificationProvider } from '../notification_provider';
+import { PhoneAlertProvider } from '../phone_alert_provider';
 
 /** Counts above this read as "99+". */
 const mostShown = 99;
@@ -22,6 +23,10 @@ export function NotificationBell() {
   const loggedIn = useHolderState(Auth, (auth) => auth.isLoggedIn);
   const available = useHolderState(NotificationProvider, (holder) => holder.available);
   const count = useHolderState(NotificationProvider, (holder) => holder.unreadCount);
+
+  const phoneAlerts = useHolder(PhoneAlertProvider);
+  // Made with the main screen, so that it looks for new items each time the app comes back to the foreground.
+  useEffect(() => void phoneAlerts.load(), [phoneAlerts]);
 
   // Asked again each time the main screen shows, as after a page opened from it is closed.
   useFocusEffect(

@@ -6,9 +6,10 @@ import { usePageTitle } from '@/utils/use_page_title';
 import { colors } from '@/main/theme';
 
 import { DeleteAccount } from './controls/delete_account';
+import { PhoneNotifications } from './controls/phone_notifications';
 import { SiteLanguage } from './controls/site_language';
 
-/** The settings: the site language, and the deletion of the account of a logged-in user. */
+/** The settings: the site language, on phones their notifications, and the deletion of the account of a logged-in user. */
 export function SettingScreen() {
   const { t } = useTranslation();
   usePageTitle(t('my_page.setting.title'));
@@ -17,6 +18,7 @@ export function SettingScreen() {
       <KeyboardAvoidingPage>
         <ScrollView keyboardShouldPersistTaps="handled">
           <SiteLanguage />
+          <PhoneNotifications />
           <DeleteAccount />
         </ScrollView>
       </KeyboardAvoidingPage>
