@@ -5,6 +5,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { carCategory } from '../src/catalogue/categories.js';
+import { openDatabase } from '../src/db/database.js';
+import { notifyWatchers } from '../src/watch/watch_store.js';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
 type WatchItem = { category: string; id: number; savedPrice: number | null; savedStatus: string; price: number | null; status: string; title: string | null };
@@ -96,5 +99,54 @@ describe('watch list', () => {
     // A withdrawn vehicle can be taken off but not saved again.
     assert.equal((await app.inject({ method: 'DELETE', url: `/watchlist/cars/${withdrawn}`, headers: bearer(buyer) })).statusCode, 200);
     assert.equal((await put(buyer, `/watchlist/cars/${withdrawn}`)).statusCode, 404);
+  });
+});
+
+describe('notices to watchers', () => {
+  it("tells each watcher of a lowered price or a sale, with the change's transaction, and of nothing else", async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'watchers-'));
+    const app = await startService({ dataDir });
+    const db = openDatabase(path.join(dataDir, 'quenta.sqlite'));
+    try {
+      const buyer = await login(app, demo.buyer);
+      const seller = await login(app, demo.seller);
+      const [car] = json<{ result: { id: number; carSellInfo: { price: number } }[] }>(
+        await app.inject({ url: '/product/list/car/open?order=updated_desc', headers: bearer(seller) }),
+      ).result;
+      assert.ok(car);
+      await app.inject({ method: 'PUT', url: `/watchlist/cars/${car.id}`, headers: bearer(buyer), payload: {} });
+      const price = car.carSellInfo.price;
+      const change = (after: { price: number; status: 'open' | 'sell' }, before = { price, status: 'open' as const }) =>
+        db.transaction(() => {
+          db.prepare('UPDATE car_sell_info SET price = ? WHERE carId = ?').run(after.price, car.id);
+          notifyWatchers(db, carCategory, car.id, before, after, new Date());
+        })();
+      change({ price: price + 500, status: 'open' });
+      change({ price: price - 1000, status: 'open' });
+      // A change that fails leaves no notification behind.
+      assert.throws(() =>
+        db.transaction(() => {
+          notifyWatchers(db, carCategory, car.id, { price, status: 'open' }, { price, status: 'sell' }, new Date());
+          throw new Error('the sale failed');
+        })(),
+      );
+      change({ price: price - 1000, status: 'sell' }, { price: price - 1000, status: 'open' });
+      const notices = json<{ result: { kind: string; payload: Record<string, unknown> }[] }>(
+        await app.inject({ url: '/notifications', headers: bearer(buyer) }),
+      ).result;
+      assert.deepEqual(
+        notices.map((notice) => [notice.kind, notice.payload.id, notice.payload.oldPrice, notice.payload.price]),
+        [
+          ['sold', car.id, undefined, undefined],
+          ['price_drop', car.id, price, price - 1000],
+        ],
+      );
+      // The seller watches nothing and hears nothing of their own car.
+      assert.equal(json<{ totalCount: number }>(await app.inject({ url: '/notifications', headers: bearer(seller) })).totalCount, 0);
+    } finally {
+      db.close();
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@ import { categories, type Category, type ProductStatus } from '../catalogue/cate
 import { ProductStore } from '../catalogue/product_store.js';
 import type { Database } from '../db/database.js';
 import { prepared } from '../db/statements.js';
+import { notify } from '../notifications/notification_store.js';
 
 /** A vehicle an account keeps an eye on, with its price and status when it was saved. */
 export interface WatchRow {
@@ -64,5 +65,29 @@ export class WatchStore {
     return (prepared(this.db, 'SELECT userId FROM watch_item WHERE category = ? AND productId = ?').all(category, productId) as { userId: number }[]).map(
       (row) => row.userId,
     );
+  }
+}
+
+/** A listing's price and status before and after a change. */
+export interface ListingState {
+  price: number | null;
+  status: ProductStatus;
+}
+
+/**
+ * Tells every account watching the vehicle of a lowered price (`price_drop`) or a sale (`sold`);
+ * other changes tell nobody. Call it inside the transaction that changes the listing, with the
+ * vehicle's state before and after, so that the notifications are stored with the change or not at all.
+ */
+export function notifyWatchers(db: Database, category: Category, productId: number, before: ListingState, after: ListingState, now: Date): void {
+  const sold = before.status !== 'sell' && after.status === 'sell';
+  const cheaper = before.price !== null && after.price !== null && after.price < before.price && after.status === 'open';
+  if (!sold && !cheaper) return;
+  const product = new ProductStore(db, category).row(productId);
+  const title = typeof product?.title === 'string' ? product.title : null;
+  for (const userId of new WatchStore(db).watchers(category.path, productId)) {
+    if (userId === product?.userId) continue;
+    if (sold) notify(db, userId, 'sold', { category: category.path, id: productId, title }, now);
+    else notify(db, userId, 'price_drop', { category: category.path, id: productId, title, oldPrice: before.price, price: after.price }, now);
   }
 }
