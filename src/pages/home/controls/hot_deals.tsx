@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useAppNavigation } from '@/main/routes';
 import { textStyles } from '@/main/theme';
-import { productCategoryOf, type ProductCategory } from '@/models/product_category';
+import { categoryPath, productCategoryOf, type ProductCategory } from '@/models/product_category';
+import { WatchHeart } from '@/pages/watch_list/controls/watch_heart';
 import { usdPrice } from '@/utils/helpers/text_helper';
 
 import type { HotDealModel } from '../model/hot_deal_model';
@@ -16,7 +17,7 @@ export function hotDealCategory(category: string): ProductCategory {
   return productCategoryOf(category) ?? 'TRUCK';
 }
 
-/** The newest vehicles in two columns; a tap opens one's detail page. */
+/** The newest vehicles (all for sale) in two columns, each with its heart; a tap opens one's detail page. */
 export function HotDeals({ hotDeals }: { hotDeals: readonly HotDealModel[] }) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -37,7 +38,20 @@ export function HotDeals({ hotDeals }: { hotDeals: readonly HotDealModel[] }) {
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {deal.carsTitle}
             </Text>
-            <Text style={styles.price}>{usdPrice(deal.infoPrice)}</Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{usdPrice(deal.infoPrice)}</Text>
+              <WatchHeart
+                size={20}
+                vehicle={{
+                  category: categoryPath(hotDealCategory(deal.category)),
+                  id: deal.carsId,
+                  title: deal.carsTitle,
+                  carIdNumber: deal.carsIdNumber,
+                  price: deal.infoPrice,
+                  status: 'open',
+                }}
+              />
+            </View>
           </Pressable>
         ))}
       </View>
@@ -49,5 +63,6 @@ const styles = StyleSheet.create({
   section: { padding: inset },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap, marginTop: 12 },
   title: { ...textStyles.bodyLarge, marginTop: 8 },
-  price: { ...textStyles.titleSmall, marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  price: { ...textStyles.titleSmall },
 });
