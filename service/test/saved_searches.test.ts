@@ -60,7 +60,7 @@ describe('saved searches', () => {
     assert.deepEqual([saved?.query, saved?.shown, saved?.newCount], [{ status: 'open', order: 'price_asc', manufacturer: 'Kia' }, shown, 0]);
     assert.deepEqual(await list(seller), []);
 
-    later(1);
+    // Registered in the same second as the search was saved: still a new match.
     const matching = await register({ manufacturer: 'Kia', title: 'Test K5' });
     assert.equal(matching.statusCode, 200, matching.body);
     const carId = json<{ data: { carId: number } }>(matching).data.carId;

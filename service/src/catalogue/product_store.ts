@@ -19,8 +19,8 @@ export interface ListQuery {
   ownerId?: number;
   /** Filter values by search-definition title, as the query carried them. */
   filters?: Record<string, string>;
-  /** Only products registered after this time stamp, for a saved search's new matches. */
-  createdAfter?: string;
+  /** Only products with a greater id (registered later), for a saved search's new matches. */
+  idAbove?: number;
   /** Only this product, to tell whether it matches a saved search. */
   productId?: number;
 }
@@ -189,9 +189,9 @@ export class ProductStore {
       where.push('p.userId = ?');
       params.push(query.ownerId);
     }
-    if (query.createdAfter !== undefined) {
-      where.push('p.createdAt > ?');
-      params.push(query.createdAfter);
+    if (query.idAbove !== undefined) {
+      where.push('p.id > ?');
+      params.push(query.idAbove);
     }
     if (query.productId !== undefined) {
       where.push('p.id = ?');

@@ -390,7 +390,10 @@ const notifications: Migration = {
   },
 };
 
-/** Each account's saved list searches: the query, what the filter panel showed, and when the search was last opened. */
+/**
+ * Each account's saved list searches: the query, what the filter panel showed, when the search was
+ * last opened and the newest vehicle id of its category then (later ids are its new matches).
+ */
 const savedSearches: Migration = {
   version: 11,
   name: 'saved searches',
@@ -403,7 +406,8 @@ const savedSearches: Migration = {
         query TEXT NOT NULL,
         shown TEXT NOT NULL,
         createdAt TEXT NOT NULL,
-        lastOpenedAt TEXT NOT NULL
+        lastOpenedAt TEXT NOT NULL,
+        seenUpTo INTEGER NOT NULL DEFAULT 0
       );
       CREATE INDEX saved_search_user ON saved_search(userId, id);
       CREATE INDEX saved_search_category ON saved_search(category);

@@ -19,6 +19,8 @@ export interface SavedSearchRow {
   shown: string;
   createdAt: string;
   lastOpenedAt: string;
+  /** The newest vehicle id of the category when the search was last opened. */
+  seenUpTo: number;
 }
 
 const listOptionKeys = new Set(['search', 'status', 'order']);
@@ -71,14 +73,10 @@ export class SavedSearchStore {
 
   add(userId: number, category: Category, query: SavedQuery, shown: unknown, now: Date): number {
     const stamp = formatTimestamp(now);
-    const result = prepared(this.db, 'INSERT INTO saved_search (userId, category, query, shown, createdAt, lastOpenedAt) VALUES (?, ?, ?, ?, ?, ?)').run(
-      userId,
-      category.path,
-      JSON.stringify(query),
-      JSON.stringify(shown ?? {}),
-      stamp,
-      stamp,
-    );
+    const result = prepared(
+      this.db,
+      'INSERT INTO saved_search (userId, category, query, shown, createdAt, lastOpenedAt, seenUpTo) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, category.path, JSON.stringify(query), JSON.stringify(shown ?? {}), stamp, stamp, this.newestId(category));
     return Number(result.lastInsertRowid);
   }
 
@@ -88,8 +86,7 @@ export class SavedSearchStore {
     return rows.map((row) => {
       const query = JSON.parse(row.query) as SavedQuery;
       const category = categoryByPath(row.category);
-      const newCount =
-        category === undefined ? 0 : new ProductStore(this.db, category).list({ ...listQueryOf(query), createdAfter: row.lastOpenedAt }).totalCount;
+      const newCount = category === undefined ? 0 : new ProductStore(this.db, category).list({ ...listQueryOf(query), idAbove: row.seenUpTo }).totalCount;
       return {
         id: row.id,
         category: row.category,
@@ -102,9 +99,22 @@ export class SavedSearchStore {
     });
   }
 
-  /** Marks the search opened now; false when the account has none of this id. */
+  /** Marks the search opened now, its matches so far seen; false when the account has none of this id. */
   opened(userId: number, id: number, now: Date): boolean {
-    return prepared(this.db, 'UPDATE saved_search SET lastOpenedAt = ? WHERE id = ? AND userId = ?').run(formatTimestamp(now), id, userId).changes > 0;
+    const row = prepared(this.db, 'SELECT category FROM saved_search WHERE id = ? AND userId = ?').get(id, userId) as { category: string } | undefined;
+    const category = row === undefined ? undefined : categoryByPath(row.category);
+    if (category === undefined) return false;
+    prepared(this.db, 'UPDATE saved_search SET lastOpenedAt = ?, seenUpTo = ? WHERE id = ? AND userId = ?').run(
+      formatTimestamp(now),
+      this.newestId(category),
+      id,
+      userId,
+    );
+    return true;
+  }
+
+  private newestId(category: Category): number {
+    return (prepared(this.db, `SELECT COALESCE(MAX(id), 0) AS id FROM "${category.table}"`).get() as { id: number }).id;
   }
 
   remove(userId: number, id: number): boolean {
