@@ -373,7 +373,7 @@ const watchList: Migration = {
 
 /** Each account's notifications, newest by id; a null readAt is unread. */
 const notifications: Migration = {
-  version: 10,
+  version: 11,
   name: 'notifications',
   up(db) {
     db.exec(`
@@ -395,7 +395,7 @@ const notifications: Migration = {
  * last opened and the newest vehicle id of its category then (later ids are its new matches).
  */
 const savedSearches: Migration = {
-  version: 11,
+  version: 12,
   name: 'saved searches',
   up(db) {
     db.exec(`
