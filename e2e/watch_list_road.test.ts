@@ -124,7 +124,7 @@ describe('watch list and notifications', () => {
     await waitForMainScreen(page);
     await page.getByRole('tab', { name: 'My Page' }).click();
     await button(page, 'Saved searches').click();
-    const row = button(page, 'Cars, On sale · Lowest price, 1 new match');
+    const row = button(page, 'Cars, On sale · Lowest price, New matches: 1');
     await row.click();
     // The list opens as saved: the same order, not the default one.
     await button(page, 'Lowest price').waitFor();
