@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { openDatabase } from '../src/db/database.js';
 import { carBody } from './car_body.js';
 import { bearer, demo, json, login, startService } from './helpers.js';
 
@@ -82,5 +86,34 @@ describe('saved searches', () => {
     assert.equal((await list(buyer))[0]?.newCount, 0);
     assert.equal((await app.inject({ method: 'DELETE', url: `/saved-searches/${id}`, headers: bearer(buyer) })).statusCode, 200);
     assert.deepEqual(await list(buyer), []);
+  });
+});
+
+describe('a deleted account', () => {
+  it('leaves no watch list, saved search or notification behind, and hears of no new match', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'deleted-account-'));
+    const app = await startService({ dataDir });
+    try {
+      const buyer = await login(app, demo.buyer);
+      const seller = await login(app, demo.seller);
+      const { id } = json<{ id: number }>(await app.inject({ url: '/users', headers: bearer(buyer) }));
+      const [car] = json<{ result: { id: number }[] }>(await app.inject({ url: '/cars?status=open&limit=1' })).result;
+      await app.inject({ method: 'PUT', url: `/watchlist/cars/${car?.id}`, headers: bearer(buyer), payload: {} });
+      await app.inject({ method: 'POST', url: '/saved-searches', headers: bearer(buyer), payload: { category: 'cars', query: {} } });
+      const deleted = await app.inject({ method: 'DELETE', url: '/users', headers: bearer(buyer), payload: { password: demo.buyer.password } });
+      assert.equal(deleted.statusCode, 200, deleted.body);
+      assert.equal((await app.inject({ method: 'POST', url: '/cars', headers: bearer(seller), payload: carBody() })).statusCode, 200);
+      const db = openDatabase(path.join(dataDir, 'quenta.sqlite'));
+      try {
+        for (const table of ['watch_item', 'saved_search', 'notification']) {
+          assert.equal((db.prepare(`SELECT COUNT(*) AS count FROM ${table} WHERE userId = ?`).get(id) as { count: number }).count, 0, table);
+        }
+      } finally {
+        db.close();
+      }
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -112,7 +112,7 @@ export class UserStore {
   /**
    * Deletes the account at once: its personal data (the row is kept, emptied, under a login ID and
    * e-mail no one can type, since sign-up takes neither a colon), every login it has (refresh
-   * tokens), its password resets, its kept order answers and failed-login counts, the buyer's personal data in its
+   * tokens), its password resets, its kept order answers and failed-login counts, its watch list, saved searches and notifications, the buyer's personal data in its
    * orders, and its vehicles on sale, which are withdrawn. Its reviews stay, shown as by a deleted
    * account; its orders stay for the other side's records.
    */
@@ -126,6 +126,8 @@ export class UserStore {
       prepared(this.db, 'DELETE FROM password_reset WHERE userId = ?').run(id);
       // Kept order answers, for replays, carry the buyer's details.
       prepared(this.db, 'DELETE FROM idempotent_request WHERE userId = ?').run(id);
+      // What it followed, searched for and was told of.
+      for (const table of ['watch_item', 'saved_search', 'notification']) prepared(this.db, `DELETE FROM ${table} WHERE userId = ?`).run(id);
       prepared(this.db, `UPDATE orders SET ${orderPersonalColumns.map((column) => `"${column}" = NULL`).join(', ')} WHERE userId = ?`).run(id);
       for (const table of productTables) prepared(this.db, `UPDATE "${table}" SET status = 'close' WHERE userId = ? AND status = 'open'`).run(id);
       prepared(
