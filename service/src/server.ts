@@ -27,6 +27,7 @@ import { registerCatalogueRoutes } from './routes/catalogue.js';
 import { registerDataRoutes } from './routes/data.js';
 import { registerDocumentRoutes } from './routes/documents.js';
 import { registerHomeRoutes } from './routes/home.js';
+import { registerInquiryRoutes } from './routes/inquiries.js';
 import { registerInventoryRoutes } from './routes/inventory.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerOrderRoutes } from './routes/orders.js';
@@ -160,7 +161,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: (origin, callback) => callback(null, originAllowed(origin, extraOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    // If-None-Match: an open inquiry thread asks for its newest messages only when they changed.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'If-None-Match'],
     // The web build reads how long to wait after a 429 or 503, and whether an order was replayed.
     exposedHeaders: ['Retry-After', 'Idempotent-Replayed'],
     maxAge: 600,
@@ -205,5 +207,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerWatchListRoutes(app, context);
   registerNotificationRoutes(app, context);
   registerSavedSearchRoutes(app, context);
+  registerInquiryRoutes(app, context);
   return app;
 }

@@ -23,6 +23,11 @@ export function installAuthentication(app: FastifyInstance, context: ServiceCont
   });
 }
 
+/** The user id of the request's valid access token, without reading the account. */
+export function tokenUserId(request: FastifyRequest): number | undefined {
+  return tokenUsers.get(request);
+}
+
 export function currentUser(request: FastifyRequest, context: ServiceContext): UserRow | undefined {
   const userId = tokenUsers.get(request);
   return userId === undefined ? undefined : new UserStore(context.db).byId(userId);

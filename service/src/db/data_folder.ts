@@ -25,6 +25,7 @@ export function referencedUploads(db: Database): Set<string> {
       `
     SELECT path FROM product_photo WHERE path LIKE '/media/uploads/%'
     UNION SELECT imagePath FROM review WHERE imagePath LIKE '/media/uploads/%'
+    UNION SELECT path FROM inquiry_photo WHERE path LIKE '/media/uploads/%'
   `,
     )
     .pluck()

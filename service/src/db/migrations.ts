@@ -416,6 +416,50 @@ const savedSearches: Migration = {
 };
 
 /**
+ * Questions between a buyer and a vehicle's seller: a thread per vehicle and buyer (the seller kept
+ * on it, with how far each side has read), its messages (texts stored as sent, shown as text) and
+ * their pictures (uploads, like the vehicles' own).
+ */
+const inquiries: Migration = {
+  version: 13,
+  name: 'inquiry threads',
+  up(db) {
+    db.exec(`
+      CREATE TABLE inquiry_thread (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        category TEXT NOT NULL CHECK (category IN ('CAR', 'TRUCK', 'BUS')),
+        productId INTEGER NOT NULL,
+        buyerId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sellerId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        createdAt TEXT NOT NULL,
+        lastMessageId INTEGER,
+        lastMessageAt TEXT,
+        buyerReadId INTEGER NOT NULL DEFAULT 0,
+        sellerReadId INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (category, productId, buyerId)
+      );
+      CREATE INDEX inquiry_thread_buyer ON inquiry_thread(buyerId, lastMessageId);
+      CREATE INDEX inquiry_thread_seller ON inquiry_thread(sellerId, lastMessageId);
+      CREATE TABLE inquiry_message (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        threadId INTEGER NOT NULL REFERENCES inquiry_thread(id) ON DELETE CASCADE,
+        senderId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        body TEXT NOT NULL,
+        createdAt TEXT NOT NULL
+      );
+      CREATE INDEX inquiry_message_thread ON inquiry_message(threadId, id);
+      CREATE TABLE inquiry_photo (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        messageId INTEGER NOT NULL REFERENCES inquiry_message(id) ON DELETE CASCADE,
+        path TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX inquiry_photo_message ON inquiry_photo(messageId, position);
+    `);
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
@@ -433,4 +477,5 @@ export const migrations: Migration[] = [
   watchList,
   notifications,
   savedSearches,
+  inquiries,
 ];

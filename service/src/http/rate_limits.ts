@@ -25,6 +25,14 @@ const perAddress: Record<LimitedOperation, Rate> = {
   review: { max: 30, windowMs: MINUTE },
 };
 
+/** Requests one logged-in account may send in a window, from any address (keyed by its user id). */
+const perLogin = {
+  /** Opening threads and sending messages. */
+  inquiryWrite: { max: 30, windowMs: MINUTE },
+  /** Reading threads, their messages and the unread count: an open thread polls every few seconds. */
+  inquiryRead: { max: 600, windowMs: MINUTE },
+} satisfies Record<string, Rate>;
+
 /**
  * Requests about one account (its login ID or e-mail address) from one address: the key names
  * both, so that strangers cannot use up the owner's own. Failed logins have a throttle of their
@@ -53,6 +61,31 @@ export function rateLimited(app: FastifyInstance, context: ServiceContext, opera
   const { max, windowMs } = scaled(perAddress[operation], scale);
   return {
     onRequest: app.rateLimit({ max, timeWindow: windowMs, keyGenerator: (request) => `${operation}@${addressKey(request.ip)}` }),
+  };
+}
+
+/**
+ * Route options that limit the operation per logged-in account (429 with Retry-After past the
+ * limit); requests without a valid login are counted per address under the same limit.
+ */
+export function rateLimitedPerLogin(
+  app: FastifyInstance,
+  context: ServiceContext,
+  operation: keyof typeof perLogin,
+  userId: (request: FastifyRequest) => number | undefined,
+): RouteShorthandOptions {
+  const scale = context.limits.rateLimitScale;
+  if (scale <= 0) return {};
+  const { max, windowMs } = scaled(perLogin[operation], scale);
+  return {
+    onRequest: app.rateLimit({
+      max,
+      timeWindow: windowMs,
+      keyGenerator: (request) => {
+        const user = userId(request);
+        return user === undefined ? `${operation}@${addressKey(request.ip)}` : `${operation}#${user}`;
+      },
+    }),
   };
 }
 

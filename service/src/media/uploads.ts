@@ -54,15 +54,25 @@ async function syncFile(file: string): Promise<void> {
  * Streams the picture parts of a multipart body under the given field names to staged files, one
  * at a time, each checked as a whole picture and written anew. A file part under any other name,
  * a part that is not a picture, more than `maxFiles` pictures, or a body cut off or malformed
- * refuses the upload and leaves no file behind.
+ * refuses the upload and leaves no file behind. Text parts go to `onField` when given, else are
+ * passed over.
  */
-export async function receiveImages(request: FastifyRequest, mediaDir: string, fieldNames: readonly string[], maxFiles: number): Promise<StagedImage[]> {
+export async function receiveImages(
+  request: FastifyRequest,
+  mediaDir: string,
+  fieldNames: readonly string[],
+  maxFiles: number,
+  onField?: (name: string, value: string) => void,
+): Promise<StagedImage[]> {
   const staged: StagedImage[] = [];
   const dir = uploadsDir(mediaDir);
   let raw: string | undefined;
   try {
     for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
+      if (part.type !== 'file') {
+        if (onField !== undefined && typeof part.value === 'string') onField(part.fieldname, part.value);
+        continue;
+      }
       if (!fieldNames.includes(part.fieldname)) {
         throw badRequest(`Pictures go under "${fieldNames[0] ?? 'file'}", not "${part.fieldname.slice(0, 40)}"`);
       }
