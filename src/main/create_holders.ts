@@ -6,6 +6,8 @@ import { PasswordSearchClient } from '@/core/password_search/client/password_sea
 import { PasswordSearchProvider } from '@/core/password_search/password_search_provider';
 import { HomeClient } from '@/pages/home/client/home_client';
 import { HomeProvider } from '@/pages/home/home_provider';
+import { InquiryClient } from '@/pages/inquiry/client/inquiry_client';
+import { InquiryProvider } from '@/pages/inquiry/inquiry_provider';
 import { MainProvider } from '@/pages/main_screen/main_provider';
 import { DovraListClient } from '@/pages/my_page/screens/dovra_list/client/dovra_list_client';
 import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
@@ -105,5 +107,6 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
       );
       checkOnForeground(provider);
       return provider;
-    });
+    })
+    .lazy(InquiryProvider, () => new InquiryProvider(new InquiryClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(registry.get(Auth)));
 }

@@ -149,6 +149,24 @@ export function RootNavigator() {
         options={titledPageOptions}
       />
       <Stack.Screen
+        name="ProductInquiry"
+        layout={loginRequiredLayout}
+        getComponent={lazyPage(() => import('@/pages/inquiry/screens/inquiry_thread_screen'), 'ProductInquiryScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="Inquiries"
+        layout={loginRequiredLayout}
+        getComponent={lazyPage(() => import('@/pages/inquiry/screens/inquiry_inbox_screen'), 'InquiryInboxScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="InquiryThread"
+        layout={loginRequiredLayout}
+        getComponent={lazyPage(() => import('@/pages/inquiry/screens/inquiry_thread_screen'), 'InquiryThreadScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
         name="OrvixReport"
         layout={sellerPageLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/orvix_report/orvix_report_screen'), 'OrvixReportScreen')}

@@ -29,6 +29,11 @@ export type RootStackParamList = {
   /** `summary` comes from the detail page; opened from an address, the page rebuilds it from the ids. */
   Booking: { category: ProductCategory; id: number; summary?: ProductSummary };
   Quotation: { category: ProductCategory; id: number; summary?: ProductSummary };
+  /** The logged-in buyer's questions to the seller of a vehicle. */
+  ProductInquiry: { category: ProductCategory; id: number };
+  /** The user's question threads: a seller's inbox, a buyer's own questions. */
+  Inquiries: undefined;
+  InquiryThread: { id: number };
   RegisterItemIntro: undefined;
   /** The registration form of a category, by its path word: "cars", "bus" or "truck". */
   RegisterItem: { category: CategoryPath };

@@ -22,7 +22,6 @@ export const MESSAGE_MAX_PHOTOS = 4;
 const ListQuery = Type.Object({ page: PageQuery, limit: Type.Integer({ minimum: 1, maximum: 50, default: 20 }) });
 const MessageQuery = Type.Object({ before: Type.Optional(RowId), limit: Type.Integer({ minimum: 1, maximum: 50, default: 20 }) });
 const OpenBody = Type.Object({ category: OneOf(['CAR', 'TRUCK', 'BUS'] as const), productId: RowId });
-const TextBody = Type.Object({ text: Type.String({ maxLength: MESSAGE_MAX_LENGTH }) });
 const ReadBody = Type.Object({ lastMessageId: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }) });
 
 function threadJson(row: ListedThreadRow, userId: number, origin: string) {
@@ -159,8 +158,7 @@ export function registerInquiryRoutes(app: FastifyInstance, context: ServiceCont
     const { user, thread } = participant(request, request.params.id);
     const origin = publicOrigin(request, context);
     if (!request.isMultipart()) {
-      const body = request.body as Static<typeof TextBody> | undefined;
-      const text = readText(body?.text);
+      const text = readText((request.body as { text?: unknown } | null | undefined)?.text);
       if (text === '') throw badRequest('"text" must not be empty');
       const message = store.addMessage(thread, user.id, text, [], formatTimestamp(context.now()));
       return { success: true, data: messageJson(message, [], user.id, origin) };

@@ -8,6 +8,7 @@ import { lazyPage, warmPage } from '@/main/lazy_page';
 import { PageBoundary } from '@/main/page_boundary';
 import { colors } from '@/main/theme';
 import { HomeScreen } from '@/pages/home/home_screen';
+import { InquiryUnreadBadge } from '@/pages/inquiry/controls/inquiry_unread_badge';
 
 import { BottomNavigationBar, type BottomNavigationItem } from './controls/bottom_navigation_bar';
 import { useExitConfirmation } from './exit_confirmation';
@@ -24,7 +25,7 @@ const laterTabs = [searchTab, myPageTab, menuTab];
 const pages: readonly { screen: ComponentType; item: BottomNavigationItem }[] = [
   { screen: HomeScreen, item: { labelKey: 'common.home', icon: 'home-filled' } },
   { screen: searchTab(), item: { labelKey: 'common.search', icon: 'search' } },
-  { screen: myPageTab(), item: { labelKey: 'common.my_page', icon: 'person-outline' } },
+  { screen: myPageTab(), item: { labelKey: 'common.my_page', icon: 'person-outline', badge: InquiryUnreadBadge } },
   { screen: menuTab(), item: { labelKey: 'common.menu', icon: 'dashboard' } },
 ];
 const items = pages.map((page) => page.item);

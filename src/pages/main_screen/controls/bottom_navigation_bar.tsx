@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,8 @@ import type { TranslationKey } from '@/main/translation_key';
 export interface BottomNavigationItem {
   labelKey: TranslationKey;
   icon: AppIconName;
+  /** Drawn over the item's corner (a count of unread items); it decides itself when to show. */
+  badge?: ComponentType;
 }
 
 interface BottomNavigationBarProps {
@@ -28,12 +31,14 @@ export function BottomNavigationBar({ items, selectedIndex, onSelect }: BottomNa
         const selected = index === selectedIndex;
         const color = selected ? bottomNavigationTheme.selectedItemColor : bottomNavigationTheme.unselectedItemColor;
         const label = t(item.labelKey);
+        const Badge = item.badge;
         return (
           <TabItem key={item.labelKey} label={label} selected={selected} onPress={() => onSelect(index)} style={styles.item}>
             <AppIcon name={item.icon} size={selected ? bottomNavigationTheme.selectedIconSize : bottomNavigationTheme.iconSize} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {label}
             </Text>
+            {Badge ? <Badge /> : null}
           </TabItem>
         );
       })}

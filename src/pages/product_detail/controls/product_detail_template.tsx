@@ -20,6 +20,7 @@ import type { JsonValue } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
 
 import { orderTargetOf } from '../order_summary';
+import { AskSellerButton } from './ask_seller_button';
 import { photoUrl, type ProductSummary } from '../product_summary';
 import type { HistoryEntry } from '../vehicle_history';
 import { ConditionReportField } from './condition_report_field';
@@ -179,6 +180,9 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <Text style={styles.sellCountry}>{sellCountry ?? ''}</Text>
         <Text style={styles.regDate}>{props.regDate ?? ''}</Text>
         <VideoLinkButton link={props.videoLink} />
+        {carId !== undefined ? <AskSellerButton category="CAR" productId={carId} /> : null}
+        {truckId !== undefined ? <AskSellerButton category="TRUCK" productId={truckId} /> : null}
+        {busId !== undefined ? <AskSellerButton category="BUS" productId={busId} /> : null}
       </View>
 
       <PrimaryDivider thickness={8} />
