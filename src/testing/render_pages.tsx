@@ -63,6 +63,9 @@ const allPages: RouteName[] = [
   'ReviewDetail',
   'CreateReview',
   'CompanyDescription',
+  'ProductInquiry',
+  'Inquiries',
+  'InquiryThread',
 ];
 
 /**

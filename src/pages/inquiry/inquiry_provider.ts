@@ -265,8 +265,8 @@ export class InquiryProvider extends ChangeNotifier {
     return true;
   }
 
+  /** A new thread on screen; the polling goes on as the screen asked (it polls whatever thread is shown). */
   private beginConversation(threadId: number | null): number {
-    this.stopPolling();
     this.forgetOutgoing();
     this.threadTicket = this.threads.next();
     this._conversation = { threadId, thread: undefined, messages: [], status: 'loading', refusal: undefined, hasOlder: false, loadingOlder: false };
@@ -283,7 +283,7 @@ export class InquiryProvider extends ChangeNotifier {
       if (!this.setConversation(ticket, { threadId: thread.id, thread })) return;
       await this.loadNewest(ticket, thread.id);
     } catch (error) {
-      this.conversationFailed(ticket, error);
+      await this.conversationFailed(ticket, error);
     }
   }
 
@@ -295,7 +295,7 @@ export class InquiryProvider extends ChangeNotifier {
       const [thread] = await Promise.all([this.client.thread(threadId), this.loadNewest(ticket, threadId)]);
       this.setConversation(ticket, { thread });
     } catch (error) {
-      this.conversationFailed(ticket, error);
+      await this.conversationFailed(ticket, error);
     }
   }
 
@@ -304,9 +304,12 @@ export class InquiryProvider extends ChangeNotifier {
     if (this._conversation !== undefined) await this.reopen?.();
   }
 
-  private conversationFailed(ticket: number, error: unknown): void {
+  private async conversationFailed(ticket: number, error: unknown): Promise<void> {
     if (ticket !== this.threadTicket) return;
     if (isNotFound(error)) {
+      // A 404 before the service was known to have inquiries: the unread count tells which it is.
+      if (this._availability === 'unknown') await this.probe();
+      if (ticket !== this.threadTicket) return;
       // Without the operation the feature hides; with it, the vehicle or thread is gone.
       if (this._availability !== 'available') {
         this.markMissing();

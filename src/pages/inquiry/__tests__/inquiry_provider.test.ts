@@ -74,7 +74,7 @@ describe('InquiryProvider', () => {
     expect(service.requests.find((request) => request.path === '/inquiries/1/read')?.body).toEqual({ lastMessageId: 11 });
   });
 
-  it('shows a message at once as sending, then as sent with the service\'s id, as a new snapshot each time', async () => {
+  it("shows a message at once as sending, then as sent with the service's id, as a new snapshot each time", async () => {
     service.route('POST /inquiries/1/messages', { body: { success: true, data: messageJson(13, 'Can it ship next week?', true) } });
     service.hold('POST /inquiries/1/messages');
     const { holder } = provider(service);
@@ -91,7 +91,9 @@ describe('InquiryProvider', () => {
     expect(texts(holder)?.at(-1)).toEqual(['Can it ship next week?', 'sent']);
     expect(holder.conversation?.messages.at(-1)?.id).toBe(13);
     expect(new Set([before, whileSending, holder.conversation]).size).toBe(3);
-    expect(service.requests.find((request) => request.method === 'POST' && request.path === '/inquiries/1/messages')?.body).toEqual({ text: 'Can it ship next week?' });
+    expect(service.requests.find((request) => request.method === 'POST' && request.path === '/inquiries/1/messages')?.body).toEqual({
+      text: 'Can it ship next week?',
+    });
   });
 
   it('keeps a failed message with its text and pictures, and sends it again on resend', async () => {
