@@ -29,3 +29,19 @@ describe('myPageBlocks', () => {
     expect(routesOf(userType)).toEqual(expected);
   });
 });
+
+describe('myPageBlocks with entries for buyers only and entries of a feature', () => {
+  const featureTable: MyPageEntry[] = [
+    { ...entry('Inquiries', 'products', true), feature: 'inquiries' },
+    { ...entry('DovraList', 'products', false), buyersOnly: true, feature: 'inquiries' },
+    entry('Notice', 'general', false),
+  ];
+  it.each([
+    ['SELLER', [], [['Inquiries'], ['Notice']]],
+    ['BUYER', [], [['DovraList'], ['Notice']]],
+    ['SELLER', ['inquiries'], [['Notice']]],
+    ['BUYER', ['inquiries'], [['Notice']]],
+  ] as const)('a %s account, the service lacking %j, sees %j', (userType, missing, expected) => {
+    expect(myPageBlocks(userType, featureTable, missing).map((block) => block.map((row) => row.route))).toEqual(expected);
+  });
+});

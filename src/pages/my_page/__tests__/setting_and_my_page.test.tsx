@@ -5,7 +5,7 @@ import { LanguagePanel } from '@/controls/language_panel/language_panel';
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import { countryFieldsFixture, quietRequestErrors, renderAccountPage, testBaseUrl } from '@/testing/account_screen_harness';
-import { fakeService } from '@/testing/fake_service';
+import { fakeService, type Reply } from '@/testing/fake_service';
 import { createHolders } from '@/main/create_holders';
 import { HoldersProvider } from '@/main/holders';
 import { englishUs, koreanKr, type AppLocale } from '@/main/locale';
@@ -115,8 +115,12 @@ describe('LanguagePanel', () => {
 });
 
 describe('MyPageScreen', () => {
-  async function myPageOf(userType: string) {
-    const service = fakeService({ 'POST /users/login': { body: loginAnswer() }, 'GET /users': { body: accountJson({ userType }) } });
+  async function myPageOf(userType: string, unread: Reply = { body: { data: { unread: 0 } } }) {
+    const service = fakeService({
+      'POST /users/login': { body: loginAnswer() },
+      'GET /users': { body: accountJson({ userType }) },
+      'GET /inquiries/unread': unread,
+    });
     const holders = holdersIn(englishUs, 2, 'United States');
     const auth = holders.get(Auth);
     await auth.requestLogin('sample01', 'Secret123', true);
@@ -137,17 +141,25 @@ describe('MyPageScreen', () => {
       [
         'my_page.register_item.title',
         'my_page.my_inventory.title',
+        'my_page.inquiries.seller_title',
         'my_page.seller_dovra_list.title',
         'my_page.orvix_report.title',
         'my_page.notice.title',
         'my_page.setting.title',
       ],
     ],
-    ['BUYER', ['my_page.seller_dovra_list.title', 'my_page.notice.title', 'my_page.setting.title']],
-    ['FORWARDER', ['my_page.seller_dovra_list.title', 'my_page.notice.title', 'my_page.setting.title']],
+    ['BUYER', ['my_page.seller_dovra_list.title', 'my_page.inquiries.buyer_title', 'my_page.notice.title', 'my_page.setting.title']],
+    ['FORWARDER', ['my_page.seller_dovra_list.title', 'my_page.inquiries.buyer_title', 'my_page.notice.title', 'my_page.setting.title']],
   ])('shows a %s the entries of its type in order', async (userType, expected) => {
     const { service } = await myPageOf(userType);
     expect(entryLabels()).toEqual(expected);
+    service.restore();
+  });
+
+  it('leaves out the question pages where the service has no inquiries (404)', async () => {
+    const { service } = await myPageOf('SELLER', { status: 404, body: { error: 'No operation GET /inquiries/unread' } });
+    await waitFor(() => expect(entryLabels()).not.toContain('my_page.inquiries.seller_title'));
+    expect(entryLabels()).toContain('my_page.my_inventory.title');
     service.restore();
   });
 
