@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useHolderState } from '@/main/holders';
@@ -154,7 +154,7 @@ interface MessageListProps {
 function MessageList({ conversation, otherName, onResend, onEdit }: MessageListProps) {
   const { t } = useTranslation();
   const inquiries = useHolder(InquiryProvider);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const loadingOlder = useRef(false);
   const newestKey = conversation.messages[conversation.messages.length - 1]?.key;
   const lastSeenNewest = useRef<string | undefined>(undefined);
