@@ -7,6 +7,7 @@ import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../http/errors.js';
 import { absoluteUrl, publicOrigin } from '../http/origin.js';
+import { privateAnswer } from '../http/private_answers.js';
 import { rateLimitedPerLogin } from '../http/rate_limits.js';
 import { IdParams, OneOf, PageQuery, RowId } from '../http/schemas.js';
 import { InquiryStore, sideOf, type ListedThreadRow, type MessageRow, type Side, type ThreadRow } from '../inquiries/inquiry_store.js';
@@ -70,8 +71,8 @@ function heldTags(request: FastifyRequest): string[] {
  */
 export function registerInquiryRoutes(app: FastifyInstance, context: ServiceContext): void {
   const store = new InquiryStore(context.db);
-  const reading = { ...rateLimitedPerLogin(app, context, 'inquiryRead', tokenUserId), ...loginFirst(context) };
-  const writing = { ...rateLimitedPerLogin(app, context, 'inquiryWrite', tokenUserId), ...loginFirst(context) };
+  const reading = { ...privateAnswer, ...rateLimitedPerLogin(app, context, 'inquiryRead', tokenUserId), ...loginFirst(context) };
+  const writing = { ...privateAnswer, ...rateLimitedPerLogin(app, context, 'inquiryWrite', tokenUserId), ...loginFirst(context) };
 
   /** The thread and the caller's side of it: 404 for an unknown one, 403 for anyone not on it. */
   const participant = (request: FastifyRequest, id: number): { user: UserRow; thread: ThreadRow; side: Side } => {
@@ -122,7 +123,6 @@ export function registerInquiryRoutes(app: FastifyInstance, context: ServiceCont
     async (request, reply) => {
       const { user, thread } = participant(request, request.params.id);
       const { before, limit } = request.query;
-      reply.header('cache-control', 'private, no-cache');
       if (before === undefined) {
         // The newest page is what an open thread polls for: answered from the thread's row alone when unchanged.
         const tag = newestPageTag(thread);
