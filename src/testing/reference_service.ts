@@ -41,7 +41,9 @@ export async function startReferenceService(): Promise<InProcessService> {
     for (const [name, value] of Object.entries(reply.headers)) {
       if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
     }
-    return new Response(new Uint8Array(reply.rawPayload), { status: reply.statusCode, headers });
+    // A 204 or 304 carries no body, and fetch's Response refuses one (even an empty one) with them.
+    const bodyless = reply.statusCode === 204 || reply.statusCode === 304;
+    return new Response(bodyless ? null : new Uint8Array(reply.rawPayload), { status: reply.statusCode, headers });
   };
   return { app, fetch, close: () => app.close() };
 }

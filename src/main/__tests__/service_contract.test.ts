@@ -7,6 +7,7 @@ import { PasswordSearchProvider } from '@/core/password_search/password_search_p
 import type { FieldDefinition } from '@/models/field_definition';
 import { categoryOfPath, categoryPaths, productCategories, type CategoryPath, type ProductCategory } from '@/models/product_category';
 import { HomeProvider } from '@/pages/home/home_provider';
+import { InquiryProvider } from '@/pages/inquiry/inquiry_provider';
 import { ReviewProvider } from '@/pages/menu/screens/review/review_provider';
 import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
 import { dovraDealTypes } from '@/pages/my_page/screens/dovra_list/dovra_deal_type';
@@ -341,4 +342,34 @@ test('a car registration offers only car models of a maker that also builds truc
   expect(models).toEqual(expect.arrayContaining(['Sonata']));
   expect(models).not.toEqual(expect.arrayContaining(['Porter II']));
   expect(models).not.toEqual(expect.arrayContaining(['County']));
+});
+
+test('a question to a seller and its answer, through the inbox, with an unchanged poll in between', async () => {
+  const cars = (await (await fetch(`${referenceServiceUrl}/cars?limit=100&status=open`)).json()) as { result: { id: number; userId: number }[] };
+  const auth = await logIn('SELLER');
+  const sellerId = auth.user?.id;
+  await auth.logout();
+  const car = cars.result.find((entry) => entry.userId === sellerId);
+  expect(car).toBeDefined();
+
+  await logIn('BUYER');
+  const inquiries = holders.get(InquiryProvider);
+  await inquiries.openForVehicle('CAR', car!.id);
+  expect(inquiries.conversation?.status).toBe('ready');
+  expect(await inquiries.send('Does the air conditioning work?')).toBe(true);
+  const shown = inquiries.conversation;
+  await inquiries.poll();
+  expect(inquiries.conversation).toBe(shown);
+  inquiries.closeThread();
+  await holders.get(Auth).logout();
+
+  await logIn('SELLER');
+  expect(await inquiries.loadInbox()).toBe(true);
+  const thread = inquiries.inbox.threads.find((entry) => entry.productId === car!.id);
+  expect([thread?.role, thread?.unread, thread?.lastMessage]).toEqual(['seller', 1, 'Does the air conditioning work?']);
+  await inquiries.openThread(thread!.id);
+  expect(inquiries.conversation?.messages.map((message) => [message.mine, message.text])).toEqual([[false, 'Does the air conditioning work?']]);
+  expect(await inquiries.send('Yes, it was serviced in November.')).toBe(true);
+  await until(() => inquiries.unreadTotal === 0);
+  inquiries.closeThread();
 });
