@@ -195,6 +195,15 @@ describe('inquiries', () => {
     assert.equal((await app.inject({ url: `/inquiries/${thread.id}/messages?limit=51`, headers: bearer(buyer) })).statusCode, 400);
   });
 
+  it('lets the web build send If-None-Match across origins', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: `/inquiries/${threadId}/messages`,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,if-none-match' },
+    });
+    assert.match(String(preflight.headers['access-control-allow-headers']), /If-None-Match/i);
+  });
+
   it('keeps texts as sent and answers them as JSON text, refusing empty and overlong ones', async () => {
     const markup = '<script>alert(1)</script> <b>bold</b> & "quotes"';
     const response = await send(app, tokens.buyer, threadId, markup);

@@ -110,6 +110,12 @@ describe('the thread screen', () => {
     expect(inquiries.isPolling).toBe(false);
   });
 
+  it('leads to the vehicle the thread is about', async () => {
+    await open([{ name: 'InquiryThread', params: { id: 1 } }]);
+    fireEvent.press(await screen.findByRole('link', { name: 'Open the vehicle' }));
+    expect(await screen.findByRole('button', { name: 'Ask the seller' })).toBeTruthy();
+  });
+
   it('says when the vehicle can no longer be asked about', async () => {
     service.route('POST /inquiries', { status: 404, body: { error: 'No vehicle with this id' } });
     await open(vehicleThread);

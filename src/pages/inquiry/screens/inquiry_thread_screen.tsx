@@ -81,6 +81,7 @@ function ConversationView() {
   const thread = conversation.thread;
   const isSeller = thread?.role === 'seller';
   const otherName = isSeller && thread ? thread.buyerName : t('inquiry.seller');
+  const vehicleCategory = thread ? productCategoryOf(thread.category) : null;
 
   const pick = async () => {
     try {
@@ -127,6 +128,16 @@ function ConversationView() {
             <Text style={styles.vehicleMeta} numberOfLines={1}>
               {t('inquiry.buyer_from', { name: thread.buyerName, country: countryName(thread.buyerCountry, i18n.language) })}
             </Text>
+          ) : null}
+          {vehicleCategory !== null && thread.title !== null ? (
+            <Pressable
+              onPress={() => navigation.push('ProductDetail', { category: vehicleCategory, id: thread.productId })}
+              accessibilityRole="link"
+              accessibilityLabel={t('inquiry.open_vehicle')}
+              hitSlop={6}
+            >
+              <Text style={styles.vehicleLink}>{t('inquiry.open_vehicle')}</Text>
+            </Pressable>
           ) : null}
         </View>
       ) : null}
@@ -199,6 +210,7 @@ const styles = StyleSheet.create({
   vehicle: { paddingHorizontal: 18, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderGrey },
   vehicleTitle: { ...textStyles.titleMedium },
   vehicleMeta: { ...textStyles.bodySmall, color: colors.grey, marginTop: 2 },
+  vehicleLink: { ...textStyles.bodySmall, color: colors.brandRed, fontWeight: '700', marginTop: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1, justifyContent: 'flex-end' },
   older: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16, marginBottom: 8 },
