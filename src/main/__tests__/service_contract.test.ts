@@ -356,7 +356,7 @@ test('a question to a seller and its answer, through the inbox, with an unchange
   const inquiries = holders.get(InquiryProvider);
   await inquiries.openForVehicle('CAR', car!.id);
   expect(inquiries.conversation?.status).toBe('ready');
-  expect(await inquiries.send('Does the air conditioning work?')).toBe(true);
+  expect(await inquiries.send('Does the air conditioning work?')).toBe('sent');
   const shown = inquiries.conversation;
   await inquiries.poll();
   expect(inquiries.conversation).toBe(shown);
@@ -369,7 +369,7 @@ test('a question to a seller and its answer, through the inbox, with an unchange
   expect([thread?.role, thread?.unread, thread?.lastMessage]).toEqual(['seller', 1, 'Does the air conditioning work?']);
   await inquiries.openThread(thread!.id);
   expect(inquiries.conversation?.messages.map((message) => [message.mine, message.text])).toEqual([[false, 'Does the air conditioning work?']]);
-  expect(await inquiries.send('Yes, it was serviced in November.')).toBe(true);
+  expect(await inquiries.send('Yes, it was serviced in November.')).toBe('sent');
   await until(() => inquiries.unreadTotal === 0);
   inquiries.closeThread();
 });

@@ -29,6 +29,9 @@ export interface ShownMessage {
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
+/** How a send ended: taken by the service, kept as failed, or nothing to send (no thread shown, nothing typed). */
+export type SendResult = 'sent' | 'failed' | 'nothing';
+
 export type ConversationRefusal = 'gone' | 'not_allowed';
 
 /** The thread on screen, oldest message first. Replaced, never changed, on every update. */
@@ -132,6 +135,7 @@ export class InquiryProvider extends ChangeNotifier {
   private readonly threads = new RequestSequence();
   private threadTicket = 0;
   private probing: Promise<void> | undefined;
+  private _sendFailure: unknown;
   // How the shown thread was opened, for "Try again".
   private reopen: (() => Promise<void>) | undefined;
 
@@ -159,6 +163,11 @@ export class InquiryProvider extends ChangeNotifier {
 
   get conversation(): Conversation | undefined {
     return this._conversation;
+  }
+
+  /** Why the latest send failed (the request's error), for the message the screen shows. */
+  get sendFailure(): unknown {
+    return this._sendFailure;
   }
 
   /** Whether the open thread is asking for new messages. */
@@ -398,10 +407,11 @@ export class InquiryProvider extends ChangeNotifier {
 
   private takeNewest(ticket: number, threadId: number, held: number | undefined, page: InquiryMessagePage): void {
     const before = this._conversation?.messages ?? [];
-    const messages = merged(before, page.result);
     const incoming = page.result.filter((message) => !message.mine && (held === undefined || message.id > held));
-    // More new messages than a page: the gap is loaded with the older pages.
+    // More new messages than a page: the thread starts again from the newest page (ours not yet
+    // taken stay), and the older pages, the ones it held among them, load as they are asked for.
     const gap = held !== undefined && page.next !== null && page.result.every((message) => message.id > held);
+    const messages = merged(gap ? before.filter((message) => message.id === null) : before, page.result);
     this.setConversation(ticket, { messages, ...(gap && { hasOlder: true }) });
     if (incoming.length === 0) return;
     this.incomingListener?.(this._conversation?.thread, [...incoming].reverse());
@@ -440,18 +450,18 @@ export class InquiryProvider extends ChangeNotifier {
 
   /**
    * Sends a message to the shown thread: it shows at once as sending, then as sent, or as failed
-   * with its text and pictures kept for `resend`. False when it failed or nothing was sent.
+   * with its text and pictures kept for `resend`.
    */
-  async send(text: string, photos: readonly PickedPhoto[] = []): Promise<boolean> {
+  async send(text: string, photos: readonly PickedPhoto[] = []): Promise<SendResult> {
     const shown = this._conversation;
     const trimmed = text.trim();
-    if (shown === undefined || shown.threadId === null || (trimmed === '' && photos.length === 0)) return false;
+    if (shown === undefined || shown.threadId === null || shown.status !== 'ready' || (trimmed === '' && photos.length === 0)) return 'nothing';
     this.localKeys += 1;
     const key = `local${this.localKeys}`;
     this.outgoing.set(key, { text: trimmed, photos });
     const message: ShownMessage = { key, id: null, mine: true, text: trimmed, photos: photos.map((photo) => photo.uri), createdAt: null, state: 'sending' };
     this.setConversation(this.threadTicket, { messages: [...shown.messages, message] });
-    return this.deliver(key);
+    return (await this.deliver(key)) ? 'sent' : 'failed';
   }
 
   /** Sends a failed message again. */
@@ -497,6 +507,7 @@ export class InquiryProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       LogHelper.printRequestError(error);
+      this._sendFailure = error;
       if (ticket !== this.threadTicket) return false;
       const failed = this._conversation?.messages.find((message) => message.key === key);
       if (failed !== undefined) this.replaceMessage(ticket, key, { ...failed, state: 'failed' });

@@ -87,7 +87,7 @@ describe('InquiryProvider', () => {
       ['Can it ship next week?', 'sending'],
     ]);
     service.held[0]?.release();
-    await expect(sending).resolves.toBe(true);
+    await expect(sending).resolves.toBe('sent');
     expect(texts(holder)?.at(-1)).toEqual(['Can it ship next week?', 'sent']);
     expect(holder.conversation?.messages.at(-1)?.id).toBe(13);
     expect(new Set([before, whileSending, holder.conversation]).size).toBe(3);
@@ -100,7 +100,8 @@ describe('InquiryProvider', () => {
     service.route('POST /inquiries/1/messages', ['offline', { body: { success: true, data: messageJson(13, 'The engine bay, please', true) } }]);
     const { holder } = provider(service);
     await holder.openThread(1);
-    await expect(holder.send('The engine bay, please', [photo])).resolves.toBe(false);
+    await expect(holder.send('The engine bay, please', [photo])).resolves.toBe('failed');
+    expect(holder.sendFailure).toBeDefined();
     const failed = holder.conversation?.messages.at(-1);
     expect([failed?.text, failed?.state, failed?.photos]).toEqual(['The engine bay, please', 'failed', ['file:///engine.jpg']]);
     expect(picker.releasePhotos).not.toHaveBeenCalled();
@@ -158,6 +159,30 @@ describe('InquiryProvider', () => {
     expect(polls().at(-1)?.headers['If-None-Match']).toBe('"1-12"');
     expect(holder.conversation).toBe(shown);
     expect(incoming).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again from the newest page when more new messages came than a page holds, so that none is left out', async () => {
+    const { holder, timers } = provider(service);
+    await holder.openThread(1);
+    const burst = Array.from({ length: 20 }, (_, index) => messageJson(30 + index, `reply ${index}`, false));
+    service.route('GET /inquiries/1/messages', { body: messagePage(burst, 30) });
+    holder.startPolling();
+    await timers.runTurn();
+    expect(holder.conversation?.messages.map((message) => message.id)).toEqual(burst.map((message) => message.id));
+    expect(holder.conversation?.hasOlder).toBe(true);
+
+    service.route('GET /inquiries/1/messages?before=30&limit=20', { body: messagePage([question, messageJson(20, 'reply before', false)]) });
+    await holder.loadOlder();
+    expect(holder.conversation?.messages.map((message) => message.id)).toEqual([11, 20, ...burst.map((message) => message.id)]);
+    holder.stopPolling();
+  });
+
+  it('sends nothing while no thread is ready, or with nothing typed', async () => {
+    const { holder } = provider(service);
+    await expect(holder.send('Hello')).resolves.toBe('nothing');
+    await holder.openThread(1);
+    await expect(holder.send('   ')).resolves.toBe('nothing');
+    expect(service.seen('POST /inquiries/1/messages')).toEqual([]);
   });
 
   it('stops polling when told (screen hidden) and when the thread closes; nothing is asked after', async () => {

@@ -82,6 +82,15 @@ describe('the thread screen', () => {
     expect(service.seen('POST /inquiries/1/messages')).toHaveLength(2);
   });
 
+  it('says when to try again when the service refuses one message too many', async () => {
+    service.route('POST /inquiries/1/messages', { status: 429, headers: { 'retry-after': '40' }, body: { error: 'Too many requests' } });
+    await open(vehicleThread);
+    fireEvent.changeText(await screen.findByLabelText('Write a message'), 'One more question');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Not sent')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('Too many attempts. Please try again in a minute.');
+  });
+
   it('puts a failed message back on the line with Edit', async () => {
     service.route('POST /inquiries/1/messages', 'offline');
     await open(vehicleThread);

@@ -11,6 +11,7 @@ import { DetailProgress } from '@/pages/product_detail/controls/detail_progress'
 import { LogHelper } from '@/utils/helpers/log_helper';
 import { pickPhotos, releasePhotos } from '@/utils/photos/photo_picker';
 import { checkPickedPhotos, photoRefusalMessage, type PickedPhoto } from '@/utils/photos/picked_photo';
+import { failureText } from '@/utils/service/failure_text';
 import { showToast } from '@/utils/show_toast';
 
 import { countryName } from '../country_name';
@@ -99,16 +100,19 @@ function ConversationView() {
     releasePhotos([photo]);
     setPhotos((held) => held.filter((entry) => entry !== photo));
   };
+  const tellSendFailure = () => showToast(failureText(t, inquiries.sendFailure, 'inquiry.send_failed'));
   const send = async () => {
-    const sending = text;
-    const sendingPhotos = photos;
-    // The text and pictures move into the thread; a failed message keeps them there for a resend.
-    setText('');
-    setPhotos([]);
-    if (!(await inquiries.send(sending, sendingPhotos))) showToast(t('inquiry.send_failed'));
+    const sending = inquiries.send(text, photos);
+    // The text and pictures moved into the thread (a failed message keeps them there for a resend);
+    // with nothing taken, the line keeps them.
+    if (inquiries.conversation?.messages.at(-1)?.state === 'sending') {
+      setText('');
+      setPhotos([]);
+    }
+    if ((await sending) === 'failed') tellSendFailure();
   };
   const resend = async (key: string) => {
-    if (!(await inquiries.resend(key))) showToast(t('inquiry.send_failed'));
+    if (!(await inquiries.resend(key))) tellSendFailure();
   };
   const edit = (key: string) => {
     const taken = inquiries.discard(key);
