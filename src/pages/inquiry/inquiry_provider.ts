@@ -53,6 +53,9 @@ export interface Conversation {
 export interface Inbox {
   readonly threads: readonly InquiryThread[];
   readonly status: LoadStatus | 'idle';
+  /** Threads the service has, loaded or not. */
+  readonly totalCount: number;
+  readonly loadingMore: boolean;
 }
 
 /** New messages of the other side arrived in a thread; where a notification centre is, it takes them. */
@@ -77,7 +80,10 @@ interface Outgoing {
 
 type Session = Pick<ChangeNotifier, 'addListener'> & { readonly isLoggedIn: boolean };
 
-const emptyInbox: Inbox = Object.freeze({ threads: [], status: 'idle' });
+const emptyInbox: Inbox = Object.freeze({ threads: [], status: 'idle', totalCount: 0, loadingMore: false });
+
+/** Threads a page of the inbox holds. */
+export const INBOX_PAGE_SIZE = 20;
 
 const isNotFound = (error: unknown): boolean => error instanceof HttpError && error.status === 404;
 const isLoginRefused = (error: unknown): boolean => error instanceof HttpError && error.status === 401;
@@ -243,13 +249,13 @@ export class InquiryProvider extends ChangeNotifier {
   /** Loads the caller's threads afresh. False when it failed (the earlier list is kept). */
   async loadInbox(): Promise<boolean> {
     const ticket = this.inboxRequests.next();
-    this._inbox = { threads: this._inbox.threads, status: 'loading' };
+    this._inbox = { ...this._inbox, status: 'loading', loadingMore: false };
     this.notifyListeners();
     try {
-      const page = await this.client.threads(0, 50);
+      const page = await this.client.threads(0, INBOX_PAGE_SIZE);
       if (!this.inboxRequests.isLatest(ticket)) return true;
       this._availability = 'available';
-      this._inbox = { threads: page.result, status: 'ready' };
+      this._inbox = { threads: page.result, status: 'ready', totalCount: page.totalCount, loadingMore: false };
       this._unreadTotal = page.unread;
       this.notifyListeners();
       return true;
@@ -261,7 +267,32 @@ export class InquiryProvider extends ChangeNotifier {
         return false;
       }
       LogHelper.printRequestError(error);
-      this._inbox = { threads: this._inbox.threads, status: 'failed' };
+      this._inbox = { ...this._inbox, status: 'failed' };
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Adds the next page of threads to the inbox, when it has more. False when it failed. */
+  async loadMoreInbox(): Promise<boolean> {
+    const inbox = this._inbox;
+    if (inbox.status !== 'ready' || inbox.loadingMore || inbox.threads.length >= inbox.totalCount) return true;
+    const ticket = this.inboxRequests.next();
+    this._inbox = { ...inbox, loadingMore: true };
+    this.notifyListeners();
+    try {
+      const page = await this.client.threads(Math.floor(inbox.threads.length / INBOX_PAGE_SIZE), INBOX_PAGE_SIZE);
+      if (!this.inboxRequests.isLatest(ticket)) return true;
+      // A thread that moved up since the first page came is not listed twice.
+      const known = new Set(inbox.threads.map((thread) => thread.id));
+      const threads = [...inbox.threads, ...page.result.filter((thread) => !known.has(thread.id))];
+      this._inbox = { threads, status: 'ready', totalCount: page.totalCount, loadingMore: false };
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (!this.inboxRequests.isLatest(ticket)) return true;
+      LogHelper.printRequestError(error);
+      this._inbox = { ...this._inbox, loadingMore: false };
       this.notifyListeners();
       return false;
     }

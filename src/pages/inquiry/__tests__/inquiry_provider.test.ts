@@ -244,3 +244,20 @@ describe('InquiryProvider', () => {
     expect([holder.unreadTotal, holder.conversation, holder.inbox.threads, timers.pending().length]).toEqual([0, undefined, [], 0]);
   });
 });
+
+describe('the inbox', () => {
+  it('loads a page of threads, then the next ones once, never listing one twice', async () => {
+    const first = Array.from({ length: 20 }, (_, index) => threadJson(100 - index));
+    service.route('GET /inquiries?page=0&limit=20', { body: { result: first, totalCount: 22, unread: 0 } });
+    // A new message moved thread 81 up meanwhile: the second page repeats the first page's last thread.
+    service.route('GET /inquiries?page=1&limit=20', { body: { result: [threadJson(81), threadJson(79), threadJson(78)], totalCount: 22, unread: 0 } });
+    const { holder } = provider(service);
+    await holder.loadInbox();
+    expect(holder.inbox.threads).toHaveLength(20);
+    await holder.loadMoreInbox();
+    expect(holder.inbox.threads.map((thread) => thread.id).slice(-3)).toEqual([81, 79, 78]);
+    expect(new Set(holder.inbox.threads.map((thread) => thread.id)).size).toBe(22);
+    await holder.loadMoreInbox();
+    expect(service.seen('GET /inquiries')).toHaveLength(2);
+  });
+});

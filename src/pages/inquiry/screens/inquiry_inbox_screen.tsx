@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
 import { NetworkImageContainer } from '@/controls/network_image_container';
@@ -11,6 +11,7 @@ import { colors, textStyles } from '@/main/theme';
 import { isSellerType } from '@/pages/my_page/my_page_entries';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { Auth } from '@/providers/auth';
+import { showToast } from '@/utils/show_toast';
 
 import { countryName } from '../country_name';
 import { shortTime } from '../controls/message_bubble';
@@ -45,6 +46,13 @@ export function InquiryInboxScreen({ navigation }: ScreenProps<'Inquiries'>) {
       keyExtractor={(thread) => String(thread.id)}
       renderItem={({ item }) => <ThreadRow thread={item} onOpen={() => navigation.push('InquiryThread', { id: item.id })} />}
       ListEmptyComponent={<Text style={styles.empty}>{t('inquiry.empty_inbox')}</Text>}
+      onEndReached={() =>
+        void inquiries.loadMoreInbox().then((loaded) => {
+          if (!loaded) showToast(t('common.load_failed'));
+        })
+      }
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={inbox.loadingMore ? <ActivityIndicator style={styles.more} color={colors.brandRed} /> : undefined}
     />
   );
 }
@@ -91,6 +99,7 @@ function ThreadRow({ thread, onOpen }: { thread: InquiryThread; onOpen: () => vo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   empty: { ...textStyles.bodyLarge, color: colors.grey, textAlign: 'center', marginTop: 48 },
+  more: { marginVertical: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 18, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.paleGrey, gap: 12 },
   photo: { width: 64, height: 64 },
   body: { flex: 1, justifyContent: 'center' },
