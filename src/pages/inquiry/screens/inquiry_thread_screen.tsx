@@ -57,7 +57,9 @@ function ConversationView() {
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
   useThreadPolling(inquiries);
 
-  useLayoutEffect(() => navigation.setOptions({ title: t('inquiry.title') }), [navigation, t]);
+  // The seller reads the buyer's questions; everyone else asks the seller.
+  const sellerSide = conversation?.thread?.role === 'seller';
+  useLayoutEffect(() => navigation.setOptions({ title: t(sellerSide ? 'inquiry.inbox_title_seller' : 'inquiry.title') }), [navigation, t, sellerSide]);
   // Where the service has no inquiries the page simply closes.
   useEffect(() => {
     if (!missing) return;
