@@ -161,6 +161,23 @@ describe('inquiries', () => {
     assert.equal(json<{ data: { unread: number } }>(await app.inject({ url: '/inquiries/unread', headers: bearer(buyer) })).data.unread, 1);
   });
 
+  it('tells the other side of each new message through the notification centre, never the sender', async () => {
+    const buyer = await signUp(app, 'notifiedbuyer', 'BUYER');
+    const thread = json<{ data: Thread }>(await openThread(app, buyer, carId)).data;
+    const newest = async (token: string) =>
+      json<{ result: { kind: string; payload: unknown }[] }>(await app.inject({ url: '/notifications', headers: bearer(token) })).result[0];
+
+    await send(app, buyer, thread.id, 'Is the engine bay clean?');
+    assert.deepEqual(await newest(tokens.seller), {
+      ...(await newest(tokens.seller)),
+      kind: 'message',
+      payload: { threadId: thread.id, category: 'cars', id: carId },
+    });
+    assert.equal(await newest(buyer), undefined, 'the sender is not told of their own message');
+    await send(app, tokens.seller, thread.id, 'Yes, a photo follows.');
+    assert.equal((await newest(buyer))?.kind, 'message');
+  });
+
   it('pages messages newest first with a cursor, and answers an unchanged newest page 304', async () => {
     const buyer = await signUp(app, 'pagingbuyer', 'BUYER');
     const thread = json<{ data: Thread }>(await openThread(app, buyer, carId)).data;

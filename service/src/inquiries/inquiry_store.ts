@@ -1,6 +1,8 @@
-import { categories, type CategoryKey } from '../catalogue/categories.js';
+import { categories, categoryByKey, type CategoryKey } from '../catalogue/categories.js';
 import type { Database } from '../db/database.js';
 import { prepared } from '../db/statements.js';
+import { notify } from '../notifications/notification_store.js';
+import { formatTimestamp } from '../time.js';
 
 export interface ThreadRow {
   id: number;
@@ -123,8 +125,12 @@ export class InquiryStore {
     return photos;
   }
 
-  /** Adds a message with its pictures; the sender has read the thread up to it. */
-  addMessage(thread: ThreadRow, senderId: number, body: string, photoPaths: readonly string[], createdAt: string): MessageRow {
+  /**
+   * Adds a message with its pictures; the sender has read the thread up to it, and the other side
+   * is notified in the same transaction.
+   */
+  addMessage(thread: ThreadRow, senderId: number, body: string, photoPaths: readonly string[], now: Date): MessageRow {
+    const createdAt = formatTimestamp(now);
     return this.db.transaction(() => {
       const { lastInsertRowid } = prepared(this.db, 'INSERT INTO inquiry_message (threadId, senderId, body, createdAt) VALUES (?, ?, ?, ?)').run(
         thread.id,
@@ -137,6 +143,8 @@ export class InquiryStore {
       photoPaths.forEach((path, position) => insertPhoto.run(id, path, position));
       const readColumn = sideOf(thread, senderId) === 'seller' ? 'sellerReadId' : 'buyerReadId';
       prepared(this.db, `UPDATE inquiry_thread SET lastMessageId = ?, lastMessageAt = ?, ${readColumn} = ? WHERE id = ?`).run(id, createdAt, id, thread.id);
+      const recipient = senderId === thread.sellerId ? thread.buyerId : thread.sellerId;
+      notify(this.db, recipient, 'message', { threadId: thread.id, category: categoryByKey(thread.category).path, id: thread.productId }, now);
       return { id, threadId: thread.id, senderId, body, createdAt };
     })();
   }

@@ -9,8 +9,9 @@ import { pushAfterCommit } from './push_sender.js';
  * - `price_drop` (a watched vehicle got cheaper): `{ category, id, title, oldPrice, price }`
  * - `sold` (a watched vehicle was sold): `{ category, id, title }`
  * - `search_match` (a new vehicle matches a saved search): `{ searchId, category, id, title }`
+ * - `message` (a new message in a question thread about a vehicle): `{ threadId, category, id }`
  */
-export type NotificationKind = 'order' | 'price_drop' | 'sold' | 'search_match';
+export type NotificationKind = 'order' | 'price_drop' | 'sold' | 'search_match' | 'message';
 
 export interface NotificationRow {
   id: number;

@@ -160,7 +160,7 @@ export function registerInquiryRoutes(app: FastifyInstance, context: ServiceCont
     if (!request.isMultipart()) {
       const text = readText((request.body as { text?: unknown } | null | undefined)?.text);
       if (text === '') throw badRequest('"text" must not be empty');
-      const message = store.addMessage(thread, user.id, text, [], formatTimestamp(context.now()));
+      const message = store.addMessage(thread, user.id, text, [], context.now());
       return { success: true, data: messageJson(message, [], user.id, origin) };
     }
     let text = '';
@@ -178,7 +178,7 @@ export function registerInquiryRoutes(app: FastifyInstance, context: ServiceCont
             user.id,
             text,
             received.map((image) => image.mediaPath),
-            formatTimestamp(context.now()),
+            context.now(),
           );
         })();
       },

@@ -27,19 +27,27 @@ export function notificationText(t: TFunction, item: NotificationItem): string {
       return t('notifications.sold', { title });
     case 'search_match':
       return t('notifications.search_match', { title });
+    case 'message':
+      return t('notifications.message');
     default:
       return t('notifications.other');
   }
 }
 
 type Target =
-  { name: 'DovraListDetail'; params: RootStackParamList['DovraListDetail'] } | { name: 'ProductDetail'; params: RootStackParamList['ProductDetail'] };
+  | { name: 'DovraListDetail'; params: RootStackParamList['DovraListDetail'] }
+  | { name: 'ProductDetail'; params: RootStackParamList['ProductDetail'] }
+  | { name: 'InquiryThread'; params: RootStackParamList['InquiryThread'] };
 
-/** The page a notification opens: an order's page, or a vehicle's; none when the payload names neither. */
+/** The page a notification opens: an order's, a question thread's or a vehicle's; none when the payload names none. */
 export function notificationTarget(item: NotificationItem): Target | null {
   const { payload } = item;
   const orderId = numberOf(payload.orderId);
   if (item.kind === 'order') return orderId === null ? null : { name: 'DovraListDetail', params: { id: orderId } };
+  if (item.kind === 'message') {
+    const threadId = numberOf(payload.threadId);
+    return threadId === null ? null : { name: 'InquiryThread', params: { id: threadId } };
+  }
   const id = numberOf(payload.id);
   const category = payload.category;
   if (id === null || !isCategoryPath(category)) return null;

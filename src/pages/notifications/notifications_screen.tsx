@@ -86,6 +86,7 @@ function NotificationRow({ item }: { item: NotificationItem }) {
     const target = notificationTarget(item);
     if (target?.name === 'DovraListDetail') navigation.navigate('DovraListDetail', target.params);
     else if (target?.name === 'ProductDetail') navigation.navigate('ProductDetail', target.params);
+    else if (target?.name === 'InquiryThread') navigation.navigate('InquiryThread', target.params);
   };
   return (
     <Pressable

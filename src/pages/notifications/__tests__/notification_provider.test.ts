@@ -74,6 +74,8 @@ describe('NotificationProvider', () => {
     [item(2, false, 'price_drop', { category: 'truck', id: 5, oldPrice: 9000, price: 8000 }), { name: 'ProductDetail', params: { category: 'TRUCK', id: 5 } }],
     [item(3, false, 'sold', { category: 'boats', id: 5 }), null],
     [item(4, false, 'order', { orderId: '7' }), null],
+    [item(5, false, 'message', { threadId: 12, category: 'cars', id: 70 }), { name: 'InquiryThread', params: { id: 12 } }],
+    [item(6, false, 'message', { category: 'cars', id: 70 }), null],
   ])('opens the page a notification names (%#)', (notification, target) => {
     expect(notificationTarget(notification)).toEqual(target);
   });
