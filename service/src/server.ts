@@ -29,6 +29,7 @@ import { registerDocumentRoutes } from './routes/documents.js';
 import { registerHomeRoutes } from './routes/home.js';
 import { registerInquiryRoutes } from './routes/inquiries.js';
 import { registerInventoryRoutes } from './routes/inventory.js';
+import { registerListingRoutes } from './routes/listings.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerOrderRoutes } from './routes/orders.js';
 import { registerPhotoRoutes } from './routes/photos.js';
@@ -160,7 +161,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const extraOrigins = options.corsOrigins ?? [];
   await app.register(cors, {
     origin: (origin, callback) => callback(null, originAllowed(origin, extraOrigins)),
-    methods: ['GET', 'POST', 'OPTIONS'],
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     // If-None-Match: an open inquiry thread asks for its newest messages only when they changed.
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'If-None-Match'],
     // The web build reads how long to wait after a 429 or 503, and whether an order was replayed.
@@ -198,6 +199,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerOrderRoutes(app, context);
   registerDocumentRoutes(app, context);
   registerInventoryRoutes(app, context);
+  registerListingRoutes(app, context);
   registerStatisticsRoutes(app, context);
   registerPostRoutes(app, context);
   registerReviewRoutes(app, context);

@@ -50,6 +50,8 @@ function groupSchema(columns: Column[], own: Record<string, TSchema> = {}): TObj
   return Type.Object({ ...properties, ...own });
 }
 
+const OptionalGroup = (group: TObject) => Type.Optional(Type.Union([group, Type.Null()], mustBe('a JSON object')));
+
 const productColumns = (category: Category) => editableColumns(category.columns).filter((column) => column.key !== 'status');
 
 /**
@@ -72,9 +74,57 @@ export function registrationBody(category: Category): TObject {
     groups[record.bodyKey] =
       record === category.sellInfo
         ? groupSchema(columns, { price: wholeValue(0, mustBe('a whole number of US dollars')) })
-        : Type.Optional(Type.Union([groupSchema(columns), Type.Null()], mustBe('a JSON object')));
+        : OptionalGroup(groupSchema(columns));
   }
   return Type.Object(groups);
+}
+
+/** Listing states a seller may set: for sale, sold, and withdrawn (waiting). */
+const ListingStatus = Type.Union([Type.Literal('open'), Type.Literal('sell'), Type.Literal('close')], mustBe('open, sell or close'));
+
+/**
+ * The body of a listing change: the revision the change was made on, then any of the registration
+ * groups holding only the fields that changed, each checked as registration checks it (a maker, a
+ * model and a price may change but not be emptied), and optionally a new status with, for a sale,
+ * the buyer it was sold to.
+ */
+export function listingChangeBody(category: Category): TObject {
+  const groups: Record<string, TSchema> = {
+    car: OptionalGroup(groupSchema(productColumns(category), { manufacturer: Type.Optional(FilledText), model: Type.Optional(FilledText) })),
+  };
+  for (const record of category.subRecords) {
+    const columns = editableColumns(record.columns, category.ownerKey);
+    const own: Record<string, TSchema> = record === category.sellInfo ? { price: Type.Optional(wholeValue(0, mustBe('a whole number of US dollars'))) } : {};
+    groups[record.bodyKey] = OptionalGroup(groupSchema(columns, own));
+  }
+  return Type.Object({
+    revision: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+    status: Type.Optional(ListingStatus),
+    soldTo: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), Type.Null()])),
+    ...groups,
+  });
+}
+
+/** The changed columns of one checked group: only the keys the body names. */
+function readChangedGroup(source: JsonObject, columns: Column[], fillFlags = false): Record<string, SqlValue> {
+  const values: Record<string, SqlValue> = {};
+  for (const column of columns) {
+    if (!Object.hasOwn(source, column.key)) continue;
+    const value = columnValue(column, source[column.key]);
+    values[column.key] = value === null && fillFlags && column.kind === 'flag' ? 0 : value;
+  }
+  return values;
+}
+
+/** Reads a listing change that `listingChangeBody` has checked: the product's and each sub-record's changed columns. */
+export function readListingChange(category: Category, body: JsonObject): Registration {
+  const product = readChangedGroup(group(body, 'car'), productColumns(category));
+  const subRecords: Record<string, Record<string, SqlValue>> = {};
+  for (const record of category.subRecords) {
+    const values = readChangedGroup(group(body, record.bodyKey), editableColumns(record.columns, category.ownerKey), record.allFlagsRequired);
+    if (Object.keys(values).length > 0) subRecords[record.jsonKey] = values;
+  }
+  return { product, subRecords };
 }
 
 /** One checked form value as stored in its column. */

@@ -460,6 +460,34 @@ const inquiries: Migration = {
 };
 
 /**
+ * Listing management: each product's revision (raised by every change of its fields or status, so
+ * that a change made on an older copy is refused) and the buyer it was sold to, and the history of
+ * its asking price.
+ */
+const listingChanges: Migration = {
+  version: 14,
+  name: 'listing revisions and price history',
+  up(db) {
+    for (const category of categories) {
+      db.exec(`ALTER TABLE "${category.table}" ADD COLUMN revision INTEGER NOT NULL DEFAULT 0`);
+      db.exec(`ALTER TABLE "${category.table}" ADD COLUMN soldTo INTEGER REFERENCES users(id)`);
+    }
+    db.exec(`
+      CREATE TABLE price_history (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        category TEXT NOT NULL CHECK (category IN ('CAR', 'BUS', 'TRUCK')),
+        productId INTEGER NOT NULL,
+        changedAt TEXT NOT NULL,
+        oldPrice INTEGER,
+        newPrice INTEGER,
+        userId INTEGER NOT NULL REFERENCES users(id)
+      );
+      CREATE INDEX price_history_product ON price_history(category, productId, changedAt);
+    `);
+  },
+};
+
+/**
  * Every schema change, oldest first; `PRAGMA user_version` records the last one applied. The first
  * migration builds the product tables from the record field tables, so a field added to a record
  * later needs a migration of its own (ALTER TABLE ... ADD COLUMN) for data folders made before it.
@@ -478,4 +506,5 @@ export const migrations: Migration[] = [
   notifications,
   savedSearches,
   inquiries,
+  listingChanges,
 ];
