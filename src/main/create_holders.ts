@@ -13,6 +13,8 @@ import { DovraListClient } from '@/pages/my_page/screens/dovra_list/client/dovra
 import { DovraListProvider } from '@/pages/my_page/screens/dovra_list/dovra_list_provider';
 import { InventoryClient } from '@/pages/my_page/screens/inventory/client/inventory_client';
 import { InventoryProvider } from '@/pages/my_page/screens/inventory/inventory_provider';
+import { ListingClient } from '@/pages/my_page/screens/listing/client/listing_client';
+import { ListingProvider } from '@/pages/my_page/screens/listing/listing_provider';
 import { OrvixReportClient } from '@/pages/my_page/screens/orvix_report/client/orvix_report_client';
 import { OrvixReportProvider } from '@/pages/my_page/screens/orvix_report/orvix_report_provider';
 import { ReviewClient } from '@/pages/menu/screens/review/client/review_client';
@@ -88,6 +90,11 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
         ),
     )
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
+    .lazy(ListingProvider, () =>
+      new ListingProvider(new ListingClient(RestApiService.sharedClient, baseUrl), new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(
+        registry.get(Auth),
+      ),
+    )
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))
     .lazy(PasswordSearchProvider, () => new PasswordSearchProvider(new PasswordSearchClient(new HttpClient(), baseUrl)))

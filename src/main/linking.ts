@@ -59,6 +59,8 @@ export const screenPaths = {
   ProfileEdit: 'my_page/profile/edit',
   Setting: 'my_page/setting',
   Inventory: 'my_page/inventory',
+  ListingEdit: { path: `my_page/listings/${category}/${productId}/edit`, parse: { id: Number } },
+  ListingPhotos: { path: `my_page/listings/${category}/${productId}/photos`, parse: { id: Number } },
   RegisterItemIntro: 'my_page/register',
   RegisterItem: { path: `my_page/register/${category}` },
   DovraList: 'my_page/orders',

@@ -137,6 +137,18 @@ export function RootNavigator() {
         options={titledPageOptions}
       />
       <Stack.Screen
+        name="ListingEdit"
+        layout={sellerPageLayout}
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/listing/listing_edit_screen'), 'ListingEditScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
+        name="ListingPhotos"
+        layout={sellerPageLayout}
+        getComponent={lazyPage(() => import('@/pages/my_page/screens/listing/listing_photos_screen'), 'ListingPhotosScreen')}
+        options={titledPageOptions}
+      />
+      <Stack.Screen
         name="DovraList"
         layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/my_page/screens/dovra_list/dovra_list_screen'), 'DovraListScreen')}

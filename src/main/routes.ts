@@ -44,6 +44,9 @@ export type RootStackParamList = {
   OrvixReport: undefined;
   NoticeDetail: { id: string };
   Inventory: undefined;
+  /** A seller's own vehicle: its edit form, and its photos. */
+  ListingEdit: { category: CategoryPath; id: number };
+  ListingPhotos: { category: CategoryPath; id: number };
   DovraList: undefined;
   DovraListDetail: { id: number };
   Review: undefined;

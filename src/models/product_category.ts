@@ -74,6 +74,13 @@ export function isCategoryWord(value: unknown): value is CategoryWord {
   return categoryWords.some((word) => word === value);
 }
 
+/** The path word of a singular word: "car" is listed under "cars". */
+export function categoryPathOfWord(word: CategoryWord): CategoryPath {
+  const category = productCategories.find((key) => facts[key].word === word);
+  if (category === undefined) throw new Error(`not a category word: ${String(word)}`);
+  return facts[category].path;
+}
+
 /** The category of a path word. */
 export function categoryOfPath(path: CategoryPath): ProductCategory {
   const category = productCategories.find((key) => facts[key].path === path);

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { LoadFailure } from '@/controls/load_failure';
-import { useHolder } from '@/main/holders';
+import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { Auth } from '@/providers/auth';
@@ -17,6 +17,7 @@ import { InventoryRegistrationCurrentStatusTable } from './controls/inventory_re
 import { InventorySearchBox } from './controls/inventory_search_box';
 import { InventorySearchFilters } from './controls/inventory_search_filters';
 import { InventoryStatusTabBar } from './controls/inventory_status_tab_bar';
+import { ListingProvider } from '../listing/listing_provider';
 import { InventoryProvider } from './inventory_provider';
 
 type Opening = 'loading' | 'ready' | 'failed';
@@ -50,6 +51,16 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
       current = false;
     };
   }, [auth, provider, attempt]);
+
+  // A listing changed (its price, status or photos): the counts and the tab's list follow.
+  const listingChanges = useHolderState(ListingProvider, (listing) => listing.state.changes);
+  const seenChanges = useRef(listingChanges);
+  useEffect(() => {
+    if (seenChanges.current === listingChanges) return;
+    seenChanges.current = listingChanges;
+    void provider.reloadCounts();
+    void provider.getInventoryList();
+  }, [provider, listingChanges]);
 
   const open = () => {
     setOpening('loading');

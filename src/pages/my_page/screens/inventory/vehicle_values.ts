@@ -17,6 +17,8 @@ export interface VehicleValues {
   price: number | null;
   maxDiscount: number | null;
   coverUrl: string | null;
+  /** "open" (for sale), "sell" (sold) or "close" (waiting or withdrawn), as stored. */
+  status: string | null;
 }
 
 export function vehicleValues(item: AnyVehicle): VehicleValues {
@@ -25,6 +27,7 @@ export function vehicleValues(item: AnyVehicle): VehicleValues {
     title: item.vehicle.title ?? '',
     carIdNumber: item.vehicle.carIdNumber ?? '',
     coverUrl: coverUrlOf(item.vehicle.carPhotos),
+    status: item.vehicle.status ?? null,
   };
   switch (item.category) {
     case 'car':

@@ -246,6 +246,46 @@ export class RegisterItemProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Fills fields with given values, shown and as sent, without the clearing a pick does (an edit
+   * of a stored vehicle), then loads the choices of the look-ups those values hang on. False when
+   * a look-up failed (its field then keeps its value with nothing else to choose).
+   */
+  async fillValues(values: GroupValues<ShownValue>): Promise<boolean> {
+    for (const [group, fields] of Object.entries(values)) {
+      for (const [key, value] of Object.entries(fields)) {
+        this.selectedValues = withGroupValue(this.selectedValues, group, key, value);
+        this.updateRequestDto(group, key, value);
+      }
+    }
+    this.formGeneration++;
+    this.notifyListeners();
+    const category = this.category;
+    if (category === '') return true;
+    const looked = await Promise.all(
+      Object.entries(values).flatMap(([group, fields]) =>
+        Object.entries(lookUps)
+          .filter(([key]) => shownText(fields[key]) !== '')
+          .map(async ([key, lookUp]) => {
+            const ticket = this.lookUpSequence(lookUp.fills).next();
+            try {
+              const answer = await this.client.getDynamicLinkData(lookUpPath(category, lookUp.fills, shownText(this.selectedValues[group]?.[key])));
+              if (!Array.isArray(answer)) throw new Error(`the ${lookUp.fills} look-up did not answer a list`);
+              if (!this.lookUpSequence(lookUp.fills).isLatest(ticket)) return true;
+              const choices = answer.filter((item) => typeof item === 'string');
+              this.fieldChoices = { ...this.fieldChoices, [lookUp.fills]: choices.length > 0 ? choices : '' };
+              this.notifyListeners();
+              return true;
+            } catch (error) {
+              LogHelper.printRequestError(error);
+              return false;
+            }
+          }),
+      ),
+    );
+    return looked.every(Boolean);
+  }
+
   updateRequestDto(group: string, key: string, value: ShownValue): void {
     this.requestDto = withGroupValue(this.requestDto, group, key, sentValue(value, isWholeNumberField(group, key), this.groupSeparator));
   }

@@ -1,23 +1,19 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SubmitButton } from '@/controls/buttons/submit_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors, textStyles } from '@/main/theme';
+import { categoryPathOfWord, type CategoryWord } from '@/models/product_category';
 import { usdPrice } from '@/utils/helpers/text_helper';
-import { showToast } from '@/utils/show_toast';
 
+import { ListingManagement } from '../../listing/controls/listing_management';
+import type { ListingStatus } from '../../listing/listing_provider';
 import type { VehicleValues } from '../vehicle_values';
 
-/** The management buttons' titles, shown as written in every site language. */
-const managementTitles = ['수정하기', '판매완료', '재등록'] as const;
+const listingStatus = (status: string | null): ListingStatus => (status === 'sell' || status === 'close' ? status : 'open');
 
 /** One of the seller's products: its picture, title, specification, price and discount, and the management buttons. */
-export function InventoryProductCard({ values }: { values: VehicleValues }) {
-  const { t } = useTranslation();
-  // The service offers no operation behind these buttons yet; a tap says so instead of doing nothing.
-  const notice = () => showToast(t('my_page.my_inventory.management_notice'));
+export function InventoryProductCard({ category, values }: { category: CategoryWord; values: VehicleValues }) {
   return (
     <View style={styles.card}>
       <View style={styles.upper}>
@@ -39,13 +35,7 @@ export function InventoryProductCard({ values }: { values: VehicleValues }) {
         </View>
       </View>
       <PrimaryDivider />
-      <View style={styles.buttons}>
-        {managementTitles.map((title, index) => (
-          <View key={title} style={styles.button}>
-            <SubmitButton onPress={notice} title={title} height={36} radius={0} padding={{ left: 0, right: 0 }} variant={index === 0 ? 'muted' : 'quiet'} />
-          </View>
-        ))}
-      </View>
+      <ListingManagement target={{ category: categoryPathOfWord(category), id: values.id }} status={listingStatus(values.status)} title={values.title} />
     </View>
   );
 }
@@ -71,6 +61,4 @@ const styles = StyleSheet.create({
   discountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   discountLabel: { ...textStyles.bodySmall, color: colors.grey, borderWidth: 1, borderColor: colors.borderGrey, paddingHorizontal: 4 },
   discount: { ...textStyles.bodySmall, fontWeight: '700' },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1 },
 });

@@ -67,7 +67,7 @@ function TabPage({ provider }: { provider: InventoryProvider }) {
   return (
     <View style={styles.list}>
       {values.map((item) => (
-        <InventoryProductCard key={item.id} values={item} />
+        <InventoryProductCard key={item.id} category={list.category} values={item} />
       ))}
     </View>
   );

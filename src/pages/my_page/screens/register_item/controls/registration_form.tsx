@@ -16,10 +16,14 @@ export function isHalfWidth(groupIndex: number, fieldIndex: number): boolean {
   return !((groupIndex === 0 && fieldIndex < 7) || groupIndex === 1);
 }
 
-/** The form of the loaded definitions: a caption per group, then its fields, flowing in rows. */
-export function RegistrationForm({ width, positions }: { width: number; positions: FieldPositions }) {
+/**
+ * The form of the loaded definitions: a caption per group, then its fields, flowing in rows. It
+ * shows the registration in progress, or the form it is given (an edit of a stored vehicle).
+ */
+export function RegistrationForm({ width, positions, form }: { width: number; positions: FieldPositions; form?: RegisterItemProvider }) {
   const { t } = useTranslation();
-  const provider = useWatch(useHolder(RegisterItemProvider));
+  const registration = useHolder(RegisterItemProvider);
+  const provider = useWatch(form ?? registration);
   const fields = provider.registrationFields ?? {};
   const halfWidth = (width - 8) / 2;
 

@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { SubmitButton } from '@/controls/buttons/submit_button';
+import { useHolder, useWatch } from '@/main/holders';
+import type { AppNavigation } from '@/main/routes';
+import { showToast } from '@/utils/show_toast';
+
+import { ListingProvider, type ListingResult, type ListingStatus, type ListingTarget } from '../listing_provider';
+import { PriceChangeDialog } from './price_change_dialog';
+import { SoldDialog } from './sold_dialog';
+import { useListingResultText } from './use_listing_result_text';
+
+type Dialog = 'price' | 'sold' | null;
+
+export interface ListingManagementProps {
+  target: ListingTarget;
+  status: ListingStatus;
+  title: string;
+}
+
+/**
+ * The management buttons of one of the seller's vehicles: edit, price, photos, and the status
+ * changes its status allows (sold, withdraw, relist). Hidden where the service has no listing
+ * operations.
+ */
+export function ListingManagement({ target, status, title }: ListingManagementProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const listing = useWatch(useHolder(ListingProvider));
+  const resultText = useListingResultText();
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const { state } = listing;
+  if (!state.available) return null;
+
+  const tell = (result: ListingResult) => {
+    const text = resultText(result, listing.state.failure);
+    if (text) showToast(text);
+  };
+  /** Loads the stored record (its revision and bookings) before a change is offered. */
+  const withRecord = async (then: () => void) => {
+    if (await listing.open(target)) then();
+    else if (listing.state.available) showToast(t('my_page.listing.load_failed'));
+  };
+  const changeStatus = (next: ListingStatus, soldTo?: number) =>
+    void listing.setStatus(next, soldTo).then((result) => {
+      tell(result);
+      if (result === 'saved') setDialog(null);
+    });
+
+  const busyHere = state.saving && state.target?.id === target.id && state.target.category === target.category;
+  const statusActions: { key: string; title: string; onPress: () => void }[] = [];
+  if (status !== 'sell') statusActions.push({ key: 'sold', title: t('my_page.listing.mark_sold'), onPress: () => void withRecord(() => setDialog('sold')) });
+  if (status === 'open') statusActions.push({ key: 'withdraw', title: t('my_page.listing.withdraw'), onPress: () => void withRecord(() => changeStatus('close')) });
+  if (status !== 'open') statusActions.push({ key: 'relist', title: t('my_page.listing.relist'), onPress: () => void withRecord(() => changeStatus('open')) });
+
+  const row = (buttons: { key: string; title: string; onPress: () => void }[]) => (
+    <View style={styles.row}>
+      {buttons.map((button, index) => (
+        <View key={button.key} style={styles.button}>
+          <SubmitButton
+            title={button.title}
+            onPress={button.onPress}
+            height={36}
+            radius={0}
+            padding={{ left: 0, right: 0 }}
+            variant={index === 0 ? 'muted' : 'quiet'}
+          />
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <View>
+      {row([
+        { key: 'edit', title: t('my_page.listing.edit'), onPress: () => navigation.navigate('ListingEdit', target) },
+        { key: 'price', title: t('my_page.listing.price'), onPress: () => void withRecord(() => setDialog('price')) },
+        { key: 'photos', title: t('my_page.listing.photos'), onPress: () => navigation.navigate('ListingPhotos', target) },
+      ])}
+      {row(statusActions)}
+      {dialog === 'price' && state.record ? (
+        <PriceChangeDialog
+          key={state.record.revision}
+          visible
+          oldPrice={listing.storedPrice()}
+          busy={busyHere}
+          onDismiss={() => setDialog(null)}
+          onConfirm={(price) =>
+            void listing.changePrice(price).then((result) => {
+              tell(result);
+              if (result === 'saved') setDialog(null);
+            })
+          }
+        />
+      ) : null}
+      {dialog === 'sold' && state.record ? (
+        <SoldDialog
+          visible
+          title={title}
+          bookings={state.record.bookings}
+          busy={busyHere}
+          onDismiss={() => setDialog(null)}
+          onConfirm={(soldTo) => changeStatus('sell', soldTo)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1 },
+});
