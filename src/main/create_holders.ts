@@ -91,9 +91,10 @@ export function createHolders(settingProvider: SettingProvider, baseUrl: string 
     )
     .lazy(InventoryProvider, () => new InventoryProvider(new InventoryClient(RestApiService.sharedClient, baseUrl)))
     .lazy(ListingProvider, () =>
-      new ListingProvider(new ListingClient(RestApiService.sharedClient, baseUrl), new ProductRegistrationClient(RestApiService.sharedClient, baseUrl)).forgetOnLogout(
-        registry.get(Auth),
-      ),
+      new ListingProvider(
+        new ListingClient(RestApiService.sharedClient, baseUrl),
+        new ProductRegistrationClient(RestApiService.sharedClient, baseUrl),
+      ).forgetOnLogout(registry.get(Auth)),
     )
     .lazy(HomeProvider, () => new HomeProvider(new HomeClient(new HttpClient('', earlyAnswerFetch), baseUrl)))
     .lazy(IdSearchProvider, () => new IdSearchProvider(new IdSearchClient(new HttpClient(), baseUrl)))

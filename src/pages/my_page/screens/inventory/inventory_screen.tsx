@@ -90,7 +90,7 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
       <InventoryStatusTabBar provider={provider} />
       <InventorySearchBox key={attempt} provider={provider} />
       <InventorySearchFilters provider={provider} />
-      <InventoryProductList provider={provider} />
+      <InventoryProductList provider={provider} onOpenPage={(page, target) => navigation.navigate(page, target)} />
     </ScrollView>
   );
 }

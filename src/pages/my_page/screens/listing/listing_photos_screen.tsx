@@ -26,9 +26,7 @@ interface ShownPhoto {
 function photosOf(data: Record<string, unknown> | undefined): ShownPhoto[] {
   const photos = data?.carPhotos;
   if (!Array.isArray(photos)) return [];
-  return photos.filter(
-    (photo): photo is ShownPhoto => isJsonObject(photo) && typeof photo.id === 'number' && typeof photo.url === 'string',
-  );
+  return photos.filter((photo): photo is ShownPhoto => isJsonObject(photo) && typeof photo.id === 'number' && typeof photo.url === 'string');
 }
 
 /** The order with the photo at `from` moved to `to`. */
@@ -95,7 +93,12 @@ export function ListingPhotosScreen({ navigation, route }: ScreenProps<'ListingP
               {index === 0 ? <Text style={styles.cover}>{t('my_page.listing.cover')}</Text> : null}
             </View>
             <View style={styles.actions}>
-              <IconAction icon="keyboard-arrow-up" label={t('my_page.listing.move_earlier', { position })} disabled={index === 0} onPress={() => move(index, index - 1)} />
+              <IconAction
+                icon="keyboard-arrow-up"
+                label={t('my_page.listing.move_earlier', { position })}
+                disabled={index === 0}
+                onPress={() => move(index, index - 1)}
+              />
               <IconAction
                 icon="keyboard-arrow-down"
                 label={t('my_page.listing.move_later', { position })}

@@ -176,13 +176,47 @@ describe('InventoryScreen', () => {
     await screen.findByText('No products here.');
   });
 
-  it('shows the price, the discount and the management notice of a card', async () => {
-    serve();
+  it('shows the price and the discount of a card; its quick price change shows the old price and the change, and the counts follow', async () => {
+    const listing = {
+      data: { ...fullCarJson(1), carSellInfo: { ...fullCarJson(1).carSellInfo, price: 10000 } },
+      revision: 3,
+      soldTo: null,
+      priceHistory: [],
+      bookings: [],
+    };
+    const service = serve({
+      'GET /listings/cars/1': { body: listing },
+      'PATCH /listings/cars/1': (request) => ({
+        body: {
+          ...listing,
+          revision: 4,
+          data: { ...listing.data, carSellInfo: { ...listing.data.carSellInfo, price: (request.body as { info: { price: number } }).info.price } },
+        },
+      }),
+    });
     renderInventory();
     await screen.findByText('car open updated_desc ""');
     expect(screen.getByText('USD 12,501')).toBeTruthy();
     expect(screen.getByText('최대 USD 500')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '판매완료' }));
-    expect(showToast).toHaveBeenCalledWith('Listings cannot be edited, closed or relisted in the app yet.');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Price' }));
+    expect(await screen.findByText('Current price: USD 10,000')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New price (USD)'), '9,500');
+    expect(screen.getByText('Change: −USD 500 (−5%)')).toBeTruthy();
+    const countsBefore = service.requests.filter((request) => request.path === '/product/count').length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change price' })));
+    const patch = service.requests.find((request) => request.method === 'PATCH');
+    expect(patch?.body).toEqual({ revision: 3, info: { price: 9500 } });
+    await waitFor(() => expect(service.requests.filter((request) => request.path === '/product/count').length).toBe(countsBefore + 1));
+    expect(showToast).toHaveBeenCalledWith('Saved.');
+  });
+
+  it('hides the management buttons, without a message, where the service has no listing operations', async () => {
+    serve({ 'GET /listings/cars/1': { status: 404, body: { error: 'Route GET:/listings/cars/1 not found' } } });
+    renderInventory();
+    await screen.findByText('car open updated_desc ""');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sold' })));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull());
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

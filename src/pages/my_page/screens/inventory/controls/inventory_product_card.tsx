@@ -6,14 +6,20 @@ import { colors, textStyles } from '@/main/theme';
 import { categoryPathOfWord, type CategoryWord } from '@/models/product_category';
 import { usdPrice } from '@/utils/helpers/text_helper';
 
-import { ListingManagement } from '../../listing/controls/listing_management';
-import type { ListingStatus } from '../../listing/listing_provider';
+import { ListingManagement, type ListingPage } from '../../listing/controls/listing_management';
+import type { ListingStatus, ListingTarget } from '../../listing/listing_provider';
 import type { VehicleValues } from '../vehicle_values';
 
 const listingStatus = (status: string | null): ListingStatus => (status === 'sell' || status === 'close' ? status : 'open');
 
 /** One of the seller's products: its picture, title, specification, price and discount, and the management buttons. */
-export function InventoryProductCard({ category, values }: { category: CategoryWord; values: VehicleValues }) {
+export interface InventoryProductCardProps {
+  category: CategoryWord;
+  values: VehicleValues;
+  onOpenPage: (page: ListingPage, target: ListingTarget) => void;
+}
+
+export function InventoryProductCard({ category, values, onOpenPage }: InventoryProductCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.upper}>
@@ -35,7 +41,12 @@ export function InventoryProductCard({ category, values }: { category: CategoryW
         </View>
       </View>
       <PrimaryDivider />
-      <ListingManagement target={{ category: categoryPathOfWord(category), id: values.id }} status={listingStatus(values.status)} title={values.title} />
+      <ListingManagement
+        target={{ category: categoryPathOfWord(category), id: values.id }}
+        status={listingStatus(values.status)}
+        title={values.title}
+        onOpenPage={onOpenPage}
+      />
     </View>
   );
 }

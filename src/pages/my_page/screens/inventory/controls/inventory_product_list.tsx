@@ -8,6 +8,8 @@ import { colors, textStyles } from '@/main/theme';
 
 import type { InventoryList, InventoryProvider } from '../inventory_provider';
 import { inventoryStatuses } from '../inventory_provider';
+import type { ListingPage } from '../../listing/controls/listing_management';
+import type { ListingTarget } from '../../listing/listing_provider';
 import { isTabSwipe, swipedTab } from '../tab_swipe';
 import { vehicleValues, type VehicleValues } from '../vehicle_values';
 import { InventoryProductCard } from './inventory_product_card';
@@ -24,7 +26,9 @@ function listValues(list: InventoryList): VehicleValues[] {
 }
 
 /** The products of the shown category and tab; a sideways swipe shows the next or previous tab. */
-export function InventoryProductList({ provider }: { provider: InventoryProvider }) {
+type OpenPage = (page: ListingPage, target: ListingTarget) => void;
+
+export function InventoryProductList({ provider, onOpenPage }: { provider: InventoryProvider; onOpenPage: OpenPage }) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -38,13 +42,13 @@ export function InventoryProductList({ provider }: { provider: InventoryProvider
   );
   return (
     <View {...swipe.panHandlers} style={styles.page}>
-      <TabPage provider={provider} />
+      <TabPage provider={provider} onOpenPage={onOpenPage} />
     </View>
   );
 }
 
 /** A spinner while the products load, "Try again" when they could not be, else the cards. */
-function TabPage({ provider }: { provider: InventoryProvider }) {
+function TabPage({ provider, onOpenPage }: { provider: InventoryProvider; onOpenPage: OpenPage }) {
   const { t } = useTranslation();
   useWatch(provider);
   const { list, listState } = provider;
@@ -67,7 +71,7 @@ function TabPage({ provider }: { provider: InventoryProvider }) {
   return (
     <View style={styles.list}>
       {values.map((item) => (
-        <InventoryProductCard key={item.id} category={list.category} values={item} />
+        <InventoryProductCard key={item.id} category={list.category} values={item} onOpenPage={onOpenPage} />
       ))}
     </View>
   );

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useHolder, useWatch } from '@/main/holders';
-import type { AppNavigation } from '@/main/routes';
 import { showToast } from '@/utils/show_toast';
 
 import { ListingProvider, type ListingResult, type ListingStatus, type ListingTarget } from '../listing_provider';
@@ -15,10 +13,14 @@ import { useListingResultText } from './use_listing_result_text';
 
 type Dialog = 'price' | 'sold' | null;
 
+/** The listing's own pages: its edit form and its photos. */
+export type ListingPage = 'ListingEdit' | 'ListingPhotos';
+
 export interface ListingManagementProps {
   target: ListingTarget;
   status: ListingStatus;
   title: string;
+  onOpenPage: (page: ListingPage, target: ListingTarget) => void;
 }
 
 /**
@@ -26,9 +28,8 @@ export interface ListingManagementProps {
  * changes its status allows (sold, withdraw, relist). Hidden where the service has no listing
  * operations.
  */
-export function ListingManagement({ target, status, title }: ListingManagementProps) {
+export function ListingManagement({ target, status, title, onOpenPage }: ListingManagementProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<AppNavigation>();
   const listing = useWatch(useHolder(ListingProvider));
   const resultText = useListingResultText();
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -53,7 +54,8 @@ export function ListingManagement({ target, status, title }: ListingManagementPr
   const busyHere = state.saving && state.target?.id === target.id && state.target.category === target.category;
   const statusActions: { key: string; title: string; onPress: () => void }[] = [];
   if (status !== 'sell') statusActions.push({ key: 'sold', title: t('my_page.listing.mark_sold'), onPress: () => void withRecord(() => setDialog('sold')) });
-  if (status === 'open') statusActions.push({ key: 'withdraw', title: t('my_page.listing.withdraw'), onPress: () => void withRecord(() => changeStatus('close')) });
+  if (status === 'open')
+    statusActions.push({ key: 'withdraw', title: t('my_page.listing.withdraw'), onPress: () => void withRecord(() => changeStatus('close')) });
   if (status !== 'open') statusActions.push({ key: 'relist', title: t('my_page.listing.relist'), onPress: () => void withRecord(() => changeStatus('open')) });
 
   const row = (buttons: { key: string; title: string; onPress: () => void }[]) => (
@@ -76,9 +78,9 @@ export function ListingManagement({ target, status, title }: ListingManagementPr
   return (
     <View>
       {row([
-        { key: 'edit', title: t('my_page.listing.edit'), onPress: () => navigation.navigate('ListingEdit', target) },
+        { key: 'edit', title: t('my_page.listing.edit'), onPress: () => onOpenPage('ListingEdit', target) },
         { key: 'price', title: t('my_page.listing.price'), onPress: () => void withRecord(() => setDialog('price')) },
-        { key: 'photos', title: t('my_page.listing.photos'), onPress: () => navigation.navigate('ListingPhotos', target) },
+        { key: 'photos', title: t('my_page.listing.photos'), onPress: () => onOpenPage('ListingPhotos', target) },
       ])}
       {row(statusActions)}
       {dialog === 'price' && state.record ? (

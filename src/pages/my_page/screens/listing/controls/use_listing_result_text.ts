@@ -22,7 +22,9 @@ export function useListingResultText(): (result: ListingResult, failure: Listing
         case 'lastPhoto':
           return t('my_page.listing.last_photo');
         case 'refused':
-          return failure?.kind === 'refused' && failure.reason !== '' ? t('my_page.listing.refused_with', { reason: failure.reason }) : t('my_page.listing.refused');
+          return failure?.kind === 'refused' && failure.reason !== ''
+            ? t('my_page.listing.refused_with', { reason: failure.reason })
+            : t('my_page.listing.refused');
         case 'failed':
           return failureText(t, failure?.kind === 'failed' ? failure.error : undefined, 'my_page.listing.save_failed');
         case 'busy':
