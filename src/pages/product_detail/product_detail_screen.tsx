@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/app_icon';
 import { LoadFailure } from '@/controls/load_failure';
-import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
+import { useHolder, useHolderState, useWatch, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { categoryPathOf, type CategoryPath } from '@/models/product_category';
+import { ListingProvider } from '@/pages/my_page/screens/listing/listing_provider';
+import { Auth } from '@/providers/auth';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { WatchHeart } from '@/pages/watch_list/controls/watch_heart';
 import { watchedVehicleOf } from '@/pages/watch_list/watched_vehicle';
@@ -33,6 +35,11 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
   const loaded = category === 'CAR' ? detail.car : category === 'TRUCK' ? detail.truck : detail.bus;
   const title = carIdNumber || (loaded?.id === id ? (loaded.carIdNumber ?? '') : '');
   const watched = path === null || loaded?.id !== id ? null : watchedVehicleOf(path, loaded);
+  // The vehicle's own seller edits it from here; a change made anywhere loads the page again.
+  const viewerId = useHolderState(Auth, (auth) => (auth.isLoggedIn ? auth.user?.id : undefined));
+  const listingAvailable = useHolderState(ListingProvider, (listing) => listing.state.available);
+  const listingChanges = useHolderState(ListingProvider, (listing) => listing.state.changes);
+  const ownListing = path !== null && listingAvailable && viewerId !== undefined && loaded?.id === id && loaded.userId === viewerId;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -40,6 +47,28 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
       headerRight: () => (
         <View style={styles.actions}>
           {watched === null ? null : <WatchHeart vehicle={watched} />}
+          {ownListing ? (
+            <Pressable
+              onPress={() => navigation.navigate('ListingEdit', { category: path, id })}
+              accessibilityRole="button"
+              accessibilityLabel={t('my_page.listing.edit')}
+              hitSlop={8}
+              style={styles.share}
+            >
+              <AppIcon name="edit" color={colors.darkGrey} />
+            </Pressable>
+          ) : null}
+          {ownListing ? (
+            <Pressable
+              onPress={() => navigation.navigate('ListingPhotos', { category: path, id })}
+              accessibilityRole="button"
+              accessibilityLabel={t('my_page.listing.photos')}
+              hitSlop={8}
+              style={styles.share}
+            >
+              <AppIcon name="add-a-photo" color={colors.darkGrey} />
+            </Pressable>
+          ) : null}
           <Pressable
             onPress={() => void shareText(productShareText(category, id))}
             accessibilityRole="button"
@@ -52,7 +81,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
         </View>
       ),
     });
-  }, [navigation, title, category, id, t, watched]);
+  }, [navigation, title, category, id, t, watched, ownListing, path]);
 
   useEffect(() => {
     let current = true;
@@ -64,7 +93,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
     return () => {
       current = false;
     };
-  }, [detail, path, id, requestKey]);
+  }, [detail, path, id, requestKey, listingChanges]);
 
   if (startedFor !== requestKey) return <DetailSkeleton />;
   return <CategoryDetail path={path} />;
