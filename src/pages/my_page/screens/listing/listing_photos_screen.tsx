@@ -84,7 +84,7 @@ export function ListingPhotosScreen({ navigation, route }: ScreenProps<'ListingP
       <ListingFailureNotice />
       <Text style={styles.hint}>{t('my_page.listing.photos_hint')}</Text>
       {photos.map((photo, index) => {
-        const position = t('my_page.listing.photo_position', { position: index + 1, count: photos.length });
+        const position = t('my_page.listing.photo_position', { position: index + 1, total: photos.length });
         return (
           <View key={photo.id} style={styles.row} testID={`listing_photo:${photo.id}`}>
             <NetworkImageContainer url={photo.url} width={96} height={72} radius={4} accessibilityLabel={position} />

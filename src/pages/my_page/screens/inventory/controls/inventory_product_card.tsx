@@ -21,7 +21,7 @@ export interface InventoryProductCardProps {
 
 export function InventoryProductCard({ category, values, onOpenPage }: InventoryProductCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`inventory_card:${values.id}`}>
       <View style={styles.upper}>
         <View style={styles.picture}>
           <NetworkImageContainer url={values.coverUrl} height={60} width={80} radius={4} accessibilityLabel={values.title} />

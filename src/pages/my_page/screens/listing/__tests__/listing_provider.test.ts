@@ -24,7 +24,13 @@ const storedCar = (price: number, title = 'Kia K5 2001') => ({
   carOptionSave: { airbag: 1 },
   carPhotos: [],
 });
-const listing = (revision: number, price: number, title?: string) => ({ data: storedCar(price, title), revision, soldTo: null, priceHistory: [], bookings: [] });
+const listing = (revision: number, price: number, title?: string) => ({
+  data: storedCar(price, title),
+  revision,
+  soldTo: null,
+  priceHistory: [],
+  bookings: [],
+});
 const refusal = (status: number, body: unknown) => new HttpError('status', 'PATCH', 'http://service/listings/cars/5', status, body);
 
 function setUp() {
