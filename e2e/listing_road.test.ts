@@ -39,6 +39,18 @@ async function serviceGet<T>(harness: Harness, pathname: string, token?: string)
   return (await answer.json()) as T;
 }
 
+/** With E2E_SCREENSHOTS set to a folder, the page at a phone's size and at a desktop's. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  await page.screenshot({ path: `${folder}/${name}-390.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${folder}/${name}-1280.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+}
+
 /** The inventory summary's figure of one column ("For sale", "Sold out", ...). */
 async function summaryFigure(page: Page, label: string): Promise<number> {
   const name = (await shown(page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) })).getAttribute('aria-label')) ?? '';
@@ -57,7 +69,7 @@ describe('listing management', () => {
   it("lets the seller change a car's price and engine, reorder its photos and mark another sold; the buyer's catalogue and the inventory follow", async () => {
     const token = await sellerToken(harness);
     const forSale = (await serviceGet<{ result: Car[] }>(harness, '/product/list/car/open?order=updated_desc&search=', token)).result;
-    const edited = forSale.find((car) => car.carPhotos.length >= 2);
+    const edited = forSale.find((car) => car.carPhotos.length >= 3) ?? forSale.find((car) => car.carPhotos.length >= 2);
     assert.ok(edited, 'the demo seller has a car for sale with two photos or more');
     const withoutBooking = [];
     for (const car of forSale.filter((candidate) => candidate.id !== edited.id)) {
@@ -86,6 +98,7 @@ describe('listing management', () => {
     await shown(page.getByText(`Current price: ${usd(oldPrice)}`, { exact: true })).waitFor();
     await shown(page.getByLabel('New price (USD)', { exact: true })).fill(String(newPrice));
     const percent = Math.round((-1000 / oldPrice) * 1000) / 10;
+    await screenshot(page, 'price_dialog');
     await shown(page.getByText(`Change: −${usd(1000)} (−${Math.abs(percent).toLocaleString('en-US')}%)`, { exact: true })).waitFor();
     const pricePatch = page.waitForRequest((request) => request.method() === 'PATCH' && path(request) === `/listings/cars/${edited.id}`);
     await button(page, 'Change price').click();
@@ -98,6 +111,7 @@ describe('listing management', () => {
     await displacement.waitFor();
     assert.equal(await displacement.inputValue(), edited.displacement === null ? '' : String(edited.displacement));
     assert.equal(await shown(page.getByLabel('Price', { exact: true })).inputValue(), String(newPrice));
+    await screenshot(page, 'edit_form');
     await displacement.fill(String(newDisplacement));
     const editPatch = page.waitForRequest((request) => request.method() === 'PATCH' && path(request) === `/listings/cars/${edited.id}`);
     await button(page, 'Save').click();
@@ -105,24 +119,41 @@ describe('listing management', () => {
     await shown(page.getByText('Saved.', { exact: true })).waitFor();
     await page.goBack();
 
-    // The second photo becomes the cover.
+    // Dragging the second photo by its handle above the first makes it the cover; an arrow moves the old cover later.
     await card(page, edited.id).getByRole('button', { name: 'Photos', exact: true }).click();
     const count = edited.carPhotos.length;
-    const reorder = page.waitForRequest((request) => request.method() === 'PUT' && path(request) === `/listings/cars/${edited.id}/photos`);
-    await button(page, `Move Photo 2 of ${count} earlier`).click();
     const order = edited.carPhotos.map((photo) => photo.id);
-    const expectedOrder = [order[1], order[0], ...order.slice(2)];
-    assert.deepEqual((await reorder).postDataJSON(), { order: expectedOrder });
+    const handle = shown(page.getByTestId('drag_handle:1'));
+    await handle.waitFor();
+    const box = await handle.boundingBox();
+    assert.ok(box, 'the drag handle is on screen');
+    const dragged = page.waitForRequest((request) => request.method() === 'PUT' && path(request) === `/listings/cars/${edited.id}/photos`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - (box.height * step) / 10);
+    await page.mouse.up();
+    assert.deepEqual((await dragged).postDataJSON(), { order: [order[1], order[0], ...order.slice(2)] });
     await shown(page.getByTestId(`listing_photo:${order[1]}`).getByText('Cover', { exact: true })).waitFor();
+    let expectedOrder = [order[1], order[0], ...order.slice(2)];
+    if (count >= 3) {
+      const moved = page.waitForRequest((request) => request.method() === 'PUT' && path(request) === `/listings/cars/${edited.id}/photos`);
+      await button(page, `Move Photo 2 of ${count} later`).click();
+      expectedOrder = [order[1], order[2], order[0], ...order.slice(3)];
+      assert.deepEqual((await moved).postDataJSON(), { order: expectedOrder });
+      await shown(page.getByText(`Photo 3 of ${count}`, { exact: true })).waitFor();
+    }
+    await screenshot(page, 'photos');
     await page.goBack();
 
     // Another car is marked sold after a confirmation; the counts and tabs follow.
     await card(page, sold.id).getByRole('button', { name: 'Sold', exact: true }).click();
     await shown(page.getByText(`Mark "${sold.title}" as sold? It stays in the catalogue as sold and can no longer be booked.`, { exact: true })).waitFor();
+    await screenshot(page, 'sold_dialog');
     await button(page, 'Mark as sold').click();
     await button(page, `For sale ${saleBefore - 1}`).waitFor();
     await button(page, `Sold out ${soldBefore + 1}`).waitFor();
     assert.equal(await page.getByTestId(`inventory_card:${sold.id}`).filter({ visible: true }).count(), 0, 'it left the for-sale tab');
+    await screenshot(page, 'inventory');
     assert.deepEqual(pageErrors, []);
     await context.close();
 

@@ -36,11 +36,10 @@ export function ListingEditScreen({ navigation, route }: ScreenProps<'ListingEdi
   const load = useCallback(() => void listing.openForm({ category, id }, language), [listing, category, id, language]);
   useEffect(load, [load]);
 
+  // No required-field check here: a stored vehicle may lack values registration asks for (seeded or
+  // older listings), and an edit must not be refused for fields it does not touch. The service
+  // checks every value sent.
   const save = async () => {
-    if (!form.validate()) {
-      showToast(t('my_page.register_item.validate_exception'));
-      return;
-    }
     const result = await listing.save();
     const text = resultText(result, listing.state.failure);
     if (text) showToast(text);

@@ -14,6 +14,7 @@ import { photoRefusalMessage } from '@/utils/photos/picked_photo';
 import { isJsonObject } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
 
+import { DraggableRow } from './controls/draggable_row';
 import { ListingFailureNotice } from './controls/listing_failure_notice';
 import { useListingResultText } from './controls/use_listing_result_text';
 import { ListingProvider, type ListingResult } from './listing_provider';
@@ -86,29 +87,36 @@ export function ListingPhotosScreen({ navigation, route }: ScreenProps<'ListingP
       {photos.map((photo, index) => {
         const position = t('my_page.listing.photo_position', { position: index + 1, total: photos.length });
         return (
-          <View key={photo.id} style={styles.row} testID={`listing_photo:${photo.id}`}>
-            <NetworkImageContainer url={photo.url} width={96} height={72} radius={4} accessibilityLabel={position} />
-            <View style={styles.facts}>
-              <Text style={styles.position}>{position}</Text>
-              {index === 0 ? <Text style={styles.cover}>{t('my_page.listing.cover')}</Text> : null}
+          <DraggableRow key={photo.id} index={index} count={photos.length} handleLabel={t('my_page.listing.drag_photo', { position })} onDrop={move}>
+            <View style={styles.row} testID={`listing_photo:${photo.id}`}>
+              <NetworkImageContainer url={photo.url} width={96} height={72} radius={4} accessibilityLabel={position} />
+              <View style={styles.facts}>
+                <Text style={styles.position}>{position}</Text>
+                {index === 0 ? <Text style={styles.cover}>{t('my_page.listing.cover')}</Text> : null}
+              </View>
+              <View style={styles.actions}>
+                <IconAction
+                  icon="keyboard-arrow-up"
+                  label={t('my_page.listing.move_earlier', { position })}
+                  disabled={index === 0}
+                  onPress={() => move(index, index - 1)}
+                />
+                <IconAction
+                  icon="keyboard-arrow-down"
+                  label={t('my_page.listing.move_later', { position })}
+                  disabled={index === photos.length - 1}
+                  onPress={() => move(index, index + 1)}
+                />
+                <IconAction icon="favorite" label={t('my_page.listing.make_cover', { position })} disabled={index === 0} onPress={() => move(index, 0)} />
+                <IconAction
+                  icon="close"
+                  label={t('my_page.listing.remove_photo', { position })}
+                  disabled={photos.length <= 1}
+                  onPress={() => remove(photo.id)}
+                />
+              </View>
             </View>
-            <View style={styles.actions}>
-              <IconAction
-                icon="keyboard-arrow-up"
-                label={t('my_page.listing.move_earlier', { position })}
-                disabled={index === 0}
-                onPress={() => move(index, index - 1)}
-              />
-              <IconAction
-                icon="keyboard-arrow-down"
-                label={t('my_page.listing.move_later', { position })}
-                disabled={index === photos.length - 1}
-                onPress={() => move(index, index + 1)}
-              />
-              <IconAction icon="favorite" label={t('my_page.listing.make_cover', { position })} disabled={index === 0} onPress={() => move(index, 0)} />
-              <IconAction icon="close" label={t('my_page.listing.remove_photo', { position })} disabled={photos.length <= 1} onPress={() => remove(photo.id)} />
-            </View>
-          </View>
+          </DraggableRow>
         );
       })}
       <SubmitButton title={t('my_page.listing.add_photos')} busy={state.saving} padding={{ top: 16, bottom: 32 }} onPress={add} />
