@@ -52,7 +52,7 @@ export function registerListingRoutes(app: FastifyInstance, context: ServiceCont
   const answer = (request: FastifyRequest, listing: Listing) => {
     const row = listing.listings.row(listing.row.id) as ListingRow;
     return {
-      data: listing.products.toJson(row, publicOrigin(request, context)),
+      data: listing.products.toJson(row, publicOrigin(request, context), row.userId),
       revision: row.revision,
       soldTo: row.soldTo,
       priceHistory: listing.listings.priceHistory(row.id),
@@ -85,7 +85,7 @@ export function registerListingRoutes(app: FastifyInstance, context: ServiceCont
           throw conflict('A booking is in progress: the vehicle can be sold only to its buyer', { bookings });
         }
         if (change.soldTo != null && !buyers.has(change.soldTo)) throw badRequest('"soldTo" must be the buyer of a booking in progress');
-      } else if (change.status !== 'sell') {
+      } else {
         if (change.soldTo != null) throw badRequest('"soldTo" goes only with the status "sell"');
         delete change.soldTo;
       }

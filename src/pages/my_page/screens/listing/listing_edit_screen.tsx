@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { DetailProgress } from '@/pages/product_detail/controls/detail_progress'
 import { SettingProvider } from '@/providers/setting_provider';
 import { showToast } from '@/utils/show_toast';
 
+import { FieldPositions } from '../register_item/controls/field_positions';
 import { RegistrationForm } from '../register_item/controls/registration_form';
 import { ListingFailureNotice } from './controls/listing_failure_notice';
 import { useListingResultText } from './controls/use_listing_result_text';
@@ -25,6 +26,7 @@ export function ListingEditScreen({ navigation, route }: ScreenProps<'ListingEdi
   const { t } = useTranslation();
   const listing = useWatch(useHolder(ListingProvider));
   const form = useFormController();
+  const [positions] = useState(() => new FieldPositions());
   const { width } = useWindowDimensions();
   const { category, id } = route.params;
   const language = useHolderState(SettingProvider, (setting) => setting.siteLocale.languageCode);
@@ -60,7 +62,7 @@ export function ListingEditScreen({ navigation, route }: ScreenProps<'ListingEdi
           </View>
         ) : null}
         <TarmilForm controller={form}>
-          <RegistrationForm width={width - 2 * horizontalPadding} form={listing.form} />
+          <RegistrationForm width={width - 2 * horizontalPadding} positions={positions} form={listing.form} />
         </TarmilForm>
       </View>
       <SubmitButton title={t('common.save')} titleFont="large" busy={state.saving} padding={{ top: 12, bottom: 32 }} onPress={() => void save()} />

@@ -42,7 +42,7 @@ function setUp() {
   };
   const registration = {
     getRegistrationField: jest.fn(async () => registrationFieldsJson() as unknown),
-    getDynamicLinkData: jest.fn(async (path: string) => (path.startsWith('data/car/model') ? ['K5', 'K7'] : []) as unknown),
+    getDynamicLinkData: jest.fn(async (path: string) => (path.startsWith('data/car/cars/model?search=Kia') ? ['K5', 'K7'] : []) as unknown),
     uploadCarImage: jest.fn(),
   };
   const provider = new ListingProvider(client as unknown as ListingClient, registration as unknown as ProductRegistrationClient);
