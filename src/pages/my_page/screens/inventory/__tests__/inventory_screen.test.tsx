@@ -181,7 +181,7 @@ describe('InventoryScreen', () => {
       data: { ...fullCarJson(1), carSellInfo: { ...fullCarJson(1).carSellInfo, price: 10000 } },
       revision: 3,
       soldTo: null,
-      priceHistory: [],
+      priceHistory: [{ changedAt: '2026-12-20 10:00:00', oldPrice: 11000, newPrice: 10000 }],
       bookings: [],
     };
     const service = serve({
@@ -201,6 +201,7 @@ describe('InventoryScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Price' }));
     expect(await screen.findByText('Current price: USD 10,000')).toBeTruthy();
+    expect(screen.getByText('Dec 20, 2026: USD 11,000 → USD 10,000')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New price (USD)'), '9,500');
     expect(screen.getByText('Change: −USD 500 (−5%)')).toBeTruthy();
     const countsBefore = service.requests.filter((request) => request.path === '/product/count').length;

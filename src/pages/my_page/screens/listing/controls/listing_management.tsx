@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/controls/buttons/submit_button';
-import { useHolder, useWatch } from '@/main/holders';
+import { useHolder, useHolderState } from '@/main/holders';
 import { showToast } from '@/utils/show_toast';
 
 import { ListingProvider, type ListingResult, type ListingStatus, type ListingTarget } from '../listing_provider';
@@ -12,6 +12,8 @@ import { SoldDialog } from './sold_dialog';
 import { useListingResultText } from './use_listing_result_text';
 
 type Dialog = 'price' | 'sold' | null;
+
+const isTarget = (shown: ListingTarget | null, target: ListingTarget) => shown !== null && shown.category === target.category && shown.id === target.id;
 
 /** The listing's own pages: its edit form and its photos. */
 export type ListingPage = 'ListingEdit' | 'ListingPhotos';
@@ -30,11 +32,14 @@ export interface ListingManagementProps {
  */
 export function ListingManagement({ target, status, title, onOpenPage }: ListingManagementProps) {
   const { t } = useTranslation();
-  const listing = useWatch(useHolder(ListingProvider));
+  const listing = useHolder(ListingProvider);
+  // Each card listens only to what concerns it, so a change of one listing re-renders one card.
+  const available = useHolderState(ListingProvider, (holder) => holder.state.available);
+  const record = useHolderState(ListingProvider, (holder) => (isTarget(holder.state.target, target) ? holder.state.record : null));
+  const busyHere = useHolderState(ListingProvider, (holder) => holder.state.saving && isTarget(holder.state.target, target));
   const resultText = useListingResultText();
   const [dialog, setDialog] = useState<Dialog>(null);
-  const { state } = listing;
-  if (!state.available) return null;
+  if (!available) return null;
 
   const tell = (result: ListingResult) => {
     const text = resultText(result, listing.state.failure);
@@ -51,7 +56,6 @@ export function ListingManagement({ target, status, title, onOpenPage }: Listing
       if (result === 'saved') setDialog(null);
     });
 
-  const busyHere = state.saving && state.target?.id === target.id && state.target.category === target.category;
   const statusActions: { key: string; title: string; onPress: () => void }[] = [];
   if (status !== 'sell') statusActions.push({ key: 'sold', title: t('my_page.listing.mark_sold'), onPress: () => void withRecord(() => setDialog('sold')) });
   if (status === 'open')
@@ -83,11 +87,12 @@ export function ListingManagement({ target, status, title, onOpenPage }: Listing
         { key: 'photos', title: t('my_page.listing.photos'), onPress: () => onOpenPage('ListingPhotos', target) },
       ])}
       {row(statusActions)}
-      {dialog === 'price' && state.record ? (
+      {dialog === 'price' && record ? (
         <PriceChangeDialog
-          key={state.record.revision}
+          key={record.revision}
           visible
           oldPrice={listing.storedPrice()}
+          history={record.priceHistory}
           busy={busyHere}
           onDismiss={() => setDialog(null)}
           onConfirm={(price) =>
@@ -98,11 +103,11 @@ export function ListingManagement({ target, status, title, onOpenPage }: Listing
           }
         />
       ) : null}
-      {dialog === 'sold' && state.record ? (
+      {dialog === 'sold' && record ? (
         <SoldDialog
           visible
           title={title}
-          bookings={state.record.bookings}
+          bookings={record.bookings}
           busy={busyHere}
           onDismiss={() => setDialog(null)}
           onConfirm={(soldTo) => changeStatus('sell', soldTo)}
