@@ -8,6 +8,7 @@ import { useHolder, useHolderState, useWatch, useWatchHolder } from '@/main/hold
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { categoryPathOf, type CategoryPath } from '@/models/product_category';
+import { isSellerType } from '@/pages/my_page/my_page_entries';
 import { ListingProvider } from '@/pages/my_page/screens/listing/listing_provider';
 import { Auth } from '@/providers/auth';
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
@@ -36,7 +37,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<'ProductD
   const title = carIdNumber || (loaded?.id === id ? (loaded.carIdNumber ?? '') : '');
   const watched = path === null || loaded?.id !== id ? null : watchedVehicleOf(path, loaded);
   // The vehicle's own seller edits it from here; a change made anywhere loads the page again.
-  const viewerId = useHolderState(Auth, (auth) => (auth.isLoggedIn ? auth.user?.id : undefined));
+  const viewerId = useHolderState(Auth, (auth) => (auth.isLoggedIn && isSellerType(auth.user?.userType) ? auth.user?.id : undefined));
   const listingAvailable = useHolderState(ListingProvider, (listing) => listing.state.available);
   const listingChanges = useHolderState(ListingProvider, (listing) => listing.state.changes);
   const ownListing = path !== null && listingAvailable && viewerId !== undefined && loaded?.id === id && loaded.userId === viewerId;

@@ -155,6 +155,19 @@ describe('ProductDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'product_detail.quotation' })).toBeNull();
   });
 
+  it.each([
+    ['its own seller', true, 7, true],
+    ['another seller', true, 8, false],
+    ['a visitor without a login', false, 7, false],
+  ] as const)("shows the vehicle's edit and photo buttons to %s: %p", async (_who, loggedIn, sellerId, offered) => {
+    service.route('GET /cars/7', { body: { data: { ...fullCarJson(7), userId: sellerId } } });
+    await openCarDetail({ loggedIn });
+    await screen.findByRole('button', { name: 'product_detail.share' });
+    for (const name of ['my_page.listing.edit', 'my_page.listing.photos']) {
+      expect(screen.queryByRole('button', { name }) !== null).toBe(offered);
+    }
+  });
+
   it('hands a truck to the booking screen under "truckId" only', async () => {
     const holders = testHolders();
     await logIn(holders);
