@@ -211,6 +211,41 @@ describe('listing management', () => {
     assert.equal(json<{ data: Product }>(await app.inject({ url: `/cars/${carId}` })).data.status, 'sell');
   });
 
+  it('changes a bus’s options and a truck’s load by their own groups, and ignores a group of another category', async () => {
+    const bus = await app.inject({
+      method: 'POST',
+      url: '/bus',
+      headers: bearer(seller),
+      payload: { car: { manufacturer: 'Hyundai', model: 'County', year: 2019 }, info: { price: 30000 }, option: { tv: true } },
+    });
+    const busId = json<{ data: { busId: number } }>(bus).data.busId;
+    const truck = await app.inject({
+      method: 'POST',
+      url: '/truck',
+      headers: bearer(seller),
+      payload: { car: { manufacturer: 'Hyundai', model: 'Mighty', year: 2018 }, info: { price: 25000 } },
+    });
+    const truckId = json<{ data: { truckId: number } }>(truck).data.truckId;
+    const change = (category: string, id: number, payload: object) =>
+      app.inject({ method: 'PATCH', url: `/listings/${category}/${id}`, headers: bearer(seller), payload });
+
+    const busChanged = await change('bus', busId, { revision: 0, option: { tv: false, navigation: true } });
+    assert.equal(busChanged.statusCode, 200, busChanged.body);
+    const option = json<ListingAnswer>(busChanged).data.busOption as Record<string, number>;
+    assert.deepEqual([option.tv, option.navigation], [0, 1]);
+    const truckChanged = await change('truck', truckId, { revision: 0, car: { loadWeight: 4.5 }, info: { price: 24000 } });
+    assert.equal(truckChanged.statusCode, 200, truckChanged.body);
+    assert.equal(json<ListingAnswer>(truckChanged).data.loadWeight, '4.5');
+    assert.deepEqual(
+      json<ListingAnswer>(truckChanged).priceHistory.map((entry) => entry.newPrice),
+      [24000],
+    );
+    // A truck has no option group: the key is let through and ignored, as registration does.
+    const ignored = await change('truck', truckId, { revision: 1, option: { tv: true } });
+    assert.equal(ignored.statusCode, 200, ignored.body);
+    assert.equal(json<ListingAnswer>(ignored).revision, 2);
+  });
+
   it('reorders photos (the first is the cover), removes one and refuses to remove the last', async () => {
     const carId = await newCar();
     const [first, second] = (await read(carId)).data.carPhotos.map((photo) => photo.id) as [number, number];
