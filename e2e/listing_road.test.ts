@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { logInOnPage } from './support/buyer_steps';
 import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+import { pngPicture } from './support/test_images';
 
 const demoSeller = { loginId: 'demoseller', password: 'seller1234' };
 
@@ -143,6 +144,20 @@ describe('listing management', () => {
       await shown(page.getByText(`Photo 3 of ${count}`, { exact: true })).waitFor();
     }
     await screenshot(page, 'photos');
+
+    // A photo added through the registration's upload comes last; removing it leaves the order as it was.
+    const chooser = page.waitForEvent('filechooser');
+    const uploaded = page.waitForRequest((request) => request.method() === 'POST' && path(request) === '/car-photo/upload');
+    await button(page, 'Add photos').click();
+    await (await chooser).setFiles([{ name: 'extra.png', mimeType: 'image/png', buffer: pngPicture(56, 40, [120, 120, 30]) }]);
+    assert.equal(new URL((await uploaded).url()).search, `?carId=${edited.id}&truckId=0&busId=0`);
+    const added = `Photo ${count + 1} of ${count + 1}`;
+    await shown(page.getByText(added, { exact: true })).waitFor();
+    const removal = page.waitForRequest((request) => request.method() === 'DELETE' && path(request).startsWith(`/listings/cars/${edited.id}/photos/`));
+    await button(page, `Remove ${added}`).click();
+    await removal;
+    await shown(page.getByText(`Photo ${count} of ${count}`, { exact: true })).waitFor();
+    assert.equal(await page.getByText(added, { exact: true }).filter({ visible: true }).count(), 0);
     await page.goBack();
 
     // Another car is marked sold after a confirmation; the counts and tabs follow.
