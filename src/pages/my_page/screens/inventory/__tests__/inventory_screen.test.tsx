@@ -212,6 +212,26 @@ describe('InventoryScreen', () => {
     expect(showToast).toHaveBeenCalledWith('Saved.');
   });
 
+  it('asks before marking sold, and with a booking in progress sells only to the buyer chosen', async () => {
+    const booking = { orderId: 12, buyerId: 3, buyerName: 'Demo Buyer', createdAt: '2027-01-01 09:00:00' };
+    const listing = { data: fullCarJson(1), revision: 5, soldTo: null, priceHistory: [], bookings: [booking] };
+    const service = serve({
+      'GET /listings/cars/1': { body: listing },
+      'PATCH /listings/cars/1': { body: { ...listing, revision: 6, soldTo: 3, data: { ...listing.data, status: 'sell' } } },
+    });
+    renderInventory();
+    await screen.findByText('car open updated_desc ""');
+    fireEvent.press(screen.getByRole('button', { name: 'Sold' }));
+    await screen.findByText('A booking is in progress. Choose the buyer it was sold to:');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark as sold' })));
+    expect(service.requests.some((request) => request.method === 'PATCH')).toBe(false);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Demo Buyer (order 12)' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark as sold' })));
+    expect(service.requests.find((request) => request.method === 'PATCH')?.body).toEqual({ revision: 5, status: 'sell', soldTo: 3 });
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Saved.'));
+  });
+
   it('hides the management buttons, without a message, where the service has no listing operations', async () => {
     serve({ 'GET /listings/cars/1': { status: 404, body: { error: 'Route GET:/listings/cars/1 not found' } } });
     renderInventory();
