@@ -156,6 +156,23 @@ describe('listing management', () => {
     assert.notEqual(countsAfter.headers.etag, countsBefore.headers.etag);
   });
 
+  it('tells the vehicle’s watchers of a lowered price and of the sale, with the change', async () => {
+    const carId = await newCar();
+    await app.inject({ method: 'PUT', url: `/watchlist/cars/${carId}`, headers: bearer(buyer), payload: {} });
+    await patch(carId, { revision: 0, info: { price: 16000 } });
+    await patch(carId, { revision: 1, info: { price: 14000 } });
+    // A refused change tells nobody.
+    assert.equal((await patch(carId, { revision: 0, info: { price: 100 } })).statusCode, 409);
+    await patch(carId, { revision: 2, status: 'sell' });
+    const notices = json<{ result: { kind: string; payload: Record<string, unknown> }[] }>(await app.inject({ url: '/notifications', headers: bearer(buyer) }))
+      .result.filter((notice) => notice.payload.id === carId)
+      .map((notice) => [notice.kind, notice.payload.oldPrice, notice.payload.price]);
+    assert.deepEqual(notices, [
+      ['sold', undefined, undefined],
+      ['price_drop', 16000, 14000],
+    ]);
+  });
+
   it('refuses a change made on an older revision with the current record', async () => {
     const carId = await newCar();
     assert.equal((await patch(carId, { revision: 0, car: { horsePower: 150 } })).statusCode, 200);

@@ -1,4 +1,6 @@
 import type { Database } from '../db/database.js';
+import { formatTimestamp } from '../time.js';
+import { notifyWatchers } from '../watch/watch_store.js';
 import { prepared } from '../db/statements.js';
 import type { ProductStatus } from './categories.js';
 import type { ProductRow, ProductStore } from './product_store.js';
@@ -79,11 +81,13 @@ export class ListingStore {
    * moved, and the next revision. Keys outside the record tables are refused, so no request text
    * ever names a column.
    */
-  apply(id: number, change: ListingChange, userId: number, stamp: string): void {
+  apply(id: number, change: ListingChange, userId: number, now: Date): void {
     const { category } = this;
+    const stamp = formatTimestamp(now);
     assertColumns(Object.keys(change.product), category.columns);
     for (const record of category.subRecords) assertColumns(Object.keys(change.subRecords[record.jsonKey] ?? {}), record.columns);
     this.db.transaction(() => {
+      const before = { price: this.products.price(id), status: (this.row(id) as ListingRow).status };
       const product: Record<string, SqlValue> = { ...change.product, updatedAt: stamp };
       if (change.status !== undefined) {
         product.status = change.status;
@@ -96,7 +100,7 @@ export class ListingStore {
 
       const sellInfo = change.subRecords[category.sellInfo.jsonKey];
       if (sellInfo !== undefined && Object.hasOwn(sellInfo, 'price')) {
-        const oldPrice = this.products.price(id);
+        const oldPrice = before.price;
         const newPrice = sellInfo.price as number | null;
         if (oldPrice !== newPrice) {
           prepared(this.db, 'INSERT INTO price_history (category, productId, changedAt, oldPrice, newPrice, userId) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -126,6 +130,8 @@ export class ListingStore {
             .run(id, ...subKeys.map((key) => values[key] ?? null));
         }
       }
+      // Watchers hear of a lowered price or a sale with the change, or not at all.
+      notifyWatchers(this.db, category, id, before, { price: this.products.price(id), status: (this.row(id) as ListingRow).status }, now);
     })();
   }
 

@@ -93,7 +93,7 @@ export function registerListingRoutes(app: FastifyInstance, context: ServiceCont
         const merged = { ...listing.row, ...change.product };
         change.product.title = [merged.year, merged.manufacturer, merged.model].filter((part) => part !== null && part !== undefined).join(' ');
       }
-      listing.listings.apply(listing.row.id, change, listing.row.userId, formatTimestamp(context.now()));
+      listing.listings.apply(listing.row.id, change, listing.row.userId, context.now());
       return answer(request, listing);
     });
   }
