@@ -84,7 +84,7 @@ describe('seller report', () => {
     const carSales = await asSeller<ModelSales[]>(harness, `/statistics/month?startMonth=${yyyyMM(shownMonth)}&endMonth=${yyyyMM(shownMonth)}&category=CAR`);
     await shown(page.getByText(`${shownMonth.getFullYear()}Y ${shownMonth.getMonth() + 1}M`, { exact: true })).waitFor();
     for (const { model } of carSales) await shown(page.getByText(model, { exact: true })).waitFor();
-    if (carSales.length === 0) await shown(page.getByText('데이터가 없습니다.', { exact: true })).waitFor();
+    if (carSales.length === 0) await shown(page.getByText('No data yet.', { exact: true })).waitFor();
 
     await shown(page.getByRole('button', { name: 'Previous month' })).click();
     const earlier = new Date(shownMonth.getTime() - monthStepMs);
@@ -143,7 +143,7 @@ describe('seller report', () => {
     const { page, pageErrors } = await openApp(harness, { locale: 'ko-KR' });
     await waitForMainScreen(page, korean.home);
     await openReport(page, korean);
-    await shown(page.getByText('거래현황', { exact: true })).waitFor();
+    await shown(page.getByText('Transactions', { exact: true })).waitFor();
     await shown(page.getByText('모델별 판매 현황', { exact: true })).waitFor();
     assert.deepEqual(pageErrors, []);
   });

@@ -130,7 +130,7 @@ describe('NetworkImageContainer', () => {
   ])('shows the "Empty Image" box at the same height for %s', (_case, url) => {
     render(<NetworkImageContainer url={url} height={120} />);
     if (url) act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
-    const box = screen.getByText('Empty Image').parent?.parent;
+    const box = screen.getByText('common.empty_image').parent?.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ height: 120 });
   });
 });

@@ -13,9 +13,11 @@ import { useSlidingPanelController } from '@/controls/panel/sliding_panel_contro
 import { IndexPaginationSwiper } from '@/controls/swiper/index_pagination_swiper';
 import { useHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
+import { formatWhole } from '@/main/formats';
+import { useFormats } from '@/main/use_formats';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider, type StatusPair } from '@/providers/product_detail_provider';
-import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
+import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonValue } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
 
@@ -92,9 +94,14 @@ export interface ProductDetailTemplateProps {
 
 const photoHeight = 300;
 
-/** "4,850(L)x1,860(W)x1,470(H) mm" */
-export function sizeText(length: number | null, width: number | null, height: number | null): string {
-  return `${currencyUnitConversion(length)}(L)x${currencyUnitConversion(width)}(W)x${currencyUnitConversion(height)}(H) mm`;
+/** "4,850(L)x1,860(W)x1,470(H) mm", the numbers written by `whole`. */
+export function sizeText(
+  length: number | null,
+  width: number | null,
+  height: number | null,
+  whole: (amount: number | null) => string = (amount) => formatWhole('en-US', amount),
+): string {
+  return `${whole(length)}(L)x${whole(width)}(W)x${whole(height)}(H) mm`;
 }
 
 /** A load capacity given as a bare number reads in tonnes ("2.5 t"); any other text as given. */
@@ -107,6 +114,7 @@ export function loadWeightText(loadWeight: Value<string>): string | null {
 /** The detail page of one vehicle, the same for every category, with the quotation panel and action bar. */
 export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const panel = useSlidingPanelController();
   const booking = useHolder(BookingProvider);
   const detail = useHolder(ProductDetailProvider);
@@ -176,9 +184,9 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         ) : null}
         <Text style={styles.title}>{title ?? ''}</Text>
         <Text style={styles.option}>{option}</Text>
-        <Text style={styles.price}>{usdPrice(price)}</Text>
+        <Text style={styles.price}>{formats.price(price)}</Text>
         <Text style={styles.sellCountry}>{sellCountry ?? ''}</Text>
-        <Text style={styles.regDate}>{props.regDate ?? ''}</Text>
+        <Text style={styles.regDate}>{formats.serviceDate(props.regDate)}</Text>
         <VideoLinkButton link={props.videoLink} />
         {carId !== undefined ? <AskSellerButton category="CAR" productId={carId} /> : null}
         {truckId !== undefined ? <AskSellerButton category="TRUCK" productId={truckId} /> : null}
@@ -197,7 +205,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <DetailsField labelKey="product_detail.model" value={props.model} />
         <DetailsField labelKey="product_detail.sub_model" value={props.subModel} />
         <DetailsField labelKey="product_detail.grade" value={props.grade} />
-        <DetailsField labelKey="product_detail.displacement" value={`${currencyUnitConversion(props.displacement)}cc`} />
+        <DetailsField labelKey="product_detail.displacement" value={`${formats.whole(props.displacement)}cc`} />
         <DetailsField labelKey="product_detail.fuel_type" value={props.fuelType} />
         <DetailsField labelKey="product_detail.gear_box" value={props.gearBox} />
         <DetailsField labelKey="product_detail.drive_method" value={props.driveMethod} />
@@ -206,14 +214,14 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <DetailsField labelKey="product_detail.num_passenger" value={props.numPassenger} />
         <DetailsField labelKey="product_detail.door_count" value={props.doorCount} />
         <DetailsField labelKey="product_detail.exterior_color" value={props.exteriorColor} />
-        <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight)} />
+        <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight, formats.whole)} />
         <DetailsField labelKey="product_detail.horse_power" value={props.horsePower} />
         <DetailsField labelKey="product_detail.num_cylinder" value={props.numCylinder} />
         <DetailsField labelKey="product_detail.engine_number" value={props.engineNumber} />
         <DetailsField labelKey="product_detail.load_weight" value={loadWeightText(props.loadWeight)} />
         <DetailsField
           labelKey="product_detail.total_weight"
-          value={props.totalWeight === null || props.totalWeight === undefined ? null : `${currencyUnitConversion(props.totalWeight)} kg`}
+          value={props.totalWeight === null || props.totalWeight === undefined ? null : `${formats.whole(props.totalWeight)} kg`}
         />
         <DetailsField labelKey="product_detail.number_of_cargo" value={props.numberOfCargo} />
         <DetailsField labelKey="product_detail.trade_option" value={props.tradeOption} />

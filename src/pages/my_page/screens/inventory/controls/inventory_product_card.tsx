@@ -5,7 +5,7 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors, textStyles } from '@/main/theme';
-import { usdPrice } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 import { showToast } from '@/utils/show_toast';
 
 import type { VehicleValues } from '../vehicle_values';
@@ -16,6 +16,7 @@ const managementTitles = ['수정하기', '판매완료', '재등록'] as const;
 /** One of the seller's products: its picture, title, specification, price and discount, and the management buttons. */
 export function InventoryProductCard({ values }: { values: VehicleValues }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   // The service offers no operation behind these buttons yet; a tap says so instead of doing nothing.
   const notice = () => showToast(t('my_page.my_inventory.management_notice'));
   return (
@@ -29,7 +30,7 @@ export function InventoryProductCard({ values }: { values: VehicleValues }) {
             {values.title}
           </Text>
           <Text style={styles.option}>{values.option}</Text>
-          {values.price !== null ? <Text style={styles.price}>{usdPrice(values.price)}</Text> : null}
+          {values.price !== null ? <Text style={styles.price}>{formats.price(values.price)}</Text> : null}
           {values.maxDiscount !== null ? (
             <View style={styles.discountRow}>
               <Text style={styles.discountLabel}>할인가능액</Text>

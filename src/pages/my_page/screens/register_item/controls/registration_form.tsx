@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useHolder, useWatch } from '@/main/holders';
 import { textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 import { showToast } from '@/utils/show_toast';
 
 import { RegisterItemProvider } from '../register_item_provider';
@@ -19,6 +20,7 @@ export function isHalfWidth(groupIndex: number, fieldIndex: number): boolean {
 /** The form of the loaded definitions: a caption per group, then its fields, flowing in rows. */
 export function RegistrationForm({ width, positions }: { width: number; positions: FieldPositions }) {
   const { t } = useTranslation();
+  const titleOf = (key: TranslationKey | undefined) => (key === undefined ? undefined : t(key));
   const provider = useWatch(useHolder(RegisterItemProvider));
   const fields = provider.registrationFields ?? {};
   const halfWidth = (width - 8) / 2;
@@ -39,7 +41,7 @@ export function RegistrationForm({ width, positions }: { width: number; position
           onLayout={(event) => positions.groupLaidOut(group, event.nativeEvent.layout.y)}
         >
           <Text style={[styles.caption, { width }]} accessibilityRole="header">
-            {`· ${provider.groupTitles[groupIndex] ?? group}`}
+            {`· ${titleOf(provider.groupTitleKeys[groupIndex]) ?? group}`}
           </Text>
           {isRatingGroup(group) ? (
             <View style={[styles.shortcut, { width }]}>
