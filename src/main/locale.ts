@@ -28,10 +28,10 @@ export const ownLanguageNames: Readonly<Record<string, string>> = {
 };
 
 /** The languages written from right to left. */
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ur']);
+export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ur'];
 
 export function isRightToLeft(locale: AppLocale): boolean {
-  return rightToLeftLanguages.has(locale.languageCode);
+  return rightToLeftLanguages.includes(locale.languageCode);
 }
 
 /** "en-US": the translation table's name. */
