@@ -89,14 +89,14 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  sheet: { backgroundColor: colors.white, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
   list: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: 24,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
+    borderTopStartRadius: 18,
+    borderTopEndRadius: 18,
     columnGap: 24,
   },
   cell: { height: cellHeight, justifyContent: 'center' },

@@ -163,7 +163,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         {photos.length > 0 ? (
           <IndexPaginationSwiper
             itemCount={photos.length}
-            alignment="bottomRight"
+            alignment="bottomEnd"
             style={styles.photos}
             itemBuilder={(index) => (
               <Pressable onPress={() => setGalleryAt(index)} accessibilityRole="button" accessibilityLabel={t('common.open_photo')}>
@@ -265,7 +265,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
 
       {hasReport ? (
         <View style={[styles.section, styles.report]}>
-          <Text style={styles.heading}>{"Seller's Vehicle\nCondition Report (VCR)"}</Text>
+          <Text style={styles.heading}>{t('product_detail.condition_report_heading')}</Text>
           <ConditionReportField title={t('product_detail.lower_status')} pairs={lowerStatus} goodWordKey="product_detail.absence" />
           <ConditionReportField title={t('product_detail.operation_status')} pairs={operationStatus} goodWordKey="product_detail.operation" />
         </View>
@@ -308,6 +308,6 @@ const styles = StyleSheet.create({
   report: { backgroundColor: '#FBF4F5' },
   panelRoom: { height: 120 },
   soldTag: { marginBottom: 6 },
-  soldBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingVertical: 20, backgroundColor: colors.paleGrey },
+  soldBar: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 18, paddingVertical: 20, backgroundColor: colors.paleGrey },
   soldNotice: { ...textStyles.bodyLarge, color: colors.darkGrey, textAlign: 'center' },
 });

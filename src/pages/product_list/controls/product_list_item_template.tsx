@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.paleGrey,
   },
   rowPicture: { flex: 5 },
-  rowTexts: { flex: 6, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 15, paddingLeft: 12 },
+  rowTexts: { flex: 6, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 15, paddingStart: 12 },
   rowBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowPrice: { ...textStyles.titleMedium },
 });

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   cell: { gap: 4, overflow: 'hidden' },
   title: { ...textStyles.titleMedium, marginTop: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  country: { ...textStyles.bodySmall, color: colors.midGrey, flexShrink: 1, marginRight: 4 },
+  country: { ...textStyles.bodySmall, color: colors.midGrey, flexShrink: 1, marginEnd: 4 },
   small: { ...textStyles.bodySmall, color: colors.midGrey },
   date: { ...textStyles.bodySmall, color: colors.grey },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.displayLarge },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { ...textStyles.bodySmall, color: colors.midGrey },
-  date: { marginLeft: 'auto', color: colors.grey },
+  date: { marginStart: 'auto', color: colors.grey },
   body: { paddingVertical: 16, gap: 16 },
   text: { ...textStyles.bodyMedium, lineHeight: 24, color: colors.darkGrey },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8 },

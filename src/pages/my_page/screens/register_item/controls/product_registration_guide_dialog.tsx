@@ -91,7 +91,7 @@ export function ProductRegistrationGuideDialog({ onCancel, onAgree }: ProductReg
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(53, 53, 53, 0.4)', zIndex: 10 },
+  scrim: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: 'rgba(53, 53, 53, 0.4)', zIndex: 10 },
   panel: { flex: 1, marginHorizontal: 18, backgroundColor: colors.white, borderRadius: 16, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 12 },
   heading: { ...textStyles.titleSmall, flexShrink: 1, textAlign: 'center' },
