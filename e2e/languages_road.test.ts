@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { firstListed } from './support/buyer_steps';
 import { openApp, startHarness, type AppPage, type Harness } from './support/harness';
 import { tableForBrowser } from './support/language_tables';
 
@@ -27,8 +26,7 @@ async function definitionLabel(harness: Harness, kind: 'field' | 'search', langu
 }
 
 /** The table files (chunks) the page fetched, by name: "ru-RU", "ko-KR"... */
-function tableChunks(app: AppPage, requested: string[]): string[] {
-  void app;
+function tableChunks(requested: string[]): string[] {
   return requested.map((url) => /\/(\w\w-\w\w)-[0-9a-f]+\.js$/.exec(url)?.[1]).filter((tag): tag is string => tag !== undefined);
 }
 
@@ -57,7 +55,7 @@ async function buyerRoad(harness: Harness, browserLocale: string, language: stri
   for (const kind of ['field', 'search', 'product']) assert.ok(paths.includes(`/data/${kind}/${language}`), `${kind} in ${language}: ${paths.join(' ')}`);
   assert.ok(!paths.includes('/data/field/en'), 'no English definitions');
   // Only this language's table came (English is part of the start-up bundle).
-  assert.deepEqual(tableChunks(app, scripts), [(await page.evaluate(() => document.documentElement.lang)) as string]);
+  assert.deepEqual(tableChunks(scripts), [(await page.evaluate(() => document.documentElement.lang)) as string]);
 
   await button(page, table.common.cars).click();
   await button(page, table.product_list.filter).click();
@@ -124,10 +122,8 @@ describe('the buyers’ languages', () => {
     const { app } = await buyerRoad(harness, 'ru-KZ', 'ru');
     const { page, pageErrors, context } = app;
     assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['ru-RU', 'ltr']);
-    // Prices as Russian writes them, the code after the amount.
-    const car = await firstListed(harness, 'cars');
-    void car;
-    await shown(page.getByText(/^\d{1,3}( \d{3})* USD$/)).waitFor();
+    // Prices as Russian writes them: grouped by (no-break) spaces, the code after the amount.
+    await shown(page.getByText(/^\d{1,3}(\s\d{3})*\sUSD$/)).waitFor();
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
@@ -172,13 +168,13 @@ describe('the buyers’ languages', () => {
     });
     const { page, pageErrors, context } = app;
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
-    assert.deepEqual(tableChunks(app, scripts), []);
+    assert.deepEqual(tableChunks(scripts), []);
     const arabic = tableForBrowser('ar-EG');
     await page.getByRole('button', { name: 'Language', exact: true }).click();
     await page.getByRole('radio', { name: 'Egypt · العربية', exact: true }).click();
     await page.getByRole('tab', { name: arabic.common.home }).waitFor();
     assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['ar-SA', 'rtl']);
-    assert.deepEqual(tableChunks(app, scripts), ['ar-SA']);
+    assert.deepEqual(tableChunks(scripts), ['ar-SA']);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
