@@ -54,6 +54,8 @@ async function buyerRoad(harness: Harness, browserLocale: string, language: stri
   const paths = apiRequests.map((request) => new URL(request.url()).pathname);
   for (const kind of ['field', 'search', 'product']) assert.ok(paths.includes(`/data/${kind}/${language}`), `${kind} in ${language}: ${paths.join(' ')}`);
   assert.ok(!paths.includes('/data/field/en'), 'no English definitions');
+  // The page shell asked for them before the app's code ran, and the app took those answers rather than asking again.
+  for (const kind of ['field', 'search']) assert.equal(paths.filter((path) => path === `/data/${kind}/${language}`).length, 1, `${kind} asked once`);
   // Only this language's table came (English is part of the start-up bundle).
   assert.deepEqual(tableChunks(scripts), [(await page.evaluate(() => document.documentElement.lang)) as string]);
 

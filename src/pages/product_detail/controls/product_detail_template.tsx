@@ -11,10 +11,12 @@ import { EmptyImageProduct } from '@/controls/empty_image_product';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useSlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { IndexPaginationSwiper } from '@/controls/swiper/index_pagination_swiper';
-import { useHolder } from '@/main/holders';
+import { useHolder, useHolderState } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { formatWhole } from '@/main/formats';
 import { useFormats } from '@/main/use_formats';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { choiceTitle } from '@/providers/vocabulary_titles';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider, type StatusPair } from '@/providers/product_detail_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -132,6 +134,10 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   useState(() => booking.resetSelectedCountry());
 
   const { photos, title, option, price, sellCountry, carId, busId, truckId } = props;
+  // The stored choices ("Gasoline", "LHD") as the site language's definitions name them.
+  const category = carId !== undefined ? 'CAR' : busId !== undefined ? 'BUS' : 'TRUCK';
+  const definitions = useHolderState(DataFieldProvider, (fields) => fields.productFields(category));
+  const named = (keys: readonly string[], value: Value<string>) => choiceTitle(definitions, keys, value);
   const summary = useMemo<ProductSummary>(
     () => ({
       title,
@@ -199,21 +205,21 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <Text style={styles.heading}>{t('product_detail.detail')}</Text>
         <DetailsField labelKey="product_detail.id_number" value={props.idNumber} />
         <DetailsField labelKey="product_detail.year" value={props.year} />
-        <DetailsField labelKey="product_detail.type" value={props.type} />
-        <DetailsField labelKey="product_detail.sell_type" value={props.sellType} />
-        <DetailsField labelKey="product_detail.truck_category" value={props.truckCategory} />
+        <DetailsField labelKey="product_detail.type" value={named(['carType', 'sellType', 'truckCategory'], props.type)} />
+        <DetailsField labelKey="product_detail.sell_type" value={named(['sellType'], props.sellType)} />
+        <DetailsField labelKey="product_detail.truck_category" value={named(['truckCategory'], props.truckCategory)} />
         <DetailsField labelKey="product_detail.model" value={props.model} />
         <DetailsField labelKey="product_detail.sub_model" value={props.subModel} />
         <DetailsField labelKey="product_detail.grade" value={props.grade} />
         <DetailsField labelKey="product_detail.displacement" value={`${formats.whole(props.displacement)}cc`} />
-        <DetailsField labelKey="product_detail.fuel_type" value={props.fuelType} />
-        <DetailsField labelKey="product_detail.gear_box" value={props.gearBox} />
-        <DetailsField labelKey="product_detail.drive_method" value={props.driveMethod} />
-        <DetailsField labelKey="product_detail.handel" value={props.handel} />
+        <DetailsField labelKey="product_detail.fuel_type" value={named(['fuelType'], props.fuelType)} />
+        <DetailsField labelKey="product_detail.gear_box" value={named(['gearBox'], props.gearBox)} />
+        <DetailsField labelKey="product_detail.drive_method" value={named(['driveMethod'], props.driveMethod)} />
+        <DetailsField labelKey="product_detail.handel" value={named(['handel', 'handle'], props.handel)} />
         <DetailsField labelKey="product_detail.sell_country" value={sellCountry} />
         <DetailsField labelKey="product_detail.num_passenger" value={props.numPassenger} />
         <DetailsField labelKey="product_detail.door_count" value={props.doorCount} />
-        <DetailsField labelKey="product_detail.exterior_color" value={props.exteriorColor} />
+        <DetailsField labelKey="product_detail.exterior_color" value={named(['exteriorColor'], props.exteriorColor)} />
         <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight, formats.whole)} />
         <DetailsField labelKey="product_detail.horse_power" value={props.horsePower} />
         <DetailsField labelKey="product_detail.num_cylinder" value={props.numCylinder} />
