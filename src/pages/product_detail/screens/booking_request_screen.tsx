@@ -30,7 +30,7 @@ import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
 import { activeBookingOf, orderFailureKey, type ActiveBooking } from '../order_failure';
 import { useOrderSummary } from '../order_summary';
-import { useCountryChoices, type ShownCountry } from '../use_country_choices';
+import { useCountryChoices, type ShownCountry } from '@/providers/use_country_choices';
 import type { ProductSummary } from '../product_summary';
 
 /** The booking form once the account is known; until then the account's "could not be loaded" state. */

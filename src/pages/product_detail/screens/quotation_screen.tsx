@@ -29,7 +29,7 @@ import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { quotationOrderBody } from '../order_body';
 import { orderFailureKey } from '../order_failure';
 import { useOrderSummary } from '../order_summary';
-import { useCountryChoices, type ShownCountry } from '../use_country_choices';
+import { useCountryChoices, type ShownCountry } from '@/providers/use_country_choices';
 import type { ProductSummary } from '../product_summary';
 
 /** Shown after a quotation request was accepted. */

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useFormats } from '@/main/use_formats';
 import { countryNameIn, type CountryChoice } from '@/models/country_choice';
-import { useCountryFields } from '@/providers/use_country_list';
+import { useCountryFields } from './use_country_list';
 import type { JsonObject } from '@/utils/record';
 
 /** A country of the service's list, named in the site language; `sent` is the entry as the service gave it. */
