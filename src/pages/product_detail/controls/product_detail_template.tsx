@@ -19,7 +19,6 @@ import { DataFieldProvider } from '@/providers/data_field_provider';
 import { choiceTitle } from '@/providers/vocabulary_titles';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider, type StatusPair } from '@/providers/product_detail_provider';
-import { SettingProvider } from '@/providers/setting_provider';
 import type { JsonValue } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
 
