@@ -181,7 +181,7 @@ describe('a second booking of a vehicle the buyer already books', () => {
     const options = jest.mocked(showNoticeDialog).mock.calls[0]![0] as NoticeDialogOptions;
     expect(options.message).toBe('product_detail.already_booked');
     expect(options.actions.map((action) => action.label)).toEqual(['product_detail.view_booking', 'common.close']);
-    expect(field('Delivery Name').props.value).toBe('Forwarder Ltd');
+    expect(field('booking.delivery_name').props.value).toBe('Forwarder Ltd');
     act(() => options.actions[0]!.onPress?.());
     expect(await screen.findByText(landing)).toBeTruthy();
   });
@@ -308,7 +308,7 @@ describe('the destination country', () => {
     const booking = holders.get(BookingProvider);
     booking.selectPort({ code: 'NGLOS', country: 'NG', name: 'Lagos' } as never);
     renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
-    await screen.findByText('Fill in the consignee information');
+    await screen.findByText('booking.consignee_heading');
     expect(screen.getByRole('button', { name: 'Nigeria' })).toBeTruthy();
     fillDelivery();
     submit();
@@ -344,7 +344,7 @@ describe('the port chosen in the calculator', () => {
     await logIn(holders);
     holders.get(BookingProvider).selectPort({ code: portCountry === 'KR' ? 'KRPUS' : 'USLAX', country: portCountry, name: 'Port' } as never);
     renderPages(holders, pages, [{ name: 'Quotation', params: { category: 'TRUCK', id: 31, summary } }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Send this Quotation' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'booking.send_quotation' }));
     await waitFor(() => expect(service.seen('POST /orders')).toHaveLength(1));
     expect(service.seen('POST /orders')[0]?.body).toMatchObject({ status: 'ESTIMATE', country: 'KR' });
     expect((service.seen('POST /orders')[0]?.body as Record<string, unknown>).port).toBe(sent);
