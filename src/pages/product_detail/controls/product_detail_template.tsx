@@ -16,6 +16,7 @@ import { colors, textStyles } from '@/main/theme';
 import { formatWhole } from '@/main/formats';
 import { useFormats } from '@/main/use_formats';
 import { DataFieldProvider } from '@/providers/data_field_provider';
+import { useCountryFields } from '@/providers/use_country_list';
 import { choiceTitle } from '@/providers/vocabulary_titles';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider, type StatusPair } from '@/providers/product_detail_provider';
@@ -137,6 +138,10 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const category = carId !== undefined ? 'CAR' : busId !== undefined ? 'BUS' : 'TRUCK';
   const definitions = useHolderState(DataFieldProvider, (fields) => fields.productFields(category));
   const named = (keys: readonly string[], value: Value<string>) => choiceTitle(definitions, keys, value);
+  // The country of sale comes as an English name; the country list gives its code, and the code its name in the site language.
+  const countryFields = useCountryFields();
+  const sellCountryCode = countryFields.find((entry) => entry.name === sellCountry)?.iso;
+  const shownSellCountry = sellCountry === null ? null : formats.country(typeof sellCountryCode === 'string' ? sellCountryCode : null, sellCountry);
   const summary = useMemo<ProductSummary>(
     () => ({
       title,
@@ -190,7 +195,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <Text style={styles.title}>{title ?? ''}</Text>
         <Text style={styles.option}>{option}</Text>
         <Text style={styles.price}>{formats.price(price)}</Text>
-        <Text style={styles.sellCountry}>{sellCountry ?? ''}</Text>
+        <Text style={styles.sellCountry}>{shownSellCountry ?? ''}</Text>
         <Text style={styles.regDate}>{formats.serviceDate(props.regDate)}</Text>
         <VideoLinkButton link={props.videoLink} />
         {carId !== undefined ? <AskSellerButton category="CAR" productId={carId} /> : null}
@@ -215,7 +220,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <DetailsField labelKey="product_detail.gear_box" value={named(['gearBox'], props.gearBox)} />
         <DetailsField labelKey="product_detail.drive_method" value={named(['driveMethod'], props.driveMethod)} />
         <DetailsField labelKey="product_detail.handel" value={named(['handel', 'handle'], props.handel)} />
-        <DetailsField labelKey="product_detail.sell_country" value={sellCountry} />
+        <DetailsField labelKey="product_detail.sell_country" value={shownSellCountry} />
         <DetailsField labelKey="product_detail.num_passenger" value={props.numPassenger} />
         <DetailsField labelKey="product_detail.door_count" value={props.doorCount} />
         <DetailsField labelKey="product_detail.exterior_color" value={named(['exteriorColor'], props.exteriorColor)} />
