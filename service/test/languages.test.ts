@@ -10,6 +10,7 @@ import { definitionJson } from '../src/catalogue/definition_json.js';
 import { fieldGroups } from '../src/catalogue/field_definitions.js';
 import { searchDefinitions } from '../src/catalogue/search_definitions.js';
 import { translations } from '../src/catalogue/translations.js';
+import { reviewCategory } from '../src/routes/reviews.js';
 import { json, startService } from './helpers.js';
 
 interface Definition {
@@ -95,6 +96,17 @@ describe('definitions in the buyers’ languages', () => {
         assert.equal(response.body, (await app.inject({ url: `/data/${kind}/en` })).body);
       }
     }
+  });
+
+  it('takes the category of a review as the app names it in each language', () => {
+    const named = (key: 'cars' | 'truck' | 'bus') =>
+      ['en-US', 'ko-KR', 'ru-RU', 'ar-SA', 'es-ES'].map((tag) => {
+        const table = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'assets', 'langs', `${tag}.json`), 'utf8')) as {
+          common: Record<string, string>;
+        };
+        return reviewCategory(table.common[key] ?? '');
+      });
+    assert.deepEqual([named('cars'), named('truck'), named('bus')], [Array(5).fill('CAR'), Array(5).fill('TRUCK'), Array(5).fill('BUS')]);
   });
 
   it('writes one door as "1 door"', async () => {
