@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, startHarness, type AppPage, type Harness } from './support/harness';
+import { openApp, repositoryRoot, startHarness, type AppPage, type Harness } from './support/harness';
 import { tableForBrowser } from './support/language_tables';
 
 interface Definition {
@@ -162,6 +164,23 @@ describe('the buyers’ languages', () => {
       await context.close();
     });
   }
+
+  it('keeps the other tables out of the start-up bundle', () => {
+    const folder = join(repositoryRoot, 'dist', '_expo', 'static', 'js', 'web');
+    const startUp = readdirSync(folder).filter((file) => /^(index|__common)-[0-9a-f]+\.js$/.test(file));
+    assert.ok(startUp.length > 0, 'the export has its start-up scripts');
+    // As the bundler writes them: every character past ASCII as \uXXXX.
+    const escaped = (text: string) => text.replace(/[^\x00-\x7f]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    for (const locale of ['ko-KR', 'ru-RU', 'ar-EG', 'es-ES']) {
+      const table = tableForBrowser(locale);
+      for (const file of startUp) {
+        const code = readFileSync(join(folder, file), 'utf8');
+        for (const text of [table.common.my_page, table.menu.write_review]) {
+          assert.ok(!code.includes(text) && !code.includes(escaped(text)), `${file} holds the ${locale} text ${text}`);
+        }
+      }
+    }
+  });
 
   it('loads no other table for English, and a switch to Arabic mirrors the page at once', async () => {
     const scripts: string[] = [];
