@@ -117,7 +117,13 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
           <ReviewPhotoArea photo={photo} onPick={() => void choose(() => pickPhotos(1))} onTake={() => void choose(takePhoto)} />
           <View style={styles.fields}>
             <Text style={styles.label}>{t('menu.video_label')}</Text>
-            <TarmilTextField controller={video} hintText={videoLinkExample} keyboardType="url" validator={videoValidator} accessibilityLabel={t('menu.video_label')} />
+            <TarmilTextField
+              controller={video}
+              hintText={videoLinkExample}
+              keyboardType="url"
+              validator={videoValidator}
+              accessibilityLabel={t('menu.video_label')}
+            />
             <DropDownTextField items={categories} label={category} hintText={t('common.category')} onChanged={setCategory} />
             <TarmilTextField controller={title} hintText={t('common.title')} maxLength={titleMaxLength} validator={required} />
             <TarmilTextField controller={body} hintText={t('menu.create_review_notice')} maxLines={5} maxLength={bodyMaxLength} validator={required} />
