@@ -158,7 +158,7 @@ describe('accounts', () => {
 
     // Korean from the settings: the bar relabels at once and stays Korean after a reload.
     await button(page, 'Settings').click();
-    await choose(page, 'United States', 'Korea');
+    await choose(page, 'United States · English', 'Korea · 한국어');
     await back(page, '뒤로');
     await page.getByRole('tab', { name: '홈' }).waitFor();
     await page.reload();
@@ -169,8 +169,11 @@ describe('accounts', () => {
 
     // English again from the home screen's language panel, which offers the built-in Korean list.
     await button(page, '언어').click();
-    assert.deepEqual(await page.getByRole('radio').allTextContents(), ['한국어', '영어']);
-    await page.getByRole('radio', { name: '영어' }).click();
+    const offered = await page.getByRole('radio').evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
+    assert.deepEqual(offered.slice(0, 2), ['한국어', '영어 · English']);
+    // Then the countries of the other languages the app has, each with its language in its own name.
+    assert.ok(offered.includes('러시아 · Русский') && offered.includes('칠레 · Español'), offered.join(', '));
+    await page.getByRole('radio', { name: '영어 · English' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.reload();
     await waitForMainScreen(page);

@@ -129,7 +129,7 @@ describe('list pages and filters', () => {
     await waitForMainScreen(page);
     await page.getByRole('button', { name: 'Language', exact: true }).click();
     const definitions = page.waitForRequest((request) => new URL(request.url()).pathname === '/data/search/ko');
-    await page.getByRole('radio', { name: 'Korea', exact: true }).click();
+    await page.getByRole('radio', { name: 'Korea · 한국어', exact: true }).click();
     await page.getByRole('tab', { name: '홈' }).waitFor();
     await definitions;
 
@@ -148,7 +148,7 @@ describe('list pages and filters', () => {
     const refuse = (route: Route) => route.abort('connectionrefused');
     await page.route('**/data/search/ko', refuse);
     await page.getByRole('button', { name: 'Language', exact: true }).click();
-    await page.getByRole('radio', { name: 'Korea', exact: true }).click();
+    await page.getByRole('radio', { name: 'Korea · 한국어', exact: true }).click();
     await page.getByRole('tab', { name: '홈' }).waitFor();
 
     await page.getByRole('button', { name: '승용차', exact: true }).click();

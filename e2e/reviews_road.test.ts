@@ -26,7 +26,7 @@ async function storedReviews(harness: Harness, query = ''): Promise<StoredReview
 async function openReviews(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Customer reviews', exact: true }).click();
-  await page.getByPlaceholder('제목 / 작성자').waitFor();
+  await page.getByPlaceholder('Title / author').waitFor();
 }
 
 describe('the customer reviews and the company overview', () => {
@@ -55,7 +55,7 @@ describe('the customer reviews and the company overview', () => {
 
     const porter = trucks.find((review) => /porter/i.test(review.title));
     assert.ok(porter, 'the seed has a Porter review');
-    await page.getByPlaceholder('제목 / 작성자').fill('porter');
+    await page.getByPlaceholder('Title / author').fill('porter');
     await page.getByRole('button', { name: 'Search', exact: true }).last().click();
     await trucks
       .filter((review) => review.id !== porter.id)
@@ -86,7 +86,7 @@ describe('the customer reviews and the company overview', () => {
     await page.getByText('Login Please!').waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await logInOnPage(page);
-    await page.getByPlaceholder('제목 / 작성자').waitFor();
+    await page.getByPlaceholder('Title / author').waitFor();
     await page.getByRole('button', { name: 'Write a review' }).click();
 
     const chooser = page.waitForEvent('filechooser');
@@ -94,7 +94,7 @@ describe('the customer reviews and the company overview', () => {
     await (await chooser).setFiles({ name: 'porter_delivery.png', mimeType: 'image/png', buffer: photoPng });
     await page.getByRole('img', { name: 'porter_delivery.png' }).waitFor();
     const title = 'Porter delivered to Tema in three weeks';
-    await page.getByLabel('동영상 업로드 (Youtube URL)').fill('ftp://videos.example/porter');
+    await page.getByLabel('Video (YouTube address)').fill('ftp://videos.example/porter');
     await page.getByRole('button', { name: 'Category', exact: true }).click();
     await page.getByRole('radio', { name: 'Truck', exact: true }).click();
     await page.getByLabel('Title', { exact: true }).fill(title);
@@ -103,7 +103,7 @@ describe('the customer reviews and the company overview', () => {
     await page.getByText('Enter a video address starting with http:// or https://.').waitFor();
     assert.equal(apiRequests.filter((request) => request.method() === 'POST').length, 1, 'only the login was sent');
 
-    await page.getByLabel('동영상 업로드 (Youtube URL)').fill('https://youtu.be/porterTema1');
+    await page.getByLabel('Video (YouTube address)').fill('https://youtu.be/porterTema1');
     const posted = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/review/');
     await page.getByRole('button', { name: 'Complete', exact: true }).click();
     assert.equal((await posted).status(), 200);

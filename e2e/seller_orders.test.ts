@@ -146,20 +146,20 @@ describe('seller workspace', () => {
     const { page, pageErrors, context } = await openApp(harness);
     await logInAndOpen(page, demoSeller, 'Order List');
     // The list opens on every stage, so the count is of all the orders; each card names its stage.
-    await shown(page.getByText(`Search Result ${all.totalCount} units`, { exact: true })).waitFor();
+    await shown(page.getByText(`Search Result ${all.totalCount} ${all.totalCount === 1 ? 'unit' : 'units'}`, { exact: true })).waitFor();
     assert.equal(await tab(page, 'All').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByText(/^(BOOKING|ESTIMATE|INVOICE_CHECKED|WAIT_UPLOAD|REQUEST_SEND|SENDED)$/).count(), 0);
 
     await tab(page, 'Invoice sent').click();
-    await shown(page.getByText(`Search Result ${booking.totalCount} units`, { exact: true })).waitFor();
+    await shown(page.getByText(`Search Result ${booking.totalCount} ${booking.totalCount === 1 ? 'unit' : 'units'}`, { exact: true })).waitFor();
     await tab(page, 'All').click();
-    await shown(page.getByText(`Search Result ${all.totalCount} units`, { exact: true })).waitFor();
+    await shown(page.getByText(`Search Result ${all.totalCount} ${all.totalCount === 1 ? 'unit' : 'units'}`, { exact: true })).waitFor();
     await button(page, '2').click();
     await shown(page.getByRole('link', { name: `View order detail ${all.result[0]!.id}` })).waitFor();
     assert.equal(await button(page, '2').getAttribute('aria-current'), 'page');
 
     await tab(page, 'Payment complete').click();
-    await shown(page.getByText(`Search Result ${sended.totalCount} units`, { exact: true })).waitFor();
+    await shown(page.getByText(`Search Result ${sended.totalCount} ${sended.totalCount === 1 ? 'unit' : 'units'}`, { exact: true })).waitFor();
     assert.equal(await tab(page, 'Payment complete').getAttribute('aria-selected'), 'true');
     // The second page of a stage with fewer than eleven orders is empty; back to the first.
     await button(page, '1').click();
@@ -202,7 +202,7 @@ describe('seller workspace', () => {
     const { page, pageErrors, context } = await openApp(harness);
     await logInAndOpen(page, demoBuyer, 'Order List', ['My Inventory']);
     await tab(page, 'All').click();
-    await shown(page.getByText(`Search Result ${booked.totalCount} units`, { exact: true })).waitFor();
+    await shown(page.getByText(`Search Result ${booked.totalCount} ${booked.totalCount === 1 ? 'unit' : 'units'}`, { exact: true })).waitFor();
     const links = await page.getByRole('link', { name: /^View order detail / }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     assert.deepEqual(
       links,

@@ -29,6 +29,8 @@ async function asSeller<T>(harness: Harness, path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
+/** "December 2026": a month as the English site writes it. */
+const englishMonth = (date: Date) => new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long' }).format(date);
 const yyyyMM = (date: Date) => `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}`;
 
 const english = { home: 'Home', myPage: 'My Page', id: 'ID', password: 'Password', login: 'Login', report: 'Sales report' };
@@ -82,14 +84,14 @@ describe('seller report', () => {
     // The month before now, cars first; then back one step and the bus tab.
     const shownMonth = new Date(Date.now() - monthStepMs);
     const carSales = await asSeller<ModelSales[]>(harness, `/statistics/month?startMonth=${yyyyMM(shownMonth)}&endMonth=${yyyyMM(shownMonth)}&category=CAR`);
-    await shown(page.getByText(`${shownMonth.getFullYear()}Y ${shownMonth.getMonth() + 1}M`, { exact: true })).waitFor();
+    await shown(page.getByText(englishMonth(shownMonth), { exact: true })).waitFor();
     for (const { model } of carSales) await shown(page.getByText(model, { exact: true })).waitFor();
-    if (carSales.length === 0) await shown(page.getByText('데이터가 없습니다.', { exact: true })).waitFor();
+    if (carSales.length === 0) await shown(page.getByText('No data yet.', { exact: true })).waitFor();
 
     await shown(page.getByRole('button', { name: 'Previous month' })).click();
     const earlier = new Date(shownMonth.getTime() - monthStepMs);
     const busSales = await asSeller<ModelSales[]>(harness, `/statistics/month?startMonth=${yyyyMM(earlier)}&endMonth=${yyyyMM(earlier)}&category=BUS`);
-    await shown(page.getByText(`${earlier.getFullYear()}Y ${earlier.getMonth() + 1}M`, { exact: true })).waitFor();
+    await shown(page.getByText(englishMonth(earlier), { exact: true })).waitFor();
     await shown(page.getByRole('tab', { name: 'Bus', exact: true })).click();
     const busPage = shown(page.getByText('Ranking by country'));
     await busPage.waitFor();

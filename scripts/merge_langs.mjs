@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Deep-merges a fragment {"en-US": {...}, "ko-KR": {...}} into assets/langs/<locale>.json,
+// Deep-merges a fragment {"en-US": {...}, "ko-KR": {...}, "ru-RU": {...}, ...} into assets/langs/<locale>.json,
 // keeping the tables sorted so that concurrent additions never reorder each other's keys.
-import { readFileSync, writeFileSync, renameSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync, renameSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,8 +41,9 @@ function sorted(value) {
 }
 
 for (const [locale, table] of Object.entries(fragment)) {
-  if (locale !== 'en-US' && locale !== 'ko-KR') throw new Error(`unknown locale ${locale}`);
   const file = join(langsDir, `${locale}.json`);
+  // A new table starts as a file of its own (and a loader in src/main/translation_tables.ts), never by a typo here.
+  if (!/^[a-z]{2}-[A-Z]{2}$/.test(locale) || !existsSync(file)) throw new Error(`unknown locale ${locale}`);
   let current = {};
   try {
     current = JSON.parse(readFileSync(file, 'utf8'));

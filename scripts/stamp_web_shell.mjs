@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { localeTag, rightToLeftLanguages, supportedLocales } from '../src/main/locale.ts';
 import { settings } from '../src/main/settings.ts';
 import { firstPageQuery } from '../src/providers/product_list_query.ts';
 
@@ -34,6 +35,9 @@ const marks = {
   // The code of the page a list or product address opens, fetched beside the app's own.
   "'%LIST_PAGE_SCRIPT%'": pageScript('product_list_page'),
   "'%PRODUCT_PAGE_SCRIPT%'": pageScript('product_detail_screen'),
+  // The tables the app has, so that the early requests ask in the language the app will show.
+  "'%TABLE_LOCALES%'": JSON.stringify(supportedLocales.map(localeTag)),
+  "'%RTL_LANGUAGES%'": JSON.stringify(rightToLeftLanguages),
 };
 let html = readFileSync(page, 'utf8');
 for (const [mark, value] of Object.entries(marks)) {

@@ -10,7 +10,7 @@ import { installAuthentication } from './accounts/authentication.js';
 import type { ServiceContext } from './context.js';
 import { referencedUploads, restrictModes } from './db/data_folder.js';
 import { openDatabase, readMeta, writeMeta } from './db/database.js';
-import { seedIfEmpty } from './db/seed/index.js';
+import { seedIfEmpty, seedMissingDefinitionLanguages } from './db/seed/index.js';
 import { originAllowed } from './http/cors.js';
 import { installCompression } from './http/compression.js';
 import { installErrorHandlers } from './http/errors.js';
@@ -116,6 +116,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   try {
     secret = tokenSecret(db, options.tokenSecret);
     await seedIfEmpty(db, { now: now(), demoPasswords: options.demoPasswords ?? defaultDemoPasswords, mediaDir });
+    seedMissingDefinitionLanguages(db);
     sweepUploads(mediaDir, referencedUploads(db));
     restrictModes(inMemory ? mediaDir : dataDir);
   } catch (error) {

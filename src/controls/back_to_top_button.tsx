@@ -64,6 +64,6 @@ export function BackToTopButton({ controller, bottom }: BackToTopButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  position: { position: 'absolute', right: 24 },
+  position: { position: 'absolute', end: 24 },
   box: { width: 50, height: 50, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
 });

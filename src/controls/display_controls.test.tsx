@@ -94,14 +94,14 @@ describe('IndexPaginationSwiper', () => {
   const page = (index: number) => <Text>photo {index}</Text>;
 
   it('labels the first page 1 / 5 and, after swiping to the last, 5 / 5', () => {
-    render(<IndexPaginationSwiper itemBuilder={page} itemCount={5} alignment="bottomRight" />, { wrapper: GestureRoot });
+    render(<IndexPaginationSwiper itemBuilder={page} itemCount={5} alignment="bottomEnd" />, { wrapper: GestureRoot });
     expect(screen.getByText('1 / 5')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(4));
     expect(screen.getByText('5 / 5')).toBeTruthy();
   });
 
   it('shows an empty label without pages', () => {
-    render(<IndexPaginationSwiper itemBuilder={page} itemCount={0} alignment="bottomLeft" />, { wrapper: GestureRoot });
+    render(<IndexPaginationSwiper itemBuilder={page} itemCount={0} alignment="bottomStart" />, { wrapper: GestureRoot });
     expect(screen.queryByText(/\//)).toBeNull();
   });
 });
@@ -130,7 +130,7 @@ describe('NetworkImageContainer', () => {
   ])('shows the "Empty Image" box at the same height for %s', (_case, url) => {
     render(<NetworkImageContainer url={url} height={120} />);
     if (url) act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
-    const box = screen.getByText('Empty Image').parent?.parent;
+    const box = screen.getByText('common.empty_image').parent?.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ height: 120 });
   });
 });

@@ -1,12 +1,14 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { colors, textStyles } from '../main/theme';
 
 /** The stand-in for a missing or broken product photo; it fills the width unless given one. */
 export function EmptyImageProduct({ height, width }: { height: number; width?: DimensionValue }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.box, { height }, width === undefined ? styles.fill : { width }]}>
-      <Text style={styles.text}>Empty Image</Text>
+      <Text style={styles.text}>{t('common.empty_image')}</Text>
     </View>
   );
 }

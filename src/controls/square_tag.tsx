@@ -19,7 +19,7 @@ export function SquareTag({ text, border = { color: colors.brandRed } }: SquareT
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginRight: 8 },
+  row: { flexDirection: 'row', marginEnd: 8 },
   box: { backgroundColor: colors.white, borderRadius: 2, paddingHorizontal: 4, paddingVertical: 1 },
   text: { ...textStyles.bodySmall, fontWeight: '600', color: colors.brandRed },
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { IndexPaginationSwiper } from '../controls/swiper/index_pagination_swiper';
 import { GestureRoot } from './gesture_root';
 
-const photos = <IndexPaginationSwiper itemBuilder={(index) => <Text>photo {index}</Text>} itemCount={3} alignment="bottomRight" />;
+const photos = <IndexPaginationSwiper itemBuilder={(index) => <Text>photo {index}</Text>} itemCount={3} alignment="bottomEnd" />;
 
 // Gesture handler 3 refuses to mount a gesture detector (the phone carousel's, the bottom sheet's)
 // outside its root view, where version 2 only left its gestures unrecognised: the app's root holds

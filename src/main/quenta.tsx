@@ -9,6 +9,7 @@ import { SplashScreen } from '@/pages/splash/splash_screen';
 import { prepareRecordReadersWhenIdle } from '@/utils/record';
 
 import { AppOverlays } from './app_overlays';
+import { DirectionRoot } from './direction_root';
 import { hideBootSplash } from './boot_splash';
 import { GestureRoot } from './gesture_root';
 import { useHolders } from './holders';
@@ -60,29 +61,31 @@ export function Quenta() {
   useEffect(() => (started ? prepareRecordReadersWhenIdle(1000) : undefined), [started]);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        {phase === 'splash' ? null : (
-          // Built hidden while the splash still shows: no effect runs (no request, no address
-          // change) until it is shown, and showing it then costs little more than a paint.
-          <Activity mode={started ? 'visible' : 'hidden'}>
-            <RenderFailureBoundary onGoHome={restartAtHome}>
-              <NavigationContainer
-                key={pagesStart.generation}
-                ref={navigationRef}
-                linking={linking}
-                initialState={pagesStart.atHome ? homeState : undefined}
-                theme={lightThemeData().navigation}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </RenderFailureBoundary>
-          </Activity>
-        )}
-        {started ? null : <SplashScreen onLoaded={prepare} onFinished={finishSplash} />}
-        <AppOverlays />
-        {/* The app has one light theme: dark status-bar content on every screen, the splash included. */}
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
+      <DirectionRoot>
+        <SafeAreaProvider>
+          {phase === 'splash' ? null : (
+            // Built hidden while the splash still shows: no effect runs (no request, no address
+            // change) until it is shown, and showing it then costs little more than a paint.
+            <Activity mode={started ? 'visible' : 'hidden'}>
+              <RenderFailureBoundary onGoHome={restartAtHome}>
+                <NavigationContainer
+                  key={pagesStart.generation}
+                  ref={navigationRef}
+                  linking={linking}
+                  initialState={pagesStart.atHome ? homeState : undefined}
+                  theme={lightThemeData().navigation}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </RenderFailureBoundary>
+            </Activity>
+          )}
+          {started ? null : <SplashScreen onLoaded={prepare} onFinished={finishSplash} />}
+          <AppOverlays />
+          {/* The app has one light theme: dark status-bar content on every screen, the splash included. */}
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </DirectionRoot>
     </GestureRoot>
   );
 }

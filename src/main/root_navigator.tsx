@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { loginRequiredLayout, sellerPageLayout } from '@/core/login/login_required';
 
@@ -27,6 +28,8 @@ export const productListPage = lazyPage(() => import('@/pages/product_list/produ
  * none is imported here, so each is fetched and run when first shown, with the libraries only it uses.
  */
 export function RootNavigator() {
+  // Listens to the language, so that the fixed page titles follow a switch.
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} UNSTABLE_router={withBackSteps}>
       <Stack.Screen name="Main" getComponent={mainPage} />
@@ -40,13 +43,13 @@ export function RootNavigator() {
         name="Quotation"
         layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/product_detail/screens/quotation_screen'), 'QuotationScreen')}
-        options={{ ...titledPageOptions, title: 'Quotation' }}
+        options={{ ...titledPageOptions, title: t('product_detail.quotation') }}
       />
       <Stack.Screen
         name="Booking"
         layout={loginRequiredLayout}
         getComponent={lazyPage(() => import('@/pages/product_detail/screens/booking_request_screen'), 'BookingRequestScreen')}
-        options={{ ...titledPageOptions, title: 'Booking Request' }}
+        options={{ ...titledPageOptions, title: t('product_detail.booking_request') }}
       />
       <Stack.Screen
         name="WatchList"
@@ -89,7 +92,7 @@ export function RootNavigator() {
       <Stack.Screen
         name="CompanyDescription"
         getComponent={lazyPage(() => import('@/pages/menu/screens/company_description_screen'), 'CompanyDescriptionScreen')}
-        options={{ ...titledPageOptions, title: 'Overview' }}
+        options={{ ...titledPageOptions, title: t('menu.overview') }}
       />
       <Stack.Screen
         name="Login"

@@ -9,7 +9,7 @@ export type TranslationKey = ParseKeys;
 /** The top-level sections of the tables, such as "product_option". */
 export type TranslationSection = keyof typeof enUS;
 
-/** True when the English table (and so the Korean one, which holds the same keys) has a text for the key. */
+/** True when the English table (and so every other, which holds the same keys) has a text for the key. */
 export function isTranslationKey(key: string): key is TranslationKey {
   let node: unknown = enUS;
   for (const part of key.split('.')) {

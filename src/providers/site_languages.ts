@@ -34,9 +34,19 @@ export function entriesFromCountries(countries: readonly Country[]): SiteLanguag
   return countries.map(({ id, iso, name, langCode }) => ({ id, iso, name, langCode }));
 }
 
-/** The built-in list in Korean, the service's list otherwise. */
+/**
+ * The built-in list in Korean, followed by the service's countries of the other languages the app has
+ * tables for (so that every language can be reached from every other); the service's list otherwise.
+ */
 export function siteLanguageEntries(locale: AppLocale, serviceEntries: readonly SiteLanguageEntry[]): readonly SiteLanguageEntry[] {
-  return sameLocale(locale, koreanKr) ? koreanSiteLanguages : serviceEntries;
+  if (!sameLocale(locale, koreanKr)) return serviceEntries;
+  const builtIn = new Set(koreanSiteLanguages.map((entry) => entry.langCode));
+  return [...koreanSiteLanguages, ...serviceEntries.filter((entry) => !builtIn.has(entry.langCode) && findSupported(entry.langCode, entry.iso))];
+}
+
+/** The table an entry shows: its language's, else English. */
+export function entryTables(entry: SiteLanguageEntry): AppLocale {
+  return findSupported(entry.langCode, entry.iso) ?? englishUs;
 }
 
 /** The name of the entry whose id is the chosen one; empty when none has it. */
@@ -49,12 +59,13 @@ export function chosenLanguageName(entries: readonly SiteLanguageEntry[], langua
  * and search definitions in the tables' language. An entry whose language has no table (the
  * service lists more countries than the app has tables) shows English.
  */
-export function chooseSiteLanguage(setting: SettingProvider, dataFields: DataFieldProvider, entry: SiteLanguageEntry): void {
+export function chooseSiteLanguage(setting: SettingProvider, dataFields: DataFieldProvider, entry: SiteLanguageEntry): Promise<void> {
   const locale: AppLocale = { languageCode: entry.langCode, countryCode: entry.iso };
   void setting.updateLanguage(entry.id, locale, entry.name);
-  const tables = findSupported(entry.langCode, entry.iso) ?? englishUs;
-  setLocale(tables).catch((error: unknown) => LogHelper.printRequestError(error));
+  const tables = entryTables(entry);
+  const switched = setLocale(tables).catch((error: unknown) => LogHelper.printRequestError(error));
   void dataFields.switchLanguage(tables.languageCode);
+  return switched;
 }
 
 /** Gives the site language the id and name of its country in the service's list, when the list has it. */

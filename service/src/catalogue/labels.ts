@@ -1,16 +1,22 @@
-/** Texts the field definitions show, in the two site languages. */
-export type Language = 'en' | 'ko';
-export const languages: readonly Language[] = ['en', 'ko'];
+import { translations } from './translations.js';
 
-export interface Localized {
-  en: string;
-  ko: string;
-}
+/** Texts the field definitions show, in the site languages the service has them in. */
+export type Language = 'en' | 'ko' | 'ru' | 'ar' | 'es';
+export const languages: readonly Language[] = ['en', 'ko', 'ru', 'ar', 'es'];
 
-export const l = (en: string, ko: string): Localized => ({ en, ko });
+export type Localized = Readonly<Record<Language, string>>;
+
+/** A text given in English and Korean; its Russian, Arabic and Spanish come from translations.ts (English where it has none). */
+export const l = (en: string, ko: string): Localized => ({
+  en,
+  ko,
+  ru: translations.ru.get(en) ?? en,
+  ar: translations.ar.get(en) ?? en,
+  es: translations.es.get(en) ?? en,
+});
 
 export function isLanguage(value: string): value is Language {
-  return value === 'en' || value === 'ko';
+  return (languages as readonly string[]).includes(value);
 }
 
 /** Labels of every record field a form or filter shows, by JSON key. */

@@ -1,5 +1,5 @@
 import type { Category, CategoryKey } from './categories.js';
-import { label, type Localized, type LocalizedChoice } from './labels.js';
+import { l, label, type Localized, type LocalizedChoice } from './labels.js';
 import {
   carDriveMethods,
   carFuelTypes,
@@ -110,7 +110,7 @@ const carSearch: SearchDefinition[] = [
   select('carType', carTypes),
   select('driveMethod', carDriveMethods),
   select('exteriorColor', colours),
-  atLeast('numPassenger', { en: 'seats', ko: '인승' }, { en: 'Seats (at least)', ko: '최소 승차 인원' }),
+  atLeast('numPassenger', l('seats', '인승'), l('Seats (at least)', '최소 승차 인원')),
   check('sunRoof', 'carOptionExterior'),
   check('navigation', 'carOptionInterior'),
   check('smartKey', 'carOptionInterior'),
@@ -129,7 +129,7 @@ const truckSearch: SearchDefinition[] = [
   select('fuelType', commercialFuelTypes),
   select('gearBox', gearBoxes),
   select('driveMethod', truckDriveMethods),
-  atLeast('loadWeight', { en: 't', ko: '톤' }, { en: 'Load capacity (at least)', ko: '최소 적재 중량' }, asNumber(product('loadWeight'))),
+  atLeast('loadWeight', l('t', '톤'), l('Load capacity (at least)', '최소 적재 중량'), asNumber(product('loadWeight'))),
 ];
 
 const busSearch: SearchDefinition[] = [
@@ -141,7 +141,7 @@ const busSearch: SearchDefinition[] = [
   between('price', '0-200000', sub('busSellInfo', 'price')),
   select('fuelType', commercialFuelTypes),
   select('gearBox', gearBoxes),
-  atLeast('numPassenger', { en: 'seats', ko: '인승' }, { en: 'Seats (at least)', ko: '최소 승차 인원' }),
+  atLeast('numPassenger', l('seats', '인승'), l('Seats (at least)', '최소 승차 인원')),
   check('tv', 'busOption'),
   check('navigation', 'busOption'),
   check('refrigerator', 'busOption'),

@@ -51,8 +51,9 @@ export const fourWheelStates = [
   choice('Not working', 'Not working', '미작동'),
   choice('Not equipped', 'Not equipped', '미장착'),
 ];
-export const doorCounts = [2, 3, 4, 5].map((count) => choice(count, `${count} doors`, `${count}도어`));
-export const busDoorCounts = [1, 2, 3].map((count) => choice(count, `${count} doors`, `${count}도어`));
+const doors = (count: number) => choice(count, count === 1 ? '1 door' : `${count} doors`, `${count}도어`);
+export const doorCounts = [2, 3, 4, 5].map(doors);
+export const busDoorCounts = [1, 2, 3].map(doors);
 export const listingStatuses = [choice('open', 'For sale', '판매중'), choice('sell', 'Sold', '판매완료')];
 export const listOrders = [
   choice('updated_desc', 'Latest', '최신순'),

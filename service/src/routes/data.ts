@@ -2,20 +2,20 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { categories, type CategoryKey } from '../catalogue/categories.js';
 import { DefinitionStore, isLookUpTitle } from '../catalogue/definition_store.js';
-import { isLanguage, l, type Language } from '../catalogue/labels.js';
+import { isLanguage, l, type Language, type Localized } from '../catalogue/labels.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { revalidated } from '../http/revalidated.js';
 import { QueryText } from '../http/schemas.js';
 
-const categoryTitles: Record<CategoryKey, { en: string; ko: string }> = {
+const categoryTitles: Record<CategoryKey, Localized> = {
   CAR: l('Cars', '승용차'),
   TRUCK: l('Trucks', '트럭'),
   BUS: l('Buses', '버스'),
 };
 
-/** The site language of a request, a two-letter code such as "en" or "ko"; other codes get the English texts. */
+/** The site language of a request, a two-letter code such as "en", "ko", "ru", "ar" or "es"; other codes get the English texts. */
 const LanguageParams = Type.Object({ lang: Type.String({ maxLength: 2, pattern: '^[A-Za-z]{2}$' }) });
 type LanguageParams = Static<typeof LanguageParams>;
 

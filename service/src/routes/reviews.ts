@@ -29,6 +29,16 @@ const categoryWords = new Map<string, CategoryKey>([
   ['bus', 'BUS'],
   ['buses', 'BUS'],
   ['버스', 'BUS'],
+  // The app's category names in Russian, Arabic and Spanish.
+  ['легковые', 'CAR'],
+  ['грузовики', 'TRUCK'],
+  ['автобусы', 'BUS'],
+  ['سيارات', 'CAR'],
+  ['شاحنات', 'TRUCK'],
+  ['حافلات', 'BUS'],
+  ['coches', 'CAR'],
+  ['camiones', 'TRUCK'],
+  ['autobuses', 'BUS'],
 ]);
 
 export function reviewCategory(text: string): CategoryKey | undefined {

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: appBarTheme.backgroundColor,
-    paddingLeft: 16,
+    paddingStart: 16,
   },
   logo: { height: logoHeight, justifyContent: 'center' },
   logoImage: { height: logoHeight, width: logoHeight },

@@ -35,6 +35,6 @@ export function CheckBoxButton({ label, value, onChanged, width, height }: Check
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { alignSelf: 'stretch' },
-  box: { width: 24, marginRight: 8 },
+  box: { width: 24, marginEnd: 8 },
   label: { ...textStyles.bodyLarge, color: colors.grey, flexShrink: 1 },
 });

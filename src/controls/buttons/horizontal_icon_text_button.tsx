@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.paleGrey,
   },
-  label: { ...textStyles.bodyMedium, marginLeft: 14 },
+  label: { ...textStyles.bodyMedium, marginStart: 14 },
 });

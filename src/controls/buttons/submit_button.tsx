@@ -45,7 +45,7 @@ export function SubmitButton({
   const look = buttonLooks[variant];
   const titleStyle = buttonTitleStyle(variant, titleFont);
   return (
-    <View style={{ paddingLeft: outer.left, paddingRight: outer.right, paddingTop: outer.top, paddingBottom: outer.bottom }}>
+    <View style={{ paddingStart: outer.left, paddingEnd: outer.right, paddingTop: outer.top, paddingBottom: outer.bottom }}>
       <Pressable
         onPress={busy ? undefined : onPress}
         disabled={busy}

@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.paleGrey,
   },
-  label: { flex: 1, fontSize: 18, color: colors.darkGrey, textAlign: 'left', marginRight: 12 },
+  label: { flex: 1, fontSize: 18, color: colors.darkGrey, marginEnd: 12 },
 });

@@ -112,7 +112,7 @@ function GalleryPages({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { position: 'absolute', start: 16, end: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { ...textStyles.bodyLarge, color: colors.white },
   close: { padding: 4 },
 });

@@ -2,6 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { useIsRightToLeft } from '../../main/layout_is_rtl';
+
 import { iconTheme } from '../../main/theme';
 import { appIconGlyphs } from './app_icon_glyphs';
 
@@ -24,5 +26,28 @@ interface AppIconProps {
  * the web alike; icons are decoration, so screen readers skip them and read the control's label.
  */
 export function AppIcon({ name, size = iconTheme.size, color = iconTheme.color, style }: AppIconProps) {
-  return <AppIconSet name={name} size={size} color={color} style={style} accessible={false} importantForAccessibility="no" aria-hidden />;
+  const mirrored = useIsRightToLeft() && directionalIcons.has(name);
+  return (
+    <AppIconSet
+      name={name}
+      size={size}
+      color={color}
+      style={mirrored ? [style, mirror] : style}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
 }
+
+/** Icons that point along the reading direction (back, forward, next): drawn mirrored in a right-to-left language. */
+const directionalIcons: ReadonlySet<AppIconName> = new Set<AppIconName>([
+  'arrow-back',
+  'arrow-back-ios',
+  'arrow-back-ios-new',
+  'arrow-forward-ios',
+  'chevron-left',
+  'chevron-right',
+]);
+
+const mirror: TextStyle = { transform: [{ scaleX: -1 }] };

@@ -4,19 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalOnceShown } from '@/controls/dialog/modal_once_shown';
 import { AppIcon } from '@/controls/icons/app_icon';
-import { useHolder, useWatchHolder } from '@/main/holders';
+import { useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
-import { DataFieldProvider } from '@/providers/data_field_provider';
 import { SettingProvider } from '@/providers/setting_provider';
-import { chooseSiteLanguage, entriesFromCountries, siteLanguageEntries, type SiteLanguageEntry } from '@/providers/site_languages';
+import { entriesFromCountries, siteLanguageEntries, type SiteLanguageEntry } from '@/providers/site_languages';
 import { useCountries } from '@/providers/use_country_list';
+
+import { labelText, useSiteLanguageChoice, useSiteLanguageLabels } from './use_site_language_choice';
 
 export interface LanguagePanelProps {
   visible: boolean;
   onClose: () => void;
 }
 
-const cellHeight = 50;
+const cellHeight = 56;
 const sideSpace = 72;
 
 /** The site-language sheet from the bottom: a tap on a language switches to it and closes the sheet. */
@@ -37,13 +38,14 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const setting = useWatchHolder(SettingProvider);
-  const dataFields = useHolder(DataFieldProvider);
+  const chooseLanguage = useSiteLanguageChoice();
+  const labelOf = useSiteLanguageLabels();
   const countries = useCountries();
   const entries = siteLanguageEntries(setting.siteLocale, entriesFromCountries(countries));
   const cellWidth = (width - sideSpace) / 2;
 
   const choose = (entry: SiteLanguageEntry) => {
-    chooseSiteLanguage(setting, dataFields, entry);
+    chooseLanguage(entry);
     onClose();
   };
 
@@ -58,6 +60,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
       <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
         {entries.map((entry) => {
           const chosen = entry.id === setting.languageId;
+          const label = labelOf(entry);
           return (
             <Pressable
               key={`${entry.id}:${entry.iso}`}
@@ -65,12 +68,17 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
-              accessibilityLabel={entry.name}
+              accessibilityLabel={labelText(label)}
               style={[styles.cell, { width: cellWidth }]}
             >
-              <Text style={[styles.name, chosen && styles.chosen]} numberOfLines={2} ellipsizeMode="tail">
-                {entry.name}
+              <Text style={[styles.name, chosen && styles.chosen]} numberOfLines={1} ellipsizeMode="tail">
+                {label.country}
               </Text>
+              {label.language === null ? null : (
+                <Text style={[styles.language, chosen && styles.chosen]} numberOfLines={1}>
+                  {label.language}
+                </Text>
+              )}
             </Pressable>
           );
         })}
@@ -81,17 +89,18 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  sheet: { backgroundColor: colors.white, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
   list: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: 24,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
+    borderTopStartRadius: 18,
+    borderTopEndRadius: 18,
     columnGap: 24,
   },
   cell: { height: cellHeight, justifyContent: 'center' },
   name: { fontSize: 18, color: colors.darkGrey },
+  language: { fontSize: 12, color: colors.grey },
   chosen: { color: colors.brandRed },
 });

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   title: { ...textStyles.displayLarge, marginBottom: 16 },
   message: { ...textStyles.bodyMedium, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginStart: 4 },
   actionText: { ...textStyles.bodyLarge, color: colors.brandRed },
 });

@@ -70,6 +70,6 @@ function Sheet({ controller, label, maxHeight, panel }: Omit<TarmilSlidingUpPane
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  background: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  background: { backgroundColor: colors.white, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   content: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { colors, textStyles } from '../../main/theme';
 import { Carousel } from '../motion/motion_library';
 
-export type IndexLabelAlignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+export type IndexLabelAlignment = 'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd';
 
 export interface IndexPaginationSwiperProps {
   /** Builds one page on demand. */
@@ -42,10 +42,10 @@ export function IndexPaginationSwiper({ itemBuilder, itemCount, alignment, style
 }
 
 const labelPosition: Record<IndexLabelAlignment, ViewStyle> = {
-  topLeft: { top: labelInset, left: labelInset },
-  topRight: { top: labelInset, right: labelInset },
-  bottomLeft: { bottom: labelInset, left: labelInset },
-  bottomRight: { bottom: labelInset, right: labelInset },
+  topStart: { top: labelInset, start: labelInset },
+  topEnd: { top: labelInset, end: labelInset },
+  bottomStart: { bottom: labelInset, start: labelInset },
+  bottomEnd: { bottom: labelInset, end: labelInset },
 };
 
 const styles = StyleSheet.create({

@@ -33,8 +33,8 @@ export function OutlinedField({ errorText, prefix, suffix, contentPadding, style
           styles.frame,
           {
             borderColor: errorText ? inputTheme.errorBorderColor : inputTheme.borderColor,
-            paddingLeft: prefix ? 0 : padding.left,
-            paddingRight: suffix ? 0 : padding.right,
+            paddingStart: prefix ? 0 : padding.left,
+            paddingEnd: suffix ? 0 : padding.right,
             paddingTop: padding.top,
             paddingBottom: padding.bottom,
           },

@@ -3,7 +3,7 @@ import type { DateFieldClient } from '@/providers/client/date_field_client';
 import { SettingProvider } from '@/providers/setting_provider';
 import { runSplashSequence } from '@/pages/splash/splash_sequence';
 
-import { englishUs, koreanKr } from '../locale';
+import { arabicSa, englishUs, koreanKr, russianRu, spanishEs } from '../locale';
 import { chooseStartLocale } from '../localization';
 import { readLanguageRecord } from '../start_up';
 
@@ -12,8 +12,15 @@ describe('chooseStartLocale', () => {
     ['the remembered locale first', koreanKr, englishUs, { languageCode: 'en', regionCode: 'US' }, koreanKr],
     ['then the stored site language', undefined, koreanKr, { languageCode: 'en', regionCode: 'US' }, koreanKr],
     ['then a Korean (Korea) device', undefined, undefined, { languageCode: 'ko', regionCode: 'KR' }, koreanKr],
-    ['Korean without a country is English', undefined, undefined, { languageCode: 'ko', regionCode: null }, englishUs],
+    // The device's language picks the table first, its region only among that language's tables.
+    ['Korean without a country', undefined, undefined, { languageCode: 'ko', regionCode: null }, koreanKr],
+    ['Korean of the United States', undefined, undefined, { languageCode: 'ko', regionCode: 'US' }, koreanKr],
+    ['Russian of Kazakhstan', undefined, undefined, { languageCode: 'ru', regionCode: 'KZ' }, russianRu],
+    ['Spanish of Latin America', undefined, undefined, { languageCode: 'es', regionCode: '419' }, spanishEs],
+    ['Arabic of Egypt', undefined, undefined, { languageCode: 'ar', regionCode: 'EG' }, arabicSa],
+    ['English of Ghana', undefined, undefined, { languageCode: 'en', regionCode: 'GH' }, englishUs],
     ['any other device is English', undefined, undefined, { languageCode: 'fr', regionCode: 'FR' }, englishUs],
+    ['Kazakh is English (no table)', undefined, undefined, { languageCode: 'kk', regionCode: 'KZ' }, englishUs],
     ['no device locale is English', undefined, undefined, undefined, englishUs],
   ])('takes %s', (_case, remembered, start, device, expected) => {
     expect(chooseStartLocale(remembered, start, device)).toEqual(expected);

@@ -8,6 +8,7 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 
 import { NoticeBadge } from './controls/notice_badge';
@@ -16,6 +17,7 @@ import { NoticeProvider } from './notice_provider';
 /** The service's notices, newest batch only; a tap opens one. */
 export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const provider = useHolder(NoticeProvider);
   const notices = useHolderState(NoticeProvider, (holder) => holder.notices);
   const loadFailed = useHolderState(NoticeProvider, (holder) => holder.loadFailed);
@@ -66,7 +68,7 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
         >
           <NoticeBadge />
           <Text style={styles.title}>{item.title}</Text>
-          <Text style={styles.createdAt}>{item.createdAt}</Text>
+          <Text style={styles.createdAt}>{formats.serviceDate(item.createdAt)}</Text>
         </Pressable>
       )}
     />

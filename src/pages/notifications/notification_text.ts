@@ -1,8 +1,10 @@
 import type { TFunction } from 'i18next';
 
+import { formatPrice } from '@/main/formats';
+import { localeTag } from '@/main/locale';
+import { currentLocale } from '@/main/localization';
 import type { RootStackParamList } from '@/main/routes';
 import { categoryOfPath, isCategoryPath } from '@/models/product_category';
-import { usdPrice } from '@/utils/helpers/text_helper';
 
 import type { NotificationItem } from './model/notification_item';
 
@@ -21,7 +23,7 @@ export function notificationText(t: TFunction, item: NotificationItem): string {
     case 'price_drop': {
       const old = numberOf(payload.oldPrice);
       const now = numberOf(payload.price);
-      return t('notifications.price_drop', { title, amount: old !== null && now !== null ? usdPrice(old - now) : '' });
+      return t('notifications.price_drop', { title, amount: old !== null && now !== null ? formatPrice(localeTag(currentLocale()), old - now) : '' });
     }
     case 'sold':
       return t('notifications.sold', { title });

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingLeft: 14,
+    paddingStart: 14,
     borderWidth: 1,
     borderColor: colors.borderGrey,
     borderRadius: 4,

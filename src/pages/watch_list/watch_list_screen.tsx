@@ -6,9 +6,9 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useHolderState } from '@/main/holders';
 import { useAppNavigation, type ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import { categoryOfPath, isCategoryPath } from '@/models/product_category';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
-import { usdPrice } from '@/utils/helpers/text_helper';
 
 import { WatchHeart } from './controls/watch_heart';
 import { watchChange, type WatchItem } from './model/watch_item';
@@ -50,13 +50,14 @@ export function WatchListScreen({ navigation }: ScreenProps<'WatchList'>) {
 
 function WatchRow({ item }: { item: WatchItem }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const navigation = useAppNavigation();
   const change = watchChange(item);
   const changeText =
     change.kind === 'priceDown'
-      ? t('watch_list.price_down', { amount: usdPrice(change.amount) })
+      ? t('watch_list.price_down', { amount: formats.price(change.amount) })
       : change.kind === 'priceUp'
-        ? t('watch_list.price_up', { amount: usdPrice(change.amount) })
+        ? t('watch_list.price_up', { amount: formats.price(change.amount) })
         : change.kind === 'sold'
           ? t('watch_list.sold')
           : change.kind === 'withdrawn'
@@ -74,7 +75,7 @@ function WatchRow({ item }: { item: WatchItem }) {
         <Text style={styles.title} numberOfLines={2}>
           {label}
         </Text>
-        {item.price === null ? null : <Text style={styles.price}>{usdPrice(item.price)}</Text>}
+        {item.price === null ? null : <Text style={styles.price}>{formats.price(item.price)}</Text>}
         <Text style={[styles.change, change.kind === 'priceDown' ? styles.good : null]}>{changeText}</Text>
       </Pressable>
       <WatchHeart

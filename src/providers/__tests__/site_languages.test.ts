@@ -13,6 +13,8 @@ const serviceEntries = entriesFromCountryFields([
   { id: 1, iso: 'KR', name: 'Korea', langCode: 'ko' },
   { id: 2, iso: 'US', name: 'United States', langCode: 'en' },
   { id: 3, iso: 'JP', name: 'Japan', langCode: 'ja' },
+  { id: 4, iso: 'RU', name: 'Russia', langCode: 'ru' },
+  { id: 10, iso: 'EG', name: 'Egypt', langCode: 'ar' },
   { iso: 5 },
 ]);
 
@@ -33,9 +35,9 @@ afterEach(async () => {
 });
 
 describe('site language list', () => {
-  it('offers exactly the built-in pair in Korean and the service entries otherwise', () => {
-    expect(siteLanguageEntries(koreanKr, serviceEntries).map((entry) => entry.name)).toEqual(['한국어', '영어']);
-    expect(siteLanguageEntries(englishUs, serviceEntries).map((entry) => entry.name)).toEqual(['Korea', 'United States', 'Japan']);
+  it('offers the built-in pair in Korean with the countries of the other tables, and the service entries otherwise', () => {
+    expect(siteLanguageEntries(koreanKr, serviceEntries).map((entry) => entry.name)).toEqual(['한국어', '영어', 'Russia', 'Egypt']);
+    expect(siteLanguageEntries(englishUs, serviceEntries).map((entry) => entry.name)).toEqual(['Korea', 'United States', 'Japan', 'Russia', 'Egypt']);
   });
 
   it.each([
@@ -85,6 +87,16 @@ describe('chooseSiteLanguage', () => {
     expect(loads.languages()).toEqual(['en']);
     expect(translate('common.my_page')).toBe('My Page');
     expect([setting.languageId, setting.languageName, setting.language]).toEqual([3, 'Japan', { languageCode: 'ja', countryCode: 'JP' }]);
+  });
+
+  it.each([
+    [3, 'Мой кабинет', 'ru'],
+    [4, 'صفحتي', 'ar'],
+  ])("switches to the table of the entry %p's language, loaded when first shown", async (index, myPage, language) => {
+    const setting = new SettingProvider();
+    const loads = definitionLoads();
+    await chooseSiteLanguage(setting, loads.dataFields, serviceEntries[index]!);
+    expect([translate('common.my_page'), loads.languages()]).toEqual([myPage, [language]]);
   });
 
   it('keeps the choice in memory and still notifies when the store fails', async () => {

@@ -14,7 +14,7 @@ export function rateLimitText(t: TFunction, error: unknown): string | undefined 
   const seconds = failure.retryAfterSeconds;
   if (seconds === undefined) return t('common.too_many_attempts');
   const minutes = Math.ceil(seconds / 60);
-  return minutes <= 1 ? t('common.too_many_attempts_minute') : t('common.too_many_attempts_minutes', { minutes });
+  return minutes <= 1 ? t('common.too_many_attempts_minute') : t('common.too_many_attempts_minutes', { count: minutes, minutes });
 }
 
 /** The message for a failed request: the rate limit's when it was one, else the caller's own. */

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { categories } from '../../catalogue/categories.js';
 import { definitionJson } from '../../catalogue/definition_json.js';
 import { fieldGroups } from '../../catalogue/field_definitions.js';
-import { languages } from '../../catalogue/labels.js';
+import { languages, type Language } from '../../catalogue/labels.js';
 import { searchDefinitions } from '../../catalogue/search_definitions.js';
 import { writeSeedPictures } from '../../media/vehicle_pictures.js';
 import type { DemoPasswords } from '../../settings.js';
@@ -23,9 +23,9 @@ export interface SeedOptions {
 
 export const SEED_COUNTS = { cars: 72, trucks: 26, buses: 26 } as const;
 
-function seedDefinitions(db: Database): void {
+function seedDefinitions(db: Database, inLanguages: readonly Language[] = languages): void {
   const insert = db.prepare('INSERT INTO field_definition (kind, lang, category, groupName, position, definition) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const language of languages) {
+  for (const language of inLanguages) {
     for (const category of categories) {
       let position = 0;
       for (const group of fieldGroups[category.key]) {
@@ -38,6 +38,18 @@ function seedDefinitions(db: Database): void {
       });
     }
   }
+}
+
+/**
+ * Gives a data folder seeded before the service had a language its definitions in that language,
+ * once; the rows of the languages it has are left as they are.
+ */
+export function seedMissingDefinitionLanguages(db: Database): Language[] {
+  if (readMeta(db, 'seeded_at') === undefined) return [];
+  const present = new Set((db.prepare('SELECT DISTINCT lang FROM field_definition').all() as { lang: string }[]).map((row) => row.lang));
+  const missing = languages.filter((language) => !present.has(language));
+  if (missing.length > 0) db.transaction(() => seedDefinitions(db, missing))();
+  return missing;
 }
 
 /** Fills a fresh database with the demo catalogue, once; later starts find the marker and skip. */

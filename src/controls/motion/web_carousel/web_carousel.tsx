@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useIsRightToLeft } from '@/main/layout_is_rtl';
+
 import type { MotionCarouselProps } from '../carousel_props';
 import { dragPosition, itemAt, loops, mountedPositions, snapTarget, type TrackShape } from './carousel_track';
 import { DragTracker } from './drag_tracker';
@@ -55,12 +57,14 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
   const width = fixedWidth ?? measuredWidth;
   const [current, setCurrent] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
-  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+  // In a right-to-left language the slides run to the left and a drag to the right moves forward.
+  const forward = useIsRightToLeft() ? -1 : 1;
+  const translateX = useMemo(() => Animated.multiply(position, -width * forward), [position, width, forward]);
 
   // The gesture handlers read what is true now, not what it was when the view last rendered.
-  const live = useRef({ current, width, shape, onSnapToItem });
+  const live = useRef({ current, width, shape, onSnapToItem, forward });
   useLayoutEffect(() => {
-    live.current = { current, width, shape, onSnapToItem };
+    live.current = { current, width, shape, onSnapToItem, forward };
   });
   const gesture = useRef({ startX: 0, startY: 0, started: false, direction: 'undecided' as Direction, base: 0, position: 0 });
   const [tracker] = useState(() => new DragTracker());
@@ -109,7 +113,7 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
 
   const release = (event: GestureResponderEvent | undefined) => {
     gesture.current.started = false;
-    const speed = event ? tracker.speed(event.nativeEvent.timestamp) : 0;
+    const speed = event ? tracker.speed(event.nativeEvent.timestamp) * live.current.forward : 0;
     settle(snapTarget(live.current.current, gesture.current.position, speed, live.current.shape));
     // The click a mouse makes as it comes up belongs to the drag; it is over by the next task.
     setTimeout(() => (dragged.current = false), 0);
@@ -138,8 +142,8 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
     onResponderMove: (event: GestureResponderEvent) => {
       const { pageX, timestamp } = event.nativeEvent;
       tracker.move(pageX, timestamp);
-      const { current: now, width: slideWidth, shape: track } = live.current;
-      gesture.current.position = dragPosition(now, gesture.current.base - tracker.distance(pageX) / slideWidth, track);
+      const { current: now, width: slideWidth, shape: track, forward: along } = live.current;
+      gesture.current.position = dragPosition(now, gesture.current.base - (along * tracker.distance(pageX)) / slideWidth, track);
       position.setValue(gesture.current.position);
     },
     onResponderRelease: release,
@@ -151,8 +155,8 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
   const keyboard = {
     onKeyDown: (event: KeyDownEvent) => {
       const { key } = event.nativeEvent;
-      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
-      const { current: now, shape: track } = live.current;
+      const { current: now, shape: track, forward: along } = live.current;
+      const step = (key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0) * along;
       const target = dragPosition(now, now + step, track);
       if (target === now) return;
       event.preventDefault();
@@ -183,7 +187,7 @@ export function WebCarousel<T>({ data, renderItem, loop = true, style, onSnapToI
                 if (slide) slides.current.set(at, slide);
                 else slides.current.delete(at);
               }}
-              style={width > 0 ? [styles.slide, { left: at * width, width }] : StyleSheet.absoluteFill}
+              style={width > 0 ? [styles.slide, { left: at * width * forward, width }] : StyleSheet.absoluteFill}
               {...(at !== current && outOfSight)}
             >
               {renderItem({ item: data[index] as T, index })}

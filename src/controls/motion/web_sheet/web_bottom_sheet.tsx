@@ -84,10 +84,10 @@ export function WebBottomSheet({
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   // Out of sight below the bottom edge, and out of screen readers' and the keyboard's reach too.
   hidden: { visibility: 'hidden' } as ViewStyle,
-  background: { backgroundColor: 'white', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  background: { backgroundColor: 'white', borderTopStartRadius: 15, borderTopEndRadius: 15 },
   content: { flex: 1 },
 });
 

@@ -10,9 +10,9 @@ import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { FieldLabel } from '@/controls/field_label';
-import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { textStyles } from '@/main/theme';
-import { useCountryFields } from '@/providers/use_country_list';
+import { useCountryChoices } from '@/providers/use_country_choices';
 
 import { addressMaxLength, companyMaxLength } from '../account_field_limits';
 import type { RegisterForm } from '../use_register_form';
@@ -30,7 +30,7 @@ export interface RegisterStepTwoProps {
 /** Sign-up step 2: company, country, telephone, address and the push-notification choice. */
 export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps) {
   const { t } = useTranslation();
-  const countryFields = useCountryFields();
+  const { choices, shownName } = useCountryChoices();
 
   return (
     <KeyboardAvoidingPage>
@@ -48,10 +48,10 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
           />
           <FieldLabel text={t('auth.country')} required />
           <DropDownTextField
-            items={countryFields}
-            label={countryNameIn(form.selectedCountry, countryFields) ?? ''}
+            items={choices}
+            label={shownName(form.selectedCountry) ?? ''}
             hintText={t('auth.country')}
-            onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item))}
+            onChanged={(item) => form.setSelectedCountry(countryChoiceFrom(item.sent))}
           />
           <CountryListNotice />
           <FieldLabel text={t('common.phone')} required />

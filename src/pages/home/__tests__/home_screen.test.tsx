@@ -35,7 +35,7 @@ afterEach(() => {
 async function openHome() {
   const holders = testHolders();
   renderPages(holders, { Main: HomeScreen }, [{ name: 'Main', params: undefined }]);
-  await screen.findByText('NewCars');
+  await screen.findByText('home.new_cars');
   return holders;
 }
 
@@ -43,7 +43,7 @@ async function openHome() {
 async function showHomeAgain(main: MainProvider) {
   act(() => main.switchTab(MainTab.menu));
   act(() => main.switchTab(MainTab.home));
-  await screen.findByText('NewCars');
+  await screen.findByText('home.new_cars');
 }
 
 describe('HomeScreen', () => {

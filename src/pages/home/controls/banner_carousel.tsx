@@ -48,7 +48,7 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
 const styles = StyleSheet.create({
   area: { height, backgroundColor: colors.paleGrey },
   slide: { flex: 1 },
-  dots: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', gap: 3 },
+  dots: { position: 'absolute', end: 10, bottom: 10, flexDirection: 'row', gap: 3 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.white },
   currentDot: { backgroundColor: colors.brandRed },
 });

@@ -1,11 +1,12 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useAppNavigation } from '@/main/routes';
 import { textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import { categoryPath, productCategoryOf, type ProductCategory } from '@/models/product_category';
 import { WatchHeart } from '@/pages/watch_list/controls/watch_heart';
-import { usdPrice } from '@/utils/helpers/text_helper';
 
 import type { HotDealModel } from '../model/hot_deal_model';
 
@@ -19,12 +20,14 @@ export function hotDealCategory(category: string): ProductCategory {
 
 /** The newest vehicles (all for sale) in two columns, each with its heart; a tap opens one's detail page. */
 export function HotDeals({ hotDeals }: { hotDeals: readonly HotDealModel[] }) {
+  const { t } = useTranslation();
+  const formats = useFormats();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const cellWidth = (width - 2 * inset - columnGap) / 2;
   return (
     <View style={styles.section}>
-      <Text style={textStyles.displayLarge}>NewCars</Text>
+      <Text style={textStyles.displayLarge}>{t('home.new_cars')}</Text>
       <View style={styles.grid}>
         {hotDeals.map((deal) => (
           <Pressable
@@ -39,7 +42,7 @@ export function HotDeals({ hotDeals }: { hotDeals: readonly HotDealModel[] }) {
               {deal.carsTitle}
             </Text>
             <View style={styles.priceRow}>
-              <Text style={styles.price}>{usdPrice(deal.infoPrice)}</Text>
+              <Text style={styles.price}>{formats.price(deal.infoPrice)}</Text>
               <WatchHeart
                 size={20}
                 vehicle={{

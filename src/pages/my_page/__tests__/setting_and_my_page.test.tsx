@@ -48,10 +48,11 @@ describe('SettingScreen', () => {
     const holders = holdersIn(koreanKr, 1, '한국어');
     renderAccountPage('Setting', SettingScreen, holders);
     fireEvent.press(screen.getByRole('button', { name: '한국어' }));
-    expect(radios()).toEqual(['한국어', '영어']);
+    // Each entry with the language it shows, in that language's own name.
+    expect(radios()).toEqual(['한국어', '영어 · English']);
 
-    fireEvent.press(screen.getByRole('radio', { name: '영어' }));
-    expect(await screen.findByRole('button', { name: 'United States' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '영어 · English' }));
+    expect(await screen.findByRole('button', { name: 'United States · English' })).toBeTruthy();
     expect(await storage.read(LocalStorageKey.language)).toEqual({ locale: ['en', 'US'], name: '영어', id: 2 });
   });
 
@@ -59,7 +60,7 @@ describe('SettingScreen', () => {
     renderAccountPage('Setting', SettingScreen, holdersIn(englishUs, 42, 'Atlantis'));
     expect(screen.queryByRole('button', { name: 'Atlantis' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'my_page.setting.site_language' }));
-    expect(radios()).toEqual(['Korea', 'United States', 'Japan']);
+    expect(radios()).toEqual(['Korea · 한국어', 'United States · English', 'Japan · English']);
   });
 });
 
@@ -103,11 +104,11 @@ describe('LanguagePanel', () => {
         <LanguagePanel visible onClose={onClose} />
       </HoldersProvider>,
     );
-    expect(radios()).toEqual(['Korea', 'United States', 'Japan']);
+    expect(radios()).toEqual(['Korea · 한국어', 'United States · English', 'Japan · English']);
     const nameColour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
     expect([nameColour('United States'), nameColour('Korea')]).toEqual([colors.brandRed, colors.darkGrey]);
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Korea' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Korea · 한국어' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await storage.read(LocalStorageKey.language)).toEqual({ locale: ['ko', 'KR'], name: 'Korea', id: 1 }));
     expect(holders.get(SettingProvider).languageId).toBe(1);

@@ -71,7 +71,8 @@ describe('NoticeDetailScreen', () => {
   it('loads the body as UTF-8 HTML with scripts off, after starting blank', async () => {
     renderPages(testHolders(), { NoticeDetail: NoticeDetailScreen }, [{ name: 'NoticeDetail', params: { id: '12' } }]);
     const view = await screen.findByTestId('notice_web_view');
-    expect(screen.getByText('2024-02-01 10:00:00')).toBeTruthy();
+    // The service's time stamp, as the site language writes a date.
+    expect(screen.getByText('Feb 1, 2024')).toBeTruthy();
     expect(view.props.javaScriptEnabled).toBe(false);
     expect(view.props.source).toEqual({ uri: 'about:blank' });
     act(() => view.props.onLoadEnd());

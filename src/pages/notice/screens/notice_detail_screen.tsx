@@ -8,6 +8,7 @@ import { EmbeddedWebView } from '@/controls/web_view/embedded_web_view';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 
 import { noticeDocument } from '../controls/notice_document';
@@ -18,6 +19,7 @@ import { NoticeProvider } from '../notice_provider';
 export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDetail'>) {
   const { id } = route.params;
   const { t } = useTranslation();
+  const formats = useFormats();
   const provider = useHolder(NoticeProvider);
   const [loaded, setLoaded] = useState<{ id: string; notice: NoticeWritingModel | 'missing' | null } | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -47,7 +49,7 @@ export function NoticeDetailScreen({ navigation, route }: ScreenProps<'NoticeDet
     <View style={styles.page}>
       <View style={styles.header}>
         <Text style={styles.title}>{notice.title}</Text>
-        <Text style={styles.createdAt}>{notice.createdAt}</Text>
+        <Text style={styles.createdAt}>{formats.serviceDate(notice.createdAt)}</Text>
       </View>
       <PrimaryDivider />
       <View style={styles.body}>

@@ -67,8 +67,8 @@ describe('the quotation calculator with shipping rates', () => {
   });
 
   it.each([
-    ['product_detail.booking_request', 'Fill in the consignee information'],
-    ['product_detail.quotation', 'Send this Quotation'],
+    ['product_detail.booking_request', 'booking.consignee_heading'],
+    ['product_detail.quotation', 'booking.send_quotation'],
   ])('shows the chosen port and the total on the screen %s leads to, and drops them with another country', async (button, landmark) => {
     service.route('GET /users', { body: accountJson({ country: 'US' }) });
     await openCarDetail({ loggedIn: true });

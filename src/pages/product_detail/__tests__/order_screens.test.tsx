@@ -48,18 +48,18 @@ async function openBooking() {
   await logIn(holders);
   holders.get(BookingProvider).updateSelectedCountry({ name: 'Korea', iso: 'KR' }, false);
   renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
-  await screen.findByText('Fill in the consignee information');
+  await screen.findByText('booking.consignee_heading');
   return holders;
 }
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Booking Request' }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
 
 function fillDelivery() {
-  type('Delivery Name', 'Forwarder Ltd');
-  type('Delivery Address', 'Dock 4, Lagos');
-  type('Delivery Tel/Mobile 1', '+234 800 000');
+  type('booking.delivery_name', 'Forwarder Ltd');
+  type('booking.delivery_address', 'Dock 4, Lagos');
+  type('booking.delivery_tel1', '+234 800 000');
   fireEvent.press(screen.getByRole('button', { name: 'common.country' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
 }
@@ -67,21 +67,18 @@ function fillDelivery() {
 describe('BookingRequestScreen', () => {
   it('fills the consignee from the account and leaves the other fields empty', async () => {
     await openBooking();
-    expect(screen.getByText('Hello, Kim Minsu')).toBeTruthy();
-    expect(['Name', 'Email', 'Address', 'Tel/Mobile 1', 'Postal Code(ZIP)', 'Delivery Name'].map((label) => field(label).props.value)).toEqual([
-      'Kim Minsu',
-      'minsu@example.com',
-      'Incheon',
-      '01012345678',
-      '',
-      '',
-    ]);
+    expect(screen.getByText('booking.hello')).toBeTruthy();
+    expect(
+      ['booking.name', 'booking.email', 'booking.address', 'booking.tel1', 'booking.postal_code', 'booking.delivery_name'].map(
+        (label) => field(label).props.value,
+      ),
+    ).toEqual(['Kim Minsu', 'minsu@example.com', 'Incheon', '01012345678', '', '']);
   });
 
   it('shows the messages of empty required fields and of the missing delivery country, and sends nothing', async () => {
     await openBooking();
-    type('Delivery Address', 'Dock 4, Lagos');
-    type('Delivery Tel/Mobile 1', '+234 800 000');
+    type('booking.delivery_address', 'Dock 4, Lagos');
+    type('booking.delivery_tel1', '+234 800 000');
     submit();
     expect(await screen.findByText(requiredFieldMessageKey)).toBeTruthy();
     expect(screen.getAllByText(requiredFieldMessageKey)).toHaveLength(1);
@@ -132,13 +129,13 @@ describe('BookingRequestScreen', () => {
     service.route('POST /users/refresh', { status: 401, body: { error: 'The refresh token is not valid' } });
     await openBooking();
     fillDelivery();
-    type('Write Request', 'Please send photos of the tyres.');
+    type('booking.request', 'Please send photos of the tyres.');
     submit();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
     expect(logged).toHaveBeenCalled();
     expect(screen.queryByText('Main page')).toBeNull();
     expect(showToast).toHaveBeenCalledWith(message);
-    expect(['Delivery Name', 'Delivery Address', 'Write Request', 'Name'].map((label) => field(label).props.value)).toEqual([
+    expect(['booking.delivery_name', 'booking.delivery_address', 'booking.request', 'booking.name'].map((label) => field(label).props.value)).toEqual([
       'Forwarder Ltd',
       'Dock 4, Lagos',
       'Please send photos of the tyres.',
@@ -184,7 +181,7 @@ describe('a second booking of a vehicle the buyer already books', () => {
     const options = jest.mocked(showNoticeDialog).mock.calls[0]![0] as NoticeDialogOptions;
     expect(options.message).toBe('product_detail.already_booked');
     expect(options.actions.map((action) => action.label)).toEqual(['product_detail.view_booking', 'common.close']);
-    expect(field('Delivery Name').props.value).toBe('Forwarder Ltd');
+    expect(field('booking.delivery_name').props.value).toBe('Forwarder Ltd');
     act(() => options.actions[0]!.onPress?.());
     expect(await screen.findByText(landing)).toBeTruthy();
   });
@@ -192,9 +189,9 @@ describe('a second booking of a vehicle the buyer already books', () => {
 
 describe('BookingRequestScreen checks what the service refuses', () => {
   it.each([
-    ['a name of spaces', 'Name', '   ', requiredFieldMessageKey],
-    ['an e-mail address without "@"', 'Email', 'minsu.example.com', 'product_detail.email_invalid'],
-    ['an e-mail address without a domain', 'Email', 'minsu@', 'product_detail.email_invalid'],
+    ['a name of spaces', 'booking.name', '   ', requiredFieldMessageKey],
+    ['an e-mail address without "@"', 'booking.email', 'minsu.example.com', 'product_detail.email_invalid'],
+    ['an e-mail address without a domain', 'booking.email', 'minsu@', 'product_detail.email_invalid'],
   ])('shows the field’s message for %s and sends nothing', async (_case, label, text, message) => {
     await openBooking();
     fillDelivery();
@@ -206,8 +203,8 @@ describe('BookingRequestScreen checks what the service refuses', () => {
 
   it('takes no phone number longer than the service keeps', async () => {
     await openBooking();
-    type('Delivery Tel/Mobile 1', '+'.padEnd(40, '1'));
-    expect(field('Delivery Tel/Mobile 1').props.value).toHaveLength(30);
+    type('booking.delivery_tel1', '+'.padEnd(40, '1'));
+    expect(field('booking.delivery_tel1').props.value).toHaveLength(30);
   });
 
   it('shows the account’s "could not be loaded" state, not an empty form, while the account is missing', async () => {
@@ -216,7 +213,7 @@ describe('BookingRequestScreen checks what the service refuses', () => {
     await logIn(holders);
     renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
     expect(await screen.findByText('my_page.profile.unavailable')).toBeTruthy();
-    expect(screen.queryByText('Fill in the consignee information')).toBeNull();
+    expect(screen.queryByText('booking.consignee_heading')).toBeNull();
   });
 });
 
@@ -229,19 +226,19 @@ describe('QuotationScreen', () => {
       { name: 'ProductDetail', params: { category: 'TRUCK', id: 31 } },
       { name: 'Quotation', params: { category: 'TRUCK', id: 31, summary } },
     ]);
-    await screen.findByText('Send this Quotation');
+    await screen.findByText('booking.send_quotation');
     return holders;
   }
 
   it('sends the chosen country and the e-mail in the field, keeps the choice, toasts and closes', async () => {
     const holders = await openQuotation();
-    expect(field('Email').props.value).toBe('minsu@example.com');
-    fireEvent.changeText(field('Email'), 'office@lagos-motors.ng');
+    expect(field('booking.email').props.value).toBe('minsu@example.com');
+    fireEvent.changeText(field('booking.email'), 'office@lagos-motors.ng');
     fireEvent.press(screen.getByRole('button', { name: 'United States' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Nigeria' }));
     // Choosing the country keeps what was typed.
-    expect(field('Email').props.value).toBe('office@lagos-motors.ng');
-    fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
+    expect(field('booking.email').props.value).toBe('office@lagos-motors.ng');
+    fireEvent.press(screen.getByRole('button', { name: 'booking.send_quotation' }));
     expect(await screen.findByText('ProductDetail page')).toBeTruthy();
     const [order] = service.seen('POST /orders');
     expect(order?.body).toEqual({ busId: null, carId: null, truckId: 31, status: 'ESTIMATE', email: 'office@lagos-motors.ng', country: 'NG' });
@@ -258,9 +255,9 @@ describe('QuotationScreen', () => {
   ])('stays open and says why after %s', async (_case, reply, message) => {
     service.route('POST /orders', reply);
     await openQuotation();
-    fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
+    fireEvent.press(screen.getByRole('button', { name: 'booking.send_quotation' }));
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Send this Quotation')).toBeTruthy();
+    expect(screen.getByText('booking.send_quotation')).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith(message);
   });
 
@@ -269,24 +266,24 @@ describe('QuotationScreen', () => {
     ['no address', '  ', 'product_detail.required_field_msg'],
   ])('sends nothing for %s and says so on the field', async (_case, typed, message) => {
     await openQuotation();
-    fireEvent.changeText(field('Email'), typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
+    fireEvent.changeText(field('booking.email'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'booking.send_quotation' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(service.seen('POST /orders')).toHaveLength(0);
   });
 
   it('opens the booking form over itself with the same product', async () => {
     await openQuotation();
-    fireEvent.press(screen.getByRole('button', { name: 'Booking Request' }));
-    expect(await screen.findByText('Fill in the consignee information')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
+    expect(await screen.findByText('booking.consignee_heading')).toBeTruthy();
     expect(screen.getByText('USD 9,800')).toBeTruthy();
   });
 });
 
 describe('an order page opened from its address', () => {
   it.each([
-    ['Booking', 'Fill in the consignee information'],
-    ['Quotation', 'Send this Quotation'],
+    ['Booking', 'booking.consignee_heading'],
+    ['Quotation', 'booking.send_quotation'],
   ] as const)('%s loads the product by the ids of its address and shows it', async (name, marker) => {
     service.route('GET /truck/31', { body: { data: fullTruckJson(31) } });
     const holders = testHolders();
@@ -311,7 +308,7 @@ describe('the destination country', () => {
     const booking = holders.get(BookingProvider);
     booking.selectPort({ code: 'NGLOS', country: 'NG', name: 'Lagos' } as never);
     renderPages(holders, pages, [{ name: 'Booking', params: { category: 'TRUCK', id: 31, summary } }]);
-    await screen.findByText('Fill in the consignee information');
+    await screen.findByText('booking.consignee_heading');
     expect(screen.getByRole('button', { name: 'Nigeria' })).toBeTruthy();
     fillDelivery();
     submit();
@@ -347,7 +344,7 @@ describe('the port chosen in the calculator', () => {
     await logIn(holders);
     holders.get(BookingProvider).selectPort({ code: portCountry === 'KR' ? 'KRPUS' : 'USLAX', country: portCountry, name: 'Port' } as never);
     renderPages(holders, pages, [{ name: 'Quotation', params: { category: 'TRUCK', id: 31, summary } }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Send this Quotation' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'booking.send_quotation' }));
     await waitFor(() => expect(service.seen('POST /orders')).toHaveLength(1));
     expect(service.seen('POST /orders')[0]?.body).toMatchObject({ status: 'ESTIMATE', country: 'KR' });
     expect((service.seen('POST /orders')[0]?.body as Record<string, unknown>).port).toBe(sent);

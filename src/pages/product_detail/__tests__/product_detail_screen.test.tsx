@@ -107,8 +107,8 @@ describe('ProductDetailScreen', () => {
   });
 
   it.each([
-    ['product_detail.quotation', 'Send this Quotation'],
-    ['product_detail.booking_request', 'Fill in the consignee information'],
+    ['product_detail.quotation', 'booking.send_quotation'],
+    ['product_detail.booking_request', 'booking.consignee_heading'],
   ])('leads a logged-in buyer from %s to its screen on the second tap', async (button, landmark) => {
     await openCarDetail({ loggedIn: true });
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -175,7 +175,7 @@ describe('ProductDetailScreen', () => {
     await screen.findByText('Hyundai Porter II #31');
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
     fireEvent.press(screen.getByRole('button', { name: 'product_detail.booking_request' }));
-    await screen.findByText('Fill in the consignee information');
+    await screen.findByText('booking.consignee_heading');
     expect(screen.getByText('USD 9,800')).toBeTruthy();
   });
 });

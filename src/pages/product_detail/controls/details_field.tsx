@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
 import type { TranslationKey } from '@/main/translation_key';
-import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 export interface DetailsFieldProps {
   /** Translation key of the label. */
@@ -15,11 +15,12 @@ export interface DetailsFieldProps {
 /** One row of the details table: the label at the left, the value at the right. */
 export function DetailsField({ labelKey, value }: DetailsFieldProps) {
   const { t } = useTranslation();
+  const formats = useFormats();
   if (value === null || value === undefined) return null;
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{t(labelKey)}</Text>
-      <Text style={styles.value}>{typeof value === 'number' ? currencyUnitConversion(value) : value}</Text>
+      <Text style={styles.value}>{typeof value === 'number' ? formats.whole(value) : value}</Text>
     </View>
   );
 }

@@ -2,21 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
-import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 import { localEstimate, type LandedPrice } from '../model/landed_price';
-
-/** "USD 12,345" */
-export function amountText(currency: string, amount: number): string {
-  return `${currency} ${currencyUnitConversion(amount)}`;
-}
 
 /** The local-currency estimate of the total, when the site language's country has another currency. */
 export function LandedEstimate({ price }: { price: LandedPrice }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const estimate = localEstimate(price);
   if (estimate === null) return null;
-  return <Text style={styles.estimate}>{t('product_detail.landed_estimate', { amount: amountText(estimate.currency, estimate.amount) })}</Text>;
+  return <Text style={styles.estimate}>{t('product_detail.landed_estimate', { amount: formats.price(estimate.amount, estimate.currency) })}</Text>;
 }
 
 /** Number of text lines the breakdown takes, for the panel's height. */
@@ -27,6 +23,7 @@ export function breakdownLines(price: LandedPrice): number {
 /** The parts of the price delivered to the port, the total and its date. */
 export function LandedPriceBreakdown({ price }: { price: LandedPrice }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const rows: [string, number][] = [
     [t('product_detail.landed_vehicle_price'), price.price],
     [t(price.method === 'CONTAINER' ? 'product_detail.landed_freight_container' : 'product_detail.landed_freight_roro'), price.freight],
@@ -38,18 +35,18 @@ export function LandedPriceBreakdown({ price }: { price: LandedPrice }) {
       {rows.map(([label, amount]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.part}>{label}</Text>
-          <Text style={styles.part}>{amountText(price.currency, amount)}</Text>
+          <Text style={styles.part}>{formats.price(amount, price.currency)}</Text>
         </View>
       ))}
       <View style={styles.row}>
         <Text style={styles.totalLabel}>{t('product_detail.landed_total')}</Text>
         <Text style={styles.total} accessibilityLabel={t('product_detail.landed_total')}>
-          {amountText(price.currency, price.total)}
+          {formats.price(price.total, price.currency)}
         </Text>
       </View>
       <LandedEstimate price={price} />
       {price.dimensionsEstimated ? <Text style={styles.note}>{t('product_detail.landed_dimensions_estimated')}</Text> : null}
-      <Text style={styles.note}>{t('product_detail.landed_rates_from', { date: price.ratesFrom })}</Text>
+      <Text style={styles.note}>{t('product_detail.landed_rates_from', { date: formats.serviceDate(price.ratesFrom) })}</Text>
     </View>
   );
 }

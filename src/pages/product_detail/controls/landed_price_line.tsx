@@ -2,14 +2,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 
 import type { PricedProduct } from '@/providers/booking_provider';
 import { useLandedPrice } from '../use_landed_price';
-import { amountText, LandedEstimate } from './landed_price_breakdown';
+import { LandedEstimate } from './landed_price_breakdown';
 
 /** The destination port chosen on the detail page and the price delivered there, once worked out. */
 export function LandedPriceLine({ product }: { product: PricedProduct }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const { port, state } = useLandedPrice(product, false);
   if (port === null || state?.status !== 'ready') return null;
   const { price } = state;
@@ -21,7 +23,7 @@ export function LandedPriceLine({ product }: { product: PricedProduct }) {
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{t('product_detail.landed_total')}</Text>
-        <Text style={[styles.value, styles.total]}>{amountText(price.currency, price.total)}</Text>
+        <Text style={[styles.value, styles.total]}>{formats.price(price.total, price.currency)}</Text>
       </View>
       <LandedEstimate price={price} />
     </View>

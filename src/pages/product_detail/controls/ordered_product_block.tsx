@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmptyImageProduct } from '@/controls/empty_image_product';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors, textStyles } from '@/main/theme';
-import { usdPrice } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 import { orderTargetOf } from '../order_summary';
 import { photoUrl, type ProductSummary } from '../product_summary';
@@ -20,6 +20,7 @@ export interface OrderedProductBlockProps {
  * destination port chosen on the detail page with the price delivered there.
  */
 export function OrderedProductBlock({ summary, showPrice }: OrderedProductBlockProps) {
+  const formats = useFormats();
   const cover = photoUrl(summary.photos[0]);
   return (
     <>
@@ -32,7 +33,7 @@ export function OrderedProductBlock({ summary, showPrice }: OrderedProductBlockP
           <Text style={styles.option} numberOfLines={2}>
             {summary.option}
           </Text>
-          {showPrice ? <Text style={styles.price}>{usdPrice(summary.price)}</Text> : null}
+          {showPrice ? <Text style={styles.price}>{formats.price(summary.price)}</Text> : null}
         </View>
       </View>
       <LandedPriceLine product={orderTargetOf(summary)} />

@@ -14,11 +14,10 @@ import { PanelBackStep } from '@/controls/panel/panel_back_step';
 import type { SlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { useHolderState, useWatchHolder } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
-import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider, type PricedProduct } from '@/providers/booking_provider';
-import type { JsonObject } from '@/utils/record';
-import { useCountryFields } from '@/providers/use_country_list';
+import { useCountryChoices, type ShownCountry } from '@/providers/use_country_choices';
 
 import type { ShippingPort } from '../model/shipping_port';
 import { useLandedPrice, type LandedPriceView } from '../use_landed_price';
@@ -131,19 +130,19 @@ function PanelTab({ onPress }: { onPress: () => void }) {
 function CalculatorContent({ landed }: { landed: LandedPriceView }) {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useCountryFields();
+  const { choices, shownName } = useCountryChoices();
   // The default destination follows the account: a login made meanwhile rebuilds the chooser.
   useHolderState(Auth, (auth) => auth.user?.country);
   return (
     <View style={styles.box}>
-      <TarmilDropDownButton<JsonObject>
+      <TarmilDropDownButton<ShownCountry>
         isContainer
         height={42}
-        items={countryFields}
-        value={countryNameIn(booking.selectedCountry, countryFields)}
+        items={choices}
+        value={shownName(booking.selectedCountry)}
         hintText={t('common.country')}
         accessibilityLabel={t('common.country')}
-        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
+        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item.sent))}
       />
       <CountryListNotice />
       {landed.ports.length > 0 ? (
@@ -197,8 +196,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopStartRadius: 8,
+    borderTopEndRadius: 8,
     borderWidth: 1,
     borderBottomWidth: 0,
     borderColor: colors.borderGrey,

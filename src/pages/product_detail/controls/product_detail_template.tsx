@@ -11,11 +11,15 @@ import { EmptyImageProduct } from '@/controls/empty_image_product';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useSlidingPanelController } from '@/controls/panel/sliding_panel_controller';
 import { IndexPaginationSwiper } from '@/controls/swiper/index_pagination_swiper';
-import { useHolder } from '@/main/holders';
+import { useHolder, useHolderState } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
+import { formatWhole } from '@/main/formats';
+import { useFormats } from '@/main/use_formats';
+import { DataFieldProvider } from '@/providers/data_field_provider';
+import { useCountryFields } from '@/providers/use_country_list';
+import { choiceTitle } from '@/providers/vocabulary_titles';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ProductDetailProvider, type StatusPair } from '@/providers/product_detail_provider';
-import { currencyUnitConversion, usdPrice } from '@/utils/helpers/text_helper';
 import type { JsonValue } from '@/utils/record';
 import { showToast } from '@/utils/show_toast';
 
@@ -92,9 +96,14 @@ export interface ProductDetailTemplateProps {
 
 const photoHeight = 300;
 
-/** "4,850(L)x1,860(W)x1,470(H) mm" */
-export function sizeText(length: number | null, width: number | null, height: number | null): string {
-  return `${currencyUnitConversion(length)}(L)x${currencyUnitConversion(width)}(W)x${currencyUnitConversion(height)}(H) mm`;
+/** "4,850(L)x1,860(W)x1,470(H) mm", the numbers written by `whole`. */
+export function sizeText(
+  length: number | null,
+  width: number | null,
+  height: number | null,
+  whole: (amount: number | null) => string = (amount) => formatWhole('en-US', amount),
+): string {
+  return `${whole(length)}(L)x${whole(width)}(W)x${whole(height)}(H) mm`;
 }
 
 /** A load capacity given as a bare number reads in tonnes ("2.5 t"); any other text as given. */
@@ -107,6 +116,7 @@ export function loadWeightText(loadWeight: Value<string>): string | null {
 /** The detail page of one vehicle, the same for every category, with the quotation panel and action bar. */
 export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const panel = useSlidingPanelController();
   const booking = useHolder(BookingProvider);
   const detail = useHolder(ProductDetailProvider);
@@ -124,6 +134,14 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
   useState(() => booking.resetSelectedCountry());
 
   const { photos, title, option, price, sellCountry, carId, busId, truckId } = props;
+  // The stored choices ("Gasoline", "LHD") as the site language's definitions name them.
+  const category = carId !== undefined ? 'CAR' : busId !== undefined ? 'BUS' : 'TRUCK';
+  const definitions = useHolderState(DataFieldProvider, (fields) => fields.productFields(category));
+  const named = (keys: readonly string[], value: Value<string>) => choiceTitle(definitions, keys, value);
+  // The country of sale comes as an English name; the country list gives its code, and the code its name in the site language.
+  const countryFields = useCountryFields();
+  const sellCountryCode = countryFields.find((entry) => entry.name === sellCountry)?.iso;
+  const shownSellCountry = sellCountry === null ? null : formats.country(typeof sellCountryCode === 'string' ? sellCountryCode : null, sellCountry);
   const summary = useMemo<ProductSummary>(
     () => ({
       title,
@@ -155,7 +173,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         {photos.length > 0 ? (
           <IndexPaginationSwiper
             itemCount={photos.length}
-            alignment="bottomRight"
+            alignment="bottomEnd"
             style={styles.photos}
             itemBuilder={(index) => (
               <Pressable onPress={() => setGalleryAt(index)} accessibilityRole="button" accessibilityLabel={t('common.open_photo')}>
@@ -176,9 +194,9 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         ) : null}
         <Text style={styles.title}>{title ?? ''}</Text>
         <Text style={styles.option}>{option}</Text>
-        <Text style={styles.price}>{usdPrice(price)}</Text>
-        <Text style={styles.sellCountry}>{sellCountry ?? ''}</Text>
-        <Text style={styles.regDate}>{props.regDate ?? ''}</Text>
+        <Text style={styles.price}>{formats.price(price)}</Text>
+        <Text style={styles.sellCountry}>{shownSellCountry ?? ''}</Text>
+        <Text style={styles.regDate}>{formats.serviceDate(props.regDate)}</Text>
         <VideoLinkButton link={props.videoLink} />
         {carId !== undefined ? <AskSellerButton category="CAR" productId={carId} /> : null}
         {truckId !== undefined ? <AskSellerButton category="TRUCK" productId={truckId} /> : null}
@@ -191,29 +209,29 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
         <Text style={styles.heading}>{t('product_detail.detail')}</Text>
         <DetailsField labelKey="product_detail.id_number" value={props.idNumber} />
         <DetailsField labelKey="product_detail.year" value={props.year} />
-        <DetailsField labelKey="product_detail.type" value={props.type} />
-        <DetailsField labelKey="product_detail.sell_type" value={props.sellType} />
-        <DetailsField labelKey="product_detail.truck_category" value={props.truckCategory} />
+        <DetailsField labelKey="product_detail.type" value={named(['carType', 'sellType', 'truckCategory'], props.type)} />
+        <DetailsField labelKey="product_detail.sell_type" value={named(['sellType'], props.sellType)} />
+        <DetailsField labelKey="product_detail.truck_category" value={named(['truckCategory'], props.truckCategory)} />
         <DetailsField labelKey="product_detail.model" value={props.model} />
         <DetailsField labelKey="product_detail.sub_model" value={props.subModel} />
         <DetailsField labelKey="product_detail.grade" value={props.grade} />
-        <DetailsField labelKey="product_detail.displacement" value={`${currencyUnitConversion(props.displacement)}cc`} />
-        <DetailsField labelKey="product_detail.fuel_type" value={props.fuelType} />
-        <DetailsField labelKey="product_detail.gear_box" value={props.gearBox} />
-        <DetailsField labelKey="product_detail.drive_method" value={props.driveMethod} />
-        <DetailsField labelKey="product_detail.handel" value={props.handel} />
-        <DetailsField labelKey="product_detail.sell_country" value={sellCountry} />
+        <DetailsField labelKey="product_detail.displacement" value={`${formats.whole(props.displacement)}cc`} />
+        <DetailsField labelKey="product_detail.fuel_type" value={named(['fuelType'], props.fuelType)} />
+        <DetailsField labelKey="product_detail.gear_box" value={named(['gearBox'], props.gearBox)} />
+        <DetailsField labelKey="product_detail.drive_method" value={named(['driveMethod'], props.driveMethod)} />
+        <DetailsField labelKey="product_detail.handel" value={named(['handel', 'handle'], props.handel)} />
+        <DetailsField labelKey="product_detail.sell_country" value={shownSellCountry} />
         <DetailsField labelKey="product_detail.num_passenger" value={props.numPassenger} />
         <DetailsField labelKey="product_detail.door_count" value={props.doorCount} />
-        <DetailsField labelKey="product_detail.exterior_color" value={props.exteriorColor} />
-        <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight)} />
+        <DetailsField labelKey="product_detail.exterior_color" value={named(['exteriorColor'], props.exteriorColor)} />
+        <DetailsField labelKey="product_detail.size" value={sizeText(props.sizeLength, props.sizeWidth, props.sizeHeight, formats.whole)} />
         <DetailsField labelKey="product_detail.horse_power" value={props.horsePower} />
         <DetailsField labelKey="product_detail.num_cylinder" value={props.numCylinder} />
         <DetailsField labelKey="product_detail.engine_number" value={props.engineNumber} />
         <DetailsField labelKey="product_detail.load_weight" value={loadWeightText(props.loadWeight)} />
         <DetailsField
           labelKey="product_detail.total_weight"
-          value={props.totalWeight === null || props.totalWeight === undefined ? null : `${currencyUnitConversion(props.totalWeight)} kg`}
+          value={props.totalWeight === null || props.totalWeight === undefined ? null : `${formats.whole(props.totalWeight)} kg`}
         />
         <DetailsField labelKey="product_detail.number_of_cargo" value={props.numberOfCargo} />
         <DetailsField labelKey="product_detail.trade_option" value={props.tradeOption} />
@@ -257,7 +275,7 @@ export function ProductDetailTemplate(props: ProductDetailTemplateProps) {
 
       {hasReport ? (
         <View style={[styles.section, styles.report]}>
-          <Text style={styles.heading}>{"Seller's Vehicle\nCondition Report (VCR)"}</Text>
+          <Text style={styles.heading}>{t('product_detail.condition_report_heading')}</Text>
           <ConditionReportField title={t('product_detail.lower_status')} pairs={lowerStatus} goodWordKey="product_detail.absence" />
           <ConditionReportField title={t('product_detail.operation_status')} pairs={operationStatus} goodWordKey="product_detail.operation" />
         </View>
@@ -300,6 +318,6 @@ const styles = StyleSheet.create({
   report: { backgroundColor: '#FBF4F5' },
   panelRoom: { height: 120 },
   soldTag: { marginBottom: 6 },
-  soldBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingVertical: 20, backgroundColor: colors.paleGrey },
+  soldBar: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 18, paddingVertical: 20, backgroundColor: colors.paleGrey },
   soldNotice: { ...textStyles.bodyLarge, color: colors.darkGrey, textAlign: 'center' },
 });

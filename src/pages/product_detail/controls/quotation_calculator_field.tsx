@@ -52,8 +52,8 @@ export function QuotationCalculatorField({ panelController, summary }: Quotation
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,17 +14,15 @@ import { useTextController, type TextController } from '@/controls/text_field/te
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
-import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
-import type { JsonObject } from '@/utils/record';
 import { failureText } from '@/utils/service/failure_text';
 import { feel } from '@/utils/haptics/haptics';
 import { hideToast, showToast } from '@/utils/show_toast';
 import type { UserModel } from '@/core/login/model/user_model';
 import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
-import { useCountryFields } from '@/providers/use_country_list';
 
 import { BookingTextField } from '../controls/booking_text_field';
 import { DetailProgress } from '../controls/detail_progress';
@@ -32,10 +30,8 @@ import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
 import { activeBookingOf, orderFailureKey, type ActiveBooking } from '../order_failure';
 import { useOrderSummary } from '../order_summary';
+import { useCountryChoices, type ShownCountry } from '@/providers/use_country_choices';
 import type { ProductSummary } from '../product_summary';
-
-const phoneHint = 'Country code and Tel number';
-const optionalHint = '(Optional)';
 
 /** The booking form once the account is known; until then the account's "could not be loaded" state. */
 export function BookingRequestScreen({ navigation, route }: ScreenProps<'Booking'>) {
@@ -125,71 +121,78 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
           <OrderedProductBlock summary={summary} showPrice />
           <View style={styles.greeting}>
-            <Text style={styles.hello}>{`Hello, ${user.name}`}</Text>
-            <Text style={styles.thanks}>{'Thank you for your interest in this item!\nFill in Information and get the item!'}</Text>
+            <Text style={styles.hello}>{t('booking.hello', { name: user.name })}</Text>
+            <Text style={styles.thanks}>{t('booking.thanks')}</Text>
           </View>
           <TarmilForm controller={form}>
             <View style={styles.section}>
-              <Text style={styles.heading}>Fill in the consignee information</Text>
-              <BookingTextField title="Name" isRequired kind="name" controller={fields.name} />
-              <BookingTextField title="Email" isRequired kind="email" controller={fields.email} />
-              <BookingTextField title="Address" isRequired kind="address" controller={fields.address} lines={5} />
-              <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} kind="postalCode" controller={fields.postalCode} />
-              <Text style={styles.label}>Country</Text>
+              <Text style={styles.heading}>{t('booking.consignee_heading')}</Text>
+              <BookingTextField title={t('booking.name')} isRequired kind="name" controller={fields.name} />
+              <BookingTextField title={t('booking.email')} isRequired kind="email" controller={fields.email} />
+              <BookingTextField title={t('booking.address')} isRequired kind="address" controller={fields.address} lines={5} />
+              <BookingTextField
+                title={t('booking.postal_code')}
+                hintText={t('booking.optional_hint')}
+                isRequired={false}
+                kind="postalCode"
+                controller={fields.postalCode}
+              />
+              <Text style={styles.label}>{t('booking.country')}</Text>
               <ConsigneeCountry />
-              <BookingTextField title="Tel/Mobile 1" isRequired kind="phone" controller={fields.tel1} />
-              <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.tel2} />
+              <BookingTextField title={t('booking.tel1')} isRequired kind="phone" controller={fields.tel1} />
+              <BookingTextField title={t('booking.tel2')} hintText={t('booking.phone_hint')} isRequired={false} kind="phone" controller={fields.tel2} />
             </View>
             <View style={styles.section}>
-              <Text style={styles.heading}>Fill in the document delivery address</Text>
+              <Text style={styles.heading}>{t('booking.delivery_heading')}</Text>
               <BookingTextField
-                title="Name"
-                hintText="Entry your name"
+                title={t('booking.name')}
+                hintText={t('booking.delivery_name_hint')}
                 isRequired
                 kind="name"
                 controller={fields.deliveryName}
-                accessibilityLabel="Delivery Name"
+                accessibilityLabel={t('booking.delivery_name')}
               />
               <BookingTextField
-                title="Address"
-                hintText="Enter the detailed address including the city name"
+                title={t('booking.address')}
+                hintText={t('booking.delivery_address_hint')}
                 isRequired
                 kind="address"
                 controller={fields.deliveryAddress}
                 lines={5}
-                accessibilityLabel="Delivery Address"
+                accessibilityLabel={t('booking.delivery_address')}
               />
               <BookingTextField
-                title="Postal Code(ZIP)"
-                hintText={optionalHint}
+                title={t('booking.postal_code')}
+                hintText={t('booking.optional_hint')}
                 isRequired={false}
                 kind="postalCode"
                 controller={fields.deliveryPostalCode}
-                accessibilityLabel="Delivery Postal Code(ZIP)"
+                accessibilityLabel={t('booking.delivery_postal_code')}
               />
               <Text style={styles.label}>
-                Country<Text style={styles.required}> *</Text>
+                {t('booking.country')}
+                <Text style={styles.required}> *</Text>
               </Text>
               <DeliveryCountry />
               <BookingTextField
-                title="Tel/Mobile 1"
-                hintText={phoneHint}
+                title={t('booking.tel1')}
+                hintText={t('booking.phone_hint')}
                 isRequired
                 kind="phone"
                 controller={fields.deliveryTel1}
-                accessibilityLabel="Delivery Tel/Mobile 1"
+                accessibilityLabel={t('booking.delivery_tel1')}
               />
               <BookingTextField
-                title="Tel/Mobile 2"
-                hintText={phoneHint}
+                title={t('booking.tel2')}
+                hintText={t('booking.phone_hint')}
                 isRequired={false}
                 kind="phone"
                 controller={fields.deliveryTel2}
-                accessibilityLabel="Delivery Tel/Mobile 2"
+                accessibilityLabel={t('booking.delivery_tel2')}
               />
               <BookingTextField
-                title="Write Request"
-                hintText="If you have a specific request, write here and we will give you a feedback."
+                title={t('booking.request')}
+                hintText={t('booking.request_hint')}
                 isRequired={false}
                 kind="request"
                 controller={fields.request}
@@ -198,7 +201,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
             </View>
           </TarmilForm>
           <View style={styles.submit}>
-            <SubmitButton title="Booking Request" titleFont="semibold" busy={sending} onPress={() => void submit()} />
+            <SubmitButton title={t('product_detail.booking_request')} titleFont="semibold" busy={sending} onPress={() => void submit()} />
           </View>
           <View style={styles.bottomRoom} />
         </Pressable>
@@ -209,18 +212,19 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
 
 /** The consignee's country, rebuilt whenever the booking holder announces a change. */
 function ConsigneeCountry() {
+  const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useCountryFields();
-  const name = countryNameIn(booking.selectedCountry, countryFields);
+  const { choices, shownName } = useCountryChoices();
+  const name = shownName(booking.selectedCountry);
   return (
     <>
-      <TarmilDropDownButton<JsonObject>
+      <TarmilDropDownButton<ShownCountry>
         isContainer
-        items={countryFields}
+        items={choices}
         value={name}
         hintText={name ?? ''}
-        accessibilityLabel="Country"
-        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
+        accessibilityLabel={t('booking.country')}
+        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item.sent))}
       />
       <CountryListNotice />
     </>
@@ -231,14 +235,14 @@ function ConsigneeCountry() {
 function DeliveryCountry() {
   const { t } = useTranslation();
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useCountryFields();
+  const { choices, shownName } = useCountryChoices();
   return (
     <>
-      <DropDownTextField<JsonObject>
-        items={countryFields}
-        label={countryNameIn(booking.deliveryCountry, countryFields) ?? ''}
+      <DropDownTextField<ShownCountry>
+        items={choices}
+        label={shownName(booking.deliveryCountry) ?? ''}
         hintText={t('common.country')}
-        onChanged={(item) => booking.updateDeliveryCountry(countryChoiceFrom(item))}
+        onChanged={(item) => booking.updateDeliveryCountry(countryChoiceFrom(item.sent))}
       />
       <CountryListNotice />
     </>

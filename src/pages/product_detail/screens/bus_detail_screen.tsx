@@ -1,5 +1,6 @@
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingBusOptions } from '@/utils/helpers/product_summary_helper';
+import { useChoiceNames } from '@/providers/use_choice_names';
 
 import { DetailSkeleton } from '../controls/detail_skeleton';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
@@ -8,6 +9,7 @@ import { useShownDetail } from './use_shown_detail';
 /** The loaded bus on the detail template; its options show as the interior group. */
 export function BusDetailScreen() {
   const detail = useShownDetail(busPage);
+  const name = useChoiceNames('BUS');
   const bus = detail?.bus;
   if (!detail || !bus) return <DetailSkeleton />;
   return (
@@ -15,7 +17,7 @@ export function BusDetailScreen() {
       status={bus.status}
       photos={bus.carPhotos ?? []}
       title={bus.title}
-      option={processingBusOptions(bus)}
+      option={processingBusOptions(bus, name)}
       price={bus.busSellInfo?.price ?? null}
       sellCountry={bus.sellCountry}
       idNumber={bus.carIdNumber}

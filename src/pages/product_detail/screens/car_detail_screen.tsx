@@ -1,5 +1,6 @@
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingCarOptions } from '@/utils/helpers/product_summary_helper';
+import { useChoiceNames } from '@/providers/use_choice_names';
 
 import { DetailSkeleton } from '../controls/detail_skeleton';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
@@ -9,6 +10,7 @@ import { useShownDetail } from './use_shown_detail';
 /** The loaded car on the detail template, with its options and condition report. */
 export function CarDetailScreen() {
   const detail = useShownDetail(carPage);
+  const name = useChoiceNames('CAR');
   const car = detail?.car;
   if (!detail || !car) return <DetailSkeleton />;
   return (
@@ -16,7 +18,7 @@ export function CarDetailScreen() {
       status={car.status}
       photos={car.carPhotos ?? []}
       title={car.title}
-      option={processingCarOptions(car)}
+      option={processingCarOptions(car, name)}
       price={car.carSellInfo?.price ?? null}
       sellCountry={car.sellCountry}
       idNumber={car.carIdNumber}

@@ -14,16 +14,14 @@ import { useTextController, type TextController } from '@/controls/text_field/te
 import { useHolder, useHolderState, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
-import { countryChoiceFrom, countryNameIn } from '@/models/country_choice';
+import { countryChoiceFrom } from '@/models/country_choice';
 import { Auth } from '@/providers/auth';
 import { BookingProvider } from '@/providers/booking_provider';
 import { SettingProvider } from '@/providers/setting_provider';
-import type { JsonObject } from '@/utils/record';
 import { failureText } from '@/utils/service/failure_text';
 import { hideToast, showToast } from '@/utils/show_toast';
 import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
-import { useCountryFields } from '@/providers/use_country_list';
 
 import { bookingFieldValidator } from '../controls/booking_text_field';
 import { DetailProgress } from '../controls/detail_progress';
@@ -31,6 +29,7 @@ import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { quotationOrderBody } from '../order_body';
 import { orderFailureKey } from '../order_failure';
 import { useOrderSummary } from '../order_summary';
+import { useCountryChoices, type ShownCountry } from '@/providers/use_country_choices';
 import type { ProductSummary } from '../product_summary';
 
 /** Shown after a quotation request was accepted. */
@@ -90,9 +89,9 @@ function QuotationPage({ navigation, route, summary }: ScreenProps<'Quotation'> 
           <QuotationBlock emailField={emailField} sending={sending} onSend={() => void send()} />
         </TarmilForm>
         <View style={styles.closing}>
-          <Text style={styles.question}>Would you like to book this vehicle?</Text>
+          <Text style={styles.question}>{t('booking.quotation_question')}</Text>
           <SubmitButton
-            title="Booking Request"
+            title={t('product_detail.booking_request')}
             titleFont="semibold"
             padding={{ left: 0, right: 0 }}
             onPress={() => navigation.push('Booking', { ...route.params, summary })}
@@ -114,32 +113,32 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const { t } = useTranslation();
   const emailCheck = useMemo(() => bookingFieldValidator(t, 'email', true), [t]);
   const booking = useWatchHolder(BookingProvider);
-  const countryFields = useCountryFields();
-  const name = countryNameIn(booking.selectedCountry, countryFields);
+  const { choices, shownName } = useCountryChoices();
+  const name = shownName(booking.selectedCountry);
 
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
         <AppIcon name="check" color={colors.brandRed} />
-        <Text style={styles.heading}>Quotation</Text>
+        <Text style={styles.heading}>{t('product_detail.quotation')}</Text>
       </View>
-      <Text style={styles.label}>Country</Text>
-      <TarmilDropDownButton<JsonObject>
+      <Text style={styles.label}>{t('booking.country')}</Text>
+      <TarmilDropDownButton<ShownCountry>
         isContainer
         height={42}
-        items={countryFields}
+        items={choices}
         value={name}
         hintText={name ?? ''}
-        accessibilityLabel="Country"
-        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item))}
+        accessibilityLabel={t('booking.country')}
+        onChanged={(item) => booking.updateSelectedCountry(countryChoiceFrom(item.sent))}
       />
       <CountryListNotice />
-      <Text style={styles.label}>Email</Text>
+      <Text style={styles.label}>{t('booking.email')}</Text>
       <View style={styles.fill}>
-        <TarmilTextField controller={emailField} accessibilityLabel="Email" keyboardType="email-address" maxLength={254} validator={emailCheck} />
+        <TarmilTextField controller={emailField} accessibilityLabel={t('booking.email')} keyboardType="email-address" maxLength={254} validator={emailCheck} />
       </View>
       <View style={styles.send}>
-        <SubmitButton title="Send this Quotation" variant="secondary" padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
+        <SubmitButton title={t('booking.send_quotation')} variant="secondary" padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { ProductDetailProvider } from '@/providers/product_detail_provider';
 import { processingTruckOptions } from '@/utils/helpers/product_summary_helper';
+import { useChoiceNames } from '@/providers/use_choice_names';
 
 import { DetailSkeleton } from '../controls/detail_skeleton';
 import { ProductDetailTemplate } from '../controls/product_detail_template';
@@ -8,13 +9,14 @@ import { useShownDetail } from './use_shown_detail';
 /** The loaded truck on the detail template, with its body and load; trucks have no option or condition lists. */
 export function TruckDetailScreen() {
   const truck = useShownDetail(truckOf);
+  const name = useChoiceNames('TRUCK');
   if (!truck) return <DetailSkeleton />;
   return (
     <ProductDetailTemplate
       status={truck.status}
       photos={truck.carPhotos ?? []}
       title={truck.title}
-      option={processingTruckOptions(truck)}
+      option={processingTruckOptions(truck, name)}
       price={truck.truckSellInfo?.price ?? null}
       sellCountry={truck.sellCountry}
       idNumber={truck.carIdNumber}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/main/theme';
@@ -6,10 +7,11 @@ import { PaginationButton } from './pagination_button';
 
 /** An empty page: "Empty Data" and a page row that leads back to the pages before this one. */
 export function EmptyProductScreen() {
+  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.area}>
-        <Text style={styles.text}>Empty Data</Text>
+        <Text style={styles.text}>{t('common.empty_data')}</Text>
       </View>
       <PaginationButton hasProducts={false} />
     </View>

@@ -88,7 +88,7 @@ function RangeEndField({ label, value, bounds, onTyped }: RangeEndFieldProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  desc: { ...textStyles.bodyLarge, flex: 1, marginRight: 8 },
+  desc: { ...textStyles.bodyLarge, flex: 1, marginEnd: 8 },
   dash: { ...textStyles.bodyLarge, color: colors.grey, marginHorizontal: 6 },
   field: { width: 75 },
   input: {

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { useAppNavigation } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import { categoryOfPath, type CategoryPath } from '@/models/product_category';
 import { WatchHeart } from '@/pages/watch_list/controls/watch_heart';
-import { usdPrice } from '@/utils/helpers/text_helper';
 
 export interface ProductListItemTemplateProps {
   id: number;
@@ -38,9 +38,10 @@ export const ProductListItemTemplate = memo(function ProductListItemTemplate({
   category,
 }: ProductListItemTemplateProps) {
   const navigation = useAppNavigation();
+  const formats = useFormats();
   const open = () => navigation.navigate('ProductDetail', { category: categoryOfPath(category), id, carIdNumber: carIdNumber ?? '' });
   const label = title ?? carIdNumber ?? String(id);
-  const priceText = price === null ? null : usdPrice(price);
+  const priceText = price === null ? null : formats.price(price);
   const heart = <WatchHeart vehicle={{ category, id, title, carIdNumber, price, status }} />;
 
   if (viewStatus) {
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.paleGrey,
   },
   rowPicture: { flex: 5 },
-  rowTexts: { flex: 6, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 15, paddingLeft: 12 },
+  rowTexts: { flex: 6, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 15, paddingStart: 12 },
   rowBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowPrice: { ...textStyles.titleMedium },
 });

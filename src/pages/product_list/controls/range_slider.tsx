@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 
+import { useIsRightToLeft } from '@/main/layout_is_rtl';
 import { colors } from '@/main/theme';
 import type { FilterRange } from '@/providers/product_list_provider';
 
@@ -28,6 +29,8 @@ interface SliderState {
   range: FilterRange;
   onChange: (range: FilterRange) => void;
   width: number;
+  /** 1, or -1 in a right-to-left language, where the slider runs from the right and a drag to the left raises the value. */
+  forward: number;
 }
 
 /** Moves one thumb to `value`, kept within the bounds and from crossing the other thumb. */
@@ -62,8 +65,8 @@ class ThumbDrags {
         grantValue = end === 'start' ? start : stop;
       },
       onPanResponderMove: (_event, gesture) => {
-        const { bounds, width } = this.state;
-        if (width > 0) moveThumb(this.state, end, grantValue + (gesture.dx / width) * (bounds.max - bounds.min));
+        const { bounds, width, forward } = this.state;
+        if (width > 0) moveThumb(this.state, end, grantValue + ((forward * gesture.dx) / width) * (bounds.max - bounds.min));
       },
     });
   }
@@ -72,28 +75,30 @@ class ThumbDrags {
 /** A continuous two-thumb slider: no steps, no value labels, the part between the thumbs in the brand red. */
 export function RangeSlider({ bounds, range, onChange, startLabel, endLabel }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
-  const [drags] = useState(() => new ThumbDrags({ bounds, range, onChange, width }));
-  useLayoutEffect(() => drags.update({ bounds, range, onChange, width }));
+  const forward = useIsRightToLeft() ? -1 : 1;
+  const [drags] = useState(() => new ThumbDrags({ bounds, range, onChange, width, forward }));
+  useLayoutEffect(() => drags.update({ bounds, range, onChange, width, forward }));
 
   const span = bounds.max - bounds.min;
   const position = (value: number) => (span > 0 ? ((value - bounds.min) / span) * width : 0);
 
   const onAccessibilityAction = (end: End) => (event: AccessibilityActionEvent) => {
     const step = span * accessibilityStep * (event.nativeEvent.actionName === 'increment' ? 1 : -1);
-    moveThumb({ bounds, range, onChange, width }, end, (end === 'start' ? range[0] : range[1]) + step);
+    moveThumb({ bounds, range, onChange, width, forward }, end, (end === 'start' ? range[0] : range[1]) + step);
   };
 
-  const left = position(range[0]);
-  const right = position(range[1]);
+  // From the start edge: the left one, or the right one in a right-to-left language.
+  const low = position(range[0]);
+  const high = position(range[1]);
   return (
     <View style={styles.frame} onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(0, event.nativeEvent.layout.width - thumbSize))}>
       <View style={styles.track} />
-      <View style={[styles.active, { left: left + thumbSize / 2, width: Math.max(0, right - left) }]} />
+      <View style={[styles.active, { start: low + thumbSize / 2, width: Math.max(0, high - low) }]} />
       {(['start', 'end'] as const).map((end) => (
         <View
           key={end}
           {...drags[end].panHandlers}
-          style={[styles.thumb, { left: end === 'start' ? left : right }]}
+          style={[styles.thumb, { start: end === 'start' ? low : high }]}
           hitSlop={12}
           accessible
           accessibilityRole="adjustable"
@@ -114,8 +119,8 @@ const styles = StyleSheet.create({
   frame: { height: thumbSize + 16, justifyContent: 'center' },
   track: {
     position: 'absolute',
-    left: thumbSize / 2,
-    right: thumbSize / 2,
+    start: thumbSize / 2,
+    end: thumbSize / 2,
     height: trackHeight,
     borderRadius: trackHeight / 2,
     backgroundColor: colors.paleGrey,

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12 },
   headerText: { ...textStyles.bodyLarge, color: colors.grey },
   reset: { ...textStyles.bodyLarge, color: colors.brandRed },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 18, paddingEnd: 10 },
   word: { flex: 1, paddingVertical: 12 },
   wordText: { ...textStyles.bodyMedium },
   delete: { padding: 8 },

@@ -10,6 +10,7 @@ import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { showToast } from '@/utils/show_toast';
+import { useFormats } from '@/main/use_formats';
 
 import { DovraListItem } from './controls/dovra_list_item';
 import { DovraListPaginationButton } from './controls/dovra_list_pagination_button';
@@ -20,6 +21,7 @@ import { DovraListProvider, type OrdersOutcome } from './dovra_list_provider';
 /** The user's orders by stage, a page at a time. */
 export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const provider = useWatch(useHolder(DovraListProvider));
   const auth = useHolder(Auth);
   const [opened, setOpened] = useState(false);
@@ -72,7 +74,9 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
     <ScrollView style={styles.page} refreshControl={refreshControl}>
       <DovraListTab selected={provider.dealType} onSelect={selectStage} />
       <View style={styles.resultLine}>
-        <Text style={styles.resultText}>{t('my_page.seller_dovra_list.search_result', { total: provider.totalCount })}</Text>
+        <Text style={styles.resultText}>
+          {t('my_page.seller_dovra_list.search_result', { count: provider.totalCount, formatted: formats.whole(provider.totalCount) })}
+        </Text>
         {provider.isLoading ? <ActivityIndicator color={colors.brandRed} accessibilityLabel={t('common.loading')} /> : null}
       </View>
       {provider.result.map((order) => (

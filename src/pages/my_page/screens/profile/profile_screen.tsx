@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGrey },
   body: { padding: 18, paddingTop: 18 + avatarSize / 2 },
   card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 18, paddingBottom: 18 },
-  band: { height: 36, marginHorizontal: -18, backgroundColor: colors.paleGrey, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  band: { height: 36, marginHorizontal: -18, backgroundColor: colors.paleGrey, borderTopStartRadius: 8, borderTopEndRadius: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: avatarSize / 2 - 8, paddingBottom: 16 },
-  editIcon: { marginLeft: 6 },
+  editIcon: { marginStart: 6 },
   avatar: {
     position: 'absolute',
     top: -avatarSize / 2,

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/main/translation_key';
 import { isFieldDefinition, type FieldDefinition } from '@/models/field_definition';
 import type { CategoryPath } from '@/models/product_category';
 import { ChangeNotifier, RequestSequence } from '@/utils/change_notifier';
@@ -96,7 +97,15 @@ export class RegisterItemProvider extends ChangeNotifier {
   category: CategoryPath | '' = '';
   registrationAgreeStatus = false;
   termStatus: Record<TermKey, boolean> = { terms1: false, terms2: false, terms3: false };
-  readonly groupTitles: readonly string[] = ['상품 정보', '상품 판매 정보', '상품 상태 정보', '외부 옵션', '안전 옵션', '인테리어 옵션'];
+  /** The headings of the form's groups, in the service's group order. */
+  readonly groupTitleKeys: readonly TranslationKey[] = [
+    'my_page.register_item.group_product',
+    'my_page.register_item.group_sale',
+    'my_page.register_item.group_condition',
+    'my_page.register_item.group_exterior',
+    'my_page.register_item.group_safety',
+    'my_page.register_item.group_interior',
+  ];
   fieldChoices: Record<string, FieldChoices> = { model: [], subModel: [] };
   groupNames: string[] = [];
   selectedValues: GroupValues<ShownValue> = {};

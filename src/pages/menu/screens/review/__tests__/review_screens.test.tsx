@@ -80,7 +80,7 @@ describe('ReviewScreen', () => {
 
   it('keeps a typed word until search or a category change, then replaces the grid with the answer', async () => {
     open([{ name: 'Review', params: undefined }]);
-    fireEvent.changeText(await screen.findByLabelText('제목 / 작성자'), 'porter');
+    fireEvent.changeText(await screen.findByLabelText('Title / author'), 'porter');
     expect(listQueries()).toHaveLength(1);
 
     service.route('GET /review', reviewPage(7));
@@ -90,7 +90,7 @@ describe('ReviewScreen', () => {
     expect(screen.queryByRole('button', { name: 'Review 1' })).toBeNull();
     expect(listQueries()[1]).toEqual({ search: 'porter', category: 'TRUCK', page: '0' });
 
-    fireEvent(screen.getByLabelText('제목 / 작성자'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Title / author'), 'submitEditing');
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(listQueries()).toHaveLength(4));
@@ -150,7 +150,7 @@ describe('ReviewDetailScreen', () => {
     open([{ name: 'ReviewDetail', params: { id: 1 } }]);
     expect(await screen.findByText('Body of review 1')).toBeTruthy();
     expect(screen.getByText('35 views')).toBeTruthy();
-    expect(screen.getByText('2024-03-01 10:00:00')).toBeTruthy();
+    expect(screen.getByText('Mar 1, 2024')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Review 0' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Review 2' }));
@@ -217,7 +217,7 @@ describe('CreateReviewScreen', () => {
   }
 
   function fill({ video = '', title = 'Solid Porter', body = 'Arrived in Lagos on time.' } = {}) {
-    fireEvent.changeText(screen.getByLabelText('동영상 업로드 (Youtube URL)'), video);
+    fireEvent.changeText(screen.getByLabelText('Video (YouTube address)'), video);
     fireEvent.press(screen.getByRole('button', { name: 'Category' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Truck' }));
     fireEvent.changeText(screen.getByLabelText('Title'), title);

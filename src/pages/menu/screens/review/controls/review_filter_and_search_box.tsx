@@ -11,14 +11,13 @@ import { colors, inputTheme, textStyles } from '@/main/theme';
 
 import { ReviewProvider } from '../review_provider';
 
-const searchHint = '제목 / 작성자';
-
 /**
  * The category filter beside the search box. A category applies at once; a typed word is kept and
  * sent only on the search icon or the keyboard's submit key, or with the next category change.
  */
 export function ReviewFilterAndSearchBox({ onLoad }: { onLoad: (load: Promise<boolean>) => void }) {
   const { t } = useTranslation();
+  const searchHint = t('menu.review_search_hint');
   const provider = useWatchHolder(ReviewProvider);
   const [word, setWord] = useState(provider.search);
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/controls/icons/app_icon';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors, textStyles } from '@/main/theme';
-import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 import { reviewCountryName, type ReviewWritingModel } from '../model/review_writing_model';
 
@@ -11,6 +11,7 @@ const photoHeight = 120;
 
 /** One review in the grid: its photo, title, country with likes, and creation time. */
 export function ReviewGridCell({ review, width, onPress }: { review: ReviewWritingModel; width: number; onPress: () => void }) {
+  const formats = useFormats();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={review.title} style={[styles.cell, { width, height: width / 0.78 }]}>
       <NetworkImageContainer url={review.image} height={photoHeight} radius={8} />
@@ -19,13 +20,13 @@ export function ReviewGridCell({ review, width, onPress }: { review: ReviewWriti
       </Text>
       <View style={styles.line}>
         <Text style={styles.country} numberOfLines={1}>
-          {reviewCountryName(review)}
+          {reviewCountryName(review, formats.country)}
         </Text>
         <AppIcon name="favorite" size={12} color={colors.brandRed} />
-        <Text style={styles.small}>{currencyUnitConversion(review.like ?? 0)}</Text>
+        <Text style={styles.small}>{formats.whole(review.like ?? 0)}</Text>
       </View>
       <Text style={styles.date} numberOfLines={1}>
-        {review.createdAt}
+        {formats.serviceDate(review.createdAt)}
       </Text>
     </Pressable>
   );
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   cell: { gap: 4, overflow: 'hidden' },
   title: { ...textStyles.titleMedium, marginTop: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  country: { ...textStyles.bodySmall, color: colors.midGrey, flexShrink: 1, marginRight: 4 },
+  country: { ...textStyles.bodySmall, color: colors.midGrey, flexShrink: 1, marginEnd: 4 },
   small: { ...textStyles.bodySmall, color: colors.midGrey },
   date: { ...textStyles.bodySmall, color: colors.grey },
 });

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   area: { height: 300, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   photo: { width: '100%', height: '100%' },
   logo: { height: 250, width: 250 },
-  buttons: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', gap: 12 },
+  buttons: { position: 'absolute', end: 12, bottom: 12, flexDirection: 'row', gap: 12 },
 });

@@ -29,8 +29,9 @@ export function copyReviewWriting(review: ReviewWritingModel, changes: Partial<R
   return new ReviewWritingModel({ ...review, ...changes });
 }
 
-/** The author's country name as shown beside the review, empty when there is none. */
-export function reviewCountryName(review: ReviewWritingModel): string {
-  const name = review.country?.['name'];
-  return typeof name === 'string' ? name : '';
+/** The author's country name as shown beside the review (in the site language where it is known), empty when there is none. */
+export function reviewCountryName(review: ReviewWritingModel, name: (iso: string | null, sentName: string) => string = (_iso, sent) => sent): string {
+  const sent = review.country?.['name'];
+  const iso = review.country?.['iso'];
+  return typeof sent === 'string' ? name(typeof iso === 'string' ? iso : null, sent) : '';
 }

@@ -30,7 +30,6 @@ import { isVideoLink } from '@/utils/helpers/video_link';
 
 /** The hint of the video field: the form of a short video link. */
 const videoLinkExample = 'https://youtu.be/a1B2c3D4e5F';
-const videoLabel = '동영상 업로드 (Youtube URL)';
 /** The service's limits on a review's texts. */
 const titleMaxLength = 200;
 const bodyMaxLength = 5000;
@@ -117,8 +116,14 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
         <TarmilForm controller={form}>
           <ReviewPhotoArea photo={photo} onPick={() => void choose(() => pickPhotos(1))} onTake={() => void choose(takePhoto)} />
           <View style={styles.fields}>
-            <Text style={styles.label}>{videoLabel}</Text>
-            <TarmilTextField controller={video} hintText={videoLinkExample} keyboardType="url" validator={videoValidator} accessibilityLabel={videoLabel} />
+            <Text style={styles.label}>{t('menu.video_label')}</Text>
+            <TarmilTextField
+              controller={video}
+              hintText={videoLinkExample}
+              keyboardType="url"
+              validator={videoValidator}
+              accessibilityLabel={t('menu.video_label')}
+            />
             <DropDownTextField items={categories} label={category} hintText={t('common.category')} onChanged={setCategory} />
             <TarmilTextField controller={title} hintText={t('common.title')} maxLength={titleMaxLength} validator={required} />
             <TarmilTextField controller={body} hintText={t('menu.create_review_notice')} maxLines={5} maxLength={bodyMaxLength} validator={required} />

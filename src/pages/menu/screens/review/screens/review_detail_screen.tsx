@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { shareText } from '@/pages/product_detail/share_text';
-import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 import { MoveReviewButton } from '../controls/move_review_button';
 import type { ReviewDetailModel } from '../model/review_detail_model';
@@ -26,6 +26,7 @@ import { reviewShareText } from '../review_share_text';
 export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDetail'>) {
   const { id } = route.params;
   const { t } = useTranslation();
+  const formats = useFormats();
   const provider = useHolder(ReviewProvider);
   const [loaded, setLoaded] = useState<{ id: number; detail: ReviewDetailModel | null } | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -77,7 +78,7 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
             onPress={() => void shareText(reviewShareText(review), 'menu.review_share_copied')}
           />
           <CircleIconButton diameter={48} icon={<AppIcon name="favorite" color={colors.brandRed} />} accessibilityLabel={t('menu.likes')} />
-          <Text style={styles.count}>{currencyUnitConversion(review.like ?? 0)}</Text>
+          <Text style={styles.count}>{formats.whole(review.like ?? 0)}</Text>
         </View>
       </View>
       <PrimaryDivider />
@@ -89,6 +90,7 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
 
 function ReviewHeader({ review }: { review: ReviewWritingModel }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   return (
     <View style={styles.header}>
       <Text style={styles.title} role="heading">
@@ -96,13 +98,13 @@ function ReviewHeader({ review }: { review: ReviewWritingModel }) {
       </Text>
       <View style={styles.meta}>
         <Text style={styles.small} numberOfLines={1}>
-          {reviewCountryName(review)}
+          {reviewCountryName(review, formats.country)}
         </Text>
         <AppIcon name="favorite" size={12} color={colors.brandRed} />
-        <Text style={styles.small}>{currencyUnitConversion(review.like ?? 0)}</Text>
-        <Text style={styles.small}>{t('menu.view_count', { views: currencyUnitConversion(review.view ?? 0) })}</Text>
+        <Text style={styles.small}>{formats.whole(review.like ?? 0)}</Text>
+        <Text style={styles.small}>{t('menu.view_count', { count: review.view ?? 0, views: formats.whole(review.view ?? 0) })}</Text>
         <Text style={[styles.small, styles.date]} numberOfLines={1}>
-          {review.createdAt}
+          {formats.serviceDate(review.createdAt)}
         </Text>
       </View>
     </View>
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.displayLarge },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { ...textStyles.bodySmall, color: colors.midGrey },
-  date: { marginLeft: 'auto', color: colors.grey },
+  date: { marginStart: 'auto', color: colors.grey },
   body: { paddingVertical: 16, gap: 16 },
   text: { ...textStyles.bodyMedium, lineHeight: 24, color: colors.darkGrey },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8 },

@@ -125,7 +125,7 @@ describe('DovraListScreen', () => {
     [0, ['1']],
   ])('offers only the pages %i orders fill', async (totalCount, pages) => {
     openList({ 'GET /orders': { body: { result: totalCount > 0 ? [orderJson(3)] : [], totalCount } } });
-    await screen.findByText(`Search Result ${totalCount} units`);
+    await screen.findByText(`Search Result ${totalCount} ${totalCount === 1 ? 'unit' : 'units'}`);
     expect(pageButtons()).toEqual(pages);
   });
 

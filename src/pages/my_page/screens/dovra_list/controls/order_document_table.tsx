@@ -55,7 +55,7 @@ export function OrderDocumentTable({ document }: { document: OrderDocument | nul
 }
 
 const styles = StyleSheet.create({
-  table: { marginTop: 16, borderWidth: 1, borderColor: colors.paleGrey, borderTopLeftRadius: 6, borderTopRightRadius: 6, overflow: 'hidden' },
+  table: { marginTop: 16, borderWidth: 1, borderColor: colors.paleGrey, borderTopStartRadius: 6, borderTopEndRadius: 6, overflow: 'hidden' },
   heading: { ...textStyles.titleMedium, backgroundColor: colors.paleGrey, paddingHorizontal: 12, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderTopWidth: 1, borderTopColor: colors.paleGrey },
   label: { ...textStyles.bodyLarge, width: 110, paddingHorizontal: 12, color: colors.grey },

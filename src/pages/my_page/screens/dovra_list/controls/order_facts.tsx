@@ -3,13 +3,14 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { colors, textStyles } from '@/main/theme';
-import { currencyUnitConversion } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 /** "Allowance : USD 1,234", only when the service tells the amount. */
 export function AllowanceText({ amount, style }: { amount: number | null; style?: StyleProp<TextStyle> }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   if (amount === null) return null;
-  return <Text style={style}>{`${t('my_page.seller_dovra_list.allowance')} : USD ${currencyUnitConversion(amount)}`}</Text>;
+  return <Text style={style}>{`${t('my_page.seller_dovra_list.allowance')} : ${formats.price(amount)}`}</Text>;
 }
 
 /** The orderer's note under the message tag, when there is one. */

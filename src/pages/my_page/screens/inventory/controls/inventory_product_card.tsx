@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { NetworkImageContainer } from '@/controls/network_image_container';
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import { categoryPathOfWord, type CategoryWord } from '@/models/product_category';
-import { usdPrice } from '@/utils/helpers/text_helper';
 
 import { ListingManagement, type ListingPage } from '../../listing/controls/listing_management';
 import type { ListingStatus, ListingTarget } from '../../listing/listing_provider';
@@ -20,6 +20,7 @@ export interface InventoryProductCardProps {
 }
 
 export function InventoryProductCard({ category, values, onOpenPage }: InventoryProductCardProps) {
+  const formats = useFormats();
   return (
     <View style={styles.card} testID={`inventory_card:${values.id}`}>
       <View style={styles.upper}>
@@ -31,7 +32,7 @@ export function InventoryProductCard({ category, values, onOpenPage }: Inventory
             {values.title}
           </Text>
           <Text style={styles.option}>{values.option}</Text>
-          {values.price !== null ? <Text style={styles.price}>{usdPrice(values.price)}</Text> : null}
+          {values.price !== null ? <Text style={styles.price}>{formats.price(values.price)}</Text> : null}
           {values.maxDiscount !== null ? (
             <View style={styles.discountRow}>
               <Text style={styles.discountLabel}>할인가능액</Text>

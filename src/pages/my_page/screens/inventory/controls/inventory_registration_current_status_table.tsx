@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.paleGrey },
   plain: { backgroundColor: colors.white },
   selected: { backgroundColor: 'rgba(213, 5, 39, 0.9)' },
-  labelCell: { width: 100, flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 10 },
+  labelCell: { width: 100, flexDirection: 'row', alignItems: 'center', gap: 6, paddingStart: 10 },
   cell: { ...textStyles.bodySmall, fontSize: 12 },
   valueCell: { flex: 1, textAlign: 'center' },
   headerText: { color: colors.darkGrey },

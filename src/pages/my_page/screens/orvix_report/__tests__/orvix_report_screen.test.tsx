@@ -49,7 +49,7 @@ async function openReport() {
   const holders = testHolders();
   await logIn(holders);
   renderPages(holders, { OrvixReport: OrvixReportScreen }, [{ name: 'OrvixReport', params: undefined }]);
-  await screen.findByText('2023common.year 5common.month');
+  await screen.findByText('May 2023');
   return holders;
 }
 
@@ -75,7 +75,7 @@ describe('OrvixReportScreen', () => {
     expect(screen.getByText('1,234,567')).toBeTruthy();
     expect(screen.getByText('Universe')).toBeTruthy();
     // The truck page has no sales but still ranks the countries.
-    expect(screen.getByText('데이터가 없습니다.')).toBeTruthy();
+    expect(screen.getByText('my_page.orvix_report.no_data')).toBeTruthy();
     expect(screen.getAllByText('Russia')).toHaveLength(3);
     expect(screen.getAllByText('1my_page.orvix_report.ranking')).toHaveLength(3);
     expect(screen.queryByText(/NaN/)).toBeNull();
@@ -88,7 +88,7 @@ describe('OrvixReportScreen', () => {
     );
     await openReport();
     fireEvent.press(screen.getByRole('button', { name: 'my_page.orvix_report.previous_month' }));
-    await screen.findByText('2023common.year 4common.month');
+    await screen.findByText('April 2023');
     await screen.findByText('K5');
     await act(async () => answerLateMay({ body: salesOf['CAR 202305'] }));
     expect(screen.queryByText('G80')).toBeNull();
@@ -109,9 +109,9 @@ describe('OrvixReportScreen', () => {
     act(() => jest.advanceTimersByTime(1000));
     const forward = () => fireEvent.press(screen.getByRole('button', { name: 'my_page.orvix_report.next_month' }));
     forward();
-    expect(screen.getByText('2023common.year 5common.month')).toBeTruthy();
+    expect(screen.getByText('May 2023')).toBeTruthy();
     forward();
-    expect(await screen.findByText('2023common.year 6common.month')).toBeTruthy();
+    expect(await screen.findByText('June 2023')).toBeTruthy();
   });
 
   it('counts the models of the category whose tab is shown', async () => {
@@ -146,7 +146,7 @@ describe('OrvixReportScreen', () => {
 
   it('leads to the order list from the transaction chart', async () => {
     await openReport();
-    fireEvent.press(screen.getByRole('link', { name: 'Dovra 거래내역' }));
+    fireEvent.press(screen.getByRole('link', { name: 'my_page.orvix_report.dovra_orders' }));
     expect(await screen.findByText('DovraList page')).toBeTruthy();
   });
 
@@ -159,7 +159,7 @@ describe('OrvixReportScreen', () => {
     expect(screen.queryByText('Kim Minsu')).toBeNull();
     service.route('GET /statistics', { body: reportJson });
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
-    expect(await screen.findByText('2023common.year 5common.month')).toBeTruthy();
+    expect(await screen.findByText('May 2023')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
   });
 

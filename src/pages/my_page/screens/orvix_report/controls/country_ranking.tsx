@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { colors, textStyles } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 
 import type { CountryRank } from '../model/country_rank';
 
 /** The destination countries in ranking order with the vehicles sent to each. */
 export function CountryRanking({ countries }: { countries: readonly CountryRank[] }) {
   const { t } = useTranslation();
+  const formats = useFormats();
   return (
     <View>
       <Text style={styles.title}>{t('my_page.orvix_report.by_country')}</Text>
@@ -19,7 +21,7 @@ export function CountryRanking({ countries }: { countries: readonly CountryRank[
           <Text style={styles.name} numberOfLines={1}>
             {country.name}
           </Text>
-          <Text style={styles.count}>{`${country.count}${t('my_page.orvix_report.to')}`}</Text>
+          <Text style={styles.count}>{t('my_page.orvix_report.vehicle_count', { count: country.count, formatted: formats.whole(country.count) })}</Text>
         </View>
       ))}
     </View>

@@ -1,29 +1,23 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/theme';
 
-// The table's headings are shown as written in every site language.
-const rank = '순위';
-const model = '모델';
-const payment = '지급액(USD)';
-const average = '평균';
-const total = '합계';
-const sold = '판매\n대수';
-
 /** The heading row of the sales-by-model table. */
 export function ModelTableHeader() {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Text style={[styles.cell, styles.narrow]}>{rank}</Text>
-      <Text style={[styles.cell, styles.wide]}>{model}</Text>
+      <Text style={[styles.cell, styles.narrow]}>{t('my_page.orvix_report.rank')}</Text>
+      <Text style={[styles.cell, styles.wide]}>{t('my_page.orvix_report.model')}</Text>
       <View style={styles.payment}>
-        <Text style={styles.cell}>{payment}</Text>
+        <Text style={styles.cell}>{t('my_page.orvix_report.payment')}</Text>
         <View style={styles.pair}>
-          <Text style={[styles.cell, styles.half]}>{average}</Text>
-          <Text style={[styles.cell, styles.half]}>{total}</Text>
+          <Text style={[styles.cell, styles.half]}>{t('my_page.orvix_report.average')}</Text>
+          <Text style={[styles.cell, styles.half]}>{t('my_page.orvix_report.total')}</Text>
         </View>
       </View>
-      <Text style={[styles.cell, styles.narrow]}>{sold}</Text>
+      <Text style={[styles.cell, styles.narrow]}>{t('my_page.orvix_report.sold_units')}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppIcon } from '@/controls/icons/app_icon';
 import { useHolder, useWatch } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
 import { categoryLabelKey, productCategories } from '@/models/product_category';
+import { useFormats } from '@/main/use_formats';
 
 import { OrvixReportProvider } from '../orvix_report_provider';
 import { CategoryPager } from './category_pager';
@@ -18,6 +19,7 @@ const categoryLabels = productCategories.map(categoryLabelKey);
 /** The sales by model of the chosen month, one page per category, and the month steps. */
 export function MonthlySalesView() {
   const { t } = useTranslation();
+  const formats = useFormats();
   const provider = useWatch(useHolder(OrvixReportProvider));
   const pageWidth = useWindowDimensions().width;
   const date = provider.selectedDate;
@@ -32,7 +34,7 @@ export function MonthlySalesView() {
     <View style={styles.page}>
       <View style={[styles.head, styles.padded]}>
         <View style={styles.when}>
-          <Text style={styles.month}>{`${date.getFullYear()}${t('common.year')} ${date.getMonth() + 1}${t('common.month')}`}</Text>
+          <Text style={styles.month}>{formats.month(new Date(Date.UTC(date.getFullYear(), date.getMonth(), 1)))}</Text>
           <Text style={styles.total} accessibilityLabel={`${t('my_page.orvix_report.total_sale')} ${count}`}>
             {`${t('my_page.orvix_report.total_sale')} `}
             <Text style={styles.count}>{count}</Text>

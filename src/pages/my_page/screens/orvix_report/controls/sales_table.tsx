@@ -5,20 +5,17 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch } from '@/main/holders';
 import { colors } from '@/main/theme';
+import { useFormats } from '@/main/use_formats';
 import type { ProductCategory } from '@/models/product_category';
 import { Auth } from '@/providers/auth';
-import { currencyUnitConversion } from '@/utils/helpers/text_helper';
 
 import { OrvixReportProvider } from '../orvix_report_provider';
 import { CountryRanking } from './country_ranking';
 import { ModelTableHeader, modelTableStyles } from './model_table_header';
 import { ReportNote } from './report_note';
 
-/** Shown as written in every site language. */
-const noData = '데이터가 없습니다.';
 /** A figure the service left out (null) is shown as unknown, never as 0. */
 const unknownFigure = '—';
-const figure = (value: number | null | undefined) => (value === undefined || value === null ? unknownFigure : currencyUnitConversion(value));
 
 /**
  * The sales by model of one month (yyyyMM) and category, asked for whenever either changes, then
@@ -26,6 +23,8 @@ const figure = (value: number | null | undefined) => (value === undefined || val
  */
 export function SalesTable({ category, month }: { category: ProductCategory; month: string }) {
   const { t } = useTranslation();
+  const formats = useFormats();
+  const figure = (value: number | null | undefined) => (value === undefined || value === null ? unknownFigure : formats.whole(value));
   const provider = useWatch(useHolder(OrvixReportProvider));
   const auth = useHolder(Auth);
   const load = useCallback(() => void provider.setMonthlySales(category, month, auth.accessToken), [provider, auth, category, month]);
@@ -41,7 +40,7 @@ export function SalesTable({ category, month }: { category: ProductCategory; mon
       ) : page.status === 'failed' ? (
         <LoadFailure onRetry={load} />
       ) : page.models.length === 0 ? (
-        <Text style={styles.empty}>{noData}</Text>
+        <Text style={styles.empty}>{t('my_page.orvix_report.no_data')}</Text>
       ) : (
         <View>
           <ModelTableHeader />

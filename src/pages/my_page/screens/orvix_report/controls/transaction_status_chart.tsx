@@ -10,13 +10,11 @@ import { reportPadding } from './chart_style';
 import { useChartWidth } from './chart_width';
 import { ColumnChart } from './column_chart';
 
-// Shown as written in every site language.
-const title = '거래현황';
-const orderListLink = 'Dovra 거래내역';
-
 /** The trades per month, one brand-red column each, with the way to the order list. */
 export function TransactionStatusChart({ points }: { points: readonly ChartData[] }) {
   const { t } = useTranslation();
+  const title = t('my_page.orvix_report.transaction_status');
+  const orderListLink = t('my_page.orvix_report.dovra_orders');
   const navigation = useAppNavigation();
   const width = useChartWidth();
   return (

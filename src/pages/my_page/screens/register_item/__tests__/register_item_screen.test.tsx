@@ -111,12 +111,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('the photo guide', () => {
   it('covers the form until agreed; cancelling returns to the intro screen, and a new pick shows it again', async () => {
     setUp();
-    expect(await screen.findByText('Orvix 서비스 이용 저해')).toBeTruthy();
+    expect(await screen.findByText('my_page.register_item.guide.misuse_title')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'my_page.register_item.cancel_to_register' }));
     fireEvent.press(await screen.findByRole('button', { name: 'common.cars' }));
-    expect(await screen.findByText('예시1')).toBeTruthy();
+    expect(await screen.findByText('my_page.register_item.guide.example_first')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'common.agree' }));
-    await waitFor(() => expect(screen.queryByText('예시1')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('my_page.register_item.guide.example_first')).toBeNull());
   });
 });
 
@@ -346,6 +346,6 @@ describe('the intro screen', () => {
     const labels = (await screen.findAllByRole('button')).map((b) => b.props.accessibilityLabel);
     expect(labels.filter((l) => String(l).startsWith('common.'))).toEqual(['common.cars', 'common.bus', 'common.truck']);
     fireEvent.press(screen.getByRole('button', { name: 'common.truck' }));
-    expect(await screen.findByText('예시2')).toBeTruthy();
+    expect(await screen.findByText('my_page.register_item.guide.example_second')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useHolder, useWatch } from '@/main/holders';
 import { textStyles } from '@/main/theme';
+import type { TranslationKey } from '@/main/translation_key';
 import { showToast } from '@/utils/show_toast';
 
 import { RegisterItemProvider } from '../register_item_provider';
@@ -22,6 +23,7 @@ export function isHalfWidth(groupIndex: number, fieldIndex: number): boolean {
  */
 export function RegistrationForm({ width, positions, form }: { width: number; positions: FieldPositions; form?: RegisterItemProvider }) {
   const { t } = useTranslation();
+  const titleOf = (key: TranslationKey | undefined) => (key === undefined ? undefined : t(key));
   const registration = useHolder(RegisterItemProvider);
   const provider = useWatch(form ?? registration);
   const fields = provider.registrationFields ?? {};
@@ -43,7 +45,7 @@ export function RegistrationForm({ width, positions, form }: { width: number; po
           onLayout={(event) => positions.groupLaidOut(group, event.nativeEvent.layout.y)}
         >
           <Text style={[styles.caption, { width }]} accessibilityRole="header">
-            {`· ${provider.groupTitles[groupIndex] ?? group}`}
+            {`· ${titleOf(provider.groupTitleKeys[groupIndex]) ?? group}`}
           </Text>
           {isRatingGroup(group) ? (
             <View style={[styles.shortcut, { width }]}>

@@ -33,7 +33,7 @@ export function RegistrationPhotoArea({ photos, onAddPhotos, onTakePhoto }: Regi
       ) : (
         <IndexPaginationSwiper
           itemCount={photos.length}
-          alignment="bottomLeft"
+          alignment="bottomStart"
           style={styles.swiper}
           itemBuilder={(index) => (
             <Image
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: colors.paleGrey },
   swiper: { height: areaHeight },
   photo: { width: '100%', height: '100%', backgroundColor: colors.paleGrey },
-  addButtons: { position: 'absolute', right: 16, bottom: -35, flexDirection: 'row', gap: 12 },
+  addButtons: { position: 'absolute', end: 16, bottom: -35, flexDirection: 'row', gap: 12 },
 });

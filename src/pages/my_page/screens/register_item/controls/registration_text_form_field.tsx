@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   textCaption: { ...textStyles.titleMedium, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  unit: { ...textStyles.bodyLarge, color: colors.grey, marginLeft: 8 },
+  unit: { ...textStyles.bodyLarge, color: colors.grey, marginStart: 8 },
   toggle: { flexDirection: 'row', height: 48, borderWidth: 1, borderColor: colors.borderGrey },
   toggleLine: { width: 1, backgroundColor: colors.borderGrey },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
