@@ -1,31 +1,26 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { categories, type Category } from '../catalogue/categories.js';
+import { categories } from '../catalogue/categories.js';
 import { ProductStore } from '../catalogue/product_store.js';
 import type { ServiceContext } from '../context.js';
 import { publicOrigin } from '../http/origin.js';
 import { escapeHtml, htmlPage } from './home.js';
+import { previewHead, priceLabel, productPreview, type ProductPreview } from './product_preview.js';
 
 /** The app's URL scheme on phones (app.config.ts `appScheme`). */
 const APP_SCHEME = 'quenta';
-
-const usd = new Intl.NumberFormat('en-US');
 
 function notFoundPage(reply: FastifyReply) {
   return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('Not found', '<p>This vehicle is not offered.</p>'));
 }
 
 /** What a shared link shows: the vehicle's photo, title, identification number and price, and the way into the app. */
-function productBody(category: Category, id: number, json: Record<string, unknown>, appUrl: string): string {
-  const photos = Array.isArray(json.carPhotos) ? (json.carPhotos as { url?: unknown }[]) : [];
-  const photo = typeof photos[0]?.url === 'string' ? photos[0].url : undefined;
-  const terms = json[category.sellInfo.jsonKey] as { price?: unknown } | null | undefined;
-  const price = typeof terms?.price === 'number' ? `USD ${usd.format(terms.price)}` : '';
-  const appPath = `${category.path}/${id}`;
+function productBody(preview: ProductPreview, appPath: string): string {
   return [
-    photo === undefined ? '' : `<img src="${escapeHtml(photo)}" alt="" style="max-width:100%;border-radius:6px">`,
-    `<p>${escapeHtml(String(json.carIdNumber ?? ''))}</p>`,
-    price === '' ? '' : `<p><strong>${escapeHtml(price)}</strong>${json.status === 'sell' ? ' · Sold' : ''}</p>`,
-    `<p><a href="${escapeHtml(`${appUrl}/${appPath}`)}">Open in the Quenta app</a></p>`,
+    preview.photoUrl === undefined ? '' : `<img src="${escapeHtml(preview.photoUrl)}" alt="" style="max-width:100%;border-radius:6px">`,
+    `<p>${escapeHtml(preview.vehicleIdentificationNumber ?? '')}</p>`,
+    preview.price === undefined ? '' : `<p><strong>${escapeHtml(priceLabel(preview.price))}</strong>${preview.sold ? ' · Sold' : ''}</p>`,
+    preview.price === undefined && preview.sold ? '<p><strong>Sold</strong></p>' : '',
+    `<p><a href="${escapeHtml(preview.canonicalUrl)}">Open in the Quenta app</a></p>`,
     `<p><a href="${escapeHtml(`${APP_SCHEME}://${appPath}`)}">Open in the app on your phone</a></p>`,
   ].join('');
 }
@@ -44,8 +39,9 @@ export function registerProductPageRoutes(app: FastifyInstance, context: Service
       if (row === undefined || row.status === 'close') return notFoundPage(reply);
       // The page is public: it is built as anyone sees the product.
       const json = store.toJson(row, publicOrigin(request, context), undefined);
-      const title = typeof json.title === 'string' && json.title !== '' ? json.title : `${category.groupName} ${id}`;
-      return reply.type('text/html; charset=utf-8').send(htmlPage(title, productBody(category, id, json, context.appUrl)));
+      const appPath = `${category.path}/${id}`;
+      const preview = productPreview(category, id, json, `${context.appUrl}/${appPath}`);
+      return reply.type('text/html; charset=utf-8').send(htmlPage(preview.title, productBody(preview, appPath), previewHead(preview)));
     });
   }
 }
