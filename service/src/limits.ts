@@ -12,6 +12,8 @@ export interface ServiceLimits {
   reviewsPerAccountPerDay: number;
   /** Factor on every request rate limit; 0 turns them off. */
   rateLimitScale: number;
+  /** Addresses in one sitemap file (the sitemap protocol allows at most 50,000); past them /sitemap.xml is an index. */
+  sitemapUrlsPerFile: number;
 }
 
 export const defaultLimits: ServiceLimits = {
@@ -20,6 +22,7 @@ export const defaultLimits: ServiceLimits = {
   photosPerAccountPerDay: 300,
   reviewsPerAccountPerDay: 20,
   rateLimitScale: 1,
+  sitemapUrlsPerFile: 50_000,
 };
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

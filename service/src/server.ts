@@ -38,6 +38,7 @@ import { registerProductPageRoutes } from './routes/product_pages.js';
 import { registerReviewRoutes } from './routes/reviews.js';
 import { registerSavedSearchRoutes } from './routes/saved_searches.js';
 import { registerShippingRoutes } from './routes/shipping.js';
+import { registerSitemapRoutes } from './routes/sitemap.js';
 import { registerStatisticsRoutes } from './routes/statistics.js';
 import { registerUserRoutes } from './routes/users.js';
 import { noAppLinks, registerWellKnownRoutes, type AppLinkSettings } from './routes/well_known.js';
@@ -211,5 +212,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerNotificationRoutes(app, context);
   registerSavedSearchRoutes(app, context);
   registerInquiryRoutes(app, context);
+  registerSitemapRoutes(app, context);
   return app;
 }

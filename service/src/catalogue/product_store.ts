@@ -261,6 +261,14 @@ export class ProductStore {
     return row?.price ?? null;
   }
 
+  /** A page of the vehicles for sale, by id, with when each last changed. */
+  forSalePage(limit: number, offset: number): { id: number; updatedAt: string | null }[] {
+    return prepared(this.db, `SELECT id, updatedAt FROM "${this.category.table}" WHERE status = 'open' ORDER BY id LIMIT ? OFFSET ?`).all(limit, offset) as {
+      id: number;
+      updatedAt: string | null;
+    }[];
+  }
+
   /** How many vehicles of the category are for sale. */
   countForSale(): number {
     return (prepared(this.db, `SELECT COUNT(*) AS count FROM "${this.category.table}" WHERE status = 'open'`).get() as { count: number }).count;
