@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ComponentProps } from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking, RefreshControl, Share } from 'react-native';
 
 import { NoticeDialogHost } from '@/controls/notice/notice_dialog_host';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
@@ -187,6 +187,20 @@ describe('ReviewDetailScreen', () => {
     open([{ name: 'ReviewDetail', params: { id: 2 } }]);
     fireEvent.press(await screen.findByRole('link', { name: 'Watch the video' }));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://youtu.be/abc'));
+  });
+
+  it('fetches the review again on a pull: a failure keeps the one shown and says so, an answer replaces it', async () => {
+    open([{ name: 'ReviewDetail', params: { id: 1 } }]);
+    await screen.findByText('Body of review 1');
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    service.route('GET /review/1', 'offline');
+    await pull();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('The review could not be loaded.'));
+    expect(screen.getByText('Body of review 1')).toBeTruthy();
+    service.route('GET /review/1', { body: reviewDetailJson(1, null, 2, { body: 'Edited body' }) });
+    await pull();
+    expect(await screen.findByText('Edited body')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('shares the title and text, and offers Try again when the review cannot be loaded', async () => {
