@@ -6,6 +6,7 @@ import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { FieldLabel } from '@/controls/field_label';
@@ -29,6 +30,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
   const email = useTextController();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const [emailField] = useFieldChain(1, () => void search());
 
   const search = async () => {
     if (!form.validate()) return;
@@ -51,7 +53,8 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
             controller={email}
             hintText={t('auth.email')}
             accessibilityLabel={t('auth.email_address')}
-            keyboardType="email-address"
+            autofill="email"
+            chain={emailField}
             inputFormatter={emailFilter}
             onChanged={(text) => provider.setEmail(text)}
           />

@@ -136,7 +136,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
       <CountryListNotice />
       <Text style={styles.label}>Email</Text>
       <View style={styles.fill}>
-        <TarmilTextField controller={emailField} accessibilityLabel="Email" keyboardType="email-address" maxLength={254} validator={emailCheck} />
+        <TarmilTextField controller={emailField} accessibilityLabel="Email" autofill="email" maxLength={254} validator={emailCheck} />
       </View>
       <View style={styles.send}>
         <SubmitButton title="Send this Quotation" variant="secondary" padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
