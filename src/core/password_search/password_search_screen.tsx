@@ -38,7 +38,6 @@ export function PasswordSearchScreen() {
   const loginId = useTextController();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
-  const [loginIdField] = useFieldChain(1, () => void search());
 
   const search = async () => {
     if (!form.validate()) return;
@@ -49,6 +48,7 @@ export function PasswordSearchScreen() {
     else showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
     if (mounted.current) setBusy(false);
   };
+  const [loginIdField] = useFieldChain(1, () => void search());
 
   return (
     <View style={styles.page}>

@@ -30,7 +30,6 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
   const email = useTextController();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
-  const [emailField] = useFieldChain(1, () => void search());
 
   const search = async () => {
     if (!form.validate()) return;
@@ -42,6 +41,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
     // A lost connection is not an unknown address.
     else showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.id_search_exception'));
   };
+  const [emailField] = useFieldChain(1, () => void search());
 
   return (
     <KeyboardAvoidingPage>
