@@ -78,6 +78,32 @@ describe('BookingRequestScreen', () => {
     ]);
   });
 
+  it("walks the fields with the return key in the form's order, starting a line in the request, and tells autofill what each holds", async () => {
+    await openBooking();
+    const labels = [
+      'Name',
+      'Email',
+      'Postal Code(ZIP)',
+      'Tel/Mobile 1',
+      'Tel/Mobile 2',
+      'Delivery Name',
+      'Delivery Postal Code(ZIP)',
+      'Delivery Tel/Mobile 1',
+      'Delivery Tel/Mobile 2',
+    ];
+    expect(labels.map((label) => field(label).props.returnKeyType)).toEqual(labels.map(() => 'next'));
+    expect(field('Address').props).toMatchObject({ multiline: true, autoComplete: 'street-address' });
+    expect([field('Address').props.returnKeyType, field('Write Request').props.returnKeyType, field('Write Request').props.autoComplete]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([field('Delivery Name').props.autoComplete, field('Delivery Tel/Mobile 1').props.autoComplete]).toEqual(['name', 'tel']);
+    const focus = jest.spyOn(screen.UNSAFE_getByProps({ accessibilityLabel: 'Address', multiline: true }).instance, 'focus');
+    fireEvent(field('Email'), 'submitEditing');
+    expect(focus).toHaveBeenCalled();
+  });
+
   it('shows the messages of empty required fields and of the missing delivery country, and sends nothing', async () => {
     await openBooking();
     type('Delivery Address', 'Dock 4, Lagos');
@@ -273,6 +299,13 @@ describe('QuotationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send this Quotation' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(service.seen('POST /orders')).toHaveLength(0);
+  });
+
+  it("sends the quotation from the e-mail field's return key", async () => {
+    await openQuotation();
+    expect(field('Email').props).toMatchObject({ autoComplete: 'email', keyboardType: 'email-address', returnKeyType: 'send' });
+    fireEvent(field('Email'), 'submitEditing');
+    await waitFor(() => expect(service.seen('POST /orders')).toHaveLength(1));
   });
 
   it('opens the booking form over itself with the same product', async () => {

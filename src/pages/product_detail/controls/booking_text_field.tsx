@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Validator } from '@/controls/text_field/form_controller';
 import type { AutofillKind } from '@/controls/text_field/autofill';
+import type { ChainedFieldProps } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import type { TextController } from '@/controls/text_field/text_controller';
 import { colors, textStyles } from '@/main/theme';
@@ -48,10 +49,12 @@ export interface BookingTextFieldProps {
   lines?: number;
   /** Tells apart fields of the same title in different sections; the title when not given. */
   accessibilityLabel?: string;
+  /** The field's place in the form's return-key chain. */
+  chain?: ChainedFieldProps;
 }
 
 /** A labelled field of the booking form: the title (with a red "*" when required) over a filled field. */
-export function BookingTextField({ title, hintText = '', isRequired, kind, controller, lines, accessibilityLabel = title }: BookingTextFieldProps) {
+export function BookingTextField({ title, hintText = '', isRequired, kind, controller, lines, accessibilityLabel = title, chain }: BookingTextFieldProps) {
   const { t } = useTranslation();
   const validator = useMemo(() => bookingFieldValidator(t, kind, isRequired), [t, kind, isRequired]);
   return (
@@ -69,6 +72,7 @@ export function BookingTextField({ title, hintText = '', isRequired, kind, contr
           autofill={autofillOf[kind]}
           validator={validator}
           accessibilityLabel={accessibilityLabel}
+          chain={chain}
         />
       </View>
     </View>

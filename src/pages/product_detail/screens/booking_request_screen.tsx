@@ -27,6 +27,7 @@ import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable
 import { useCountryFields } from '@/providers/use_country_list';
 
 import { BookingTextField } from '../controls/booking_text_field';
+import { useBookingChain } from '../controls/booking_chain';
 import { DetailProgress } from '../controls/detail_progress';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
@@ -119,6 +120,8 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };
 
+  const chain = useBookingChain(() => void submit());
+
   return (
     <KeyboardAvoidingPage>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
@@ -131,14 +134,21 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
           <TarmilForm controller={form}>
             <View style={styles.section}>
               <Text style={styles.heading}>Fill in the consignee information</Text>
-              <BookingTextField title="Name" isRequired kind="name" controller={fields.name} />
-              <BookingTextField title="Email" isRequired kind="email" controller={fields.email} />
-              <BookingTextField title="Address" isRequired kind="address" controller={fields.address} lines={5} />
-              <BookingTextField title="Postal Code(ZIP)" hintText={optionalHint} isRequired={false} kind="postalCode" controller={fields.postalCode} />
+              <BookingTextField title="Name" isRequired kind="name" controller={fields.name} chain={chain.name} />
+              <BookingTextField title="Email" isRequired kind="email" controller={fields.email} chain={chain.email} />
+              <BookingTextField title="Address" isRequired kind="address" controller={fields.address} chain={chain.address} lines={5} />
+              <BookingTextField
+                title="Postal Code(ZIP)"
+                hintText={optionalHint}
+                isRequired={false}
+                kind="postalCode"
+                controller={fields.postalCode}
+                chain={chain.postalCode}
+              />
               <Text style={styles.label}>Country</Text>
               <ConsigneeCountry />
-              <BookingTextField title="Tel/Mobile 1" isRequired kind="phone" controller={fields.tel1} />
-              <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.tel2} />
+              <BookingTextField title="Tel/Mobile 1" isRequired kind="phone" controller={fields.tel1} chain={chain.tel1} />
+              <BookingTextField title="Tel/Mobile 2" hintText={phoneHint} isRequired={false} kind="phone" controller={fields.tel2} chain={chain.tel2} />
             </View>
             <View style={styles.section}>
               <Text style={styles.heading}>Fill in the document delivery address</Text>
@@ -148,6 +158,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired
                 kind="name"
                 controller={fields.deliveryName}
+                chain={chain.deliveryName}
                 accessibilityLabel="Delivery Name"
               />
               <BookingTextField
@@ -156,6 +167,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired
                 kind="address"
                 controller={fields.deliveryAddress}
+                chain={chain.deliveryAddress}
                 lines={5}
                 accessibilityLabel="Delivery Address"
               />
@@ -165,6 +177,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired={false}
                 kind="postalCode"
                 controller={fields.deliveryPostalCode}
+                chain={chain.deliveryPostalCode}
                 accessibilityLabel="Delivery Postal Code(ZIP)"
               />
               <Text style={styles.label}>
@@ -177,6 +190,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired
                 kind="phone"
                 controller={fields.deliveryTel1}
+                chain={chain.deliveryTel1}
                 accessibilityLabel="Delivery Tel/Mobile 1"
               />
               <BookingTextField
@@ -185,6 +199,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired={false}
                 kind="phone"
                 controller={fields.deliveryTel2}
+                chain={chain.deliveryTel2}
                 accessibilityLabel="Delivery Tel/Mobile 2"
               />
               <BookingTextField
@@ -193,6 +208,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired={false}
                 kind="request"
                 controller={fields.request}
+                chain={chain.request}
                 lines={5}
               />
             </View>

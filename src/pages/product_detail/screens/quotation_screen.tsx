@@ -7,6 +7,7 @@ import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { AppIcon } from '@/controls/icons/app_icon';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
@@ -116,6 +117,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const booking = useWatchHolder(BookingProvider);
   const countryFields = useCountryFields();
   const name = countryNameIn(booking.selectedCountry, countryFields);
+  const [emailChain] = useFieldChain(1, onSend);
 
   return (
     <View style={styles.block}>
@@ -136,7 +138,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
       <CountryListNotice />
       <Text style={styles.label}>Email</Text>
       <View style={styles.fill}>
-        <TarmilTextField controller={emailField} accessibilityLabel="Email" autofill="email" maxLength={254} validator={emailCheck} />
+        <TarmilTextField controller={emailField} accessibilityLabel="Email" autofill="email" maxLength={254} validator={emailCheck} chain={emailChain} />
       </View>
       <View style={styles.send}>
         <SubmitButton title="Send this Quotation" variant="secondary" padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />
