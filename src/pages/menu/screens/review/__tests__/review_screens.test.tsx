@@ -254,6 +254,13 @@ describe('CreateReviewScreen', () => {
     expect(posts()).toHaveLength(0);
   });
 
+  it('walks the video link and the title with the return key into the text, which keeps its new lines', async () => {
+    await openCreate();
+    const video = screen.getByLabelText('동영상 업로드 (Youtube URL)');
+    expect([video.props.keyboardType, video.props.returnKeyType, screen.getByLabelText('Title').props.returnKeyType]).toEqual(['url', 'next', 'next']);
+    expect(screen.getByLabelText('Tell other buyers about the vehicle you received.').props.returnKeyType).toBeUndefined();
+  });
+
   it('sends an empty form with every text in the query, then closes and reloads the grid', async () => {
     await openCreate();
     fill({ video: ' https://youtu.be/xyz ' });
