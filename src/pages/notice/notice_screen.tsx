@@ -8,7 +8,7 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { ListSkeleton } from '@/controls/skeleton';
 
 import { NoticeBadge } from './controls/notice_badge';
 import { NoticeProvider } from './notice_provider';
@@ -49,7 +49,7 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
     setAttempt((count) => count + 1);
   };
 
-  if (!loaded) return <DetailProgress />;
+  if (!loaded) return <ListSkeleton rows={8} />;
   if (loadFailed && notices.length === 0) return <LoadFailure onRetry={retry} />;
   return (
     <FlatList

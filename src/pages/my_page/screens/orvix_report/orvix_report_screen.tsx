@@ -8,7 +8,7 @@ import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import type { TranslationKey } from '@/main/translation_key';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { Skeleton, SkeletonBlock, TableSkeleton } from '@/controls/skeleton';
 import { Auth } from '@/providers/auth';
 import { showToast } from '@/utils/show_toast';
 
@@ -66,7 +66,14 @@ export function OrvixReportScreen({ navigation }: ScreenProps<'OrvixReport'>) {
     ),
   );
 
-  if (status === 'loading') return <DetailProgress />;
+  if (status === 'loading')
+    return (
+      <Skeleton>
+        <SkeletonBlock height={180} style={styles.headSkeleton} />
+        <SkeletonBlock height={44} style={styles.headSkeleton} />
+        <TableSkeleton rows={6} columns={4} />
+      </Skeleton>
+    );
   if (status === 'failed') return <LoadFailure onRetry={retry} />;
   return (
     <ScrollView style={styles.page} stickyHeaderIndices={[1]} refreshControl={refreshControl}>
@@ -88,4 +95,5 @@ export function OrvixReportScreen({ navigation }: ScreenProps<'OrvixReport'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  headSkeleton: { borderRadius: 0, marginBottom: 2 },
 });

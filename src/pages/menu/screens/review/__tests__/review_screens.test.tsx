@@ -66,6 +66,15 @@ function open(stack: StackEntry[], holders: HolderRegistry = testHolders()) {
 }
 
 describe('ReviewScreen', () => {
+  it('shows the grid in grey while its first page loads, then the reviews', async () => {
+    service.hold('GET /review');
+    open([{ name: 'Review', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(() => service.release());
+    expect(await screen.findByRole('button', { name: 'Review 1' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
   it('shows the grid with an "Empty Image" box for a review without photo, and opens a review on tap', async () => {
     open([{ name: 'Review', params: undefined }]);
     expect(await screen.findByRole('button', { name: 'Review 1' })).toBeTruthy();

@@ -50,6 +50,17 @@ const pageButtons = () =>
 const selectedPage = () => screen.getAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
 
 describe('DovraListScreen', () => {
+  it('shows the order cards in grey while the list opens, then the orders', async () => {
+    const service = fakeService({ 'GET /orders': ordersPage });
+    service.hold('GET /orders');
+    renderPages(testHolders(), { DovraList: DovraListScreen } as never, [{ name: 'DovraList', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(() => service.release());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    expect(screen.getAllByText(/^Search Result/)).toHaveLength(1);
+    service.restore();
+  });
+
   it.each([
     [englishUs, 'Search Result 16 units'],
     [koreanKr, '검색 결과 16대'],

@@ -154,6 +154,18 @@ describe('OrvixReportScreen', () => {
     expect(await screen.findByText('DovraList page')).toBeTruthy();
   });
 
+  it('shows the header and the table in grey while the report loads, then the report', async () => {
+    service.hold('GET /statistics');
+    const holders = testHolders();
+    await logIn(holders);
+    renderPages(holders, { OrvixReport: OrvixReportScreen }, [{ name: 'OrvixReport', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'common.loading' })).toBeTruthy();
+    expect(screen.queryByText('Kim Minsu')).toBeNull();
+    act(() => service.waiting[0]?.release());
+    expect(await screen.findByText('Kim Minsu')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'common.loading' })).toBeNull();
+  });
+
   it('offers "Try again" when the report does not come, and loads it on a tap', async () => {
     service.route('GET /statistics', { status: 500, body: { error: 'down' } });
     const holders = testHolders();
