@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
+import { join } from 'node:path';
+
+import type { Route } from 'playwright-core';
+
+import { builtApiOrigin, openApp, startHarness, waitForMainScreen, type Harness } from './support/harness';
 
 interface HomeAnswer {
   cars: { cars_id: number; cars_title: string; cars_carIdNumber: string; category: string }[];
@@ -18,6 +22,36 @@ describe('the home tab', () => {
   });
   after(async () => {
     await harness?.close();
+  });
+
+  it('shows the contents in grey under the app bar and the tabs while a slow answer comes, then the contents', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { page, pageErrors, context } = await openApp(harness, {
+      beforeNavigation: (page) =>
+        page.route(
+          (url) => url.href.startsWith(builtApiOrigin) && url.pathname.endsWith('/home'),
+          async (route: Route) => {
+            await answered;
+            await route.fallback();
+          },
+        ),
+    });
+    await waitForMainScreen(page);
+    const skeleton = page.getByRole('progressbar', { name: 'Loading' });
+    await skeleton.waitFor();
+    assert.ok(await page.getByRole('tab', { name: 'Home' }).isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Language' }).first().isVisible());
+    // Set E2E_SCREENSHOTS to a folder to look at the skeleton.
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: join(process.env.E2E_SCREENSHOTS, 'home_skeleton.png') });
+    answer();
+    await page
+      .getByRole('button', { name: home.cars[0]?.cars_title ?? '', exact: true })
+      .first()
+      .waitFor();
+    await skeleton.waitFor({ state: 'detached' });
+    assert.deepEqual(pageErrors, []);
+    await context.close();
   });
 
   it('opens a hot deal of each category on its own detail request', async () => {

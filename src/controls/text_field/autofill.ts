@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 /** What a field holds, for the system's autofill (password managers, contact cards) and keyboard. */
-export type AutofillKind = 'username' | 'current-password' | 'new-password' | 'email' | 'tel' | 'name' | 'organization' | 'country' | 'address';
+export type AutofillKind = 'username' | 'current-password' | 'new-password' | 'email' | 'tel' | 'name' | 'organization' | 'country' | 'address' | 'postal-code';
 
 type Hints = Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'autoCapitalize'> & { keyboardType: KeyboardTypeOptions };
 
@@ -16,4 +16,5 @@ export const autofillHints: Record<AutofillKind, Hints> = {
   organization: { autoComplete: 'organization', textContentType: 'organizationName', autoCapitalize: 'words', keyboardType: 'default' },
   country: { autoComplete: 'country', textContentType: 'countryName', autoCapitalize: 'words', keyboardType: 'default' },
   address: { autoComplete: 'street-address', textContentType: 'fullStreetAddress', autoCapitalize: 'sentences', keyboardType: 'default' },
+  'postal-code': { autoComplete: 'postal-code', textContentType: 'postalCode', autoCapitalize: 'characters', keyboardType: 'default' },
 };

@@ -102,7 +102,8 @@ export function TarmilTextField({
         keyboardType={hints?.keyboardType ?? keyboardType}
         autoComplete={hints?.autoComplete}
         textContentType={hints?.textContentType}
-        returnKeyType={chain?.returnKeyType}
+        // A multi-line field's return key starts a new line; the chain only leads into it.
+        returnKeyType={multiline ? undefined : chain?.returnKeyType}
         submitBehavior={multiline ? undefined : chain?.submitBehavior}
         onSubmitEditing={multiline ? undefined : chain?.onSubmitEditing}
         maxLength={maxLength}

@@ -49,6 +49,15 @@ describe('IdSearchScreen', () => {
     expect(await screen.findByText('sample01')).toBeTruthy();
   });
 
+  it('marks the address for autofill and the e-mail keyboard, and sends it with the return key', async () => {
+    renderAccountPage('IdSearch', IdSearchScreen, holdersWithCountries());
+    const field = screen.getByLabelText('auth.email_address');
+    expect(field.props).toMatchObject({ autoComplete: 'email', textContentType: 'emailAddress', keyboardType: 'email-address', returnKeyType: 'send' });
+    fireEvent.changeText(field, 'minsu@example.com');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('sample01')).toBeTruthy();
+  });
+
   it('shows the found ID on the result page, forgetting what an earlier visit found', async () => {
     const holders = holdersWithCountries();
     holders.get(IdSearchProvider).foundId = 'earlier';
@@ -84,6 +93,15 @@ describe('IdSearchScreen', () => {
 });
 
 describe('PasswordSearchScreen', () => {
+  it('marks the ID as a user name for autofill and sends it with the return key', async () => {
+    renderAccountPage('PasswordSearch', PasswordSearchScreen, holdersWithCountries());
+    const field = screen.getByLabelText('common.id');
+    expect(field.props).toMatchObject({ autoComplete: 'username', textContentType: 'username', autoCapitalize: 'none', returnKeyType: 'send' });
+    fireEvent.changeText(field, 'sample01');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(service.requests.map((request) => request.path)).toEqual(['/users/find_passsample01']));
+  });
+
   it('asks for the ID, sends it straight after "find_pass" and says that the mail was sent', async () => {
     const holders = holdersWithCountries();
     holders.get(PasswordSearchProvider).loginId = 'earlier';

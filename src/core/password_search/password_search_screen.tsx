@@ -6,6 +6,7 @@ import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { FieldLabel } from '@/controls/field_label';
@@ -47,6 +48,7 @@ export function PasswordSearchScreen() {
     else showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.password_search_exception'));
     if (mounted.current) setBusy(false);
   };
+  const [loginIdField] = useFieldChain(1, () => void search());
 
   return (
     <View style={styles.page}>
@@ -55,7 +57,14 @@ export function PasswordSearchScreen() {
           <Text style={styles.notice}>{t('auth.password_search_notice_msg')}</Text>
           <TarmilForm controller={form}>
             <FieldLabel text={t('common.id')} />
-            <TarmilTextField controller={loginId} hintText={t('common.id')} inputFormatter={idFilter} onChanged={(text) => provider.setLoginId(text)} />
+            <TarmilTextField
+              controller={loginId}
+              hintText={t('common.id')}
+              autofill="username"
+              chain={loginIdField}
+              inputFormatter={idFilter}
+              onChanged={(text) => provider.setLoginId(text)}
+            />
           </TarmilForm>
           <SubmitButton title={t('auth.password_search')} padding={buttonPadding} busy={busy} onPress={() => void search()} />
         </ScrollView>

@@ -130,6 +130,21 @@ describe('RegisterScreen step 1', () => {
   });
 });
 
+describe('RegisterScreen return key', () => {
+  it('moves on through each step\'s fields with "next" and runs the step\'s button from its last', () => {
+    renderRegister();
+    const keys = (labels: string[]) => labels.map((label) => field(label).props.returnKeyType);
+    expect(keys(['common.id', 'common.password', 'auth.password_check', 'auth.name', 'auth.email'])).toEqual(['next', 'next', 'next', 'next', 'send']);
+    fillStepOne();
+    fireEvent(field('auth.email'), 'submitEditing');
+    expect(onStepTwo()).toBe(true);
+
+    expect(keys(['auth.company', 'common.phone 1', 'common.phone 2', 'common.phone 3', 'auth.address'])).toEqual(['next', 'next', 'next', 'next', 'send']);
+    fireEvent(field('auth.address'), 'submitEditing');
+    expect(screen.getAllByText('common.text_field_empty_msg').length).toBeGreaterThanOrEqual(5);
+  });
+});
+
 describe('RegisterScreen custom e-mail domain', () => {
   it('takes a typed domain under "other", checks it and sends it', async () => {
     renderRegister();

@@ -1,10 +1,11 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton } from '@/controls/back_to_top_button';
 import { LoadFailure } from '@/controls/load_failure';
+import { CardGridSkeleton, Skeleton, SkeletonBlock, SkeletonRows } from '@/controls/skeleton';
 import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { useScrollController } from '@/controls/scroll_controller';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
@@ -79,10 +80,12 @@ export function HomeScreen() {
           </>
         ) : (
           // As tall as the window, so that the footer below stays out of view until the contents
-          // take the spinner's place and does not jump down when they do.
-          <View style={[styles.loading, { minHeight: windowHeight }]} accessible accessibilityRole="progressbar">
-            <ActivityIndicator color={colors.brandRed} size="large" />
-          </View>
+          // take the skeleton's place and does not jump down when they do.
+          <Skeleton style={{ minHeight: windowHeight }}>
+            <SkeletonBlock height={bannerHeight} style={styles.bannerSkeleton} />
+            <CardGridSkeleton cards={4} />
+            <SkeletonRows rows={3} />
+          </Skeleton>
         )}
         <CompanyInfo />
       </ScrollView>
@@ -96,5 +99,5 @@ const styles = StyleSheet.create({
   categories: { flexDirection: 'row' },
   gap: { height: 12 },
   bannerPlace: { height: bannerHeight, backgroundColor: colors.paleGrey },
-  loading: { height: 400, alignItems: 'center', justifyContent: 'center' },
+  bannerSkeleton: { borderRadius: 0 },
 });

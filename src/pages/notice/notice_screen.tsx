@@ -8,8 +8,8 @@ import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
+import { ListSkeleton } from '@/controls/skeleton';
 import { useFormats } from '@/main/use_formats';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 
 import { NoticeBadge } from './controls/notice_badge';
 import { NoticeProvider } from './notice_provider';
@@ -51,7 +51,7 @@ export function NoticeScreen({ navigation }: ScreenProps<'Notice'>) {
     setAttempt((count) => count + 1);
   };
 
-  if (!loaded) return <DetailProgress />;
+  if (!loaded) return <ListSkeleton rows={8} />;
   if (loadFailed && notices.length === 0) return <LoadFailure onRetry={retry} />;
   return (
     <FlatList

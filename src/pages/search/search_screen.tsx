@@ -8,7 +8,7 @@ import { useTextController, type TextController } from '@/controls/text_field/te
 import { useHolder, useHolderState, useWatch, useWatchHolder } from '@/main/holders';
 import { colors, inputTheme, textStyles } from '@/main/theme';
 import { MainProvider, MainTab } from '@/pages/main_screen/main_provider';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { ListSkeleton, SkeletonBlock } from '@/controls/skeleton';
 
 import { RecentSearches } from './controls/recent_searches';
 import { SearchResultScreen } from './screens/search_result_screen';
@@ -42,7 +42,7 @@ export function SearchScreen() {
     };
   }, [build, search, keyword]);
 
-  if (readyBuild === null || (build !== null && readyBuild !== build)) return <DetailProgress />;
+  if (readyBuild === null || (build !== null && readyBuild !== build)) return <ListSkeleton header={<SkeletonBlock height={44} style={searchSkeletonBar} />} />;
   return <SearchPage key={readyBuild} keyword={keyword} />;
 }
 
@@ -139,3 +139,5 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
 });
+
+const searchSkeletonBar = { margin: 16, width: 'auto' } as const;

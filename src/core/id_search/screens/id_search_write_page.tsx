@@ -6,6 +6,7 @@ import { KeyboardAvoidingPage } from '@/controls/keyboard_avoiding_page';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { FieldLabel } from '@/controls/field_label';
@@ -40,6 +41,7 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
     // A lost connection is not an unknown address.
     else showToast(failureText(t, provider.lastError, describeFailure(provider.lastError).offline ? connectionFailedKey : 'auth.id_search_exception'));
   };
+  const [emailField] = useFieldChain(1, () => void search());
 
   return (
     <KeyboardAvoidingPage>
@@ -51,7 +53,8 @@ export function IdSearchWritePage({ onFound }: { onFound: () => void }) {
             controller={email}
             hintText={t('auth.email')}
             accessibilityLabel={t('auth.email_address')}
-            keyboardType="email-address"
+            autofill="email"
+            chain={emailField}
             inputFormatter={emailFilter}
             onChanged={(text) => provider.setEmail(text)}
           />

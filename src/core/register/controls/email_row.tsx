@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { useFormField } from '@/controls/text_field/form_controller';
 import { allowOnly } from '@/controls/text_field/input_formatters';
+import type { ChainedFieldProps } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import type { TextController } from '@/controls/text_field/text_controller';
 import { colors, textStyles } from '@/main/theme';
@@ -18,6 +19,8 @@ export interface EmailRowProps {
   customDomain: TextController;
   domain: EmailDomainChoice;
   onDomainChanged: (choice: EmailDomainChoice) => void;
+  /** The local part's place in its form's return-key chain. */
+  chain?: ChainedFieldProps;
 }
 
 interface CustomDomainEntry {
@@ -32,7 +35,7 @@ const domainFilter = [allowOnly(/[A-Za-z0-9.-]/)];
 const domainMaxLength = 100;
 
 /** The e-mail as local part and domain: a listed web-mail domain or, under "other", one typed on the line below. */
-export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: EmailRowProps) {
+export function EmailRow({ localPart, customDomain, domain, onDomainChanged, chain }: EmailRowProps) {
   const { t } = useTranslation();
   const customEntry: CustomDomainEntry = { title: t('common.etc'), custom: true };
   const items: readonly (string | CustomDomainEntry)[] = [...emailDomains, customEntry];
@@ -54,6 +57,7 @@ export function EmailRow({ localPart, customDomain, domain, onDomainChanged }: E
             maxLength={localPartMaxLength}
             keyboardType="email-address"
             validator={localValidator}
+            chain={chain}
           />
         </View>
         <Text style={styles.at}>{domain.kind === 'custom' ? ' ' : '@'}</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormField } from '@/controls/text_field/form_controller';
 import { digitsOnly } from '@/controls/text_field/input_formatters';
+import type { ChainedFieldProps } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import type { TextController } from '@/controls/text_field/text_controller';
 import { useWatch } from '@/main/holders';
@@ -15,6 +16,8 @@ const noCheck = () => null;
 
 export interface PhoneRowProps {
   parts: readonly [TextController, TextController, TextController];
+  /** The three parts' places in their form's return-key chain. */
+  chains?: readonly (ChainedFieldProps | undefined)[];
 }
 
 const numberFilter = [digitsOnly];
@@ -25,7 +28,7 @@ const partMaxLength = 20;
  * The telephone number in three number fields, long enough for international numbers; its notice
  * shows while part 2 or 3 is empty, and the whole number must have the 6 to 20 digits the service keeps.
  */
-export function PhoneRow({ parts }: PhoneRowProps) {
+export function PhoneRow({ parts, chains }: PhoneRowProps) {
   const { t } = useTranslation();
   const [first, second, third] = parts;
   const firstText = useWatch(first).text;
@@ -49,6 +52,7 @@ export function PhoneRow({ parts }: PhoneRowProps) {
               inputFormatter={numberFilter}
               maxLength={partMaxLength}
               suffixIconVisible={false}
+              chain={chains?.[index]}
             />
           </View>
         ))}

@@ -7,6 +7,7 @@ import { CheckBoxButton } from '@/controls/buttons/check_box_button';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { allowOnly } from '@/controls/text_field/input_formatters';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { FieldLabel } from '@/controls/field_label';
@@ -39,6 +40,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
   const idValidator = useMemo(() => signUpIdValidator(t), [t]);
   const passwordValidator = useMemo(() => signUpPasswordValidator(t), [t]);
   const checkValidator = useMemo(() => passwordCheckValidator(t, () => password.text), [t, password]);
+  const [idField, passwordField, checkField, nameField, emailField] = useFieldChain(5, onNext);
 
   return (
     <KeyboardAvoidingPage>
@@ -57,6 +59,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
             maxLength={idMaxLength}
             inputFormatter={idFilter}
             validator={idValidator}
+            chain={idField}
           />
           <FieldLabel text={t('common.password')} required />
           <TarmilTextField
@@ -67,6 +70,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
             obscureText
             inputFormatter={passwordFilter}
             validator={passwordValidator}
+            chain={passwordField}
           />
           <FieldLabel text={t('auth.password_check')} required />
           <TarmilTextField
@@ -77,6 +81,7 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
             obscureText
             inputFormatter={passwordFilter}
             validator={checkValidator}
+            chain={checkField}
           />
           <FieldLabel text={t('auth.name')} required />
           <TarmilTextField
@@ -86,9 +91,16 @@ export function RegisterStepOne({ form, onNext }: RegisterStepOneProps) {
             accessibilityLabel={t('auth.name')}
             inputFormatter={nameFilter}
             maxLength={nameMaxLength}
+            chain={nameField}
           />
           <FieldLabel text={t('auth.email')} required />
-          <EmailRow localPart={form.emailLocalPart} customDomain={form.customDomain} domain={form.emailDomain} onDomainChanged={form.setEmailDomain} />
+          <EmailRow
+            localPart={form.emailLocalPart}
+            customDomain={form.customDomain}
+            domain={form.emailDomain}
+            onDomainChanged={form.setEmailDomain}
+            chain={emailField}
+          />
         </TarmilForm>
         <View style={styles.documents}>
           <View style={styles.document}>

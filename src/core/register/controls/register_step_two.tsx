@@ -8,6 +8,7 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { allowOnly } from '@/controls/text_field/input_formatters';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { FieldLabel } from '@/controls/field_label';
 import { countryChoiceFrom } from '@/models/country_choice';
@@ -31,6 +32,7 @@ export interface RegisterStepTwoProps {
 export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps) {
   const { t } = useTranslation();
   const { choices, shownName } = useCountryChoices();
+  const [companyField, phone1Field, phone2Field, phone3Field, addressField] = useFieldChain(5, onComplete);
 
   return (
     <KeyboardAvoidingPage>
@@ -45,6 +47,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
             accessibilityLabel={t('auth.company')}
             inputFormatter={companyFilter}
             maxLength={companyMaxLength}
+            chain={companyField}
           />
           <FieldLabel text={t('auth.country')} required />
           <DropDownTextField
@@ -55,7 +58,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
           />
           <CountryListNotice />
           <FieldLabel text={t('common.phone')} required />
-          <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} />
+          <PhoneRow parts={[form.phone1, form.phone2, form.phone3]} chains={[phone1Field, phone2Field, phone3Field]} />
           <FieldLabel text={t('auth.address')} required />
           <TarmilTextField
             controller={form.address}
@@ -63,6 +66,7 @@ export function RegisterStepTwo({ form, busy, onComplete }: RegisterStepTwoProps
             hintText={t('auth.address_text_field_hint_text')}
             accessibilityLabel={t('auth.address')}
             maxLength={addressMaxLength}
+            chain={addressField}
           />
         </TarmilForm>
         <Text style={styles.pushTitle}>{t('common.app_push_setting')}</Text>

@@ -47,6 +47,17 @@ async function showHomeAgain(main: MainProvider) {
 }
 
 describe('HomeScreen', () => {
+  it('shows the contents in grey under the app bar and the categories while they load, then the contents', async () => {
+    service.hold('GET /home');
+    renderPages(testHolders(), { Main: HomeScreen }, [{ name: 'Main', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'common.loading' })).toBeTruthy();
+    expect(screen.queryByText('NewCars')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+    await act(() => service.release());
+    expect(await screen.findByText('NewCars')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'common.loading' })).toBeNull();
+  });
+
   it('shows the hot deals, the notices and the login prompt from GET /home', async () => {
     await openHome();
     expect(screen.getByRole('button', { name: 'Kia K5' })).toBeTruthy();

@@ -43,6 +43,15 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('NoticeScreen', () => {
+  it('shows the rows in grey while the first batch loads, then the notices', async () => {
+    service.hold('GET /post');
+    renderPages(testHolders(), { Notice: NoticeScreen, NoticeDetail: NoticeDetailScreen }, [{ name: 'Notice', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'common.loading' })).toBeTruthy();
+    await act(() => service.release());
+    expect(await screen.findByRole('button', { name: '설 연휴 배송 안내' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'common.loading' })).toBeNull();
+  });
+
   it('lists the first batch with badges and opens a notice on tap', async () => {
     renderPages(testHolders(), { Notice: NoticeScreen, NoticeDetail: NoticeDetailScreen }, [{ name: 'Notice', params: undefined }]);
     fireEvent.press(await screen.findByRole('button', { name: '설 연휴 배송 안내' }));

@@ -75,6 +75,32 @@ describe('BookingRequestScreen', () => {
     ).toEqual(['Kim Minsu', 'minsu@example.com', 'Incheon', '01012345678', '', '']);
   });
 
+  it("walks the fields with the return key in the form's order, starting a line in the request, and tells autofill what each holds", async () => {
+    await openBooking();
+    const labels = [
+      'booking.name',
+      'booking.email',
+      'booking.postal_code',
+      'booking.tel1',
+      'booking.tel2',
+      'booking.delivery_name',
+      'booking.delivery_postal_code',
+      'booking.delivery_tel1',
+      'booking.delivery_tel2',
+    ];
+    expect(labels.map((label) => field(label).props.returnKeyType)).toEqual(labels.map(() => 'next'));
+    expect(field('booking.address').props).toMatchObject({ multiline: true, autoComplete: 'street-address' });
+    expect([field('booking.address').props.returnKeyType, field('booking.request').props.returnKeyType, field('booking.request').props.autoComplete]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([field('booking.delivery_name').props.autoComplete, field('booking.delivery_tel1').props.autoComplete]).toEqual(['name', 'tel']);
+    const focus = jest.spyOn(screen.UNSAFE_getByProps({ accessibilityLabel: 'booking.address', multiline: true }).instance, 'focus');
+    fireEvent(field('booking.email'), 'submitEditing');
+    expect(focus).toHaveBeenCalled();
+  });
+
   it('shows the messages of empty required fields and of the missing delivery country, and sends nothing', async () => {
     await openBooking();
     type('booking.delivery_address', 'Dock 4, Lagos');
@@ -270,6 +296,13 @@ describe('QuotationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'booking.send_quotation' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(service.seen('POST /orders')).toHaveLength(0);
+  });
+
+  it("sends the quotation from the e-mail field's return key", async () => {
+    await openQuotation();
+    expect(field('booking.email').props).toMatchObject({ autoComplete: 'email', keyboardType: 'email-address', returnKeyType: 'send' });
+    fireEvent(field('booking.email'), 'submitEditing');
+    await waitFor(() => expect(service.seen('POST /orders')).toHaveLength(1));
   });
 
   it('opens the booking form over itself with the same product', async () => {

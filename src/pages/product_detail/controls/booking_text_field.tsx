@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Validator } from '@/controls/text_field/form_controller';
+import type { AutofillKind } from '@/controls/text_field/autofill';
+import type { ChainedFieldProps } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import type { TextController } from '@/controls/text_field/text_controller';
 import { colors, textStyles } from '@/main/theme';
@@ -15,6 +17,15 @@ export const requiredFieldMessageKey = 'product_detail.required_field_msg';
 export type BookingFieldKind = 'name' | 'email' | 'address' | 'postalCode' | 'phone' | 'request';
 
 const maxLengths: Readonly<Record<BookingFieldKind, number>> = { name: 100, email: 254, address: 300, postalCode: 20, phone: 30, request: 2000 };
+// What each kind holds for the system's autofill and keyboard; a request is free text.
+const autofillOf: Readonly<Record<BookingFieldKind, AutofillKind | undefined>> = {
+  name: 'name',
+  email: 'email',
+  address: 'address',
+  postalCode: 'postal-code',
+  phone: 'tel',
+  request: undefined,
+};
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The service trims what it stores, so a text of spaces counts as empty. */
@@ -38,10 +49,12 @@ export interface BookingTextFieldProps {
   lines?: number;
   /** Tells apart fields of the same title in different sections; the title when not given. */
   accessibilityLabel?: string;
+  /** The field's place in the form's return-key chain. */
+  chain?: ChainedFieldProps;
 }
 
 /** A labelled field of the booking form: the title (with a red "*" when required) over a filled field. */
-export function BookingTextField({ title, hintText = '', isRequired, kind, controller, lines, accessibilityLabel = title }: BookingTextFieldProps) {
+export function BookingTextField({ title, hintText = '', isRequired, kind, controller, lines, accessibilityLabel = title, chain }: BookingTextFieldProps) {
   const { t } = useTranslation();
   const validator = useMemo(() => bookingFieldValidator(t, kind, isRequired), [t, kind, isRequired]);
   return (
@@ -56,9 +69,10 @@ export function BookingTextField({ title, hintText = '', isRequired, kind, contr
           hintText={hintText}
           maxLines={lines}
           maxLength={maxLengths[kind]}
-          keyboardType={kind === 'email' ? 'email-address' : kind === 'phone' ? 'phone-pad' : undefined}
+          autofill={autofillOf[kind]}
           validator={validator}
           accessibilityLabel={accessibilityLabel}
+          chain={chain}
         />
       </View>
     </View>

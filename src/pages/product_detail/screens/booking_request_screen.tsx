@@ -25,6 +25,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { AccountUnavailable } from '@/pages/my_page/controls/account_unavailable';
 
 import { BookingTextField } from '../controls/booking_text_field';
+import { useBookingChain } from '../controls/booking_chain';
 import { DetailProgress } from '../controls/detail_progress';
 import { OrderedProductBlock } from '../controls/ordered_product_block';
 import { bookingOrderBody, type BookingTexts } from '../order_body';
@@ -115,6 +116,8 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };
 
+  const chain = useBookingChain(() => void submit());
+
   return (
     <KeyboardAvoidingPage>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
@@ -127,20 +130,28 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
           <TarmilForm controller={form}>
             <View style={styles.section}>
               <Text style={styles.heading}>{t('booking.consignee_heading')}</Text>
-              <BookingTextField title={t('booking.name')} isRequired kind="name" controller={fields.name} />
-              <BookingTextField title={t('booking.email')} isRequired kind="email" controller={fields.email} />
-              <BookingTextField title={t('booking.address')} isRequired kind="address" controller={fields.address} lines={5} />
+              <BookingTextField title={t('booking.name')} isRequired kind="name" controller={fields.name} chain={chain.name} />
+              <BookingTextField title={t('booking.email')} isRequired kind="email" controller={fields.email} chain={chain.email} />
+              <BookingTextField title={t('booking.address')} isRequired kind="address" controller={fields.address} chain={chain.address} lines={5} />
               <BookingTextField
                 title={t('booking.postal_code')}
                 hintText={t('booking.optional_hint')}
                 isRequired={false}
                 kind="postalCode"
                 controller={fields.postalCode}
+                chain={chain.postalCode}
               />
               <Text style={styles.label}>{t('booking.country')}</Text>
               <ConsigneeCountry />
-              <BookingTextField title={t('booking.tel1')} isRequired kind="phone" controller={fields.tel1} />
-              <BookingTextField title={t('booking.tel2')} hintText={t('booking.phone_hint')} isRequired={false} kind="phone" controller={fields.tel2} />
+              <BookingTextField title={t('booking.tel1')} isRequired kind="phone" controller={fields.tel1} chain={chain.tel1} />
+              <BookingTextField
+                title={t('booking.tel2')}
+                hintText={t('booking.phone_hint')}
+                isRequired={false}
+                kind="phone"
+                controller={fields.tel2}
+                chain={chain.tel2}
+              />
             </View>
             <View style={styles.section}>
               <Text style={styles.heading}>{t('booking.delivery_heading')}</Text>
@@ -150,6 +161,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired
                 kind="name"
                 controller={fields.deliveryName}
+                chain={chain.deliveryName}
                 accessibilityLabel={t('booking.delivery_name')}
               />
               <BookingTextField
@@ -158,6 +170,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired
                 kind="address"
                 controller={fields.deliveryAddress}
+                chain={chain.deliveryAddress}
                 lines={5}
                 accessibilityLabel={t('booking.delivery_address')}
               />
@@ -167,6 +180,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired={false}
                 kind="postalCode"
                 controller={fields.deliveryPostalCode}
+                chain={chain.deliveryPostalCode}
                 accessibilityLabel={t('booking.delivery_postal_code')}
               />
               <Text style={styles.label}>
@@ -180,6 +194,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired
                 kind="phone"
                 controller={fields.deliveryTel1}
+                chain={chain.deliveryTel1}
                 accessibilityLabel={t('booking.delivery_tel1')}
               />
               <BookingTextField
@@ -188,6 +203,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired={false}
                 kind="phone"
                 controller={fields.deliveryTel2}
+                chain={chain.deliveryTel2}
                 accessibilityLabel={t('booking.delivery_tel2')}
               />
               <BookingTextField
@@ -196,6 +212,7 @@ function BookingForm({ navigation, summary, user }: Pick<ScreenProps<'Booking'>,
                 isRequired={false}
                 kind="request"
                 controller={fields.request}
+                chain={chain.request}
                 lines={5}
               />
             </View>

@@ -7,6 +7,7 @@ import { CountryListNotice } from '@/controls/country_list_notice';
 import { SubmitButton } from '@/controls/buttons/submit_button';
 import { TarmilDropDownButton } from '@/controls/buttons/tarmil_drop_down_button';
 import { AppIcon } from '@/controls/icons/app_icon';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { useFormController } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
@@ -115,6 +116,7 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
   const booking = useWatchHolder(BookingProvider);
   const { choices, shownName } = useCountryChoices();
   const name = shownName(booking.selectedCountry);
+  const [emailChain] = useFieldChain(1, onSend);
 
   return (
     <View style={styles.block}>
@@ -135,7 +137,14 @@ function QuotationBlock({ emailField, sending, onSend }: QuotationBlockProps) {
       <CountryListNotice />
       <Text style={styles.label}>{t('booking.email')}</Text>
       <View style={styles.fill}>
-        <TarmilTextField controller={emailField} accessibilityLabel={t('booking.email')} keyboardType="email-address" maxLength={254} validator={emailCheck} />
+        <TarmilTextField
+          controller={emailField}
+          accessibilityLabel={t('booking.email')}
+          autofill="email"
+          maxLength={254}
+          validator={emailCheck}
+          chain={emailChain}
+        />
       </View>
       <View style={styles.send}>
         <SubmitButton title={t('booking.send_quotation')} variant="secondary" padding={{ left: 0, right: 0 }} busy={sending} onPress={onSend} />

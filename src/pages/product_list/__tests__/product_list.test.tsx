@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { HolderRegistry, HoldersProvider } from '@/main/holders';
 import { englishUs, koreanKr } from '@/main/locale';
@@ -123,6 +124,30 @@ describe('ProductList', () => {
     expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
     expect(screen.getByText('(57)')).toBeTruthy();
     expect(screen.queryByText('This could not be loaded. Check the connection and try again.')).toBeNull();
+  });
+
+  it('keeps the rows after a failed pull-to-refresh and says so in a toast; a refresh that works takes the new rows', async () => {
+    jest.spyOn(LogHelper, 'printRequestError').mockImplementation(() => undefined);
+    service = fakeService({ 'GET /cars': carPage });
+    renderList();
+    await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #1' });
+    const pull = async () => {
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+    };
+
+    service.route('GET /cars', 'offline');
+    await pull();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
+    expect(screen.getByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    service.route('GET /cars', () => ({ body: { result: [fullCarJson(7)], totalCount: 1 } }));
+    await pull();
+    expect(await screen.findByRole('button', { name: 'Hyundai Sonata 2.0 #7' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hyundai Sonata 2.0 #1' })).toBeNull();
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 
   it('pages through the page row; a page past the last shows "Empty Data" and the way back', async () => {

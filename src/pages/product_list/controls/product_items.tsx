@@ -1,10 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
 import type { ScrollController } from '@/controls/scroll_controller';
 import { useWatchHolder } from '@/main/holders';
 import { ProductListProvider } from '@/providers/product_list_provider';
+import { showToast } from '@/utils/show_toast';
 
 import type { CategoryPath } from '@/models/product_category';
 import { usePullToRefresh } from '@/controls/pull_to_refresh';
@@ -23,12 +25,27 @@ export interface ProductItemsProps<P> {
   category: CategoryPath;
 }
 
-/** The scrolling list of one category's page, with the page row under the last product; a failed fetch says so. */
+/**
+ * The scrolling list of one category's page, with the page row under the last product; a failed
+ * fetch says so. A failed pull-to-refresh keeps the rows on screen and says so in a toast.
+ */
 export function ProductItems<P>({ products, describe, controller, viewStatus, category }: ProductItemsProps<P>) {
+  const { t } = useTranslation();
   const { ref: bindList, onScroll } = controller;
   const provider = useWatchHolder(ProductListProvider);
-  const refreshControl = usePullToRefresh(useCallback(() => provider.reload(), [provider]));
-  if (provider.loadFailed(category)) return <LoadFailure onRetry={() => void provider.reload()} />;
+  const [rowsKeptAfterFailedRefresh, setRowsKept] = useState(false);
+  const refreshControl = usePullToRefresh(
+    useCallback(async () => {
+      await provider.reload();
+      const failed = provider.loadFailed(category);
+      setRowsKept(failed);
+      if (failed) showToast(t('common.load_failed'));
+    }, [provider, category, t]),
+  );
+  const failed = provider.loadFailed(category);
+  // Any fetch that succeeds ends the kept state: a later failure of another kind says so in full.
+  if (!failed && rowsKeptAfterFailedRefresh) setRowsKept(false);
+  if (failed && !(rowsKeptAfterFailedRefresh && products.length > 0)) return <LoadFailure onRetry={() => void provider.reload()} />;
   return (
     <FlatList
       ref={bindList}

@@ -9,7 +9,7 @@ import { useScrollController } from '@/controls/scroll_controller';
 import { useHolder, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { CardGridSkeleton, Skeleton, SkeletonBlock } from '@/controls/skeleton';
 import { showToast } from '@/utils/show_toast';
 
 import { ReviewAppBarAction } from './controls/review_app_bar_action';
@@ -42,7 +42,13 @@ export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
     };
   }, [provider, attempt]);
 
-  if (state === 'loading') return <DetailProgress />;
+  if (state === 'loading')
+    return (
+      <Skeleton>
+        <SkeletonBlock height={44} style={styles.filterSkeleton} />
+        <CardGridSkeleton cards={6} pictureHeight={140} />
+      </Skeleton>
+    );
   if (state === 'failed') return <LoadFailure message={t('menu.reviews_load_failed')} onRetry={() => setAttempt((count) => count + 1)} />;
   return <ReviewGrid />;
 }
@@ -108,6 +114,7 @@ function ReviewGrid() {
 }
 
 const styles = StyleSheet.create({
+  filterSkeleton: { margin: 16, width: 'auto' },
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: reviewPagePadding, width: '100%', maxWidth: 600, alignSelf: 'center' },
   gap: { height: 8, zIndex: 1 },

@@ -8,7 +8,7 @@ import { useHolder, useWatch } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { ListSkeleton, SkeletonBlock } from '@/controls/skeleton';
 import { showToast } from '@/utils/show_toast';
 import { useFormats } from '@/main/use_formats';
 
@@ -59,7 +59,8 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
     ),
   );
 
-  if (!opened || provider.state === 'loading') return <DetailProgress />;
+  if (!opened || provider.state === 'loading')
+    return <ListSkeleton rows={5} pictureWidth={110} header={<SkeletonBlock height={44} style={styles.tabsSkeleton} />} />;
   if (provider.state === 'failed') {
     return (
       <LoadFailure
@@ -90,6 +91,7 @@ export function DovraListScreen({ navigation }: ScreenProps<'DovraList'>) {
 }
 
 const styles = StyleSheet.create({
+  tabsSkeleton: { borderRadius: 0 },
   page: { flex: 1, backgroundColor: colors.white },
   resultLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24, marginBottom: 12, paddingHorizontal: 18 },
   resultText: { ...textStyles.titleMedium },

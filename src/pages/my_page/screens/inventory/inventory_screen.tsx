@@ -8,7 +8,7 @@ import { useHolder, useHolderState } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import { Auth } from '@/providers/auth';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { ListSkeleton, SkeletonBlock } from '@/controls/skeleton';
 import { showToast } from '@/utils/show_toast';
 
 import { InventoryProductList } from './controls/inventory_product_list';
@@ -79,7 +79,7 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
     ),
   );
 
-  if (opening === 'loading') return <DetailProgress />;
+  if (opening === 'loading') return <ListSkeleton rows={5} pictureWidth={110} header={<SkeletonBlock height={44} style={styles.tabsSkeleton} />} />;
   if (opening === 'failed') return <LoadFailure onRetry={open} />;
   return (
     <ScrollView style={styles.page} stickyHeaderIndices={[1]} refreshControl={refreshControl}>
@@ -96,6 +96,7 @@ export function InventoryScreen({ navigation }: ScreenProps<'Inventory'>) {
 }
 
 const styles = StyleSheet.create({
+  tabsSkeleton: { borderRadius: 0 },
   page: { flex: 1, backgroundColor: colors.white },
   header: { backgroundColor: colors.white, paddingBottom: 4 },
 });

@@ -87,9 +87,19 @@ export class OrvixReportProvider extends ChangeNotifier {
    * Loads the whole report afresh; true when it came. Until it has, nothing of an earlier report
    * is kept, so a failed load never shows stale figures as if they were the answer.
    */
-  async initOrvixReportProvider(token: string): Promise<boolean> {
+  initOrvixReportProvider(token: string): Promise<boolean> {
+    return this.load(token, 'clear first');
+  }
+
+  /** Fetches the report again and the shown month's sales with it; a failure keeps what is shown. */
+  async refresh(token: string): Promise<boolean> {
+    if (!(await this.load(token, 'keep until answered'))) return false;
+    return this.setMonthlySales(this.monthlyCategory, this.selectedMonth, token);
+  }
+
+  private async load(token: string, shown: 'clear first' | 'keep until answered'): Promise<boolean> {
     const ticket = this.reports.next();
-    this.reset();
+    if (shown === 'clear first') this.reset();
     let answer: OrvixReportAnswer;
     try {
       answer = OrvixReportAnswer.fromJson(await this.client.getAllOrvixReportInfo(bearer(token)));
@@ -98,6 +108,7 @@ export class OrvixReportProvider extends ChangeNotifier {
       return false;
     }
     if (!this.reports.isLatest(ticket)) return false;
+    if (shown === 'keep until answered') this.reset();
     this.selectedDate = this.monthBeforeNow();
     this.selectedDateIsBefore = false;
     this.trade = readReportRows(MonthlyCount, answer.trade, 'trade');

@@ -3,12 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/controls/load_failure';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { useHolder, useWatch, useWatchHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors } from '@/main/theme';
 import type { TranslationKey } from '@/main/translation_key';
-import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { Skeleton, SkeletonBlock, TableSkeleton } from '@/controls/skeleton';
 import { Auth } from '@/providers/auth';
+import { showToast } from '@/utils/show_toast';
 
 import { InvoiceSendView } from './controls/invoice_send_view';
 import { MonthlySalesView } from './controls/monthly_sales_view';
@@ -54,11 +56,27 @@ export function OrvixReportScreen({ navigation }: ScreenProps<'OrvixReport'>) {
   }, [provider, auth, load]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        provider.refresh(auth.accessToken).then((ok) => {
+          if (!ok) showToast(t('common.load_failed'));
+        }),
+      [provider, auth, t],
+    ),
+  );
 
-  if (status === 'loading') return <DetailProgress />;
+  if (status === 'loading')
+    return (
+      <Skeleton>
+        <SkeletonBlock height={180} style={styles.headSkeleton} />
+        <SkeletonBlock height={44} style={styles.headSkeleton} />
+        <TableSkeleton rows={6} columns={4} />
+      </Skeleton>
+    );
   if (status === 'failed') return <LoadFailure onRetry={retry} />;
   return (
-    <ScrollView style={styles.page} stickyHeaderIndices={[1]}>
+    <ScrollView style={styles.page} stickyHeaderIndices={[1]} refreshControl={refreshControl}>
       <OrvixReportAppBar name={auth.user?.name ?? ''} transactions={provider.transactionStatus} />
       <ReportTabBar labels={tabs} selected={tab} onSelect={setTab} />
       <View>
@@ -77,4 +95,5 @@ export function OrvixReportScreen({ navigation }: ScreenProps<'OrvixReport'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  headSkeleton: { borderRadius: 0, marginBottom: 2 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ComponentProps } from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking, RefreshControl, Share } from 'react-native';
 
 import { NoticeDialogHost } from '@/controls/notice/notice_dialog_host';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
@@ -66,6 +66,15 @@ function open(stack: StackEntry[], holders: HolderRegistry = testHolders()) {
 }
 
 describe('ReviewScreen', () => {
+  it('shows the grid in grey while its first page loads, then the reviews', async () => {
+    service.hold('GET /review');
+    open([{ name: 'Review', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(() => service.release());
+    expect(await screen.findByRole('button', { name: 'Review 1' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
   it('shows the grid with an "Empty Image" box for a review without photo, and opens a review on tap', async () => {
     open([{ name: 'Review', params: undefined }]);
     expect(await screen.findByRole('button', { name: 'Review 1' })).toBeTruthy();
@@ -189,6 +198,20 @@ describe('ReviewDetailScreen', () => {
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://youtu.be/abc'));
   });
 
+  it('fetches the review again on a pull: a failure keeps the one shown and says so, an answer replaces it', async () => {
+    open([{ name: 'ReviewDetail', params: { id: 1 } }]);
+    await screen.findByText('Body of review 1');
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    service.route('GET /review/1', 'offline');
+    await pull();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('The review could not be loaded.'));
+    expect(screen.getByText('Body of review 1')).toBeTruthy();
+    service.route('GET /review/1', { body: reviewDetailJson(1, null, 2, { body: 'Edited body' }) });
+    await pull();
+    expect(await screen.findByText('Edited body')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   it('shares the title and text, and offers Try again when the review cannot be loaded', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     service.route('GET /review/1', { status: 404, body: { error: 'No review with this id' } });
@@ -238,6 +261,13 @@ describe('CreateReviewScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(posts()).toHaveLength(0);
+  });
+
+  it('walks the video link and the title with the return key into the text, which keeps its new lines', async () => {
+    await openCreate();
+    const video = screen.getByLabelText('Video (YouTube address)');
+    expect([video.props.keyboardType, video.props.returnKeyType, screen.getByLabelText('Title').props.returnKeyType]).toEqual(['url', 'next', 'next']);
+    expect(screen.getByLabelText('Tell other buyers about the vehicle you received.').props.returnKeyType).toBeUndefined();
   });
 
   it('sends an empty form with every text in the query, then closes and reloads the grid', async () => {

@@ -7,6 +7,7 @@ import { SubmitButton } from '@/controls/buttons/submit_button';
 import { DropDownTextField } from '@/controls/text_field/drop_down_text_field';
 import { useFormController, type Validator } from '@/controls/text_field/form_controller';
 import { TarmilForm } from '@/controls/text_field/tarmil_form';
+import { useFieldChain } from '@/controls/text_field/field_chain';
 import { TarmilTextField } from '@/controls/text_field/tarmil_text_field';
 import { useTextController } from '@/controls/text_field/text_controller';
 import { useHolder } from '@/main/holders';
@@ -108,6 +109,8 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
       if (!loaded) showToast(t('menu.reviews_load_failed'));
     });
   };
+  // The video link, the title, then the text, where the return key starts a line and the button sends.
+  const [videoField, titleField, bodyField] = useFieldChain(3, () => void send());
 
   const categories = productCategories.map((category) => t(categoryLabelKey(category)));
   return (
@@ -123,10 +126,18 @@ export function CreateReviewScreen({ navigation }: ScreenProps<'CreateReview'>) 
               keyboardType="url"
               validator={videoValidator}
               accessibilityLabel={t('menu.video_label')}
+              chain={videoField}
             />
             <DropDownTextField items={categories} label={category} hintText={t('common.category')} onChanged={setCategory} />
-            <TarmilTextField controller={title} hintText={t('common.title')} maxLength={titleMaxLength} validator={required} />
-            <TarmilTextField controller={body} hintText={t('menu.create_review_notice')} maxLines={5} maxLength={bodyMaxLength} validator={required} />
+            <TarmilTextField controller={title} hintText={t('common.title')} maxLength={titleMaxLength} validator={required} chain={titleField} />
+            <TarmilTextField
+              controller={body}
+              hintText={t('menu.create_review_notice')}
+              maxLines={5}
+              maxLength={bodyMaxLength}
+              validator={required}
+              chain={bodyField}
+            />
             <Text style={styles.warning}>{`* ${t('menu.create_review_warning')}`}</Text>
           </View>
         </TarmilForm>

@@ -9,12 +9,14 @@ import { AppIcon } from '@/controls/icons/app_icon';
 import { VideoLinkButton } from '@/controls/video_link_button';
 import { LoadFailure } from '@/controls/load_failure';
 import { NetworkImageContainer } from '@/controls/network_image_container';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
 import { shareText } from '@/pages/product_detail/share_text';
 import { useFormats } from '@/main/use_formats';
+import { showToast } from '@/utils/show_toast';
 
 import { MoveReviewButton } from '../controls/move_review_button';
 import type { ReviewDetailModel } from '../model/review_detail_model';
@@ -50,11 +52,23 @@ export function ReviewDetailScreen({ navigation, route }: ScreenProps<'ReviewDet
     setAttempt((count) => count + 1);
   }, []);
 
+  // A pull fetches the review again; a failure keeps the one shown and says so.
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        provider.getReviewDetail(id).then((detail) => {
+          if (detail) setLoaded({ id, detail });
+          else showToast(t('menu.review_load_failed'));
+        }),
+      [provider, id, t],
+    ),
+  );
+
   if (!answer) return <DetailProgress />;
   if (!answer.detail) return <LoadFailure message={t('menu.review_load_failed')} onRetry={retry} />;
   const { now: review, prev, next } = answer.detail;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refreshControl}>
       <ReviewHeader review={review} />
       <PrimaryDivider />
       <View style={styles.body}>

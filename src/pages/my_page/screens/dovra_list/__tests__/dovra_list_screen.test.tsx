@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { initLocalization, setLocale } from '@/main/localization';
 import { Auth } from '@/providers/auth';
@@ -50,6 +50,17 @@ const pageButtons = () =>
 const selectedPage = () => screen.getAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
 
 describe('DovraListScreen', () => {
+  it('shows the order cards in grey while the list opens, then the orders', async () => {
+    const service = fakeService({ 'GET /orders': ordersPage });
+    service.hold('GET /orders');
+    renderPages(testHolders(), { DovraList: DovraListScreen } as never, [{ name: 'DovraList', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(() => service.release());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    expect(screen.getAllByText(/^Search Result/)).toHaveLength(1);
+    service.restore();
+  });
+
   it.each([
     [englishUs, 'Search Result 16 units'],
     [koreanKr, '검색 결과 16대'],
@@ -216,6 +227,19 @@ describe('DovraListDetailScreen', () => {
     expect(screen.queryByText(/^Allowance/)).toBeNull();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(within(screen.getByLabelText('License')).getByText('License')).toBeTruthy();
+  });
+
+  it('fetches the order again on a pull: a failure keeps the one shown and says so, an answer replaces it', async () => {
+    const service = openDetail(orderJson(9, { allowance: 100 }));
+    await screen.findByText('Allowance : USD 100');
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    service.route('GET /orders/9', 'offline');
+    await pull();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('This could not be loaded. Check the connection and try again.'));
+    expect(screen.getByText('Allowance : USD 100')).toBeTruthy();
+    service.route('GET /orders/9', { body: orderJson(9, { allowance: 250 }) });
+    await pull();
+    expect(await screen.findByText('Allowance : USD 250')).toBeTruthy();
   });
 
   it('shows the stage by its name, the order date, the destination port and the invoice, whose PDF opens', async () => {

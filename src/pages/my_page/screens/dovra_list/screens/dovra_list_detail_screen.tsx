@@ -1,15 +1,17 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { PrimaryDivider } from '@/controls/divider/primary_divider';
 import { LoadFailure } from '@/controls/load_failure';
 import { NetworkImageContainer } from '@/controls/network_image_container';
+import { usePullToRefresh } from '@/controls/pull_to_refresh';
 import { useHolder } from '@/main/holders';
 import type { ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { Auth } from '@/providers/auth';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { showToast } from '@/utils/show_toast';
 
 import { vehicleValues } from '../../inventory/vehicle_values';
 import { LicenseAndCancellation } from '../controls/license_and_cancellation';
@@ -48,19 +50,31 @@ export function DovraListDetailScreen({ navigation, route }: ScreenProps<'DovraL
     };
   }, [auth, provider, id, requestKey]);
 
+  // A pull fetches the order again; a failure keeps the one shown and says so.
+  const refreshControl = usePullToRefresh(
+    useCallback(
+      () =>
+        provider.getSingleOrder(id).then((order) => {
+          if (order === null) showToast(t('common.load_failed'));
+          else setLoaded({ for: requestKey, order });
+        }),
+      [provider, id, requestKey, t],
+    ),
+  );
+
   if (loaded?.for !== requestKey) return <DetailProgress />;
   if (loaded.order === null || loaded.order === 'missing') {
     const message = loaded.order === 'missing' ? t('my_page.seller_dovra_list.order_not_found') : undefined;
     return <LoadFailure message={message} onRetry={() => setAttempt((count) => count + 1)} />;
   }
-  return <OrderDetail order={loaded.order} />;
+  return <OrderDetail order={loaded.order} refreshControl={refreshControl} />;
 }
 
-function OrderDetail({ order }: { order: DovraListModel }) {
+function OrderDetail({ order, refreshControl }: { order: DovraListModel; refreshControl: ReactElement<RefreshControlProps> }) {
   const vehicle = orderVehicle(order);
   const values = vehicle ? vehicleValues(vehicle) : null;
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} refreshControl={refreshControl}>
       <View style={styles.band}>
         {values?.coverUrl ? <NetworkImageContainer url={values.coverUrl} height={250} accessibilityLabel={values.title} /> : null}
       </View>

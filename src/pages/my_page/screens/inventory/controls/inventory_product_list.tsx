@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useMemo } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { ListSkeleton } from '@/controls/skeleton';
 import { LoadFailure } from '@/controls/load_failure';
 import { useWatch } from '@/main/holders';
 import { colors, textStyles } from '@/main/theme';
@@ -47,18 +48,12 @@ export function InventoryProductList({ provider, onOpenPage }: { provider: Inven
   );
 }
 
-/** A spinner while the products load, "Try again" when they could not be, else the cards. */
+/** The cards in grey while the products load, "Try again" when they could not be, else the cards. */
 function TabPage({ provider, onOpenPage }: { provider: InventoryProvider; onOpenPage: OpenPage }) {
   const { t } = useTranslation();
   useWatch(provider);
   const { list, listState } = provider;
-  if (listState === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandRed} />
-      </View>
-    );
-  }
+  if (listState === 'loading') return <ListSkeleton rows={4} pictureWidth={110} />;
   if (listState === 'failed' || list === null) return <LoadFailure onRetry={() => void provider.getInventoryList()} />;
   const values = listValues(list);
   if (values.length === 0) {

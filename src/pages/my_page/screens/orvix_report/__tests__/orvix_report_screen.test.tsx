@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { initTestI18n } from '@/controls/testing/init_test_i18n';
 import { accountJson, loginAnswer } from '@/core/login/__fixtures__/account_json';
 import { fakeService, type Reply, type SeenRequest } from '@/testing/fake_service';
 import { logIn, renderPages, testHolders } from '@/testing/render_pages';
 import { LogHelper } from '@/utils/helpers/log_helper';
+import { showToast } from '@/utils/show_toast';
 
 import { reportJson } from '../__fixtures__/report_json';
 import { OrvixReportScreen } from '../orvix_report_screen';
+
+jest.mock('@/utils/show_toast', () => ({ showToast: jest.fn() }));
 
 const salesOf: Record<string, unknown[]> = {
   'CAR 202305': [
@@ -150,6 +154,18 @@ describe('OrvixReportScreen', () => {
     expect(await screen.findByText('DovraList page')).toBeTruthy();
   });
 
+  it('shows the header and the table in grey while the report loads, then the report', async () => {
+    service.hold('GET /statistics');
+    const holders = testHolders();
+    await logIn(holders);
+    renderPages(holders, { OrvixReport: OrvixReportScreen }, [{ name: 'OrvixReport', params: undefined }]);
+    expect(await screen.findByRole('progressbar', { name: 'common.loading' })).toBeTruthy();
+    expect(screen.queryByText('Kim Minsu')).toBeNull();
+    act(() => service.waiting[0]?.release());
+    expect(await screen.findByText('Kim Minsu')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'common.loading' })).toBeNull();
+  });
+
   it('offers "Try again" when the report does not come, and loads it on a tap', async () => {
     service.route('GET /statistics', { status: 500, body: { error: 'down' } });
     const holders = testHolders();
@@ -161,6 +177,33 @@ describe('OrvixReportScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
     expect(await screen.findByText('May 2023')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the report and the shown month again on a pull; a failure keeps the figures and says so', async () => {
+    await openReport();
+    await screen.findByText('G80');
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    service.route('GET /statistics', 'offline');
+    await pull();
+    expect(showToast).toHaveBeenCalledWith('common.load_failed');
+    expect(screen.getByText('G80')).toBeTruthy();
+    expect(screen.getByText('Kim Minsu')).toBeTruthy();
+
+    service.route('GET /statistics', { body: reportJson });
+    salesOf['CAR 202305'] = [{ model: 'Sorento', average: 5, total: 5, count: 1 }];
+    try {
+      const monthlyBefore = service.seen('GET /statistics/month').length;
+      await pull();
+      expect(await screen.findByText('Sorento')).toBeTruthy();
+      expect(screen.queryByText('G80')).toBeNull();
+      expect(service.seen('GET /statistics/month').length).toBeGreaterThan(monthlyBefore);
+      expect(showToast).toHaveBeenCalledTimes(1);
+    } finally {
+      salesOf['CAR 202305'] = [
+        { model: 'G80', average: null, total: 1234567, count: 1 },
+        { model: 'Malibu', average: 10450, total: 10450, count: 1 },
+      ];
+    }
   });
 
   it('offers "Try again" in a table whose month did not come', async () => {

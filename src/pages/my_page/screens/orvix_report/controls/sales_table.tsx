@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Skeleton, TableSkeleton } from '@/controls/skeleton';
 
 import { LoadFailure } from '@/controls/load_failure';
 import { useHolder, useWatch } from '@/main/holders';
@@ -34,9 +36,9 @@ export function SalesTable({ category, month }: { category: ProductCategory; mon
   return (
     <View>
       {!page || page.status === 'loading' ? (
-        <View style={styles.progress} accessible accessibilityRole="progressbar">
-          <ActivityIndicator color={colors.brandRed} size="large" />
-        </View>
+        <Skeleton>
+          <TableSkeleton rows={5} columns={4} />
+        </Skeleton>
       ) : page.status === 'failed' ? (
         <LoadFailure onRetry={load} />
       ) : page.models.length === 0 ? (
