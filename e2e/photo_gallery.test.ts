@@ -32,8 +32,9 @@ describe('photo gallery', () => {
     await page.keyboard.press('ArrowLeft');
     await page.waitForFunction((text) => document.querySelector('[data-testid="gallery-counter"]')?.textContent === text, `1 / ${count}`);
 
-    // The wheel zooms the photo shown.
+    // The wheel zooms the photo shown, once the pager has come to rest on it.
     const photo = page.getByTestId('gallery-photo').first();
+    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="gallery-photo"]')?.getBoundingClientRect().x ?? 1) < 1);
     const box = await photo.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
