@@ -133,4 +133,48 @@ describe('watch list and notifications', () => {
     await button(page, 'Cars, On sale · Lowest price').waitFor();
     assert.deepEqual(pageErrors, []);
   });
+  it('tells the buyer of a price lowered on a watched car, on the bell and on the watch list', async () => {
+    const sellerLogin = await fetch(`${harness.service.url}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(demoSeller),
+    });
+    const sellerToken = ((await sellerLogin.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
+    const seller = { authorization: `Bearer ${sellerToken}` };
+    const own = await fetch(`${harness.service.url}/product/list/car/open?order=updated_desc`, { headers: seller });
+    const carId = ((await own.json()) as { result: { id: number }[] }).result[0]?.id;
+    assert.ok(carId !== undefined);
+    const watched = await fetch(`${harness.service.url}/watchlist/cars/${carId}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${await buyerToken(harness)}` },
+      body: '{}',
+    });
+    assert.equal(watched.status, 200);
+
+    const listing = (await (await fetch(`${harness.service.url}/listings/cars/${carId}`, { headers: seller })).json()) as {
+      revision: number;
+      data: { title: string; carSellInfo: { price: number } };
+    };
+    const lowered = listing.data.carSellInfo.price - 500;
+    const patched = await fetch(`${harness.service.url}/listings/cars/${carId}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', ...seller },
+      body: JSON.stringify({ revision: listing.revision, info: { price: lowered } }),
+    });
+    assert.equal(patched.status, 200, await patched.text());
+
+    const { page, pageErrors } = await openApp(harness);
+    await waitForMainScreen(page);
+    await button(page, 'Login').click();
+    await logInOnPage(page);
+    await waitForMainScreen(page);
+    await shown(page.getByRole('button', { name: /^Notifications, \d+ unread$/ })).click();
+    await button(page, `Unread: Price down USD 500: ${listing.data.title}`).waitFor();
+    await page.goBack();
+    await waitForMainScreen(page);
+    await page.getByRole('tab', { name: 'My Page' }).click();
+    await button(page, 'Watch list').click();
+    await shown(page.getByText('Price down USD 500 since saved', { exact: true })).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
 });
