@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { useAppNavigation, type ScreenProps } from '@/main/routes';
 import { colors, textStyles } from '@/main/theme';
 import { isCategoryPath } from '@/models/product_category';
 import { DetailProgress } from '@/pages/product_detail/controls/detail_progress';
+import { useLoadOnOpen } from '@/utils/use_load_on_open';
 import { ProductListProvider } from '@/providers/product_list_provider';
 import { showToast } from '@/utils/show_toast';
 
@@ -22,23 +23,12 @@ export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>
   const provider = useHolder(SavedSearchProvider);
   const items = useHolderState(SavedSearchProvider, (holder) => holder.items);
   const loadFailed = useHolderState(SavedSearchProvider, (holder) => holder.loadFailed);
-  const [loaded, setLoaded] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { loaded, retry } = useLoadOnOpen(provider);
 
   useLayoutEffect(() => navigation.setOptions({ title: t('saved_searches.title') }), [navigation, t]);
 
-  useEffect(() => {
-    let current = true;
-    void provider.refresh().then(() => {
-      if (current) setLoaded(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [provider, attempt]);
-
   if (!loaded) return <DetailProgress />;
-  if (loadFailed && items.length === 0) return <LoadFailure onRetry={() => setAttempt((count) => count + 1)} />;
+  if (loadFailed && items.length === 0) return <LoadFailure onRetry={retry} />;
   return (
     <FlatList
       style={styles.page}
