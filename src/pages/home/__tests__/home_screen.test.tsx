@@ -51,10 +51,10 @@ describe('HomeScreen', () => {
     service.hold('GET /home');
     renderPages(testHolders(), { Main: HomeScreen }, [{ name: 'Main', params: undefined }]);
     expect(await screen.findByRole('progressbar', { name: 'common.loading' })).toBeTruthy();
-    expect(screen.queryByText('NewCars')).toBeNull();
+    expect(screen.queryByText('home.new_cars')).toBeNull();
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
     await act(() => service.release());
-    expect(await screen.findByText('NewCars')).toBeTruthy();
+    expect(await screen.findByText('home.new_cars')).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'common.loading' })).toBeNull();
   });
 
