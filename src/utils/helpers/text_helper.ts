@@ -14,8 +14,3 @@ export function currencyUnitConversion(amount: number | null | undefined): strin
   const digits = BigInt(Math.abs(whole)).toString().replace(thousands, ',');
   return whole < 0 ? `-${digits}` : digits;
 }
-
-/** The price line lists show: "USD 12,345". */
-export function usdPrice(amount: number | null | undefined): string {
-  return `USD ${currencyUnitConversion(amount)}`;
-}

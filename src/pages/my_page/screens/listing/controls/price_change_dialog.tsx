@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { intlLocale } from '@/main/formats';
 import { colors, textStyles } from '@/main/theme';
-import { usdPrice } from '@/utils/helpers/text_helper';
+import { useFormats } from '@/main/use_formats';
 
 import type { PriceChange } from '../listing_record';
 import { priceChangeFigures } from '../listing_values';
@@ -27,17 +28,13 @@ function signed(amount: number, format: (value: number) => string): string {
 /** A quick price change: the old price, the new one typed, and the change in US dollars and percent. */
 const shownHistory = 3;
 
-/** A stored time stamp ("2027-01-01 10:20:30", UTC) as a date in the site language; the text itself when it is not one. */
-function changeDate(stamp: string, language: string): string {
-  const date = new Date(`${stamp.replace(' ', 'T')}Z`);
-  return Number.isNaN(date.getTime()) ? stamp : new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone: 'UTC' }).format(date);
-}
-
 export function PriceChangeDialog({ visible, oldPrice, history, busy, onConfirm, onDismiss }: PriceChangeDialogProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const formats = useFormats();
   const [typed, setTyped] = useState(oldPrice === null ? '' : String(oldPrice));
   const figures = priceChangeFigures(oldPrice, typed);
-  const percent = new Intl.NumberFormat(i18n.language, { maximumFractionDigits: 1 });
+  // The app's own locale for Intl (Western digits in Arabic, as every other figure).
+  const percent = new Intl.NumberFormat(intlLocale(formats.tag), { maximumFractionDigits: 1 });
   return (
     <ListingDialog
       visible={visible}
@@ -48,7 +45,7 @@ export function PriceChangeDialog({ visible, oldPrice, history, busy, onConfirm,
       onConfirm={() => figures && onConfirm(figures.newPrice)}
       onDismiss={onDismiss}
     >
-      <Text style={styles.line}>{t('my_page.listing.old_price', { price: oldPrice === null ? '—' : usdPrice(oldPrice) })}</Text>
+      <Text style={styles.line}>{t('my_page.listing.old_price', { price: oldPrice === null ? '—' : formats.price(oldPrice) })}</Text>
       <TextInput
         style={styles.input}
         value={typed}
@@ -65,7 +62,7 @@ export function PriceChangeDialog({ visible, oldPrice, history, busy, onConfirm,
         ) : figures.changeUsd === null ? null : (
           <Text style={styles.line}>
             {t('my_page.listing.price_change', {
-              usd: signed(figures.changeUsd, (value) => usdPrice(value)),
+              usd: signed(figures.changeUsd, (value) => formats.price(value)),
               percent: figures.changePercent === null ? '—' : `${signed(figures.changePercent, (value) => percent.format(value))}%`,
             })}
           </Text>
@@ -77,9 +74,9 @@ export function PriceChangeDialog({ visible, oldPrice, history, busy, onConfirm,
           {history.slice(0, shownHistory).map((change, index) => (
             <Text key={`${change.changedAt}:${index}`} style={styles.historyLine}>
               {t('my_page.listing.price_history_line', {
-                date: changeDate(change.changedAt, i18n.language),
-                old: change.oldPrice === null ? '—' : usdPrice(change.oldPrice),
-                new: change.newPrice === null ? '—' : usdPrice(change.newPrice),
+                date: formats.serviceDate(change.changedAt),
+                old: change.oldPrice === null ? '—' : formats.price(change.oldPrice),
+                new: change.newPrice === null ? '—' : formats.price(change.newPrice),
               })}
             </Text>
           ))}
