@@ -73,6 +73,15 @@ export function formatServiceDate(tag: string, text: string | null | undefined):
   return parsed.precision === 'month' ? formatMonth(tag, parsed.date) : cached(`d:${tag}`, () => dateFormat(tag, { dateStyle: 'medium' })).format(parsed.date);
 }
 
+/**
+ * A time stamp the service sent (UTC), with the fields asked for, as the site language writes it
+ * and still in UTC; undefined for a text that is no date.
+ */
+export function formatServiceTime(tag: string, text: string | null | undefined, fields: Intl.DateTimeFormatOptions): string | undefined {
+  const parsed = parseServiceDate(text);
+  return parsed && cached(`t:${tag}:${JSON.stringify(fields)}`, () => dateFormat(tag, fields)).format(parsed.date);
+}
+
 /** "December 2026", "декабрь 2026 г.", "diciembre de 2026". */
 export function formatMonth(tag: string, date: Date): string {
   return cached(`m:${tag}`, () => dateFormat(tag, { year: 'numeric', month: 'long' })).format(date);

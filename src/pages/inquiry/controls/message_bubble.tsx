@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageContainer } from '@/controls/network_image_container';
+import { formatServiceTime } from '@/main/formats';
 import { colors, textStyles } from '@/main/theme';
 
 import type { ShownMessage } from '../inquiry_provider';
@@ -70,13 +71,7 @@ export function MessageBubble({ message, otherName, onResend, onEdit }: MessageB
 
 /** "yyyy-MM-dd HH:mm:ss" (the service's time stamps) as the site language writes a date and time. */
 export function shortTime(stamp: string, language: string): string {
-  const date = new Date(stamp.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) return stamp;
-  try {
-    return new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(date);
-  } catch {
-    return stamp;
-  }
+  return formatServiceTime(language, stamp, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }) ?? stamp;
 }
 
 const styles = StyleSheet.create({

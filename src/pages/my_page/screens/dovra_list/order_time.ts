@@ -1,4 +1,6 @@
-const serviceTime = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+import { formatServiceTime } from '@/main/formats';
+
+const serviceTime = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(?::\d{2})?$/;
 
 /**
  * An order's time as the service writes it ("2023-05-01 10:20:30", in GMT), in the site
@@ -6,15 +8,7 @@ const serviceTime = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
  */
 export function orderTimeText(text: string | null, languageTag: string): string {
   if (!text) return '';
-  const parts = serviceTime.exec(text.trim());
-  if (parts === null) return text;
-  const [, year, month, day, hour, minute, second] = parts.map(Number) as number[];
-  const time = new Date(Date.UTC(year!, month! - 1, day!, hour!, minute!, second || 0));
-  if (Number.isNaN(time.getTime())) return text;
-  try {
-    const shown = new Intl.DateTimeFormat(languageTag, { dateStyle: 'medium', timeStyle: 'short', timeZone: 'UTC' }).format(time);
-    return `${shown} GMT`;
-  } catch {
-    return `${text} GMT`;
-  }
+  if (!serviceTime.test(text.trim())) return text;
+  const shown = formatServiceTime(languageTag, text, { dateStyle: 'medium', timeStyle: 'short' });
+  return `${shown ?? text} GMT`;
 }
